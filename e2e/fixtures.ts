@@ -1,0 +1,117 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export interface Override {
+  method?: string
+  path: string
+  base?: 'api' | 'op' | 'any'
+  status?: number
+  body?: unknown
+  delayMs?: number
+  malformed?: boolean
+  drop?: boolean
+  times?: number
+}
+
+export interface LogEntry {
+  method: string
+  base: 'api' | 'op' | 'other'
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** The stand-in back-end's test controls. */
+export class Standin {
+  constructor(private req: APIRequestContext) {}
+  async reset() {
+    await this.req.post('/__standin/reset')
+  }
+  async override(o: Override | Override[]) {
+    await this.req.post('/__standin/override', { data: o })
+  }
+  async log(filter?: { path?: string | RegExp; method?: string }): Promise<LogEntry[]> {
+    const all: LogEntry[] = await (await this.req.get('/__standin/log')).json()
+    return all.filter(
+      (e) =>
+        (!filter?.method || e.method === filter.method) &&
+        (!filter?.path || (typeof filter.path === 'string' ? e.path === filter.path : filter.path.test(e.path))),
+    )
+  }
+  async clearLog() {
+    await this.req.post('/__standin/log/clear')
+  }
+  async control<T = any>(name: string, args: unknown = {}): Promise<T> {
+    const res = await this.req.post(`/__standin/control/${name}`, { data: args })
+    const j = await res.json()
+    if (!j.ok) throw new Error(`control ${name}: ${j.error}`)
+    return j.result as T
+  }
+  /** A session for the test user: returns the token and user the login pages would store. */
+  async login(phone?: string) {
+    return this.control<{ token: string; user: Record<string, any> }>('login', phone ? { phone } : {})
+  }
+}
+
+export interface AppOptions {
+  os?: 'ios' | 'android'
+  /** storage values (JSON-encoded under the app's prefix) present before the app starts */
+  storage?: Record<string, unknown>
+  /** system-area values (survive the app's sweeps) */
+  system?: Record<string, unknown>
+  /** other `window.__deviceInit` settings */
+  init?: Record<string, unknown>
+}
+
+/** Prepares the phone before the app boots: OS, stored keys, device settings. Runs once per page load. */
+export async function prepare(page: Page, o: AppOptions = {}) {
+  await page.addInitScript(
+    ({ os, storage, system, init }) => {
+      const w = window as any
+      w.__deviceInit = { ...(init || {}), ...(os ? { os } : {}) }
+      if (sessionStorage.getItem('__prepared')) return
+      sessionStorage.setItem('__prepared', '1')
+      for (const [k, v] of Object.entries(storage || {})) localStorage.setItem('pv:' + k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(system || {})) localStorage.setItem('pv-sys:' + k, JSON.stringify(v))
+    },
+    { os: o.os, storage: o.storage, system: o.system, init: o.init },
+  )
+}
+
+/** Opens the app at a hash route (or the entry page) after `prepare`. */
+export async function openApp(page: Page, hash = '', o: AppOptions = {}) {
+  await prepare(page, o)
+  // a hash change alone would not restart the app
+  if (page.url().startsWith('http')) await page.goto('about:blank')
+  await page.goto(hash ? `/#${hash.replace(/^#/, '')}` : '/')
+}
+
+/** The app's stored value of a key, decoded. */
+export async function stored(page: Page, key: string) {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('pv:' + k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}
+export async function storedKeys(page: Page) {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('pv:'))
+      .map((k) => k.slice(3))
+      .sort(),
+  )
+}
+
+/** The visible page frame (the top page). */
+export function topPage(page: Page) {
+  return page.locator('section.page-frame:visible')
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ request }, use) => {
+    const s = new Standin(request)
+    await s.reset()
+    await use(s)
+  },
+})
+export { expect }

@@ -1,0 +1,109 @@
+import { test, expect, openApp, topPage } from './fixtures'
+
+const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
+const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.clearHookLog())
+const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+
+test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
+  await openApp(page, '/prove/Preview?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
+  const top = topPage(page)
+  await expect(top.locator('.title-text')).toHaveText('开具证明')
+  await expect(top.locator('dl.placeholder-query')).toContainText('x1')
+  await expect(top.locator('dl.placeholder-query')).toContainText('name张三')
+  await expect(top.locator('dl.placeholder-query')).toContainText('plusa+b')
+
+  await openApp(page, '/prove/preview')
+  await expect(topPage(page)).toHaveAttribute('data-route', /^(?!prove\/).*/)
+  await expect(page.getByText('开具证明')).toHaveCount(0)
+})
+
+test('push then back (title bar, then browser) unloads the top page and shows the one below', async ({ page }) => {
+  await openApp(page, '/setup/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  await push(page, '/setup/about/about?from=1')
+  await expect(topPage(page).locator('.title-text')).toHaveText('关于Pellovar')
+  expect(page.url()).toContain('#/setup/about/about?from=1')
+  await clearHooks(page)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  expect(await hookLog(page)).toEqual(['setup/about/about:backPress', 'setup/about/about:unload', 'setup/index:show'])
+
+  await push(page, '/setup/acctsafety/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('账号和安全')
+  await clearHooks(page)
+  await page.goBack()
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  expect(await hookLog(page)).toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
+  expect(page.url()).toMatch(/#\/setup\/index$/)
+})
+
+test('first opening runs load, show, ready in order; a reload reopens the top page', async ({ page }) => {
+  await openApp(page, '/setup/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  await clearHooks(page)
+  await push(page, '/mine/opinion/opinion?a=1')
+  await expect(topPage(page).locator('.title-text')).toHaveText('意见反馈')
+  await expect.poll(() => hookLog(page)).toEqual(['setup/index:hide', 'mine/opinion/opinion:load', 'mine/opinion/opinion:show', 'mine/opinion/opinion:ready'])
+  await page.reload()
+  await expect(topPage(page).locator('.title-text')).toHaveText('意见反馈')
+  await expect(topPage(page).locator('dl.placeholder-query')).toContainText('a1')
+})
+
+test('each route shows its configured title bar, or none', async ({ page }) => {
+  const cases: Array<[string, string | null]> = [
+    ['/post/bountyRules', '赏金规则'],
+    ['/newss/todo/todo', '待办事项'],
+    ['/login/pre', null],
+    ['/post/detail?id=1', null],
+    ['/setup/agreement/increment', '增值服务协议'],
+  ]
+  for (const [hash, title] of cases) {
+    await openApp(page, hash)
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', hash.slice(1).split('?')[0])
+    if (title) await expect(top.locator('header.title-bar .title-text')).toHaveText(title)
+    else await expect(top.locator('header.title-bar')).toHaveCount(0)
+  }
+})
+
+test('the tab bar shows three labels; switching tabs keeps each tab and its scroll position', async ({ page }) => {
+  await openApp(page, '/pages/tabBar/news/news')
+  const bar = topPage(page).locator('nav.tab-bar')
+  await expect(bar.locator('.tab-text')).toHaveText(['首页', '消息', '我的'])
+  await expect(bar.locator('.tab-item.selected')).toHaveCSS('color', 'rgb(26, 180, 134)')
+  await expect(bar.locator('.tab-item:not(.selected)').first()).toHaveCSS('color', 'rgb(101, 101, 101)')
+
+  // give the news tab some state of its own and scroll it
+  await page.evaluate(() => {
+    const el = document.querySelector('section.page-frame[data-route="pages/tabBar/news/news"] .page-scroll')!
+    const tall = document.createElement('div')
+    tall.id = 'tab-state'
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 700
+  })
+  await bar.getByText('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  await expect(topPage(page).locator('.tab-item.selected')).toHaveText(/我的/)
+  await topPage(page).locator('nav.tab-bar').getByText('消息').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
+  await expect(topPage(page).locator('#tab-state')).toHaveCount(1)
+  expect(await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(700)
+})
+
+test('back on a tab leaves the app instead of popping', async ({ page }) => {
+  await page.goto('about:blank')
+  await openApp(page, '/pages/tabBar/mine/mine')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
+
+test('an unknown path opens nothing and fails with a clear error', async ({ page }) => {
+  await openApp(page, '/setup/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  const err = await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/tabbar/news/news').then(() => 'opened', (e: Error) => e.message))
+  expect(err).toContain('pages/tabbar/news/news')
+  expect(err).toContain('not found')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+})

@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_ENV_STATUS?: string
+  readonly VITE_PRO_API_BASE?: string
+  readonly VITE_PRO_OPERATE_BASE?: string
+  readonly VITE_PRO_WWW_URL?: string
+  readonly VITE_PRO_RSA_KEY?: string
+  readonly VITE_TEST_API_BASE?: string
+  readonly VITE_TEST_OPERATE_BASE?: string
+  readonly VITE_TEST_WWW_URL?: string
+  readonly VITE_TEST_RSA_KEY?: string
+  readonly VITE_FILE_HOST?: string
+  readonly VITE_DEVICE_CONTROL?: string
+}
+declare const __APP_VERSION_NAME__: string
+declare const __APP_VERSION_CODE__: number
+declare module 'node-forge/lib/forge' {
+  const forge: any
+  export default forge
+}
+declare module 'node-forge/lib/rsa'
+declare module 'node-forge/lib/asn1'
+declare module 'node-forge/lib/util'

@@ -1,0 +1,54 @@
+import { defineConfig } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+
+/** Debian's chromium on PATH, or CHROMIUM_PATH; Playwright never downloads a browser here. */
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+// one port per checkout, so several work trees can run their browser tests side by side
+const port = Number(process.env.E2E_PORT) || 4200 + (parseInt(createHash('md5').update(process.cwd()).digest('hex').slice(0, 6), 16) % 700)
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30000,
+  expect: { timeout: 8000 },
+  reporter: [['list'], ['./e2e/count-reporter.ts']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: `node --import tsx standin/server.ts --port ${port} --app dist-test --quiet`,
+    url: `http://127.0.0.1:${port}/__standin/log`,
+    reuseExistingServer: false,
+    timeout: 30000,
+    stdout: 'ignore',
+  },
+})

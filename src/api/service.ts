@@ -1,0 +1,117 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { env } from '@/config/env'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { reLaunch, topPage } from '@/platform/router/stack'
+import { networkTimeout } from '@/pages'
+import type { ApiResponse } from './types'
+
+export interface RequestOptions {
+  /** the query object */
+  params?: Record<string, unknown>
+  /** extra headers */
+  header?: Record<string, string>
+}
+
+export interface Client {
+  get<T = any>(path: string, opts?: RequestOptions): Promise<ApiResponse<T>>
+  /** the second argument is the BODY; a query only comes from `params` or the path itself */
+  post<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
+  put<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
+  delete<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
+}
+
+type Kind = 'http' | 'httpOperate'
+
+/** Keys that survive the forced logout, per instance. */
+export const KEEP_ON_LOGOUT: Record<Kind, readonly string[]> = {
+  http: ['backurl', 'channelId', 'uvsign'],
+  httpOperate: ['backurl'],
+}
+
+/** Exactly one "/" between base and path. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
+}
+
+function readToken(): string {
+  try {
+    const t = getStorageSync('token')
+    return typeof t === 'string' ? t : t ? String(t) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** JSON for objects; a bare number or text goes as its own text, as the endpoints that take one expect. */
+function serialize(body: unknown): string | undefined {
+  if (body === undefined) return undefined
+  if (typeof body === 'string') return body
+  if (typeof body === 'number' || typeof body === 'boolean') return String(body)
+  return JSON.stringify(body)
+}
+
+/** The login is gone: sweep storage down to the keep-list, keep `launchFlag`, restart at login/pre once. */
+export function forcedLogout(kind: Kind) {
+  clearStorageSync(KEEP_ON_LOGOUT[kind])
+  setStorageSync('launchFlag', true)
+  // several answers can say so together; the app restarts once
+  if (topPage()?.route !== 'login/pre') void reLaunch({ url: '/login/pre' }).catch(() => {})
+}
+
+function applyResponseRule(kind: Kind, res: AxiosResponse): ApiResponse {
+  const d = res.data
+  if (d && typeof d === 'object') {
+    if (d.code === 500 && d.msg === '请先登录') forcedLogout(kind)
+    else if (d.code === 599) showToast({ title: d.msg ?? '', icon: 'none' })
+  }
+  return { data: d, statusCode: res.status, header: res.headers as Record<string, string> }
+}
+
+function createClient(kind: Kind, baseURL: () => string): Client {
+  const ax: AxiosInstance = axios.create({
+    timeout: networkTimeout.request,
+    headers: { 'Content-Type': 'application/json' },
+    transformRequest: [(data) => data],
+  })
+  ax.interceptors.request.use((config) => {
+    const token = readToken()
+    if (kind === 'httpOperate') config.headers.set('token', token)
+    else if (token) config.headers.set('token', token)
+    else config.headers.delete('token')
+    return config
+  })
+  const send = (method: string, path: string, body: unknown, opts: RequestOptions = {}) =>
+    ax
+      .request({
+        method,
+        url: joinUrl(baseURL(), path),
+        params: opts.params,
+        data: serialize(body),
+        headers: opts.header,
+      })
+      .then((res) => applyResponseRule(kind, res))
+  return {
+    get: (path, opts) => send('get', path, undefined, opts),
+    post: (path, body, opts) => send('post', path, body, opts),
+    put: (path, body, opts) => send('put', path, body, opts),
+    delete: (path, body, opts) => send('delete', path, body, opts),
+  }
+}
+
+/** The API base instance: `token` only when one is stored. */
+export const http = createClient('http', () => env.apiHttp.totalUrl)
+/** The operation base instance: `token` always, "" when none is stored. */
+export const httpOperate = createClient('httpOperate', () => env.apiHttp.operateurl)
+
+/** The upload endpoint on the API base. */
+export function uploadUrl() {
+  return joinUrl(env.apiHttp.totalUrl, '/app/comm/aliyun/upload')
+}
+/** The stored token for the upload header ("" when none). */
+export function uploadToken() {
+  return readToken()
+}
+
+export { rsaEncrypt, nxVerHeader } from './rsa'
+export default http

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import Root from './Root.vue'
+import { startRouter } from './platform/router'
+import { onHookCall } from './platform/router/stack'
+import { installAppVisibility, closeSplashscreen } from './platform/app'
+import { installPageContext } from './pageContext'
+import { startApp } from './App'
+import './styles/base.css'
+
+async function main() {
+  const app = createApp(Root)
+  installPageContext(app)
+  startApp()
+  installAppVisibility()
+  // the splash stays until the first page has rendered
+  onHookCall((_p, hook) => {
+    if (hook === 'ready') closeSplashscreen()
+  })
+  await startRouter()
+  app.mount('#app')
+}
+
+void main()

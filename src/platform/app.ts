@@ -1,0 +1,47 @@
+import { setAppVisible } from './router/stack'
+
+/** The app's foreground and background: the app object hears it first, then the top page. */
+type Fn = () => void
+const showFns: Fn[] = []
+const hideFns: Fn[] = []
+export function onAppShow(fn: Fn) {
+  showFns.push(fn)
+}
+export function onAppHide(fn: Fn) {
+  hideFns.push(fn)
+}
+
+let installed = false
+export function installAppVisibility() {
+  if (installed) return
+  installed = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      showFns.forEach((f) => f())
+      setAppVisible(true)
+    } else {
+      hideFns.forEach((f) => f())
+      setAppVisible(false)
+    }
+  })
+}
+
+/** Closes the splash overlay; a second close does nothing. */
+export function closeSplashscreen() {
+  const el = document.getElementById('splash')
+  if (!el) return
+  el.classList.add('splash-out')
+  setTimeout(() => el.remove(), 300)
+}
+
+/** Loads a font face for the whole app; resolves true or false, never throws. */
+export async function loadFontFace(family: string, url: string): Promise<boolean> {
+  try {
+    const f = new FontFace(family, `url("${url.replace(/"/g, '%22')}")`)
+    await f.load()
+    document.fonts.add(f)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,24 @@
+/**
+ * `window.__device`: the simulation's control object, present only in development and test builds. Each platform
+ * module that simulates a phone facility adds its section here, so tests can script it and read what it recorded.
+ */
+export const deviceControlEnabled = import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEVICE_CONTROL === 'on'
+
+type Section = Record<string, unknown>
+const sections: Record<string, Section> = {}
+
+export function registerDevice(name: string, section: Section) {
+  sections[name] = section
+  if (deviceControlEnabled && typeof window !== 'undefined') {
+    const w = window as unknown as { __device?: Record<string, unknown> }
+    w.__device = w.__device ?? {}
+    w.__device[name] = section
+  }
+}
+
+/** Settings a test hands the app before it boots (Playwright's addInitScript sets `window.__deviceInit`). */
+export function deviceInit<T = unknown>(key: string): T | undefined {
+  if (!deviceControlEnabled || typeof window === 'undefined') return undefined
+  const init = (window as unknown as { __deviceInit?: Record<string, unknown> }).__deviceInit
+  return init?.[key] as T | undefined
+}

@@ -1,0 +1,42 @@
+import mitt, { type Handler } from 'mitt'
+
+/** The global event bus: named messages from the shell or one page to any listening page. */
+function createBus() {
+  const bus = mitt<Record<string, unknown>>()
+  const onceWrappers = new Map<Handler<any>, Handler<any>>()
+  return {
+    on<T = any>(name: string, fn: (payload: T) => void) {
+      bus.on(name, fn as Handler<unknown>)
+    },
+    once<T = any>(name: string, fn: (payload: T) => void) {
+      const w: Handler<unknown> = (p) => {
+        bus.off(name, w)
+        onceWrappers.delete(fn as Handler<any>)
+        fn(p as T)
+      }
+      onceWrappers.set(fn as Handler<any>, w)
+      bus.on(name, w)
+    },
+    emit(name: string, payload?: unknown) {
+      bus.emit(name, payload)
+    },
+    /** `off(name)` removes every handler of the name; `off(name, fn)` only that one. */
+    off(name: string, fn?: (payload: any) => void) {
+      if (!fn) {
+        bus.all.delete(name)
+        return
+      }
+      bus.off(name, (onceWrappers.get(fn as Handler<any>) ?? fn) as Handler<unknown>)
+      bus.off(name, fn as Handler<unknown>)
+    },
+    listenerCount(name: string) {
+      return bus.all.get(name)?.length ?? 0
+    },
+  }
+}
+
+export type EventBus = ReturnType<typeof createBus>
+export const events: EventBus = createBus()
+/** A second bus that a few legacy pages listen on. */
+export const eventHub: EventBus = createBus()
+export const { on, once, emit, off } = events

@@ -1,0 +1,114 @@
+import { createApp, h, ref } from 'vue'
+import {
+  showToast as vantToast,
+  showSuccessToast,
+  showFailToast,
+  showLoadingToast,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  ActionSheet,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms; the phone's default is 1500 */
+  duration?: number
+  /** blocks taps while shown */
+  mask?: boolean
+}
+
+let loadingOpen = false
+
+export function showToast(opts: ToastOptions | string) {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
+  loadingOpen = false
+  const base = { message: o.title ?? '', duration: o.duration ?? 1500, forbidClick: !!o.mask }
+  if (o.icon === 'success') return void showSuccessToast(base)
+  if (o.icon === 'error') return void showFailToast(base)
+  if (o.icon === 'loading') return void showLoadingToast(base)
+  vantToast(base)
+}
+export function hideToast() {
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
+  loadingOpen = true
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false })
+}
+/** Closes the loading indicator; a toast that replaced it is left alone. */
+export function hideLoading() {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const opts = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#1AB486',
+    cancelButtonColor: o.cancelColor,
+    messageAlign: 'center' as const,
+    allowHtml: false,
+  }
+  const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
+  return p.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** Resolves with the tapped index, or rejects when the sheet is cancelled. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const done = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      fn()
+      show.value = false
+      setTimeout(() => (app.unmount(), host.remove()), 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(() => reject(new Error('showActionSheet:fail cancel')))
+          },
+          onSelect: (_a: unknown, index: number) => done(() => resolve({ tapIndex: index })),
+          onCancel: () => done(() => reject(new Error('showActionSheet:fail cancel'))),
+        }),
+    })
+    app.mount(host)
+  })
+}

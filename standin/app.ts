@@ -1,0 +1,65 @@
+import express from 'express'
+import { createMiddleware } from '@mswjs/http-middleware'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { handlers } from './handlers/index'
+import { addOverride, clearLog, getLog, reset, type Override } from './control'
+import { runControl } from './controls'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export interface StandinOptions {
+  /** folder of a built app to serve at "/" (tests); without it only the back-end answers */
+  appDir?: string
+  log?: boolean
+}
+
+/**
+ * The stand-in back-end as one express app: CORS, test controls under /__standin, the static file host (/files)
+ * and web host (/www), and the msw handlers for both API bases.
+ */
+export function createStandinApp(opts: StandinOptions = {}) {
+  const app = express()
+  app.use((req, res, next) => {
+    const origin = req.headers.origin
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      res.setHeader('Access-Control-Allow-Headers', 'content-type, token, X-Nx-Ver, Authorization')
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    }
+    if (req.method === 'OPTIONS') return void res.status(204).end()
+    if (opts.log && /^\/(recapi|oprapi)\//.test(req.path)) console.log(`[standin] ${req.method} ${req.url}`)
+    next()
+  })
+  const control = express.Router()
+  control.use(express.json({ limit: '5mb' }))
+  control.post('/reset', (_req, res) => {
+    reset()
+    res.json({ ok: true })
+  })
+  control.post('/override', (req, res) => {
+    const list: Override[] = Array.isArray(req.body) ? req.body : [req.body]
+    list.forEach(addOverride)
+    res.json({ ok: true })
+  })
+  control.get('/log', (_req, res) => res.json(getLog()))
+  control.post('/log/clear', (_req, res) => {
+    clearLog()
+    res.json({ ok: true })
+  })
+  control.post('/control/:name', async (req, res) => {
+    try {
+      res.json({ ok: true, result: await runControl(req.params.name, req.body ?? {}) })
+    } catch (e) {
+      res.status(400).json({ ok: false, error: String((e as Error).message || e) })
+    }
+  })
+  app.use('/__standin', control)
+  const staticHeaders = { setHeaders: (res: express.Response) => res.setHeader('Access-Control-Allow-Origin', '*') }
+  app.use('/files', express.static(path.join(here, 'files'), staticHeaders))
+  app.use('/www', express.static(path.join(here, 'www'), staticHeaders))
+  app.use(createMiddleware(...handlers))
+  if (opts.appDir) app.use(express.static(opts.appDir))
+  return app
+}

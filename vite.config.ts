@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxToCalc } from './scripts/postcss-rpx'
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  cacheDir: '.vite-cache',
+  define: {
+    __APP_VERSION_NAME__: JSON.stringify('3.2.7'),
+    __APP_VERSION_CODE__: '3207',
+  },
+  plugins: [
+    vue({
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
+    }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ...(mode === 'development' ? [standinPlugin()] : []),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  server: { port: 5173, strictPort: false },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['./src/test-setup.ts'],
+    reporters: ['default', './scripts/count-reporter.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+}))
+
+/** Mounts the stand-in back-end inside the dev server, so `npm start` is one process on one port. */
+function standinPlugin(): Plugin {
+  return {
+    name: 'standin',
+    async configureServer(server) {
+      const mod = await server.ssrLoadModule('/standin/app.ts')
+      server.middlewares.use(mod.createStandinApp({ log: true }))
+    },
+  }
+}

@@ -1,9 +1,26 @@
 import type { HttpHandler } from 'msw'
 import { controlHandler } from '../control'
 import { handlers as files } from './files'
+import { handlers as login } from './login'
+import { handlers as startup } from './startup'
+import { handlers as components } from './components'
+import { handlers as posts } from './posts'
+import { handlers as detail } from './detail'
+import { handlers as sharing } from './sharing'
+import { handlers as catalogue } from './catalogue'
 
 /**
  * Every handler of the stand-in, in matching order: the control layer first (log and scripted answers), then the
- * areas. An area that answers an endpoint with richer state comes before the generic catalogue answers.
+ * areas with state of their own, and last the catalogue's plain answers for every endpoint.
  */
-export const handlers: HttpHandler[] = [controlHandler, ...files]
+export const handlers: HttpHandler[] = [
+  controlHandler,
+  ...files,
+  ...login,
+  ...startup,
+  ...components,
+  ...posts,
+  ...detail,
+  ...sharing,
+  ...catalogue,
+]

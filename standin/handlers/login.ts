@@ -1,10 +1,8 @@
 import { http, type HttpHandler } from 'msw'
-import forge from 'node-forge'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { api, body, fail, ok, onReset, type Json } from '../lib'
 import { addUser, findUserByPhone, issueToken, TEST_USER, type StandinUser } from '../session'
 import { addControl } from '../controls'
+import { nxVerPhone } from '../crypto'
 
 /**
  * Login: SMS codes, the phone login (plain and through a channel), WeChat and Apple login, and the phone bindings
@@ -58,17 +56,6 @@ onReset(() => {
   for (const a of LOGIN_FIXTURES.wechat) wechat.set(a.unionid, { ...a })
   for (const a of LOGIN_FIXTURES.apple) apple.set(a.iphoneId, { ...a })
 })
-
-let privateKey: forge.pki.rsa.PrivateKey | undefined
-function decryptNxVer(header: string | null): string | undefined {
-  if (!header) return undefined
-  try {
-    privateKey ??= forge.pki.privateKeyFromPem(readFileSync(fileURLToPath(new URL('../keys/test-rsa-private.pem', import.meta.url)), 'utf8'))
-    return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(header), 'RSAES-PKCS1-V1_5'))
-  } catch {
-    return undefined
-  }
-}
 
 const str = (v: unknown) => typeof v === 'string'
 const isObj = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -153,7 +140,7 @@ export const handlers: HttpHandler[] = [
   http.get(api('app/login/code/:phone'), ({ request, params }) => {
     const phone = String(params.phone)
     if (!PHONE.test(phone)) return fail(500, '手机号格式不正确')
-    if (decryptNxVer(request.headers.get('x-nx-ver')) !== phone) return fail(500, '请求无效，请重试')
+    if (nxVerPhone(request) !== phone) return fail(500, '请求无效，请重试')
     sent.set(phone, smsCode)
     if (!process.env.CI && !process.env.VITEST) console.log(`[standin] SMS code for ${phone}: ${smsCode}`)
     return ok(undefined, '验证码已发送')

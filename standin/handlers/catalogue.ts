@@ -1,10 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import forge from 'node-forge'
 import dayjs from 'dayjs'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import path from 'node:path'
 import { api, fail, ok, onReset, op, pageOf } from '../lib'
+import { decryptNxVer } from '../crypto'
 import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
@@ -229,18 +226,6 @@ function withSpots(p: PostFixture, u?: StandinUser) {
 
 /* ---------- the SMS-code header ---------- */
 
-// the private half of the test environment's key; it never leaves the stand-in
-const KEY_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'test-rsa-private.pem')
-let privateKey: forge.pki.rsa.PrivateKey | undefined
-function decryptNxVer(header: string | null): string | undefined {
-  if (!header) return undefined
-  try {
-    privateKey ??= forge.pki.privateKeyFromPem(readFileSync(KEY_FILE, 'utf8'))
-    return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(header), 'RSAES-PKCS1-V1_5'))
-  } catch {
-    return undefined
-  }
-}
 /** The server sends a code only when `X-Nx-Ver` carries the same phone, encrypted with its public key. */
 function smsRefused(request: Request, phone: string) {
   if (!PHONE.test(phone)) return bad('手机号格式不正确')

@@ -378,8 +378,8 @@ function fnOf(name: string): (...args: unknown[]) => Promise<any> {
   return (modules[mod] as Record<string, any>)[fn]
 }
 /** The instance bases as the test settings give them, resolved against the page's own address. */
-function fullUrl(spec: string) {
-  const [base, path] = [spec.slice(0, spec.indexOf(':')), spec.slice(spec.indexOf(':') + 1)]
+function fullUrl(target: string) {
+  const [base, path] = [target.slice(0, target.indexOf(':')), target.slice(target.indexOf(':') + 1)]
   return new URL((base === 'op' ? '/oprapi' : '/recapi') + path, location.href).href
 }
 async function send(name: string, args: unknown[]) {

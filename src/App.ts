@@ -96,7 +96,9 @@ export function parsePayload(payload: unknown): Record<string, any> | undefined 
 const has = (v: unknown) => v !== undefined && v !== null
 
 function reportClick(p: Record<string, any>) {
-  pushingClick({ messageType: has(p.messageType) ? p.messageType : '', pushDate: has(p.pushDate) ? p.pushDate : '' }).then(
+  // echoed as the push carried them
+  const body = { messageType: has(p.messageType) ? p.messageType : '', pushDate: has(p.pushDate) ? p.pushDate : '' }
+  pushingClick(body as { messageType: string; pushDate: string }).then(
     (res) => Log.info('push click reported', res?.data?.code),
     (e) => Log.info('push click report failed', String(e?.message ?? e)),
   )

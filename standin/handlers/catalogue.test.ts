@@ -4,10 +4,13 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import forge from 'node-forge'
 import { useStandin } from '../node'
+import { controlHandler } from '../control'
+import { handlers as files } from './files'
+import { handlers as catalogue } from './catalogue'
 import { issueToken, TEST_USER } from '../session'
 import { PATTERN_TEXTS, PRELOADED } from '../fixtures/dicts'
 
-useStandin()
+useStandin([controlHandler, ...files, ...catalogue])
 
 const HOST = 'http://standin.test'
 let token = ''

@@ -45,7 +45,8 @@ test.describe('notification taps', () => {
 
   test('a pushed-posts tap with the posts as JSON text stores them and opens the pushed posts, then reports the click', async ({ page, standin }) => {
     await page.clock.install()
-    await openApp(page, '/setup/index', { os: 'android', storage: { messageType: 7 } })
+    const { token } = await standin.login()
+    await openApp(page, '/setup/index', { os: 'android', storage: { messageType: 7, token } })
     await expect(topPage(page).locator('.title-text')).toHaveText('设置')
     await pauseClock(page)
     await device(page, 'push', 'tap', JSON.stringify({ pageType: 'push', subPageType: 'pushPost', post: JSON.stringify(POSTS), pushDate: '2024-06-01 09:30:00' }))

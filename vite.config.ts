@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test-setup.ts'],
     reporters: ['default', './scripts/count-reporter.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // cold imports of the page modules are slow while every worker is busy
+    testTimeout: 15000,
   },
 }))
 

@@ -22,7 +22,12 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // test builds also carry the browser tests' component page (e2e/pages), which is in no route table
+    ...(mode === 'test' ? { rolldownOptions: { input: { main: 'index.html', harness: 'e2e/pages/harness.html' } } } : {}),
+  },
   server: { port: 5173, strictPort: false },
   test: {
     environment: 'happy-dom',

@@ -8,15 +8,10 @@ import { permissionsDevice as perms } from '@/platform/permissions'
 import { mediaDevice as media } from '@/platform/media'
 import { getFileEntry } from '@/platform/files'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], sheetAnswer: 1 as number | 'cancel', sheets: [] as string[][] }))
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', () => ({
   showToast: (o: { title: string }) => ui.toasts.push(o.title),
   showModal: async () => ({ confirm: false, cancel: true }),
-  showActionSheet: async (o: { itemList: string[] }) => {
-    ui.sheets.push(o.itemList)
-    if (ui.sheetAnswer === 'cancel') throw new Error('cancel')
-    return { tapIndex: ui.sheetAnswer }
-  },
 }))
 
 useStandin()
@@ -28,16 +23,16 @@ const uploadsSent = () => getLog().filter((e) => e.path === 'app/comm/aliyun/upl
 const settle = () => vi.waitFor(() => expect(lists(current!).every((i) => i.error || i.progress === 100)).toBe(true))
 let current: W | undefined
 
-async function add(w: W, files: Array<{ name?: string; size?: number }>) {
+const sheetItems = (w: W) => w.findAll('.van-action-sheet__item').map((i) => i.text())
+async function add(w: W, files: Array<{ name?: string; size?: number }>, source = '从相册选择') {
   media.scriptChoose(files)
   await w.find('.upload-add-wrap').trigger('click')
+  await w.findAll('.van-action-sheet__item').find((i) => i.text() === source)!.trigger('click')
   await flushPromises()
 }
 
 beforeEach(() => {
   ui.toasts.length = 0
-  ui.sheets.length = 0
-  ui.sheetAnswer = 1
   perms.reset()
   perms.grant('READ_EXTERNAL_STORAGE')
   perms.grant('CAMERA')
@@ -48,7 +43,7 @@ describe('uploadGrid', () => {
   it('uploads each picture at once; a finished element carries the answer and shows the stored file', async () => {
     const w = (current = mount(UploadGrid, { props: feedbackProps }))
     await add(w, [{ name: 'a.png' }, { name: 'b.png' }])
-    expect(ui.sheets[0]).toEqual(['拍照', '从相册选择'])
+    expect(sheetItems(w)).toEqual(['拍照', '从相册选择'])
     expect(media.chooseCalls.at(-1)).toMatchObject({ count: 3, sourceType: ['album'], sizeType: ['compressed'] })
     await settle()
     expect(uploadsSent()).toBe(2)
@@ -130,12 +125,11 @@ describe('uploadGrid', () => {
 
   it('a refused permission or a cancelled sheet leaves the grid unchanged', async () => {
     perms.deny('CAMERA')
-    ui.sheetAnswer = 0
     const w = (current = mount(UploadGrid, { props: feedbackProps }))
-    await add(w, [{}])
+    await add(w, [{}], '拍照')
     expect(media.chooseCalls).toHaveLength(0)
-    ui.sheetAnswer = 'cancel'
     await w.find('.upload-add-wrap').trigger('click')
+    await w.find('.van-action-sheet__cancel').trigger('click')
     await flushPromises()
     expect(media.chooseCalls).toHaveLength(0)
     expect(lists(w)).toHaveLength(0)

@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/postcss-rpx'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   cacheDir: '.vite-cache',
   define: {
@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // test builds also carry the browser tests' component page (e2e/pages), which is in no route table
-    ...(mode === 'test' ? { rolldownOptions: { input: { main: 'index.html', harness: 'e2e/pages/harness.html' } } } : {}),
+    ...(mode === 'test' && command === 'build' ? { rolldownOptions: { input: { main: 'index.html', harness: 'e2e/pages/harness.html' } } } : {}),
   },
   server: { port: 5173, strictPort: false },
   test: {

@@ -175,10 +175,11 @@ addControl('posts.fill', (args: { count?: number }) => {
   posts = [...posts, ...morePosts(count, first)]
   return { total: posts.length }
 })
-/** The posts of one city (or all), for tests that count them. */
-addControl('posts.count', (args: { code?: string }) => {
-  const code = String(args?.code ?? '')
-  return posts.filter((p) => !code || p.cityCode.slice(0, 4) === code.slice(0, 4)).length
+/** How many posts a list query matches (city, type, settlement), for tests that count them. */
+addControl('posts.count', (args: { code?: string; property?: string; settlement?: string }) => {
+  const u = new URL('http://standin/')
+  for (const k of ['code', 'property', 'settlement'] as const) u.searchParams.set(k, String(args?.[k] ?? ''))
+  return postList(u).length
 })
 /** What the geocoder was asked, and whether the app code came with it. */
 addControl('geo.requests', () => geoRequests.slice())

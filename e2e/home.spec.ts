@@ -27,16 +27,16 @@ const home = (page: Page) => page.locator('section.page-frame[data-route="pages/
 const cards = (page: Page) => home(page).locator('.post-card:not(.card-placeholder)')
 const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
 
-/** Scrolls the home list to its end in steps, the way a finger flicks it. */
-async function scrollToEnd(page: Page) {
+/** Flicks the home list upwards until `done` holds or its end is reached. */
+async function scrollOn(page: Page, done: () => Promise<boolean> = async () => false) {
   await home(page).locator('.post-list').hover()
   const scroller = home(page).locator('.page-scroll')
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 60 && !(await done()); i++) {
     await page.mouse.wheel(0, 600)
-    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-    if (atEnd) break
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
   }
 }
+const cardsAtLeast = (page: Page, n: number) => async () => (await cards(page).count()) >= n
 /** A finger on the touch screen: down at (x, y), moved by (dx, dy) in steps, lifted. */
 async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page)
@@ -61,12 +61,13 @@ test.describe('home list', () => {
     })
     expect(first.headers.token).toBeTruthy()
 
-    await scrollToEnd(page)
+    await scrollOn(page, cardsAtLeast(page, 21))
     await expect(cards(page)).toHaveCount(40)
-    await scrollToEnd(page)
+    await expect(home(page).locator('.load-more')).toHaveText('加载中...')
+    await scrollOn(page, cardsAtLeast(page, 41))
     await expect(cards(page)).toHaveCount(41)
     await expect(home(page).locator('.load-more')).toHaveText('没有更多了')
-    await scrollToEnd(page)
+    await scrollOn(page)
     await settle(page)
     const pages = (await listRequests(standin)).map((r) => r.query.pageNum)
     expect(pages).toEqual(['1', '2', '3'])

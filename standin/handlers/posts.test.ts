@@ -60,13 +60,6 @@ describe('stand-in cities', () => {
     const hist = await post('app/home/city/history?code=440300', { code: '440300' }, { token })
     expect(hist.data[0]).toEqual({ code: '330100', name: '杭州市' })
   })
-
-  it('lists provinces, cities and areas by level', async () => {
-    const [l1, l2, l3] = await Promise.all([1, 2, 3].map((l) => get(`common/city/list/level/${l}`)))
-    expect(l1.data).toHaveLength(34)
-    expect(l2.data).toContainEqual({ code: '440300', name: '深圳市', superCode: '440000', level: 2 })
-    expect(l3.data).toContainEqual({ code: '440305', name: '南山区', superCode: '440300', level: 3 })
-  })
 })
 
 describe('stand-in geocoder', () => {

@@ -4,8 +4,7 @@ import { addControl } from '../controls'
 import { withUser } from '../session'
 import { banners, basePosts, morePosts, type StandinPost } from '../fixtures/posts'
 import {
-  areas, cities, cityGroups, defaultHistory, isMunicipality, metres, nearestDistrict, provinceName, provinces,
-  cityName, type CityVo,
+  cityGroups, cityName, defaultHistory, isMunicipality, metres, nearestDistrict, provinceName, type CityVo,
 } from '../fixtures/postsCities'
 
 /** The posts of the home list, the users' city histories and the geocoder's requests, restored on every reset. */
@@ -141,14 +140,6 @@ export const handlers = [
       return ok((histories.get(u.userId) ?? defaultHistory).slice())
     }),
   ),
-
-  http.get(api('common/city/list/level/:level'), ({ params }) => {
-    const level = String(params.level)
-    if (level === '1') return ok(provinces)
-    if (level === '2') return ok(cities)
-    if (level === '3') return ok(areas)
-    return ok([])
-  }),
 
   // the reverse geocoder of the cloud market, under the test settings' host "/geo"
   http.get('*/geo/v3/geocode/regeo', ({ request }) => {

@@ -143,6 +143,18 @@ test.describe('home list', () => {
     expect(page.url()).toContain(`#/post/detail?id=${id}`)
   })
 
+  test('logged out on Android both first requests ask for page 1 and the list shows one page', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: { launchFlag: true } })
+    await expect(cards(page)).toHaveCount(20)
+    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    await settle(page)
+    await expect(cards(page)).toHaveCount(20)
+    expect((await listRequests(standin))[0].headers.token).toBeUndefined()
+    // a banner leads to the login first
+    await home(page).locator('.banner-swipe .van-swipe-item').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+  })
+
   test('an empty answer shows the empty view', async ({ page, standin }) => {
     await standin.override({ method: 'GET', path: 'app/post/', body: { code: 200, msg: '查询成功', rows: [], total: 0 } })
     await openApp(page, HOME, { storage: await session(standin) })
@@ -220,16 +232,52 @@ test.describe('city', () => {
       expect((await listRequests(standin))[0].query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
     })
 
-    test('the city page locates on iOS and chooses the located city', async ({ page, standin }) => {
-      await openApp(page, '/pages/tabBar/index/selectCity?currentCity=', { os: 'ios', storage: await session(standin) })
+    test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({ page, standin }) => {
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: '330100', cityName: '杭州市' }) })
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
+      await dialog.getByRole('button', { name: '暂不切换' }).click()
+      await expect(dialog).toBeHidden()
+      await expect(home(page).locator('.city-name')).toHaveText('杭州')
+      expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
+
+      await home(page).locator('.city-button').click()
       const city = topPage(page)
-      await expect(city.getByRole('button', { name: '深圳', exact: true }).first()).toBeVisible()
+      const recent = city.locator('.city-section').first()
+      await expect(recent.getByRole('button', { name: '深圳', exact: true })).toBeVisible()
+      await expect(recent.getByRole('button', { name: '获取定位' })).toHaveCount(0)
       // the recent cities of the history come once the position is known
-      await expect(city.locator('.city-section').first().getByRole('button', { name: '广州', exact: true })).toBeVisible()
-      const [hist] = await standin.log({ path: 'app/home/city/history', method: 'POST' })
-      expect(hist.query).toEqual({ code: '440300' })
+      await expect(recent.getByRole('button', { name: '广州', exact: true })).toBeVisible()
+      expect((await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0].query).toEqual({ code: '440300' })
       expect(await stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
+      await recent.getByRole('button', { name: '深圳', exact: true }).click()
+
+      await expect(home(page).locator('.city-name')).toHaveText('深圳')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({
+        code: '440300', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), pageNum: '1',
+      })
+      expect(await stored(page, 'cityName')).toBe('深圳')
     })
+  })
+
+  test('the letter index scrolls the city list to a letter', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await home(page).locator('.city-button').click()
+    const city = topPage(page)
+    const bar = city.locator('.index-bar')
+    await expect(bar.locator('.index-row').first()).toHaveText('#')
+    // the page has slid in before a finger goes down on it
+    await expect.poll(() => city.evaluate((el) => el.getAnimations().length)).toBe(0)
+    const scroller = city.locator('.city-scroll')
+    const row = (await bar.locator('.index-row', { hasText: /^\s*S\s*$/ }).boundingBox())!
+    await drag(page, row.x + row.width / 2, row.y + row.height / 2, 0, 0)
+    const divider = city.locator('.letter-divider', { hasText: /^S$/ })
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(await divider.evaluate((el) => (el as HTMLElement).offsetTop))
+    // the first row goes back to the top
+    const top = (await bar.locator('.index-row').first().boundingBox())!
+    await drag(page, top.x + top.width / 2, top.y + top.height / 2, 0, 0)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   })
 })
 

@@ -260,6 +260,29 @@ test.describe('city', () => {
     })
   })
 
+  test('iOS without a position keeps the stored city and still loads the list', async ({ page, standin }) => {
+    await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    const [first] = await listRequests(standin)
+    expect(first.query).toMatchObject({ code: '440300', latitude: '', longitude: '' })
+    await expect(home(page).locator('.city-name')).toHaveText('深圳')
+    expect(await standin.control<unknown[]>('geo.requests')).toEqual([])
+  })
+
+  test.describe('when the geocoder fails', () => {
+    test.use({ geolocation: { latitude: 30.2594, longitude: 120.13 }, permissions: ['geolocation'] })
+    test('iOS offers nothing and keeps the city', async ({ page, standin }) => {
+      await standin.override({ method: 'GET', path: 'geo/v3/geocode/regeo', status: 503, body: { message: 'busy' } })
+      const geo = page.waitForResponse((r) => r.url().includes('/geo/v3/geocode/regeo'))
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
+      await expect(cards(page)).toHaveCount(20)
+      expect((await geo).status()).toBe(503)
+      await settle(page)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(home(page).locator('.city-name')).toHaveText('深圳')
+    })
+  })
+
   test('the letter index scrolls the city list to a letter', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await home(page).locator('.city-button').click()

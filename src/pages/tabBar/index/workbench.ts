@@ -206,8 +206,8 @@ export function createWorkbench() {
     setStorageSync('currentpost', plain(r))
   }
 
-  /** Applies a selection (first show, "finish", refresh). */
-  function apply(r: Shop) {
+  /** Applies a selection (first show, "finish", refresh); settles once its menu and question answers are in. */
+  function apply(r: Shop): Promise<void> {
     state.currentShop = r
     state.title = r.storeName ?? ''
     state.workId = (r.workId ?? '') as string | number
@@ -219,24 +219,24 @@ export function createWorkbench() {
     setStorageSync('currentpost', plain(r))
     setStorageSync('employee', plain(employeeOf(r)))
     state.selsetShop = r
-    if (isEntered(r.entryStatus)) void getMenuLists(r.workId ?? '')
-    void getWorkRecord()
+    const menu = isEntered(r.entryStatus) ? getMenuLists(r.workId ?? '') : undefined
+    return Promise.all([menu, getWorkRecord()]).then(() => {})
   }
 
   /** Selects afresh, or (mode "2") keeps the selection with the refreshed record. */
-  function getShopList(mode?: Mode): Promise<void> | void {
+  async function getShopList(mode?: Mode): Promise<void> {
     if (mode === '2') {
       const sel = state.selsetShop
       if (!hasShop(sel)) return getData()
       const found = findInGroup(state.list, sel)
       // a refresh that no longer finds the job leaves the card as it was
-      if (found) apply(found)
+      if (found) await apply(found)
       return
     }
     const choice = chooseCurrent(state.list)
     if (!choice) return
     state.beforeEntry = choice.beforeEntry
-    apply(choice.record)
+    await apply(choice.record)
   }
 
   /** Loads the jobs: none: then select afresh; "1": only load (for the chooser); "2": refresh, keeping the pick. */
@@ -249,32 +249,31 @@ export function createWorkbench() {
       state.workload = true
       return
     }
-    const env = res.data
-    if (isCode(env?.code, 200)) {
-      const list = Array.isArray(env.data) ? (env.data as Shop[]) : []
-      if (list.length === 0) {
-        state.isShowMenu = false
-        // a refresh reloads the counters itself only when they were already on the screen
-        if (mode !== '2' || wasShowingMenu) void getSharingCount()
-      } else {
-        state.isShowMenu = true
-        state.list = list
-        setStorageSync('shopList', plain(list))
-        state.workload = true
-        if (mode !== '1') await getShopList(mode)
-        return
-      }
-    }
     state.workload = true
+    const env = res.data
+    // any other code leaves the region as it was
+    if (!isCode(env?.code, 200)) return
+    const list = Array.isArray(env.data) ? (env.data as Shop[]) : []
+    if (list.length === 0) {
+      state.isShowMenu = false
+      // a refresh reloads the counters itself only when they were already on the screen
+      if (mode !== '2' || wasShowingMenu) await getSharingCount()
+      return
+    }
+    state.isShowMenu = true
+    state.list = list
+    setStorageSync('shopList', plain(list))
+    if (mode !== '1') await getShopList(mode)
   }
 
   /** The user's pick in the chooser: rewrites the whole job context. */
-  function changeTab(r: Shop) {
+  function changeTab(r: Shop): Promise<void> {
     state.popupShow = false
     state.selsetShop = r
     state.currentTaskTag = (r.taskTag ?? '') as string | number
     state.entryStatus = (r.entryStatus ?? '') as string | number
     storeCommon(r)
+    let menu: Promise<void> | undefined
     if (isBeforeEntry(r)) {
       state.beforeEntry = true
       removeStorageSync('ids')
@@ -282,14 +281,14 @@ export function createWorkbench() {
       setStorageSync('workId', r.workId ?? '')
     } else {
       state.beforeEntry = false
-      if (isEntered(r.entryStatus)) void getMenuLists(r.workId ?? '')
+      if (isEntered(r.entryStatus)) menu = getMenuLists(r.workId ?? '')
       state.title = r.storeName ?? ''
       setStorageSync('workId', r.workId ?? '')
       setStorageSync('ids', 1)
     }
     setStorageSync('employee', plain(employeeOf(r)))
     state.workId = (r.workId ?? '') as string | number
-    void getWorkRecord()
+    return Promise.all([menu, getWorkRecord()]).then(() => {})
   }
 
   async function getMenuLists(workId: unknown): Promise<void> {
@@ -372,13 +371,14 @@ export function createWorkbench() {
   }
 
   /** The card head: the chooser opens with the jobs it holds; the list is replaced when the answer comes. */
-  function openChooser() {
-    void getData('1')
+  function openChooser(): Promise<void> {
+    const loading = getData('1')
     state.popupShow = true
+    return loading
   }
 
   /** The home tab's show step, workbench part; runs logged out too. */
-  function showStep(loggedIn: boolean) {
+  function showStep(loggedIn: boolean): Promise<void> {
     state.maxHeight = Math.max(0, getSystemInfoSync().windowHeight - 250)
     const tempWorkId = getStorageSync('tempWorkId')
     clearTemp()
@@ -389,27 +389,22 @@ export function createWorkbench() {
     const sel = state.selsetShop
     state.title = hasShop(sel) ? sel.storeName ?? '' : ''
     setStorageSync('currentpost', hasShop(sel) ? plain(sel) : {})
-    if (!loggedIn) return
-    if (!hasShop(sel)) {
-      void getData()
-      return
-    }
+    if (!loggedIn) return Promise.resolve()
+    if (!hasShop(sel)) return getData()
     setStorageSync('workId', sel.workId ?? '')
-    void getMenuLists(sel.workId ?? '')
+    return getMenuLists(sel.workId ?? '')
   }
 
   /** The home tab's pull-down: counters when they are shown, and the jobs keeping the selection. */
-  function refresh(loggedIn: boolean) {
-    if (!state.isShowMenu) void getSharingCount()
-    if (!loggedIn) return
+  function refresh(loggedIn: boolean): Promise<void> {
+    const counts = state.isShowMenu ? undefined : getSharingCount()
+    if (!loggedIn) return Promise.resolve(counts)
     state.workload = false
-    void getData('2')
+    return Promise.all([counts, getData('2')]).then(() => {})
   }
 
   /** "finish" from the onboarding pages: select the current job afresh. */
-  const onFinish = () => {
-    void getData()
-  }
+  const onFinish = (): Promise<void> => getData()
 
   return {
     state,

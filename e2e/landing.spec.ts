@@ -319,3 +319,104 @@ test.describe('download page', () => {
     await expect(toast(page, '暂无下载地址')).toBeVisible()
   })
 })
+
+test.describe('shared-post web page', () => {
+  const POST = {
+    postId: 777,
+    postName: '周末超市理货员',
+    settlementSalary: '20-25元/小时',
+    salarySettlement: '1',
+    postProperty: '3',
+    employ: -1,
+    postLightspot: '包吃,周末双休',
+    rewardMoney: 200,
+    rule: 28,
+    ruleValue: '好友入职满一个月',
+    partDate: '每周六、周日',
+    partTime: '09:00-13:00,14:00-18:00',
+    workAddress: '深圳市南山区科技园沃尔玛',
+    function: '3',
+    education: '2',
+    work: '',
+    minAge: 18,
+    maxAge: 45,
+    remark: '负责货架整理\n补货上架',
+    logo: '',
+    customerName: '沃尔玛（深圳）',
+    customerRecruitNumber: 12,
+    isRecruiting: 1,
+    allowEnrolling: 1,
+  }
+  const detail = (page: Page) => frame(page, 'post/h5detail')
+
+  test('shows the post; every deeper action offers the mini program, whose dialog "取消" or the mask close', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/post/777', body: { code: 200, msg: '查询成功', data: POST } })
+    await openApp(page, '/post/h5detail?id=777&sharingCode=SC42')
+    const d = detail(page)
+    await expect(d.locator('.h5-title')).toHaveText('职位详情')
+    await expect(d.locator('.post-name')).toHaveText('周末超市理货员')
+    await expect(d.locator('.head-line')).toHaveText('理货员|日结|兼职|若干')
+    await expect(d.locator('.spot')).toHaveText(['包吃', '周末双休'])
+    await expect(d.locator('.reward-badge')).toHaveText('赏200元')
+    await expect(d.locator('.reward-badge')).toHaveClass(/badge-blue/)
+    await expect(d.getByText('推荐好友入职满一个月即可获得赏金')).toBeVisible()
+    await expect(d.getByText('工作时间：每周六、周日')).toBeVisible()
+    await expect(d.locator('.period')).toHaveText(['09:00-13:00', '14:00-18:00'])
+    await expect(d.locator('.tag')).toHaveText(['高中', '经验不限', '18-45岁'])
+    await expect(d.locator('.remark')).toHaveText('负责货架整理\n补货上架')
+    await expect(d.getByText('12个热招职位')).toBeVisible()
+    expect((await standin.log({ path: 'app/post/777' }))[0].query).toEqual({ sharingCode: 'SC42' })
+
+    const dialog = page.getByRole('dialog', { name: '打开小程序' })
+    for (const tap of [
+      () => d.getByRole('button', { name: '立即报名' }).click(),
+      () => d.getByRole('button', { name: '推荐有赏' }).click(),
+      () => d.locator('.company').click(),
+    ]) {
+      await tap()
+      await expect(dialog).toBeVisible()
+      await expect(dialog).toContainText('打开小程序查看更多信息')
+      await expect(dialog.locator('#launch-btn')).toHaveAttribute('path', 'post/detail?id=777&sharingCode=SC42')
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+    }
+    await d.locator('.reward-bar').click()
+    await expect(dialog).toBeVisible()
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(dialog).toBeHidden()
+
+    // the consult icon opens the post's consultant
+    await standin.override({ method: 'GET', path: 'app/post/service/777', body: { code: 200, msg: '', data: { name: '王顾问', phone: '13700137000', email: 'wang@pellovar.example.cn' } } })
+    await d.getByRole('button', { name: '咨询' }).click()
+    await expect(d.locator('.consult-name')).toHaveText('王顾问')
+    await d.locator('.consult-close').click()
+    await expect(d.locator('.consult-name')).toBeHidden()
+  })
+
+  test('the launch button opens the mini program at the post through WeChat', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/post/777', body: { code: 200, msg: '查询成功', data: { ...POST, rewardMoney: '', allowEnrolling: 0, postProperty: '1' } } })
+    await openApp(page, '/post/h5detail?id=777&sharingCode=undefined', { init: { wechat: { installed: true } } })
+    const d = detail(page)
+    await expect(d.getByRole('button', { name: '已投递' })).toBeDisabled()
+    await expect(d.locator('.reward-bar')).toHaveCount(0)
+    await expect(d.getByText('时间要求')).toHaveCount(0)
+    await expect(d.locator('.period')).toHaveCount(0)
+    await d.getByRole('button', { name: '推荐他人' }).click()
+    const dialog = page.getByRole('dialog', { name: '打开小程序' })
+    await dialog.getByText('跳转小程序').click()
+    await expect(dialog).toBeHidden()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.launches)).toEqual([
+      { id: expect.any(String), path: 'post/detail?id=777&sharingCode=', type: 2 },
+    ])
+  })
+
+  test('a post that does not exist shows "职位不存在" and "查看其他职位" offers the mini program', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/post/778', body: { code: 500, msg: '该职位不存在或已下架' } })
+    await openApp(page, '/post/h5detail?id=778')
+    const d = detail(page)
+    await expect(d.getByText('职位不存在')).toBeVisible()
+    await expect(d.locator('.bottom-bar')).toHaveCount(0)
+    await d.getByRole('button', { name: '查看其他职位' }).click()
+    await expect(page.getByRole('dialog', { name: '打开小程序' })).toBeVisible()
+  })
+})

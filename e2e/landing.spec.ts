@@ -420,3 +420,113 @@ test.describe('shared-post web page', () => {
     await expect(page.getByRole('dialog', { name: '打开小程序' })).toBeVisible()
   })
 })
+
+test.describe('legacy poster page', () => {
+  const PIC = {
+    avatar: '/files/demo/avatar-张三.svg',
+    nickName: '张三',
+    post: '周末超市理货员',
+    salary: '20-25元/小时',
+    cityName: '深圳市',
+    education: '高中',
+    work: '1-3年',
+    minAge: 18,
+    maxAge: 45,
+    url: '/files/demo/qr-post-777.svg',
+  }
+  const poster = (page: Page) => frame(page, 'post/shareImg').getByTestId('poster')
+  /** The pictures the page fetched from the file host's demo folder, from now on. */
+  const fileRequests = (page: Page) => {
+    const seen = new Set<string>()
+    page.on('request', (r) => {
+      const p = decodeURIComponent(new URL(r.url()).pathname)
+      if (p.startsWith('/files/demo/')) seen.add(p)
+    })
+    return seen
+  }
+  const picOverride = (data: Record<string, unknown> = PIC) => ({ method: 'GET', path: 'app/sharing/pic', body: { code: 200, msg: '查询成功', data } })
+
+  test('draws the poster of the post and saves it to the album', async ({ page, standin }) => {
+    const files = fileRequests(page)
+    await standin.override(picOverride())
+    await openApp(page, '/post/shareImg?id=777&tag=' + encodeURIComponent('包吃,包住') + '&rewardMoney=2', { storage: await session(standin) })
+    await expect(poster(page)).toBeVisible()
+    await expect(poster(page).locator('.poster-nick')).toHaveText('张三')
+    await expect(poster(page).locator('.poster-name')).toHaveText('周末超市理货员')
+    await expect(poster(page).locator('.poster-req')).toHaveText('高中/1-3年/18-45岁')
+    await expect(poster(page).locator('.poster-tag')).toHaveText(['包吃', '包住'])
+    await expect(poster(page).locator('.poster-reward')).toHaveText('赏2元')
+    await expect(poster(page).getByText('长按识别查看岗位详情')).toBeVisible()
+    expect((await standin.log({ path: 'app/sharing/pic' }))[0].query).toEqual({ postId: '777', platform: '2' })
+    expect([...files].sort()).toEqual(['/files/demo/avatar-张三.svg', '/files/demo/qr-post-777.svg'])
+    const card = await stored(page, 'personCard')
+    expect(card).toMatch(/^blob:/)
+    // the exported poster is a picture of the canvas' size
+    const size = await page.evaluate(async (p) => {
+      const img = new Image()
+      img.src = p
+      await img.decode()
+      return { w: img.naturalWidth, h: img.naturalHeight, dpr: devicePixelRatio }
+    }, card)
+    expect(size).toEqual({ w: (390 - 80) * size.dpr, h: 412 * size.dpr, dpr: size.dpr })
+
+    const channels = frame(page, 'post/shareImg').locator('.channel')
+    await expect(channels).toHaveText(['保存图片'])
+    await channels.click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__device.media.saved.map((s: any) => s.filePath))).toEqual([card])
+  })
+
+  test('with WeChat: "朋友圈" shares the image with the post\'s web link, then the post detail replaces the page', async ({ page, standin }) => {
+    await standin.override(picOverride())
+    await openApp(page, '/post/shareImg?id=777&tag=&rewardMoney=1', { storage: await session(standin), init: { wechat: { installed: true } } })
+    await expect(poster(page)).toBeVisible()
+    await expect(poster(page).locator('.poster-reward')).toHaveCount(0)
+    const channels = frame(page, 'post/shareImg').locator('.channel')
+    await expect(channels).toHaveText(['微信好友', '朋友圈', '保存图片'])
+
+    await page.evaluate(() => (window as any).__device.wechat.scriptShare({ code: -3, message: '分享被拒绝' }))
+    await channels.nth(0).click()
+    const modal = page.getByRole('dialog')
+    await expect(modal).toContainText('分享被拒绝')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/shareImg')
+
+    await page.evaluate(() => (window as any).__device.wechat.scriptShare('ok'))
+    await channels.nth(1).click()
+    await expect(toast(page, '分享成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+    expect(page.url()).toContain('#/post/detail?id=777')
+    const shares = await page.evaluate(() => (window as any).__device.wechat.shares)
+    expect(shares.map((s: any) => [s.scene, s.type])).toEqual([['session', 'image'], ['timeline', 'image']])
+    expect(shares[1]).toMatchObject({ title: 'Pellovar', summary: '找工作，帮人推荐靠谱工作就用Ta', imageUrl: expect.stringMatching(/^blob:/) })
+    expect(shares[1].href).toMatch(/\/www\/h5\/#post\/h5detail\?id=777$/)
+  })
+
+  test('a failed code download shows "下载失败" and draws nothing', async ({ page, standin }) => {
+    await standin.override(picOverride({ ...PIC, url: '/files/missing/qr.png' }))
+    await openApp(page, '/post/shareImg?id=777', { storage: await session(standin) })
+    await expect(toast(page, '下载失败')).toBeVisible()
+    await expect(poster(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect(await stored(page, 'personCard')).toBeUndefined()
+  })
+
+  test('without an id nothing is asked or drawn; without an avatar the default one is drawn and "关闭" leads to the post', async ({ page, standin }) => {
+    await openApp(page, '/post/shareImg', { storage: await session(standin) })
+    await expect(frame(page, 'post/shareImg').locator('.poster-scroll')).toBeAttached()
+    expect(await standin.log({ path: 'app/sharing/pic' })).toEqual([])
+    await expect(poster(page)).toHaveCount(0)
+
+    await standin.override(picOverride({ ...PIC, avatar: '' }))
+    const files = fileRequests(page)
+    await page.evaluate(() => (window as any).__device.router.redirectTo('/post/shareImg?id=778'))
+    await expect(poster(page)).toBeVisible()
+    // no avatar of the user: the app's default picture, nothing downloaded for it
+    await expect(poster(page).locator('.poster-avatar')).not.toHaveAttribute('src', /^blob:/)
+    expect([...files]).toEqual(['/files/demo/qr-post-777.svg'])
+    await frame(page, 'post/shareImg').getByRole('button', { name: '关闭' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+    expect(page.url()).toContain('#/post/detail?id=778')
+  })
+})

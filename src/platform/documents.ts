@@ -100,23 +100,38 @@ export async function openDocument(o: { filePath: string; fileType?: string; sho
   if (typeof window !== 'undefined') window.open(o.filePath, '_blank', 'noopener')
 }
 
-/** Reads a file as a picture; rejects when it is not one the device can decode. */
-export async function getImageInfo(path: string): Promise<{ path: string; width: number; height: number }> {
+/**
+ * A file decoded as a picture that a canvas can draw (SVG included); rejects when it is not a picture the device
+ * can decode.
+ */
+export async function loadImage(path: string): Promise<HTMLImageElement> {
   let blob: Blob
   try {
     blob = (await readFile(path)).blob
   } catch {
     throw new DocumentError('getImageInfo:fail file not found', 'fail')
   }
-  if (typeof createImageBitmap !== 'function') throw new DocumentError('getImageInfo:fail not supported', 'fail')
+  if (typeof Image === 'undefined') throw new DocumentError('getImageInfo:fail not supported', 'fail')
+  // the address lives as long as the picture: a drawn SVG may be read from it again
+  const url = URL.createObjectURL(blob)
+  const img = new Image()
   try {
-    const bmp = await createImageBitmap(blob)
-    const out = { path, width: bmp.width, height: bmp.height }
-    bmp.close?.()
-    return out
-  } catch {
-    throw new DocumentError('getImageInfo:fail not an image', 'fail')
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve()
+      img.onerror = () => reject(new DocumentError('getImageInfo:fail not an image', 'fail'))
+      img.src = url
+    })
+  } catch (e) {
+    URL.revokeObjectURL(url)
+    throw e
   }
+  return img
+}
+
+/** Reads a file as a picture; rejects when it is not one the device can decode. */
+export async function getImageInfo(path: string): Promise<{ path: string; width: number; height: number }> {
+  const img = await loadImage(path)
+  return { path, width: img.naturalWidth, height: img.naturalHeight }
 }
 
 export interface DownloadResult {

@@ -3,7 +3,7 @@ import { useStandin } from '../../../standin/node'
 import { runControl } from '../../../standin/controls'
 import { issueToken, TEST_USER } from '../../../standin/session'
 import { setStorageSync } from '@/platform/storage'
-import { PANES, paneRows, progressUrl, sharingList, sharingRow } from './recommend'
+import { PANES, paneRows, progressUrl, sharingList, sharingRow, titleParts } from './recommend'
 
 const [march, over] = PANES
 
@@ -17,6 +17,7 @@ describe('title lines', () => {
   ])('%j', (r, going, ended) => {
     expect(march.title({ postSharingProgressId: 1, ...r } as any)).toBe(going)
     expect(over.title({ postSharingProgressId: 1, ...r } as any)).toBe(ended)
+    expect(titleParts({ postSharingProgressId: 1, ...r } as any, over).join('')).toBe(ended)
   })
 })
 

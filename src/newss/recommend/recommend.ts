@@ -41,6 +41,13 @@ export interface Pane {
   title: (r: SharingRecord) => string
 }
 
+/** The two parts of a title line, for a page that sets the sex text a little apart. */
+export function titleParts(r: SharingRecord, pane: Pane): [string, string] {
+  const sex = codeText(Gender, r.sex)
+  const whole = pane.title(r)
+  return [whole.slice(0, whole.length - sex.length), sex]
+}
+
 export const PANES: readonly Pane[] = [
   // the name when present, then the sex text when set
   { name: 'marchList', head: '进行中', progress: 1, title: (r) => text(r.name) + codeText(Gender, r.sex) },

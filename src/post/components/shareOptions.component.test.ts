@@ -21,7 +21,7 @@ let wrapper: ReturnType<typeof mount> | undefined
 async function login() {
   setStorageSync('token', issueToken(TEST_USER.userId))
   setStorageSync('phone', TEST_USER.phone)
-  shareCode = (await getSharing(POST)).data.data
+  shareCode = String((await getSharing(POST)).data.data)
 }
 async function open(props: Record<string, unknown> = {}) {
   wrapper = mount(ShareOptions, {

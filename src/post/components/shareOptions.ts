@@ -1,4 +1,7 @@
 /** The candidate form of a direct recommendation: its checks, the request body and the upload page's path. */
+import type { AttachmentRecord, DirectEnrollRequest } from '@/api/records'
+
+export type { AttachmentRecord, DirectEnrollRequest }
 
 export interface CandidateForm {
   name: string
@@ -8,24 +11,6 @@ export interface CandidateForm {
   /** 0 none, 1 "学生", 2 "社会" */
   property: number
   enrollRemark: string
-}
-
-export interface AttachmentRecord {
-  url?: string
-  resumeAttachmentName?: string
-  hasFullResume?: number | string
-  updatedTime?: string
-}
-
-export interface DirectEnrollRequest {
-  name: string
-  phone: string
-  sex: number
-  property: number
-  sharingCode: string
-  enrollRemark: string
-  postId: string | number
-  storeId: string | number
 }
 
 export interface Patterns {

@@ -11,12 +11,11 @@ export interface ShareChannel {
 
 /** The fields of the post page's share data that the sheet reads. */
 export interface SharePopupData {
-  postId?: string | number
+  postId?: unknown
   postName?: string
   logo?: string
   shareCode?: string
-  rewardMoney?: string | number | null
-  [k: string]: unknown
+  rewardMoney?: unknown
 }
 
 export type ChannelIcons = Record<'weixin' | 'timeline' | 'sinaweibo' | 'qq' | 'poster' | 'link', string>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandin } from '../node'
 import { issueToken, TEST_USER } from '../session'
 import { runControl } from '../controls'
+import { findPost } from './posts'
 
 useStandin()
 const base = 'http://standin.test/recapi/'
@@ -44,5 +45,13 @@ describe('sharing stand-in', () => {
     const r = await call('GET', 'app/sharing/pic?postId=9&platform=3')
     expect(r).toMatchObject({ code: 200, data: { avatar: 'http://standin.test/files/share/avatar.png', url: 'http://standin.test/files/share/qrcode.png' } })
     expect(await call('GET', 'app/sharing/pic?postId=9&platform=1')).toMatchObject({ code: 500 })
+  })
+})
+
+describe('poster of a post of the home list', () => {
+  it('tells the post, its pay and requirements', async () => {
+    const p = findPost(100001)!
+    const r = await call('GET', 'app/sharing/pic?postId=100001&platform=3')
+    expect(r.data).toMatchObject({ post: p.postName, salary: expect.stringContaining(p.settlementSalary), cityName: '深圳市', minAge: p.minAge, maxAge: p.maxAge })
   })
 })

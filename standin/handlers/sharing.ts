@@ -2,6 +2,8 @@ import { http } from 'msw'
 import { api, body, fail, ok, onReset, originOf } from '../lib'
 import { withUser } from '../session'
 import { addControl } from '../controls'
+import { findPost } from './posts'
+import { cityName } from '../fixtures/postsCities'
 
 /**
  * Sharing a post: the user's own sharing code per post, the poster data, the direct recommendation of a candidate
@@ -82,6 +84,23 @@ export function sharingCodeOf(userId: number, postId: string | number) {
   return `SC${userId}P${postId}`
 }
 
+const UNITS: Record<string, string> = { '1': '元/月', '2': '元/天', '3': '元/小时', '4': '元/次' }
+
+/** What the poster says about a post of the home list; other ids get the stand-in's default post. */
+function posterOfPost(postId: string): PosterFixture {
+  const p = findPost(postId)
+  if (!p) return {}
+  return {
+    post: p.postName,
+    salary: `${p.settlementSalary}${UNITS[String(p.salaryType)] ?? ''}`,
+    cityName: cityName(p.cityCode),
+    education: p.education === '不限' ? '' : p.education,
+    work: p.work,
+    minAge: p.minAge,
+    maxAge: p.maxAge,
+  }
+}
+
 const absolute = (origin: string, p: string) => (!p || /^https?:\/\//.test(p) ? p : origin + (p.startsWith('/') ? p : '/' + p))
 
 /** Checks a direct recommendation body the way the server would; returns the refusal text or "". */
@@ -134,7 +153,7 @@ export const handlers = [
       if (!postId) return fail(500, '职位不存在')
       if (!['2', '3'].includes(q.get('platform') ?? '')) return fail(500, '参数错误')
       const origin = originOf(request)
-      const d = { ...DEFAULT_POSTER, nickName: u.name || DEFAULT_POSTER.nickName, ...posters.get(postId) }
+      const d = { ...DEFAULT_POSTER, nickName: u.name || DEFAULT_POSTER.nickName, ...posterOfPost(postId), ...posters.get(postId) }
       return ok({ ...d, avatar: absolute(origin, d.avatar ?? ''), url: absolute(origin, d.url ?? '') })
     }),
   ),

@@ -1,3 +1,325 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { api, body, fail, ok, onReset, type Json } from '../lib'
+import { TEST_USER, findUserByPhone, withUser, type StandinUser } from '../session'
+import { addControl } from '../controls'
 
-export const handlers: HttpHandler[] = []
+/**
+ * Post detail, company page and enrollment: the posts a test opens by id, their companies, the dictionaries their
+ * labels come from, the enrollment prefill, the user's resume state and the enrollments themselves. An enrollment
+ * closes the post to that user: the detail then reports `allowEnrolling` 0 for them.
+ */
+
+export interface DetailPost extends Json {
+  postId: number
+  postName: string
+  customerId: number
+  isRecruiting: number
+  allowEnrolling: number
+  enrollMode: number
+}
+
+const logo = ''
+
+/** Posts of this area; ids are far from the home list's, so both sets can live side by side. */
+export const detailPosts: DetailPost[] = [
+  {
+    postId: 9001,
+    postName: '奶茶店兼职店员',
+    settlementSalary: '22-26元/小时',
+    salaryType: 3,
+    salarySettlement: 1,
+    postProperty: 3,
+    employ: 6,
+    postLightspot: '日结,包工作餐,排班灵活',
+    partDate: '2026-01-05至2026-03-31',
+    partTime: '10:00-14:00,17:00-21:00',
+    workAddress: '深圳市南山区科技园南区海天一色广场1楼',
+    function: '11',
+    education: '2',
+    work: '1',
+    minAge: 18,
+    maxAge: 35,
+    sex: 0,
+    remark: '负责点单、制作饮品和收银。\n门店提供培训，上手快。\n需持健康证上岗。',
+    rewardMoney: 200,
+    rule: 21,
+    ruleValue: '好友到店面试',
+    customerId: 7001,
+    customerName: '茶悦时光',
+    storeId: 8001,
+    storeName: '茶悦时光科技园店',
+    logo: '',
+    postSource: '茶悦时光人力资源部',
+    isRecruiting: 1,
+    allowEnrolling: 1,
+    enrollMode: 0,
+  },
+  {
+    postId: 9002,
+    postName: '新媒体运营专员',
+    settlementSalary: '7000-9000元/月',
+    salaryType: 1,
+    salarySettlement: 3,
+    postProperty: 1,
+    employ: -1,
+    postLightspot: '双休,五险一金,App运营',
+    partDate: '',
+    partTime: '',
+    workAddress: '深圳市福田区车公庙泰然九路',
+    function: '12',
+    education: '4',
+    work: '2',
+    minAge: '',
+    maxAge: 30,
+    sex: 0,
+    remark: [
+      '岗位职责：',
+      '1. 负责公司公众号、视频号与小红书账号的日常运营，制定月度内容计划；',
+      '2. 策划选题，撰写推文与短视频脚本，跟进拍摄与剪辑；',
+      '3. 跟踪各平台数据，定期输出运营复盘报告并提出优化方案；',
+      '4. 策划线上活动，提升粉丝活跃度与转化；',
+      '5. 配合门店开展新品上市、节日营销等推广活动。',
+      '任职要求：',
+      '1. 本科及以上学历，新闻、传播、市场营销等相关专业优先；',
+      '2. 熟悉主流新媒体平台的规则与玩法，有独立运营账号经验者优先；',
+      '3. 文字功底扎实，有网感，能熟练使用常用剪辑工具；',
+      '4. 责任心强，善于沟通，能适应快节奏的工作。',
+      '我们提供：',
+      '五险一金、双休、带薪年假、节日福利、每月团建、清晰的晋升通道。',
+    ].join('\n'),
+    rewardMoney: '',
+    rule: '',
+    ruleValue: '',
+    customerId: 7001,
+    customerName: '茶悦时光',
+    storeId: 8002,
+    storeName: '茶悦时光总部',
+    logo: '',
+    postSource: '',
+    isRecruiting: 1,
+    allowEnrolling: 1,
+    enrollMode: 1,
+  },
+  {
+    postId: 9003,
+    postName: '仓库夜班理货员',
+    settlementSalary: '180元/天',
+    salaryType: 2,
+    salarySettlement: 2,
+    postProperty: 5,
+    employ: 0,
+    postLightspot: '',
+    partDate: '长期',
+    partTime: '20:00-06:00',
+    workAddress: '东莞市长安镇物流园3号仓',
+    function: '',
+    education: '',
+    work: '',
+    minAge: 20,
+    maxAge: '',
+    sex: 1,
+    remark: '',
+    rewardMoney: 300,
+    rule: 40,
+    ruleValue: '好友入职满两个月',
+    customerId: 7002,
+    customerName: '速达物流',
+    storeId: 8003,
+    storeName: '速达物流长安仓',
+    logo,
+    postSource: '',
+    isRecruiting: 0,
+    allowEnrolling: 1,
+    enrollMode: 0,
+  },
+]
+
+export const companies: Record<number, Json> = {
+  7001: {
+    name: '茶悦时光',
+    fullName: '深圳市茶悦时光餐饮管理有限公司',
+    logo: '',
+    financeStage: '2',
+    scale: '3',
+    industry: '5',
+    benefit: '员工餐,节日福利,带薪年假',
+    introduce: '茶悦时光创立于2016年，在全国有门店三百余家。\n我们相信一杯好茶能让每一天更好。',
+  },
+  7002: {
+    name: '速达物流',
+    fullName: '东莞速达物流有限公司',
+    logo,
+    financeStage: '',
+    scale: '',
+    industry: '6',
+    benefit: '',
+    introduce: '区域仓配一体化服务商。',
+  },
+}
+
+export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string }>> = {
+  post_function: [
+    { dictLabel: '餐饮服务', dictValue: '11' },
+    { dictLabel: '新媒体运营', dictValue: '12' },
+  ],
+  education: [
+    { dictLabel: '初中', dictValue: '1' },
+    { dictLabel: '高中', dictValue: '2' },
+    { dictLabel: '大专', dictValue: '3' },
+    { dictLabel: '本科', dictValue: '4' },
+  ],
+  work_experience: [
+    { dictLabel: '1年以内', dictValue: '1' },
+    { dictLabel: '1-3年', dictValue: '2' },
+  ],
+  customer_finance_stage: [
+    { dictLabel: 'A轮', dictValue: '1' },
+    { dictLabel: 'B轮', dictValue: '2' },
+  ],
+  customer_scale: [
+    { dictLabel: '100-499人', dictValue: '2' },
+    { dictLabel: '500-999人', dictValue: '3' },
+  ],
+  customer_industry: [
+    { dictLabel: '餐饮', dictValue: '5' },
+    { dictLabel: '物流', dictValue: '6' },
+  ],
+}
+
+export interface ResumeState {
+  url: string
+  resumeAttachmentName: string
+  hasFullResume: number
+  updatedTime: string
+}
+
+const enrolled = new Set<string>()
+const enrollments: Array<{ kind: 'quick' | 'full'; userId: number; body: Json }> = []
+const resumes = new Map<number, ResumeState>()
+const backfills = new Map<number, Json>()
+let enrollMsg = '报名成功'
+
+onReset(() => {
+  enrolled.clear()
+  enrollments.length = 0
+  resumes.clear()
+  backfills.clear()
+  enrollMsg = '报名成功'
+})
+
+const key = (userId: number, postId: unknown) => `${userId}:${Number(postId)}`
+export const findPost = (id: unknown) => detailPosts.find((p) => String(p.postId) === String(id))
+
+function resumeOf(u: StandinUser): ResumeState {
+  return resumes.get(u.userId) ?? { url: '', resumeAttachmentName: '', hasFullResume: 0, updatedTime: '' }
+}
+
+function backfillOf(u: StandinUser): Json {
+  return {
+    name: u.name || '李明',
+    phone: u.phone,
+    birthday: '1998-06-15',
+    sex: 1,
+    property: 2,
+    verifyStatus: 0,
+    ...(backfills.get(u.userId) ?? {}),
+  }
+}
+
+const userFor = (args: { phone?: string }) => (args.phone && findUserByPhone(args.phone)) || TEST_USER
+
+/** The resume state the server reports for a user: `{phone?, url?, resumeAttachmentName?, hasFullResume?, updatedTime?}`. */
+addControl('detail.resume', (args: Partial<ResumeState> & { phone?: string }) => {
+  const u = userFor(args)
+  const { phone: _p, ...rest } = args
+  const next = { ...resumeOf(u), ...rest }
+  resumes.set(u.userId, next)
+  return next
+})
+/** Fields of the enrollment prefill for a user (`phone` picks the user; `backfillPhone` sets the prefilled phone). */
+addControl('detail.backfill', (args: Json & { phone?: string; backfillPhone?: string }) => {
+  const u = userFor(args)
+  const { phone: _p, backfillPhone, ...rest } = args
+  backfills.set(u.userId, { ...(backfills.get(u.userId) ?? {}), ...rest, ...(backfillPhone !== undefined ? { phone: backfillPhone } : {}) })
+  return backfillOf(u)
+})
+/** The message of a successful quick enrollment (one with "可咨询" asks the user to acknowledge it). */
+addControl('detail.enrollMsg', (args: { msg: string }) => {
+  enrollMsg = args.msg
+  return enrollMsg
+})
+/** What the server received. */
+addControl('detail.enrollments', () => enrollments.slice())
+
+const has = (b: Json, k: string) => Object.prototype.hasOwnProperty.call(b, k)
+
+export const handlers: HttpHandler[] = [
+  http.get(api('app/post/:postId'), ({ request, params }) => {
+    const p = findPost(params.postId)
+    if (!p) return fail(500, '职位不存在或已下架')
+    const token = request.headers.get('token')
+    const out: Json = {
+      ...p,
+      customerRecruitNumber: detailPosts.filter((x) => x.customerId === p.customerId && x.isRecruiting === 1).length,
+    }
+    if (token) {
+      // the detail needs no login; a known session sees its own enrollment state
+      return withUser(request, (u) => ok({ ...out, allowEnrolling: enrolled.has(key(u.userId, p.postId)) ? 0 : p.allowEnrolling }))
+    }
+    return ok(out)
+  }),
+
+  http.get(api('app/customer/:customerId'), ({ params }) => {
+    const c = companies[Number(params.customerId)]
+    if (!c) return fail(500, '公司不存在')
+    const postsRes = detailPosts
+      .filter((p) => p.customerId === Number(params.customerId) && p.isRecruiting === 1)
+      .map((p) => ({ ...p, top: p.postId === 9001 ? 1 : 0, speedFlag: p.postId === 9002 ? 1 : 0 }))
+    return ok({ ...c, postsRes })
+  }),
+
+  http.get(api('common/dict/list/:type'), ({ params }) => {
+    const d = dictionaries[String(params.type)]
+    // other dictionaries belong to other areas of the stand-in
+    return d ? ok(d) : undefined
+  }),
+
+  http.get(api('app/enroll/backfill'), ({ request }) => withUser(request, (u) => ok(backfillOf(u)))),
+
+  http.post(api('app/enroll'), ({ request }) =>
+    withUser(request, async (u) => {
+      const b = (await body<Json>(request)) ?? {}
+      if (typeof b !== 'object') return fail(500, '参数错误')
+      for (const k of ['postId', 'name', 'phone', 'birthday', 'sex', 'property']) {
+        if (!has(b, k) || b[k] === '' || b[k] === null) return fail(500, '参数错误')
+      }
+      if (b.isRegister !== 0) return fail(500, '参数错误')
+      const p = findPost(b.postId)
+      if (!p) return fail(500, '职位不存在或已下架')
+      if (enrolled.has(key(u.userId, p.postId))) return fail(500, '您已报名过该职位')
+      enrolled.add(key(u.userId, p.postId))
+      enrollments.push({ kind: 'quick', userId: u.userId, body: b })
+      return ok(undefined, enrollMsg)
+    }),
+  ),
+
+  http.put(api('app/resume/has/resume/'), ({ request }) => withUser(request, (u) => ok(resumeOf(u)))),
+
+  http.post(api('app/enroll/full/enroll'), ({ request }) =>
+    withUser(request, async (u) => {
+      const b = (await body<Json>(request)) ?? {}
+      if (typeof b !== 'object' || !has(b, 'postId') || !has(b, 'userId') || !has(b, 'sharingCode') || b.isRegister !== 0) {
+        return fail(500, '参数错误')
+      }
+      if (String(b.userId) !== String(u.userId)) return fail(500, '用户信息不一致')
+      const p = findPost(b.postId)
+      if (!p) return fail(500, '职位不存在或已下架')
+      const r = resumeOf(u)
+      if (!r.url && r.hasFullResume !== 1) return fail(500, '请先上传附件简历或完善在线简历')
+      if (enrolled.has(key(u.userId, p.postId))) return fail(500, '您已报名过该职位')
+      enrolled.add(key(u.userId, p.postId))
+      enrollments.push({ kind: 'full', userId: u.userId, body: b })
+      return ok(undefined, '投递成功')
+    }),
+  ),
+]

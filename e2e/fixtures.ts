@@ -1,25 +1,8 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export interface Override {
-  method?: string
-  path: string
-  base?: 'api' | 'op' | 'any'
-  status?: number
-  body?: unknown
-  delayMs?: number
-  malformed?: boolean
-  drop?: boolean
-  times?: number
-}
+import type { LogEntry, Override } from '../standin/control'
 
-export interface LogEntry {
-  method: string
-  base: 'api' | 'op' | 'other'
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
+export type { LogEntry, Override }
 
 /** The stand-in back-end's test controls. */
 export class Standin {

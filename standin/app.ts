@@ -60,6 +60,11 @@ export function createStandinApp(opts: StandinOptions = {}) {
   app.use('/files', express.static(path.join(here, 'files'), staticHeaders))
   app.use('/www', express.static(path.join(here, 'www'), staticHeaders))
   app.use(createMiddleware(...handlers))
+  // an endpoint nobody answers is a 404, never the app page that the dev server would fall back to
+  app.use((req, res, next) => {
+    if (!/^\/(recapi|oprapi)\//.test(req.path)) return next()
+    res.status(404).json({ code: 404, msg: `stand-in: no answer for ${req.method} ${req.path}` })
+  })
   if (opts.appDir) app.use(express.static(opts.appDir))
   return app
 }

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { env } from '@/config/env'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { reLaunch, topPage } from '@/platform/router/stack'
+import { getCurrentPages, reLaunch } from '@/platform/router/stack'
 import { networkTimeout } from '@/pages'
 import type { ApiResponse } from './types'
 
@@ -51,12 +51,17 @@ function serialize(body: unknown): string | undefined {
   return JSON.stringify(body)
 }
 
-/** The login is gone: sweep storage down to the keep-list, keep `launchFlag`, restart at login/pre once. */
+const LOGIN_ENTRY = 'login/pre'
+
+/** The login is gone: sweep storage down to the keep-list, keep `launchFlag`, restart at login/pre. */
 export function forcedLogout(kind: Kind) {
   clearStorageSync(KEEP_ON_LOGOUT[kind])
   setStorageSync('launchFlag', true)
-  // several answers can say so together; the app restarts once
-  if (topPage()?.route !== 'login/pre') void reLaunch({ url: '/login/pre' }).catch(() => {})
+  // Several answers can say so together (a page's requests run side by side): the first one restarts the app,
+  // the others find the stack already restarted at the login entry and leave it alone.
+  const pages = getCurrentPages()
+  if (pages.length === 1 && pages[0].route === LOGIN_ENTRY) return
+  void reLaunch({ url: '/' + LOGIN_ENTRY }).catch(() => {})
 }
 
 function applyResponseRule(kind: Kind, res: AxiosResponse): ApiResponse {

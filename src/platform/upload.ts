@@ -28,7 +28,9 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
   }
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-  form.append(o.name ?? 'file', entry.blob, entry.name)
+  // a File carries its name and type everywhere; some FormData implementations drop the name of a bare Blob
+  const file = new File([entry.blob], entry.name, { type: entry.blob.type })
+  form.append(o.name ?? 'file', file)
   try {
     const res = await axios.post(o.url, form, {
       headers: o.header,

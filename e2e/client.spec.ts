@@ -1,0 +1,67 @@
+import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Req = { client?: 'http' | 'httpOperate'; method?: string; path: string; body?: unknown }
+
+/** Sends requests through the app's own clients, all at once, and waits for their answers. */
+async function send(page: Page, reqs: Req[]) {
+  await page.waitForFunction(() => !!(window as any).__device?.api)
+  return page.evaluate((list) => Promise.all(list.map((r) => (window as any).__device.api.request(r))), reqs)
+}
+
+const loginGone = { code: 500, msg: '请先登录' }
+
+test.describe('the login is gone', () => {
+  for (const [client, keep] of [
+    ['http', ['backurl', 'channelId', 'uvsign']],
+    ['httpOperate', ['backurl']],
+  ] as const) {
+    test(`an answer on ${client} ends on login/pre with only its keep-list and launchFlag left`, async ({ page, standin }) => {
+      const { token, user } = await standin.login()
+      await openApp(page, '/pages/tabBar/mine/mine', {
+        storage: {
+          token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify({ id: user.userId }), Names: user.name,
+          cityCode: user.cityCode, cityName: user.cityName, inviteStatus: 1, workId: 55, sharingdata: 'post/detail?id=7',
+          backurl: '/mine/bankcard/addbankcard', channelId: 'ch-9', uvsign: 'uv-3',
+        },
+      })
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+      await standin.override({ path: 'app/*', base: 'any', body: loginGone })
+      await page.evaluate(() => (window as any).__device.router.clearHookLog())
+
+      // a page's requests run side by side: all of them answer that the login is gone
+      const answers = await send(page, [
+        { client, path: 'app/user/info' },
+        { client, method: 'post', path: 'app/enroll/count', body: {} },
+        { client, path: 'app/message/count' },
+      ])
+      expect(answers.map((a) => a.data)).toEqual([loginGone, loginGone, loginGone])
+
+      await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+      expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
+      // one restart, however many answers said so
+      const loads = await page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load'))
+      expect(loads).toHaveLength(1)
+      expect(await storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
+      expect(await stored(page, 'launchFlag')).toBe(true)
+      expect(await stored(page, 'backurl')).toBe('/mine/bankcard/addbankcard')
+      // the requests carried the stored token
+      const log = await standin.log({ path: 'app/user/info' })
+      expect(log[0].headers.token).toBe(token)
+    })
+  }
+
+  test('other failures leave the user logged in where they were', async ({ page, standin }) => {
+    const { token } = await standin.login()
+    await openApp(page, '/pages/tabBar/mine/mine', { storage: { token, phone: '13800138000' } })
+    await standin.override([
+      { path: 'app/busy', body: { code: 500, msg: '系统繁忙' } },
+      { path: 'app/text', body: { code: '500', msg: '请先登录' } },
+      { path: 'app/down', status: 502, body: loginGone },
+    ])
+    const answers = await send(page, [{ path: 'app/busy' }, { path: 'app/text' }, { path: 'app/down' }])
+    expect(answers.map((a) => a.ok)).toEqual([true, true, false])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    expect(await stored(page, 'token')).toBe(token)
+  })
+})

@@ -1,0 +1,117 @@
+import axios from 'axios'
+import { http } from './service'
+import type { ApiResponse } from './types'
+import type {
+  CityRow,
+  DictEntry,
+  OcrToken,
+  PersonalItem,
+  PersonalVo,
+  QuestionRow,
+  SaveButtonCheck,
+  TrainLists,
+  TrainRecordRequest,
+  WorkRecord,
+} from './records'
+import { resolveBase } from '@/platform/location'
+import { networkTimeout } from '@/pages'
+
+const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/* the user's jobs */
+
+/** An empty list: the user has no job. */
+export function getList(): Promise<ApiResponse<WorkRecord[]>> {
+  return http.get('/app/menu/work/list')
+}
+/** The job's questions, as `rows` at the top level of the answer. */
+export function getWorkRecord(workId: string | number): Promise<ApiResponse<QuestionRow[]>> {
+  return http.get('/app/menu/question/list', { params: { workId } })
+}
+
+/* training */
+
+/** `tag` "all" lists every item. */
+export function getTrain(tag: string, params: { workId: string | number }): Promise<ApiResponse<TrainLists>> {
+  return http.get('/app/menu/' + seg(tag) + '/train/list', { params })
+}
+/** `data` is the id of the new viewing record. */
+export function addTrainRecord(body: TrainRecordRequest): Promise<ApiResponse<number | string>> {
+  return http.put('/app/menu/addTrainRecord', body)
+}
+/** Marks a viewing record finished; takes the record's id. */
+export function finish(trainId: string | number): Promise<ApiResponse> {
+  return http.put('/app/menu/train/finish', { trainId })
+}
+
+/* personal information */
+
+export function getPersonal(workId: string | number): Promise<ApiResponse<PersonalVo>> {
+  return http.get('/app/menu/personal?workId=' + seg(workId))
+}
+export function personal(item: PersonalItem): Promise<ApiResponse> {
+  return http.put('/app/menu/personal', item)
+}
+export function put_health(item: PersonalItem): Promise<ApiResponse> {
+  return http.put('/app/menu/health', item)
+}
+export function personalInfoSaveButton(workId: string | number): Promise<ApiResponse<SaveButtonCheck>> {
+  return http.get('/app/menu/personalInfoSaveButton?workId=' + seg(workId))
+}
+/** Read by its code alone: 200 the worker meets the job's age requirement, 500 not (with `msg`). */
+export function personalValidAge(workId: string | number): Promise<ApiResponse> {
+  return http.get('/app/menu/contract/valid/age?workId=' + seg(workId))
+}
+
+/* dictionaries and regions */
+
+export function getDict(type: string): Promise<ApiResponse<DictEntry[]>> {
+  return http.get('/common/dict/list/' + seg(type))
+}
+/** Every region of all levels, flat. */
+export function getCityList(): Promise<ApiResponse<CityRow[]>> {
+  return http.get('/common/city/list')
+}
+
+/* no caller in the app */
+
+export function wageCard(suffix: string): Promise<ApiResponse> {
+  return http.put('/app/menu/' + seg(suffix))
+}
+
+/*
+ * The cloud OCR service. Its client credentials are deployment settings with no value in the code, and they are
+ * never logged. By default the requests go through the API base's "/cor" relay; VITE_OCR_HOST points them at
+ * another host (the deployment's own back-end), which then gets no login token.
+ */
+type Settings = Record<string, string | undefined>
+const setting = (name: string) => {
+  const v = (import.meta.env as unknown as Settings)[name]
+  return v ? String(v) : ''
+}
+const ocrClient = axios.create({ timeout: networkTimeout.request, headers: { 'Content-Type': 'application/json' } })
+
+function ocrRequest<T>(method: 'get' | 'post', path: string, params?: Record<string, unknown>, body?: unknown): Promise<ApiResponse<T>> {
+  const host = setting('VITE_OCR_HOST')
+  if (!host) {
+    return method === 'get' ? http.get<T>('/cor' + path, { params }) : http.post<T>('/cor' + path, body, { params })
+  }
+  return ocrClient
+    .request({ method, url: resolveBase(host) + path, params, data: body === undefined ? undefined : JSON.stringify(body) })
+    .then((res) => ({ data: res.data, statusCode: res.status, header: res.headers as Record<string, string> }))
+}
+
+/** The OCR service's access token, asked for with the client credentials of the settings. */
+export function getcortoken(): Promise<ApiResponse<OcrToken>> {
+  const params: Record<string, string> = { grant_type: 'client_credentials' }
+  const id = setting('VITE_OCR_CLIENT_ID')
+  const secret = setting('VITE_OCR_CLIENT_SECRET')
+  // a relay that adds the credentials itself needs none from the app, so a missing one is left out, not sent empty
+  if (id) params.client_id = id
+  if (secret) params.client_secret = secret
+  return ocrRequest('get', '/oauth/2.0/token', params)
+}
+/** ID-card recognition with an access token of `getcortoken`. */
+export function getcardCode(accessToken: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  return ocrRequest('post', '/rest/2.0/ocr/v1/idcard?access_token=' + seg(accessToken), undefined, { ...body })
+}

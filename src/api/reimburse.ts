@@ -1,0 +1,13 @@
+import { http } from './service'
+import type { ApiResponse } from './types'
+import type { HealthCertReimbursement } from './records'
+
+const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/** The health-certificate reimbursement of the job. */
+export function getAppHc(workId: string | number): Promise<ApiResponse<HealthCertReimbursement>> {
+  return http.get('/app/hc/' + seg(workId))
+}
+export function postAppHc(body: HealthCertReimbursement): Promise<ApiResponse> {
+  return http.post('/app/hc', body)
+}

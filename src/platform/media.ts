@@ -1,0 +1,203 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { registerDevice } from './devicecontrol'
+import { getFileEntry, readFile, registerFile } from './files'
+import { checkPermission } from './permissions'
+import { Log } from './log'
+
+/**
+ * Pictures: choosing from the camera or the album (a file input in the browser), previewing, and saving to the
+ * photo album (a download in the browser). Chosen pictures are `blob:` paths of the file registry.
+ */
+export type ImageSource = 'camera' | 'album'
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ImageSource[]
+  /** "compressed" alone: the picture is redrawn as a JPEG */
+  sizeType?: Array<'compressed' | 'original'>
+}
+export interface ChosenFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenFile[]
+}
+
+/** A refused choice: `code` "cancel" (the user backed out), "permission" (the system refused), "fail". */
+export class MediaError extends Error {
+  constructor(
+    public errMsg: string,
+    public code: 'cancel' | 'permission' | 'fail',
+  ) {
+    super(errMsg)
+  }
+}
+
+/** What a test hands the next chooseImage instead of the system's picker. */
+export interface ScriptedFile {
+  name?: string
+  type?: string
+  /** file content as base64 (a data: prefix is allowed) */
+  base64?: string
+  /** pads the content to this many bytes (to try size limits) */
+  size?: number
+}
+type Scripted = { files: ScriptedFile[] } | { cancel: true } | { fail: string }
+
+const scriptedChoices: Scripted[] = []
+const chooseCalls: ChooseImageOptions[] = []
+const previews: Array<{ urls: string[]; current: number }> = []
+const saved: Array<{ filePath: string; name: string; size: number }> = []
+let failSave = false
+
+// a 1×1 PNG, the default content of a scripted picture
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+function scriptedFile(f: ScriptedFile, i: number): File {
+  const b64 = (f.base64 ?? PIXEL).replace(/^data:[^,]*,/, '')
+  const bin = atob(b64)
+  const bytes = new Uint8Array(Math.max(bin.length, f.size ?? 0))
+  for (let k = 0; k < bin.length; k++) bytes[k] = bin.charCodeAt(k)
+  return new File([bytes], f.name ?? `photo${i + 1}.png`, { type: f.type ?? 'image/png' })
+}
+
+function pickFiles(o: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if ((o.count ?? 1) > 1) input.multiple = true
+    const src = o.sourceType ?? ['album', 'camera']
+    if (src.length === 1 && src[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new MediaError('chooseImage:fail cancel', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new MediaError('chooseImage:fail cancel', 'cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Redraws a picture as a JPEG; a file the browser cannot draw stays as it is. */
+async function compress(file: File): Promise<File> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file
+  try {
+    const bmp = await createImageBitmap(file)
+    const canvas = document.createElement('canvas')
+    canvas.width = bmp.width
+    canvas.height = bmp.height
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    // JPEG has no transparency: draw on white
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bmp, 0, 0)
+    bmp.close?.()
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8))
+    if (!blob) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch (e) {
+    Log.warn('image not compressed', (e as Error).message)
+    return file
+  }
+}
+
+export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  chooseCalls.push({ ...o })
+  const src = o.sourceType ?? ['album', 'camera']
+  if (src.length === 1) {
+    const perm = src[0] === 'camera' ? 'CAMERA' : 'READ_EXTERNAL_STORAGE'
+    if ((await checkPermission(perm)) === 'denied') throw new MediaError('chooseImage:fail no permission', 'permission')
+  }
+  let files: File[]
+  const s = scriptedChoices.shift()
+  if (s) {
+    if ('cancel' in s) throw new MediaError('chooseImage:fail cancel', 'cancel')
+    if ('fail' in s) throw new MediaError('chooseImage:fail ' + s.fail, 'fail')
+    files = s.files.map(scriptedFile)
+  } else {
+    files = await pickFiles(o)
+  }
+  // a browser picker cannot limit how many are taken: keep the first `count`
+  files = files.slice(0, Math.max(1, o.count ?? 9))
+  const compressed = (o.sizeType ?? ['original', 'compressed']).every((t) => t === 'compressed')
+  const out: ChosenFile[] = []
+  for (const f of files) {
+    const file = compressed ? await compress(f) : f
+    out.push({ path: registerFile(file, file.name), size: file.size, name: file.name, type: file.type })
+  }
+  return { tempFilePaths: out.map((f) => f.path), tempFiles: out }
+}
+
+/** Size in bytes of a chosen file (undefined for a path the registry does not know). */
+export function fileSize(path: string): number | undefined {
+  return getFileEntry(path)?.blob.size
+}
+
+export function previewImage(o: { urls: string[]; current?: number | string }) {
+  const urls = (o.urls ?? []).filter(Boolean)
+  if (!urls.length) return
+  let start = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
+  if (start < 0 || start >= urls.length) start = 0
+  previews.push({ urls: urls.slice(), current: start })
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+/** Saves a picture (a chosen file or an address) to the album: in the browser, a download. */
+export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
+  if (failSave) throw new MediaError('saveImageToPhotosAlbum:fail', 'fail')
+  let entry
+  try {
+    entry = await readFile(o.filePath)
+  } catch (e) {
+    throw new MediaError('saveImageToPhotosAlbum:fail ' + (e as Error).message, 'fail')
+  }
+  const url = URL.createObjectURL(entry.blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = entry.name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  saved.push({ filePath: o.filePath, name: entry.name, size: entry.blob.size })
+}
+
+/** Inside WeChat's own browser a picture is saved by pressing on it, not by a download. */
+export function savesByLongPress(): boolean {
+  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
+}
+
+export const mediaDevice = {
+  /** the next chooseImage returns these files (or is cancelled / fails) without opening a picker */
+  scriptChoose(files: ScriptedFile[] | { cancel: true } | { fail: string }) {
+    scriptedChoices.push(Array.isArray(files) ? { files } : files)
+  },
+  setFailSave(v: boolean) {
+    failSave = v
+  },
+  chooseCalls,
+  previews,
+  saved,
+  reset() {
+    scriptedChoices.length = 0
+    chooseCalls.length = 0
+    previews.length = 0
+    saved.length = 0
+    failSave = false
+  },
+}
+registerDevice('media', mediaDevice)

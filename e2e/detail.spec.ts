@@ -326,3 +326,58 @@ test.describe('enrollment with resume', () => {
     expect(sent.body).toMatchObject({ postId: 9002, sharingCode: 'S2' })
   })
 })
+
+test.describe('the road of one request', () => {
+  test('a new user opens a post, is sent to log in by enrolling, logs in by SMS and enrolls', async ({ page, standin }) => {
+    const phone = '13912345678'
+    await openApp(page, '/pages/tabBar/index/home', { storage: { launchFlag: true } })
+    const home = topPage(page)
+    const card = home.locator('.post-card:not(.card-placeholder)').first()
+    const name = (await card.locator('.card-title').innerText()).trim()
+    const salary = (await card.locator('.card-salary').innerText()).trim()
+    await card.click()
+
+    // the detail: salary, requirements and the company card
+    let detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'post/detail')
+    await expect(detail.locator('.post-name')).toHaveText(name)
+    await expect(detail.locator('.salary')).toHaveText(salary)
+    await expect(detail.locator('.req-tag').first()).toBeVisible()
+    await expect(detail.locator('.company-name')).not.toBeEmpty()
+    const postUrl = page.url()
+
+    // enrolling needs a login: the server's "请先登录" ends on the login entry
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+    const pre = topPage(page)
+    await pre.getByRole('checkbox', { name: '同意协议' }).click()
+    await pre.getByRole('button', { name: '手机号登录' }).click()
+    await topPage(page).getByPlaceholder('请输入手机号').fill(phone)
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    const { smsCode } = await standin.control<{ smsCode: string }>('loginFixtures')
+    await topPage(page).getByLabel('验证码').fill(smsCode)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+
+    // the same post again, from the home list
+    const again = topPage(page).locator('.post-card:not(.card-placeholder)').filter({ hasText: name }).first()
+    await again.click()
+    detail = topPage(page)
+    await expect(detail.locator('.post-name')).toHaveText(name)
+    expect(page.url()).toBe(postUrl)
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    const sheet = detail.locator('.enroll-data')
+    await expect(sheet.getByLabel('电话')).toHaveValue(phone)
+    await expect(sheet.getByLabel('姓名')).not.toHaveValue('')
+    await nextTap(page)
+    await sheet.getByRole('button', { name: '立即报名' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '正在报名')).toBeVisible()
+    await expect(toast(page, '报名成功')).toBeVisible()
+    await expect(detail.locator('.enroll')).toHaveText('已投递')
+    await expect(detail.locator('.enroll')).toBeDisabled()
+    const sent = await standin.log({ method: 'POST', path: 'app/enroll' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ phone, isRegister: 0 })
+  })
+})

@@ -146,6 +146,25 @@ test.describe('post detail', () => {
     expect(await standin.log({ path: /^common\/dict\/list\/customer_/ })).toHaveLength(3)
   })
 
+  test('two taps on the company card within 500 ms open one company page', async ({ page }) => {
+    await openApp(page, '/post/detail?id=9001')
+    const card = topPage(page).locator('.company')
+    await expect(card).toBeVisible()
+    await card.dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/company')
+    expect(await device<string[]>(page, '(d) => d.router.stack()')).toEqual(['/post/detail?id=9001', '/post/company?id=7001'])
+  })
+
+  test('offline, the page is covered by the no-network notice until the device is back online', async ({ page, context }) => {
+    await openApp(page, '/post/detail?id=9001')
+    const top = topPage(page)
+    await expect(top.locator('.post-name')).toBeVisible()
+    await context.setOffline(true)
+    await expect(top.locator('.offline')).toBeVisible()
+    await context.setOffline(false)
+    await expect(top.locator('.offline')).toHaveCount(0)
+  })
+
   test('a company without stage and size shows the separators and looks up only its industry', async ({ page, standin }) => {
     await openApp(page, '/post/company?id=7002')
     const co = topPage(page)

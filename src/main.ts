@@ -4,7 +4,7 @@ import { startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
 import { installAppVisibility, closeSplashscreen } from './platform/app'
 import { installPageContext } from './pageContext'
-import { startApp } from './App'
+import { showApp, startApp } from './App'
 import './styles/base.css'
 
 async function main() {
@@ -18,6 +18,8 @@ async function main() {
   })
   await startRouter()
   app.mount('#app')
+  // the app's first show follows its launch once the first page stands (a launch link may open another page)
+  showApp()
 }
 
 void main()

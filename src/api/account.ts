@@ -8,9 +8,7 @@ export function getAccountinfo(): Promise<ApiResponse<AccountInfo>> {
   return http.get('/app/set/account/')
 }
 /** {type: 1, openid, access_token} binds the WeChat account; {type: 2} unbinds it. */
-export function setwechataccount(
-  body: { type: 1; openid: string; access_token: string } | { type: 2 },
-): Promise<ApiResponse> {
+export function setwechataccount(body: { type: number; openid?: string; access_token?: string }): Promise<ApiResponse> {
   return http.put('/app/set/account/wechat', body)
 }
 export function setAccountEdit(body: { phone: string; code: string }): Promise<ApiResponse> {

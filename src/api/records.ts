@@ -343,14 +343,14 @@ export interface EnrollRequest extends Loose {
   birthday: string
   sex: Code
   property: Code
-  isRegister: 0
+  isRegister: number
   sharingCode: string
 }
 
 export interface FullEnrollRequest extends Loose {
   postId: Code
   userId: Code
-  isRegister: 0
+  isRegister: number
   sharingCode: string
 }
 

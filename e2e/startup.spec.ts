@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
+
+const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
+  page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [section, fn, args] as const)
+
+/** The app goes to the background and comes back, as the page's visibility says. */
+async function background(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** Stops the page's clock where it stands, so timers move only when the test says. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 100)
+}
+
+const POSTS = [
+  { id: 101, postName: '仓库分拣员', salary: '6000-8000' },
+  { id: 102, postName: '门店导购', salary: '5000-7000' },
+]
+
+test.describe('notification taps', () => {
+  test('tapping a to-do notification opens the to-do list 1500 ms later', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, '/setup/index', { os: 'android' })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await device(page, 'push', 'deliver', { pageType: 'backlog' }, '您有一条新的待办事项')
+    const banner = page.locator('.push-banner', { hasText: '您有一条新的待办事项' })
+    await expect(banner).toBeVisible()
+    await pauseClock(page)
+    await banner.click()
+    await page.clock.runFor(1400)
+    await expect(banner).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+    await page.clock.runFor(100)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
+    await expect(topPage(page).locator('.title-text')).toHaveText('待办事项')
+  })
+
+  test('a pushed-posts tap with the posts as JSON text stores them and opens the pushed posts, then reports the click', async ({ page, standin }) => {
+    await page.clock.install()
+    const { token } = await standin.login()
+    await openApp(page, '/setup/index', { os: 'android', storage: { messageType: 7, token } })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await pauseClock(page)
+    await device(page, 'push', 'tap', JSON.stringify({ pageType: 'push', subPageType: 'pushPost', post: JSON.stringify(POSTS), pushDate: '2024-06-01 09:30:00' }))
+    await page.clock.runFor(1499)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+    await page.clock.runFor(1)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'newss/push/recommendedPosition')
+    await expect(topPage(page).locator('.title-text')).toHaveText('推荐职位')
+    expect(await stored(page, 'pushPost')).toEqual(POSTS)
+    expect(await stored(page, 'messageType')).toBeUndefined()
+    expect(await stored(page, 'pushDate')).toBe('2024-06-01 09:30:00')
+    await expect.poll(async () => (await standin.log({ path: 'app/pushing/click', method: 'PUT' })).map((e) => e.body)).toEqual([
+      { messageType: '', pushDate: '2024-06-01 09:30:00' },
+    ])
+  })
+
+  test('on iOS one received message shows one notification, gone again after 3000 ms', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, '/setup/index', { os: 'ios' })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await pauseClock(page)
+    await device(page, 'push', 'deliver', { pageType: 'dynamic' }, '您关注的职位有新动态')
+    await expect(page.locator('.push-banner', { hasText: '您关注的职位有新动态' })).toHaveCount(1)
+    expect(await page.evaluate(() => (window as any).__device.push.created.length)).toBe(1)
+    await page.clock.runFor(2900)
+    await expect(page.locator('.push-banner', { hasText: '您关注的职位有新动态' })).toBeVisible()
+    // taken away at 3000 ms; the rest lets its leave animation run
+    await page.clock.runFor(600)
+    await expect(page.locator('.push-banner', { hasText: '您关注的职位有新动态' })).toHaveCount(0)
+  })
+
+  test('a tap whose payload is not readable opens nothing', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, '/setup/index', { os: 'android' })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await pauseClock(page)
+    await device(page, 'push', 'tap', '{"pageType": "backlog"')
+    await device(page, 'push', 'tap', { pageType: 'dynamic' })
+    await page.clock.runFor(1500)
+    // the readable tap that followed still routes: the bad one did not break the handler
+    await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/setup/index', '/newss/trends/trends'])
+  })
+})
+
+test.describe('spot-check prompt', () => {
+  const NOTICE = { id: 9001, workId: 55, summary: '您有一条考勤抽查待确认\n门店A & 早班 09:00?\n请在今日内完成', extras: '{"batchId":"B-20240601"}' }
+
+  test('"关闭" keeps it away until the app restarts; "去确认" opens the spot check with its query', async ({ page, standin }) => {
+    const { token } = await standin.login()
+    await standin.control('setSpotcheck', { notice: NOTICE })
+    await openApp(page, '/setup/index', { os: 'android', storage: { token } })
+    const dialog = page.locator('.van-dialog', { hasText: '考勤抽查' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('门店A & 早班 09:00?')
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect(dialog).toBeHidden()
+
+    // back from the background: the dictionaries reload, the spot check is not asked for again
+    const dictRequests = async () => (await standin.log({ path: /^common\/dict\/list\//, method: 'GET' })).length
+    const before = await dictRequests()
+    await background(page)
+    await expect.poll(dictRequests).toBe(before + 9)
+    expect(await standin.log({ path: 'app/backlog/latest/spotcheck/info' })).toHaveLength(1)
+    await expect(dialog).toBeHidden()
+
+    // a restart offers it again
+    await page.reload()
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '去确认' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
+    const query = topPage(page).locator('dl.placeholder-query')
+    await expect(query.locator('dt')).toHaveText(['workId', 'batchId', 'id', 'summary'])
+    await expect(query.locator('dd')).toHaveText(['55', 'B-20240601', '9001', '门店A & 早班 09:00?'])
+    await expect.poll(async () => (await standin.log({ path: 'app/backlog/read/spotcheck/info', method: 'POST' })).map((e) => e.body)).toEqual([9001])
+  })
+
+  test('a user without a login is not asked', async ({ page, standin }) => {
+    await standin.control('setSpotcheck', { notice: NOTICE })
+    await openApp(page, '/setup/index', { os: 'android' })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await expect.poll(async () => (await standin.log({ path: /^common\/dict\/list\// })).length).toBe(9)
+    expect(await standin.log({ path: 'app/backlog/latest/spotcheck/info' })).toHaveLength(0)
+  })
+})
+
+test.describe('update check', () => {
+  test('a newer version on the server shows the update dialog; "以后再说" closes it', async ({ page, standin }) => {
+    await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType: 'solicit', download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+    await openApp(page, '/setup/index', { os: 'android' })
+    const dialog = page.locator('.app-update')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('发现新版本')
+    await expect(dialog).toContainText('V3.2.10')
+    await dialog.getByRole('button', { name: '以后再说' }).click()
+    await expect(dialog).toBeHidden()
+    expect((await standin.log({ path: 'system/dict/data/version/1' })).length).toBe(1)
+  })
+
+  test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({ page, standin, context }) => {
+    await context.route('https://dl.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }))
+    await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType: 'forcibly', download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+    await openApp(page, '/setup/index', { os: 'android' })
+    const dialog = page.locator('.app-update')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('button')).toHaveText(['立即更新'])
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 }, force: true })
+    await expect(dialog).toBeVisible()
+    const popup = page.waitForEvent('popup')
+    await dialog.getByRole('button', { name: '立即更新' }).click()
+    expect((await popup).url()).toBe('https://dl.example.com/pellovar-3.2.10.apk')
+    await expect(dialog).toBeVisible()
+  })
+
+  test('a resource package is installed by reloading the app', async ({ page, standin }) => {
+    await standin.control('setVersion', { platform: 2, info: { versionNumberWgt: 3210, versionNameWgt: '3.2.10', updateTypeWgt: 'solicit', downloadWgt: 'https://dl.example.com/pellovar-3.2.10.wgt' } })
+    await openApp(page, '/setup/index', { os: 'ios' })
+    const dialog = page.locator('.app-update')
+    await expect(dialog).toContainText('新版本已准备好，更新后立即生效。')
+    await page.evaluate(() => ((window as any).__beforeUpdate = true))
+    await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: '立即更新' }).click()])
+    expect(await page.evaluate(() => (window as any).__beforeUpdate)).toBeUndefined()
+    expect((await standin.log({ path: 'system/dict/data/version/2' })).length).toBe(2)
+  })
+
+  test('nothing newer: no dialog and no message at start', async ({ page, standin }) => {
+    await openApp(page, '/setup/index', { os: 'android' })
+    await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/1' })).length).toBe(1)
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await expect(page.locator('.app-update')).toHaveCount(0)
+    await expect(page.getByText('暂无新版本')).toHaveCount(0)
+  })
+})
+
+test.describe('start-up', () => {
+  test('loads the app font from the file host', async ({ page }) => {
+    await openApp(page, '/setup/index')
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular' && f.status === 'loaded')))
+      .toBe(true)
+  })
+
+  test('a launch link without a login stores the path and opens the home tab; the link leaves the address', async ({ page }) => {
+    await prepare(page, { os: 'android' })
+    await page.goto('/?launch=' + encodeURIComponent('pellovar:post/detail?id=7') + '#/setup/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await stored(page, 'sharingdata')).toBe('post/detail?id=7')
+    expect(new URL(page.url()).search).toBe('')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('a launch link into the running app for a logged-in user is stored; one naming no page is ignored', async ({ page, standin }) => {
+    const { token } = await standin.login()
+    await page.clock.install()
+    await openApp(page, '/setup/index', { os: 'ios', storage: { token } })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await device(page, 'launch', 'deliver', 'pellovar:javascript:alert(1)')
+    await device(page, 'launch', 'deliver', 'pellovar:newss/todo/todo')
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('newss/todo/todo')
+    await device(page, 'launch', 'deliver', 'pellovar:nowhere/page?x=1')
+    await page.clock.runFor(1000)
+    expect(await stored(page, 'sharingdata')).toBe('newss/todo/todo')
+    // the logged-in user stays where they are; the home tab picks the path up when it hears "sharing"
+    await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+  })
+
+  test('going to the background removes backurl', async ({ page }) => {
+    await openApp(page, '/setup/index', { os: 'android', storage: { backurl: '/mine/bankcard/addbankcard' } })
+    await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+    await background(page)
+    await expect.poll(() => stored(page, 'backurl')).toBeUndefined()
+  })
+})

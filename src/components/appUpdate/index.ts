@@ -1,0 +1,48 @@
+import { getServerNo, type OfferKind, type UpdateOffer } from '@/config/componentConfig'
+import { mountOverlay, runningVersion } from '@/platform/update'
+import { openExternal, reloadApp } from '@/platform/location'
+import { showToast } from '@/platform/ui'
+import { globalData } from '@/App'
+import AppUpdate from './appUpdate.vue'
+
+let open: { unmount(): void } | null = null
+
+/**
+ * Runs the update check for the running version and shows what it offers. The app object starts it with
+ * (true, true) at launch and (true, false) on a later show; the settings page with (false).
+ */
+export function checkUpdate(isPrompt = false, init = true): Promise<void> {
+  return getServerNo(runningVersion(), isPrompt, init, showUpdateOffer)
+}
+
+/** Installs the offer: a resource package by reloading the app, an installation package by opening its address. */
+export function installOffer(offer: UpdateOffer, kind: OfferKind): boolean {
+  if (kind === 'resource') {
+    globalData.isInitWgt = true
+    reloadApp()
+    return true
+  }
+  if (openExternal(offer.downloadUrl)) return true
+  showToast({ title: '更新地址无效，请稍后再试', icon: 'none' })
+  return false
+}
+
+/** Shows the update dialog; a later offer replaces one still on screen. */
+export function showUpdateOffer(offer: UpdateOffer, kind: OfferKind) {
+  closeUpdateOffer()
+  const handle = mountOverlay(AppUpdate, {
+    offer,
+    kind,
+    install: () => installOffer(offer, kind),
+    done: () => {
+      if (open === handle) open = null
+      handle.unmount()
+    },
+  })
+  open = handle
+}
+
+export function closeUpdateOffer() {
+  open?.unmount()
+  open = null
+}

@@ -4,9 +4,9 @@ import { TEST_USER, findUserByPhone, withUser, type StandinUser } from '../sessi
 import { addControl } from '../controls'
 
 /**
- * Post detail, company page and enrollment: the posts a test opens by id, their companies, the dictionaries their
- * labels come from, the enrollment prefill, the user's resume state and the enrollments themselves. An enrollment
- * closes the post to that user: the detail then reports `allowEnrolling` 0 for them.
+ * Post detail, company page and enrollment: the posts a test opens by id, their companies, the enrollment prefill,
+ * the user's resume state and the enrollments themselves. An enrollment closes the post to that user: the detail
+ * then reports `allowEnrolling` 0 for them. The labels' dictionaries are the catalogue's.
  */
 
 export interface DetailPost extends Json {
@@ -34,9 +34,9 @@ export const detailPosts: DetailPost[] = [
     partDate: '2026-01-05至2026-03-31',
     partTime: '10:00-14:00,17:00-21:00',
     workAddress: '深圳市南山区科技园南区海天一色广场1楼',
-    function: '11',
+    function: '2',
     education: '2',
-    work: '1',
+    work: '2',
     minAge: 18,
     maxAge: 35,
     sex: 0,
@@ -56,34 +56,34 @@ export const detailPosts: DetailPost[] = [
   },
   {
     postId: 9002,
-    postName: '新媒体运营专员',
+    postName: '电商客服专员',
     settlementSalary: '7000-9000元/月',
     salaryType: 1,
     salarySettlement: 3,
     postProperty: 1,
     employ: -1,
-    postLightspot: '双休,五险一金,App运营',
+    postLightspot: '双休,五险一金,App客服',
     partDate: '',
     partTime: '',
     workAddress: '深圳市福田区车公庙泰然九路',
-    function: '12',
-    education: '4',
-    work: '2',
+    function: '7',
+    education: '5',
+    work: '3',
     minAge: '',
     maxAge: 30,
     sex: 0,
     remark: [
       '岗位职责：',
-      '1. 负责公司公众号、视频号与小红书账号的日常运营，制定月度内容计划；',
-      '2. 策划选题，撰写推文与短视频脚本，跟进拍摄与剪辑；',
-      '3. 跟踪各平台数据，定期输出运营复盘报告并提出优化方案；',
-      '4. 策划线上活动，提升粉丝活跃度与转化；',
-      '5. 配合门店开展新品上市、节日营销等推广活动。',
+      '1. 通过在线聊天工具解答顾客关于商品、订单和物流的咨询；',
+      '2. 处理退换货、投诉等售后问题，跟进直至解决；',
+      '3. 记录并整理顾客的常见问题，协助完善客服话术；',
+      '4. 配合运营开展大促活动期间的客服工作；',
+      '5. 定期回访重点顾客，收集意见与建议。',
       '任职要求：',
-      '1. 本科及以上学历，新闻、传播、市场营销等相关专业优先；',
-      '2. 熟悉主流新媒体平台的规则与玩法，有独立运营账号经验者优先；',
-      '3. 文字功底扎实，有网感，能熟练使用常用剪辑工具；',
-      '4. 责任心强，善于沟通，能适应快节奏的工作。',
+      '1. 本科及以上学历，专业不限；',
+      '2. 打字速度每分钟50字以上，熟练使用办公软件；',
+      '3. 有电商客服经验者优先，熟悉主流电商平台后台者优先；',
+      '4. 耐心细致，善于沟通，有较强的情绪管理能力。',
       '我们提供：',
       '五险一金、双休、带薪年假、节日福利、每月团建、清晰的晋升通道。',
     ].join('\n'),
@@ -139,9 +139,9 @@ export const companies: Record<number, Json> = {
     name: '茶悦时光',
     fullName: '深圳市茶悦时光餐饮管理有限公司',
     logo: '',
-    financeStage: '2',
-    scale: '3',
-    industry: '5',
+    financeStage: '4',
+    scale: '4',
+    industry: '1',
     benefit: '员工餐,节日福利,带薪年假',
     introduce: '茶悦时光创立于2016年，在全国有门店三百余家。\n我们相信一杯好茶能让每一天更好。',
   },
@@ -151,39 +151,10 @@ export const companies: Record<number, Json> = {
     logo,
     financeStage: '',
     scale: '',
-    industry: '6',
+    industry: '3',
     benefit: '',
     introduce: '区域仓配一体化服务商。',
   },
-}
-
-export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string }>> = {
-  post_function: [
-    { dictLabel: '餐饮服务', dictValue: '11' },
-    { dictLabel: '新媒体运营', dictValue: '12' },
-  ],
-  education: [
-    { dictLabel: '初中', dictValue: '1' },
-    { dictLabel: '高中', dictValue: '2' },
-    { dictLabel: '大专', dictValue: '3' },
-    { dictLabel: '本科', dictValue: '4' },
-  ],
-  work_experience: [
-    { dictLabel: '1年以内', dictValue: '1' },
-    { dictLabel: '1-3年', dictValue: '2' },
-  ],
-  customer_finance_stage: [
-    { dictLabel: 'A轮', dictValue: '1' },
-    { dictLabel: 'B轮', dictValue: '2' },
-  ],
-  customer_scale: [
-    { dictLabel: '100-499人', dictValue: '2' },
-    { dictLabel: '500-999人', dictValue: '3' },
-  ],
-  customer_industry: [
-    { dictLabel: '餐饮', dictValue: '5' },
-    { dictLabel: '物流', dictValue: '6' },
-  ],
 }
 
 export interface ResumeState {
@@ -276,12 +247,6 @@ export const handlers: HttpHandler[] = [
       .filter((p) => p.customerId === Number(params.customerId) && p.isRecruiting === 1)
       .map((p) => ({ ...p, top: p.postId === 9001 ? 1 : 0, speedFlag: p.postId === 9002 ? 1 : 0 }))
     return ok({ ...c, postsRes })
-  }),
-
-  http.get(api('common/dict/list/:type'), ({ params }) => {
-    const d = dictionaries[String(params.type)]
-    // other dictionaries belong to other areas of the stand-in
-    return d ? ok(d) : undefined
   }),
 
   http.get(api('app/enroll/backfill'), ({ request }) => withUser(request, (u) => ok(backfillOf(u)))),

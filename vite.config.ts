@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/postcss-rpx'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   cacheDir: '.vite-cache',
   define: {
@@ -22,7 +22,12 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // test builds also carry the browser tests' component page (e2e/pages), which is in no route table
+    ...(mode === 'test' && command === 'build' ? { rolldownOptions: { input: { main: 'index.html', harness: 'e2e/pages/harness.html' } } } : {}),
+  },
   server: { port: 5173, strictPort: false },
   test: {
     environment: 'happy-dom',
@@ -31,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test-setup.ts'],
     reporters: ['default', './scripts/count-reporter.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // cold imports of the page modules are slow while every worker is busy
+    testTimeout: 15000,
   },
 }))
 

@@ -40,8 +40,9 @@ test.describe('the login is gone', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
       expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
       // one restart, however many answers said so
-      const loads = await page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load'))
-      expect(loads).toHaveLength(1)
+      const loads = () => page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
+      await expect.poll(loads).toBe(1)
+      expect(await loads()).toBe(1)
       expect(await storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
       expect(await stored(page, 'launchFlag')).toBe(true)
       expect(await stored(page, 'backurl')).toBe('/mine/bankcard/addbankcard')
@@ -58,9 +59,10 @@ test.describe('the login is gone', () => {
       { path: 'app/busy', body: { code: 500, msg: '系统繁忙' } },
       { path: 'app/text', body: { code: '500', msg: '请先登录' } },
       { path: 'app/down', status: 502, body: loginGone },
+      { path: 'app/cut', drop: true },
     ])
-    const answers = await send(page, [{ path: 'app/busy' }, { path: 'app/text' }, { path: 'app/down' }])
-    expect(answers.map((a) => a.ok)).toEqual([true, true, false])
+    const answers = await send(page, [{ path: 'app/busy' }, { path: 'app/text' }, { path: 'app/down' }, { path: 'app/cut' }])
+    expect(answers.map((a) => a.ok)).toEqual([true, true, false, false])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     expect(await stored(page, 'token')).toBe(token)
   })

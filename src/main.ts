@@ -5,9 +5,12 @@ import { onHookCall } from './platform/router/stack'
 import { installAppVisibility, closeSplashscreen } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
+import { consentBeforeEntry } from './platform/consent'
 import './styles/base.css'
 
 async function main() {
+  // on Android the phone's consent dialog comes before anything of the app runs
+  await consentBeforeEntry()
   const app = createApp(Root)
   installPageContext(app)
   startApp()

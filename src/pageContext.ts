@@ -7,6 +7,7 @@ import { prompt, type Prompt } from './utils/prompt'
 import { env, type Env } from './config/env'
 import { Log } from './platform/log'
 import { eventHub, type EventBus } from './platform/events'
+import { registerSharedComponents } from './components/register'
 
 /** What every page can reach, installed before the app object starts. */
 export function installPageContext(app: App) {
@@ -20,7 +21,7 @@ export function installPageContext(app: App) {
   g.$dayjs = dayjs
 
   // ---- global components: authPup (permission popup) and uni-official (official-account prompt) ----
-  // registered here by the shared components: app.component('authPup', …), app.component('uni-official', …)
+  registerSharedComponents(app)
   // ---- end of global components ----
 
   // development and test builds only: lets the browser tests send requests through the clients

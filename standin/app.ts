@@ -3,7 +3,7 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handlers } from './handlers/index'
-import { addOverride, clearLog, getLog, reset, type Override } from './control'
+import { addOverride, clearLog, getLog, reset, takeOverride, type Override } from './control'
 import { runControl } from './controls'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -59,6 +59,15 @@ export function createStandinApp(opts: StandinOptions = {}) {
   const staticHeaders = { setHeaders: (res: express.Response) => res.setHeader('Access-Control-Allow-Origin', '*') }
   app.use('/files', express.static(path.join(here, 'files'), staticHeaders))
   app.use('/www', express.static(path.join(here, 'www'), staticHeaders))
+  // a dropped connection cannot be expressed as an HTTP answer of the middleware: close the socket here
+  app.use((req, _res, next) => {
+    const url = new URL(req.originalUrl, 'http://standin.local')
+    const o = takeOverride(req.method, url, (x) => !!x.drop)
+    if (!o) return next()
+    const close = () => req.socket.destroy()
+    if (o.delayMs) setTimeout(close, o.delayMs)
+    else close()
+  })
   app.use(createMiddleware(...handlers))
   // an endpoint nobody answers is a 404, never the app page that the dev server would fall back to
   app.use((req, res, next) => {

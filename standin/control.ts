@@ -57,6 +57,15 @@ function matches(o: Override, method: string, base: string, path: string) {
   return o.path.replace(/^\//, '') === path
 }
 
+/** The override that answers this request, used up by one when it has a count. */
+export function takeOverride(method: string, url: URL, only?: (o: Override) => boolean): Override | undefined {
+  const { base, path } = split(url)
+  const o = overrides.find((x) => matches(x, method, base, path) && (!only || only(x)))
+  if (!o) return undefined
+  if (o.times !== undefined && --o.times <= 0) overrides.splice(overrides.indexOf(o), 1)
+  return o
+}
+
 const KEPT_HEADERS = ['token', 'x-nx-ver', 'content-type', 'authorization']
 
 /** Logs every request, then answers it from an override when one matches; otherwise falls through. */
@@ -93,9 +102,8 @@ export const controlHandler = http.all('*', async ({ request }) => {
       at: Date.now(),
     })
   }
-  const o = overrides.find((x) => matches(x, request.method, base, path))
+  const o = takeOverride(request.method, url)
   if (!o) return undefined
-  if (o.times !== undefined && --o.times <= 0) overrides.splice(overrides.indexOf(o), 1)
   if (o.delayMs) await delay(o.delayMs)
   if (o.drop) return HttpResponse.error()
   if (o.malformed) return new HttpResponse('{"code": 200, "msg": ', { status: o.status ?? 200, headers: { 'content-type': 'application/json' } })

@@ -7,7 +7,7 @@ import { registerDevice } from './devicecontrol'
 const calls: string[] = []
 
 export function dialable(n: unknown): string {
-  return String(n ?? '').replace(/[^0-9+*#,;]/g, '')
+  return String(n ?? '').replace(/[^0-9+*#,;-]/g, '')
 }
 
 export function makePhoneCall(o: { phoneNumber: string }): Promise<void> {

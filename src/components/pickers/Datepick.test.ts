@@ -21,6 +21,9 @@ async function pick(w: ReturnType<typeof mount>, col: number, text: string) {
   if (!it) throw new Error(`no ${text} in column ${col}`)
   await it.trigger('click')
 }
+function selectedText(w: ReturnType<typeof mount>, col: number) {
+  return columns(w)[col].find('.van-picker-column__item--selected').text()
+}
 const tapField = (w: ReturnType<typeof mount>) => w.find('.picker-field').trigger('click')
 const confirm = async (w: ReturnType<typeof mount>) => {
   await w.find('.sheet-confirm').trigger('click')
@@ -64,6 +67,7 @@ describe('datepick', () => {
     const w = mount(Datepick, { props: { value: '2023-03-31' } })
     await tapField(w)
     await pick(w, 1, '4月')
+    expect(selectedText(w, 2)).toBe('30日')
     await confirm(w)
     expect(w.emitted('change')![0]).toEqual([{ target: { value: '2023-04-30' } }])
     await w.setProps({ value: '2024-01-31' })

@@ -1,0 +1,317 @@
+import type { Page } from '@playwright/test'
+import forge from 'node-forge'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
+
+const HOME = 'pages/tabBar/index/home'
+const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
+const TEST_PHONE = '13800138000'
+
+const privateKey = forge.pki.privateKeyFromPem(
+  readFileSync(fileURLToPath(new URL('../standin/keys/test-rsa-private.pem', import.meta.url)), 'utf8'),
+)
+function decrypt(b64: string) {
+  return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'))
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const smsCode = async (standin: Standin) => (await standin.control<{ smsCode: string }>('loginFixtures')).smsCode
+const loginPosts = (standin: Standin) => standin.log({ path: /^app\/login(\/[^/]+)?$/, method: 'POST' })
+
+/** Ticks the consent of the login entry. */
+async function tick(page: Page) {
+  const box = topPage(page).getByRole('checkbox', { name: '同意协议' })
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+}
+
+async function typePhone(page: Page, phone: string) {
+  const input = topPage(page).getByPlaceholder('请输入手机号')
+  await input.fill('')
+  if (phone) await input.pressSequentially(phone)
+  await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+}
+
+async function typeCode(page: Page, code: string) {
+  await topPage(page).getByLabel('验证码').pressSequentially(code)
+}
+
+async function expectSession(page: Page, phone: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  const keys = await storedKeys(page)
+  for (const k of SESSION_KEYS) expect(keys).toContain(k)
+  expect(await stored(page, 'phone')).toBe(phone)
+  expect(String(await stored(page, 'token'))).toMatch(/^tk-/)
+  const info = JSON.parse(await stored(page, 'userinfo'))
+  expect(info.account).toBe(phone)
+  expect(info.token).toBe(await stored(page, 'token'))
+  expect(await stored(page, 'userId')).toBe(info.id)
+}
+
+test.describe('login entry', () => {
+  test('without the tick each way shows the consent toast and sends nothing; the links still open', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'ios', init: { wechat: { installed: true }, apple: { openid: 'apple-000123.zhangsan' } } })
+    const pre = topPage(page)
+    for (const name of ['微信登录', '通过 Apple 登录', '手机号登录']) {
+      await pre.getByRole('button', { name }).click()
+      await expect(toast(page, '请同意使用协议和隐私政策才能登录')).toBeVisible()
+      await expect(pre).toHaveAttribute('data-route', 'login/pre')
+    }
+    // tapping the text twice leaves the tick unset
+    const text = pre.getByText('未注册Pellovar账号的用户登录时自动注册，且代表您已同意')
+    await text.click()
+    await text.click()
+    await expect(pre.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+
+    await pre.getByRole('button', { name: '《Pellovar服务使用协议》' }).click()
+    await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await pre.getByRole('button', { name: '《隐私政策》' }).click()
+    await expect(topPage(page).locator('.title-text')).toHaveText('隐私政策')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+
+    expect(await standin.log({ path: /^app\/login/ })).toEqual([])
+    expect(await page.evaluate(() => (window as any).__device.apple.logins + (window as any).__device.wechat.logins)).toBe(0)
+  })
+
+  const appleCases: Array<[string, 'ios' | 'android', string, boolean]> = [
+    ['iOS 16.5', 'ios', '16.5', true],
+    ['iOS 13.0', 'ios', '13.0', true],
+    ['iOS 12.4', 'ios', '12.4', false],
+    ['Android', 'android', '13', false],
+  ]
+  for (const [name, os, version, shown] of appleCases) {
+    test(`the Apple button on ${name}: ${shown ? 'shown' : 'absent'}`, async ({ page }) => {
+      await openApp(page, '/login/pre', { os, init: { osVersion: version } })
+      await expect(topPage(page).getByRole('button', { name: '微信登录' })).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '通过 Apple 登录' })).toHaveCount(shown ? 1 : 0)
+    })
+  }
+})
+
+test.describe('phone login', () => {
+  test('number checks, the encrypted code request, a wrong code, then the login with the whole session', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'android' })
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '手机号登录' }).click()
+    await expect(topPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible()
+
+    await typePhone(page, '')
+    await expect(toast(page, '请输入手机号')).toBeVisible()
+    for (const bad of ['12800138000', '11800138000', '1380013800']) {
+      await typePhone(page, bad)
+      await expect(toast(page, '手机号不符合要求')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+    }
+    await typePhone(page, TEST_PHONE)
+    const code = topPage(page)
+    await expect(code).toHaveAttribute('data-route', 'login/code')
+    await expect(code).toContainText('验证码已发送至 138 0013 8000')
+
+    const sms = await standin.log({ path: `app/login/code/${TEST_PHONE}` })
+    expect(sms).toHaveLength(1)
+    expect(decrypt(sms[0].headers['x-nx-ver'])).toBe(TEST_PHONE)
+
+    // five digits send nothing; the sixth sends the login at once
+    await typeCode(page, '11111')
+    await expect(code.locator('.code-box.filled')).toHaveCount(5)
+    expect(await loginPosts(standin)).toHaveLength(0)
+    await typeCode(page, '1')
+    await expect(toast(page, '验证码错误')).toBeVisible()
+    await expect(code.locator('.code-box.filled')).toHaveCount(0)
+    await expect(code).toHaveAttribute('data-route', 'login/code')
+
+    await typeCode(page, await smsCode(standin))
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expectSession(page, TEST_PHONE)
+    expect(await stored(page, 'cityName')).toBe('深圳市')
+    expect(await stored(page, 'Names')).toBe('张三')
+    expect(await stored(page, 'inviteStatus')).toBe(1)
+
+    const posts = await loginPosts(standin)
+    expect(posts).toHaveLength(2)
+    expect(posts[1].path).toBe('app/login')
+    expect(posts[1].body).toEqual({
+      phone: TEST_PHONE, code: await smsCode(standin), headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 10,
+    })
+  })
+
+  test('the 60 s countdown ends in "重新获取", which asks again and counts from 60', async ({ page, standin }) => {
+    await page.clock.install()
+    await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
+    const footer = topPage(page).locator('.footer')
+    await expect(footer).toHaveText('60s 后可重新获取')
+    await page.clock.runFor(59000)
+    await expect(footer).toHaveText('1s 后可重新获取')
+    await page.clock.runFor(1000)
+    await expect(footer).toHaveText('重新获取')
+    expect(await standin.log({ path: `app/login/code/${TEST_PHONE}` })).toHaveLength(1)
+
+    await footer.getByRole('button', { name: '重新获取' }).click()
+    await expect(footer).toHaveText('60s 后可重新获取')
+    await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(2)
+    await page.clock.runFor(3000)
+    await expect(footer).toHaveText('57s 后可重新获取')
+  })
+
+  test('with a stored channel the login goes to the channel endpoint; the package channel is reported', async ({ page, standin }) => {
+    await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: '13900139000' }))}`, {
+      os: 'ios',
+      storage: { channelId: 'ch-2024' },
+      init: { channel: 'huawei' },
+    })
+    await expect(topPage(page)).toContainText('139 0013 9000')
+    await expect.poll(async () => (await standin.log({ path: 'app/login/code/13900139000' })).length).toBe(1)
+    await typeCode(page, await smsCode(standin))
+    await expectSession(page, '13900139000')
+    const [post] = await loginPosts(standin)
+    expect(post.path).toBe('app/login/ch-2024')
+    expect((post.body as any).appDownloadChannel).toBe(1)
+    expect(await stored(page, 'channelId')).toBe('ch-2024')
+  })
+
+  test('a request that fails (HTTP status) shows a toast and clears the entry; typing again logs in', async ({ page, standin }) => {
+    await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
+    await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
+    await standin.override({ method: 'POST', path: 'app/login', status: 503, body: {}, times: 1 })
+    const code = await smsCode(standin)
+    await typeCode(page, code)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(topPage(page).locator('.code-box.filled')).toHaveCount(0)
+    await typeCode(page, code)
+    await expectSession(page, TEST_PHONE)
+  })
+})
+
+test.describe('WeChat and Apple', () => {
+  test('a WeChat account without a phone goes through the phone binding to the home tab', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', {
+      os: 'android',
+      init: { wechat: { installed: true, login: { access_token: 'at-lisi', openid: 'op-lisi', unionid: 'wx-union-lisi' } } },
+    })
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+    const [wx] = await standin.log({ path: 'app/login/weChatLogin' })
+    expect(wx.query).toEqual({ access_token: 'at-lisi', openid: 'op-lisi', unionid: 'wx-union-lisi' })
+    expect(await stored(page, 'token')).toBeUndefined()
+
+    await typePhone(page, '13700137000')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    await expect.poll(async () => (await standin.log({ path: 'app/login/code/13700137000' })).length).toBe(1)
+    await typeCode(page, await smsCode(standin))
+    await expectSession(page, '13700137000')
+
+    const [post] = await loginPosts(standin)
+    expect(post.body).toMatchObject({ phone: '13700137000', isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' })
+    expect(post.body).not.toHaveProperty('iphoneId')
+    const state = await standin.control<{ wechat: Array<{ unionid: string; phone: string }> }>('loginState')
+    expect(state.wechat.find((a) => a.unionid === 'wx-union-lisi')?.phone).toBe('13700137000')
+  })
+
+  test('a WeChat account with a phone logs in at once; a second tap while it runs sends nothing more', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', {
+      os: 'android',
+      init: { wechat: { installed: true, login: { access_token: 'at-zs', openid: 'op-zs', unionid: 'wx-union-zhangsan' } } },
+    })
+    await standin.override({ method: 'GET', path: 'app/login/weChatLogin', delayMs: 600, times: 1 })
+    await tick(page)
+    const btn = topPage(page).getByRole('button', { name: '微信登录' })
+    await btn.click()
+    await btn.click()
+    await expectSession(page, TEST_PHONE)
+    expect(await standin.log({ path: 'app/login/weChatLogin' })).toHaveLength(1)
+  })
+
+  test('WeChat: a server refusal shows "微信登录失败"; without WeChat nothing happens', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'android', init: { wechat: { installed: true } } })
+    await standin.override({ method: 'GET', path: 'app/login/weChatLogin', body: { code: 500, msg: '授权已过期' } })
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(toast(page, '微信登录失败')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+
+    await page.evaluate(() => (window as any).__device.wechat.setInstalled(false))
+    await standin.clearLog()
+    await topPage(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    expect(await standin.log({ path: /^app\/login/ })).toEqual([])
+  })
+
+  test('Apple: an account without a phone binds one (its id in the login body); a bound one logs in', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } } })
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '通过 Apple 登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+    expect((await standin.log({ path: 'app/login/iphoneLogin' }))[0].query).toEqual({ iphoneId: 'apple-000456.wangwu' })
+    await typePhone(page, '13600136000')
+    await expect.poll(async () => (await standin.log({ path: 'app/login/code/13600136000' })).length).toBe(1)
+    await typeCode(page, await smsCode(standin))
+    await expectSession(page, '13600136000')
+    const [post] = await loginPosts(standin)
+    expect(post.body).toMatchObject({ iphoneId: 'apple-000456.wangwu', isWeChat: 0, appDownloadChannel: 3 })
+
+    // the same Apple account is now bound: the next login needs no phone
+    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } } })
+    await page.evaluate(() => localStorage.clear())
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '通过 Apple 登录' }).click()
+    await expectSession(page, '13600136000')
+  })
+
+  test('Apple: a refusal or a failed request shows "Apple登录失败"; a cancelled sign-in shows nothing', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000123.zhangsan' } } })
+    await tick(page)
+    const btn = topPage(page).getByRole('button', { name: '通过 Apple 登录' })
+    await standin.override({ method: 'GET', path: 'app/login/iphoneLogin', body: { code: 500, msg: '' }, times: 1 })
+    await btn.click()
+    await expect(toast(page, 'Apple登录失败')).toBeVisible()
+    await standin.override({ method: 'GET', path: 'app/login/iphoneLogin', status: 502, body: {}, times: 1 })
+    await btn.click()
+    await expect.poll(async () => (await standin.log({ path: 'app/login/iphoneLogin' })).length).toBe(2)
+    await expect(toast(page, 'Apple登录失败')).toBeVisible()
+
+    await page.evaluate(() => (window as any).__device.apple.scriptLogin('cancel'))
+    await btn.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+    expect(await standin.log({ path: 'app/login/iphoneLogin' })).toHaveLength(2)
+    expect(await stored(page, 'token')).toBeUndefined()
+  })
+})
+
+test.describe('phone binding pages', () => {
+  test('"绑定其它手机号", its checks and countdown, then the binding logs in with the whole session', async ({ page, standin }) => {
+    await page.clock.install()
+    const info = { isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' }
+    await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, { storage: { channelId: 'ch-77' } })
+    await expect(topPage(page).getByRole('heading', { name: '您需绑定手机号完成注册的最后一步' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '绑定其它手机号' }).click()
+    const mini = topPage(page)
+    await expect(mini).toHaveAttribute('data-route', 'login/codemini')
+
+    await mini.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '请输入手机号')).toBeVisible()
+    await mini.getByPlaceholder('请输入手机号').pressSequentially('12345678901')
+    await mini.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '手机号不符合要求')).toBeVisible()
+    await mini.getByPlaceholder('请输入手机号').fill('13700137000')
+    await mini.getByRole('button', { name: '获取验证码' }).click()
+    await expect(mini.getByText('60s 后可重新获取')).toBeVisible()
+    await expect(mini.getByRole('button', { name: '获取验证码' })).toHaveCount(0)
+    const [sms] = await standin.log({ path: 'app/login/code/13700137000' })
+    expect(decrypt(sms.headers['x-nx-ver'])).toBe('13700137000')
+
+    await mini.getByRole('button', { name: '绑定手机号' }).click()
+    await expect(toast(page, '请填写验证码')).toBeVisible()
+    await mini.getByPlaceholder('请输入验证码').pressSequentially(await smsCode(standin))
+    await mini.getByRole('button', { name: '绑定手机号' }).click()
+    await expectSession(page, '13700137000')
+    const [post] = await loginPosts(standin)
+    expect(post.path).toBe('app/login/ch-77')
+    expect(post.body).toEqual({
+      phone: '13700137000', code: await smsCode(standin), headImgUrl: '/files/avatar/lisi.png', isWeChat: 1, nickName: '李四的微信', unionId: 'wx-union-lisi',
+    })
+  })
+})

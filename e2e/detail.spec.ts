@@ -155,6 +155,28 @@ test.describe('post detail', () => {
     expect(await device<string[]>(page, '(d) => d.router.stack()')).toEqual(['/post/detail?id=9001', '/post/company?id=7001'])
   })
 
+  test('the consult picture opens the post\'s consultant; closing forgets it', async ({ page, standin }) => {
+    await standin.override({
+      method: 'GET',
+      path: 'app/post/service/9001',
+      body: { code: 200, msg: '查询成功', data: { name: '陈静', sex: '2', telephone: '0755-86005678', phoneNumber: '', email: 'chenjing@hr.example.cn', wechatQrCode: '' } },
+    })
+    await openApp(page, '/post/detail?id=9001')
+    const top = topPage(page)
+    await top.getByRole('button', { name: '咨询' }).click()
+    const sheet = top.locator('.consult-sheet')
+    await expect(sheet.locator('.consult-name')).toHaveText('陈静')
+    await expect(sheet).toContainText('0755-86005678')
+    await expect(sheet).toContainText('chenjing@hr.example.cn')
+    await sheet.getByLabel('关闭').click()
+    await expect(sheet).toBeHidden()
+    expect(await standin.log({ path: 'app/post/service/9001' })).toHaveLength(1)
+    await nextTap(page)
+    await top.getByRole('button', { name: '咨询' }).click()
+    await expect(sheet.locator('.consult-name')).toHaveText('陈静')
+    expect(await standin.log({ path: 'app/post/service/9001' })).toHaveLength(2)
+  })
+
   test('offline, the page is covered by the no-network notice until the device is back online', async ({ page, context }) => {
     await openApp(page, '/post/detail?id=9001')
     const top = topPage(page)

@@ -33,7 +33,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
-    setupFiles: ['./src/test-setup.ts'],
+    setupFiles: ['./src/platform/testSetup.ts'],
     reporters: ['default', './scripts/count-reporter.ts'],
     env: { TZ: 'Asia/Shanghai' },
     // cold imports of the page modules are slow while every worker is busy

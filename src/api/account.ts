@@ -18,8 +18,8 @@ export function setAccountEdit(body: { phone: string; code: string }): Promise<A
  * Sends an SMS code for type 1 (change of phone: to the new number) or 2 (cancelling the account: to the current
  * number); the phone also goes, encrypted, in `X-Nx-Ver`.
  */
-export function getphonecode(params: { phone: string }, type: 1 | 2 | string | number): Promise<ApiResponse> {
-  return http.get('/app/set/account/code/' + seg(type), { params, header: nxVerHeader(params.phone) })
+export async function getphonecode(params: { phone: string }, type: 1 | 2 | string | number): Promise<ApiResponse> {
+  return http.get('/app/set/account/code/' + seg(type), { params, header: await nxVerHeader(params.phone) })
 }
 /** Cancels the account with the SMS code; no body. */
 export function setAccountOut(code: string): Promise<ApiResponse> {

@@ -2,7 +2,7 @@ import { registerDevice } from '@/platform/devicecontrol'
 import { http, httpOperate } from './service'
 
 /**
- * Development and test builds only: `window.__device.api.request(...)` sends one request through a client, as a
+ * Development and test builds only: `__device.api.request(...)` sends one request through a client, as a
  * page would, so the response rule can be driven before the pages that call an endpoint exist.
  */
 registerDevice('api', {

@@ -25,8 +25,8 @@ const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 /* login and SMS code */
 
 /** Sends the login SMS code; the phone travels in the path and, encrypted, in `X-Nx-Ver`. */
-export function getCode(phone: string): Promise<ApiResponse> {
-  return http.get('/app/login/code/' + seg(phone), { header: nxVerHeader(phone) })
+export async function getCode(phone: string): Promise<ApiResponse> {
+  return http.get('/app/login/code/' + seg(phone), { header: await nxVerHeader(phone) })
 }
 export function login(body: LoginRequest): Promise<ApiResponse<LoginResult>> {
   return http.post('/app/login', body)

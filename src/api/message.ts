@@ -66,8 +66,8 @@ export function getmyWalletpush(): Promise<ApiResponse<WithdrawTicker>> {
 /* no caller in the app */
 
 /** The enrollment SMS code; the phone travels in the path and, encrypted, in `X-Nx-Ver`; no body. */
-export function getCode(phone: string): Promise<ApiResponse> {
-  return http.post('/app/message/verificationCode/enroll/' + seg(phone), undefined, { header: nxVerHeader(phone) })
+export async function getCode(phone: string): Promise<ApiResponse> {
+  return http.post('/app/message/verificationCode/enroll/' + seg(phone), undefined, { header: await nxVerHeader(phone) })
 }
 /** Its argument is not sent. */
 export function getenroll(_unused?: unknown): Promise<ApiResponse> {

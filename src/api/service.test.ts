@@ -232,9 +232,9 @@ describe('X-Nx-Ver', () => {
   const pem = readFileSync(TEST_PRIVATE_KEY_FILE, 'utf8')
   const decrypt = (b64: string) => forge.pki.privateKeyFromPem(pem).decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
 
-  it('carries the phone number, encrypted with the environment key (fresh padding each time)', () => {
-    const a = nxVerHeader('13800138000')['X-Nx-Ver']
-    const b = nxVerHeader('13800138000')['X-Nx-Ver']
+  it('carries the phone number, encrypted with the environment key (fresh padding each time)', async () => {
+    const a = (await nxVerHeader('13800138000'))['X-Nx-Ver']
+    const b = (await nxVerHeader('13800138000'))['X-Nx-Ver']
     expect(forge.util.decode64(a)).toHaveLength(128)
     expect(a).not.toBe(b)
     expect(decrypt(a)).toBe('13800138000')
@@ -243,12 +243,12 @@ describe('X-Nx-Ver', () => {
 
   it('reaches the server as a header it can decrypt', async () => {
     addOverride({ path: 'app/login/code/*', body: { code: 200, msg: '发送成功' } })
-    await http.get('app/login/code/13912345678', { header: nxVerHeader('13912345678') })
+    await http.get('app/login/code/13912345678', { header: await nxVerHeader('13912345678') })
     expect(decryptNxVer(getLog()[0].headers['x-nx-ver'])).toBe('13912345678')
   })
 
-  it('refuses to encrypt without a key', () => {
-    expect(() => rsaEncrypt('1', '')).toThrow(/no public key/)
+  it('refuses to encrypt without a key', async () => {
+    await expect(rsaEncrypt('1', '')).rejects.toThrow(/no public key/)
   })
 })
 

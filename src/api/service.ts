@@ -118,5 +118,14 @@ export function uploadToken() {
   return readToken()
 }
 
-export { rsaEncrypt, nxVerHeader } from './rsa'
+/** RSA PKCS #1 v1.5 with the environment's public key, as base64; the cipher code loads on first use. */
+export async function rsaEncrypt(text: string, keyB64?: string): Promise<string> {
+  const m = await import('./rsa')
+  return keyB64 === undefined ? m.rsaEncrypt(text) : m.rsaEncrypt(text, keyB64)
+}
+/** The header of the SMS-code requests: the phone number, encrypted. */
+export async function nxVerHeader(phone: string): Promise<Record<string, string>> {
+  const m = await import('./rsa')
+  return m.nxVerHeader(phone)
+}
 export default http

@@ -101,7 +101,8 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet is closed here after a choice, so the choice settles before the close does
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) done(() => reject(new Error('showActionSheet:fail cancel')))
           },

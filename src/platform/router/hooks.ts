@@ -14,8 +14,14 @@ const started = new WeakSet<object>()
 function isPageRoot(): boolean {
   const inst = getCurrentInstance()
   const parent = inst?.parent
-  // the page's own component sits inside the async wrapper that the page frame renders
-  return !!parent && !!(parent.type as any).__asyncLoader && !!(parent.parent?.type as any)?.__pageFrame
+  // the page's own component sits inside the async wrapper that the page frame renders (for a page with
+  // pull-down refresh, inside the kit's refresh wrapper in between)
+  if (!parent || !(parent.type as any).__asyncLoader) return false
+  for (let p = parent.parent; p; p = p.parent) {
+    if ((p.type as any).__pageFrame) return true
+    if ((p.type as any).__asyncLoader) return false
+  }
+  return false
 }
 
 function register(hook: HookName, fn: (arg?: any) => any) {

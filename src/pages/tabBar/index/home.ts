@@ -1,4 +1,5 @@
 import { findRoute } from '@/pages'
+import type { PostListQuery } from '@/api/records'
 import { geoText, type GeocodeAnswer } from '@/platform/geocode'
 import { sameCode } from './postCodes'
 
@@ -46,17 +47,6 @@ export interface ListState {
   settlementValue: string | number | ''
   /** "1" same city, "2" newest */
   selectIndex: string
-}
-
-export interface PostListQuery {
-  code: string
-  latitude: number | ''
-  longitude: number | ''
-  pageNum: number
-  pageSize: number
-  property: string
-  sequence: number
-  settlement: string
 }
 
 /** The list query: always all eight keys, empty where there is no value. */

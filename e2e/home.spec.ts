@@ -1,0 +1,389 @@
+import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/index/home'
+const SHENZHEN = { latitude: 22.5329, longitude: 113.9305 }
+
+/** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
+async function session(standin: Standin, extra: Record<string, unknown> = {}) {
+  const { token, user } = await standin.login()
+  const s: Record<string, unknown> = {
+    launchFlag: true,
+    token,
+    userId: user.userId,
+    phone: user.phone,
+    cityCode: user.cityCode,
+    cityName: user.cityName,
+    Names: user.name,
+    inviteStatus: user.inviteStatus,
+    userinfo: user,
+    ...extra,
+  }
+  for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]
+  return s
+}
+
+const home = (page: Page) => page.locator('section.page-frame[data-route="pages/tabBar/index/home"]')
+const cards = (page: Page) => home(page).locator('.post-card:not(.card-placeholder)')
+const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
+
+/** Flicks the home list upwards until `done` holds or its end is reached. */
+async function scrollOn(page: Page, done: () => Promise<boolean> = async () => false) {
+  await home(page).locator('.post-list').hover()
+  const scroller = home(page).locator('.page-scroll')
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await page.mouse.wheel(0, 600)
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
+  }
+}
+const cardsAtLeast = (page: Page, n: number) => async () => (await cards(page).count()) >= n
+/** A finger on the touch screen: down at (x, y), moved by (dx, dy) in steps, lifted. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (k: number) => [{ x: x + (dx * k) / 10, y: y + (dy * k) / 10 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+/** Lets the app finish what an arrived answer started, up to the next painted frame. */
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+test.describe('home list', () => {
+  test('a logged-in Android start asks for the stored city with all eight keys and pages to the end', async ({ page, standin }) => {
+    await openApp(page, HOME, { os: 'android', storage: await session(standin) })
+    await expect(home(page).locator('.city-name')).toHaveText('深圳')
+    await expect(cards(page)).toHaveCount(20)
+
+    const [first] = await listRequests(standin)
+    expect(first.query).toEqual({
+      code: '440300', latitude: '', longitude: '', pageNum: '1', pageSize: '20', property: '', sequence: '0', settlement: '',
+    })
+    expect(first.headers.token).toBeTruthy()
+
+    await scrollOn(page, cardsAtLeast(page, 21))
+    await expect(cards(page)).toHaveCount(40)
+    await expect(home(page).locator('.load-more')).toHaveText('加载中...')
+    await scrollOn(page, cardsAtLeast(page, 41))
+    await expect(cards(page)).toHaveCount(41)
+    await expect(home(page).locator('.load-more')).toHaveText('没有更多了')
+    await scrollOn(page)
+    await settle(page)
+    const pages = (await listRequests(standin)).map((r) => r.query.pageNum)
+    expect(pages).toEqual(['1', '2', '3'])
+    expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).size).toBe(41)
+  })
+
+  test('"筛选" sends the chosen type and settlement, marks itself active, and "重置" clears it', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    const filter = home(page).getByRole('button', { name: '筛选' })
+    await expect(filter).toHaveCSS('color', 'rgb(153, 153, 153)')
+
+    await filter.click()
+    const sheet = home(page).getByRole('dialog', { name: '筛选' })
+    await expect(sheet.getByText('职位类型')).toBeVisible()
+    await expect(sheet.getByText('结算方式')).toBeVisible()
+    await sheet.getByRole('button', { name: '兼职' }).click()
+    await sheet.getByRole('button', { name: '日结' }).click()
+    // choosing sends nothing
+    expect(await listRequests(standin)).toHaveLength(1)
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+
+    await expect.poll(async () => (await listRequests(standin)).length).toBe(2)
+    const last = (await listRequests(standin)).at(-1)!
+    expect(last.query).toMatchObject({ property: '3', settlement: '1', pageNum: '1', code: '440300' })
+    await expect(filter).toHaveCSS('color', 'rgb(26, 180, 134)')
+    await expect(cards(page).first()).toBeVisible()
+    await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '440300', property: '3', settlement: '1' }))
+
+    await filter.click()
+    await sheet.getByRole('button', { name: '重置' }).click()
+    await expect(sheet.getByRole('button', { name: '兼职' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(filter).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(sheet).toBeVisible()
+    // the mask closes the sheet without a request; the cleared filter goes with the next one
+    await home(page).getByTestId('filter-mask').click({ position: { x: 20, y: 700 } })
+    await expect(sheet).toBeHidden()
+    expect(await listRequests(standin)).toHaveLength(2)
+    await home(page).getByRole('button', { name: '最新' }).click()
+    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
+  })
+
+  test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    const sameCityFirst = await cards(page).first().getAttribute('data-post-id')
+
+    await home(page).getByRole('button', { name: '最新' }).click()
+    await expect(cards(page).first()).not.toHaveAttribute('data-post-id', sameCityFirst!)
+    const newestFirst = await cards(page).first().getAttribute('data-post-id')
+    expect((await listRequests(standin)).at(-1)!.query.sequence).toBe('1')
+    await expect(home(page).getByRole('button', { name: '最新' })).toHaveCSS('font-weight', '700')
+
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes('/app/post/') && r.url().includes('sequence=0'))
+    await home(page).getByRole('button', { name: '同城' }).click()
+    await home(page).getByRole('button', { name: '最新' }).click()
+    await expect.poll(async () => (await listRequests(standin)).length).toBe(4)
+    await slow
+    await settle(page)
+    await expect(cards(page).first()).toHaveAttribute('data-post-id', newestFirst!)
+    await expect(cards(page)).toHaveCount(20)
+  })
+
+  test('a tap on a card opens its detail page', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    const card = cards(page).nth(2)
+    await expect(card).toBeVisible()
+    const id = await card.getAttribute('data-post-id')
+    await card.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+    expect(page.url()).toContain(`#/post/detail?id=${id}`)
+  })
+
+  test('logged out on Android both first requests ask for page 1 and the list shows one page', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: { launchFlag: true } })
+    await expect(cards(page)).toHaveCount(20)
+    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    await settle(page)
+    await expect(cards(page)).toHaveCount(20)
+    expect((await listRequests(standin))[0].headers.token).toBeUndefined()
+    // a banner leads to the login first
+    await home(page).locator('.banner-swipe .van-swipe-item').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+  })
+
+  test('an empty answer shows the empty view', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/post/', body: { code: 200, msg: '查询成功', rows: [], total: 0 } })
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(home(page).getByText('没有找到合适您的职位')).toBeVisible()
+    await expect(home(page).getByTestId('post-placeholder')).toHaveCount(0)
+  })
+})
+
+test.describe('city', () => {
+  test('the city button opens "选择城市"; "杭州" comes back into the header and reloads the list', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    await home(page).locator('.city-button').click()
+    const city = topPage(page)
+    await expect(city.locator('.title-text')).toHaveText('选择城市')
+    expect(page.url()).toContain('currentCity=' + encodeURIComponent('深圳市'))
+    await expect(city.locator('.letter-divider').first()).toBeVisible()
+    await city.getByRole('button', { name: '杭州', exact: true }).first().click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect(home(page).locator('.city-name')).toHaveText('杭州')
+    await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' })).length).toBe(1)
+    const [set] = await standin.log({ path: 'app/home/city', method: 'POST' })
+    expect(set.query).toEqual({ code: '330100' })
+    expect(set.body).toEqual({ code: '330100' })
+    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({ code: '330100', pageNum: '1' })
+    await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '330100' }))
+    expect(await stored(page, 'cityCode')).toBe('330100')
+    expect(await stored(page, 'cityName')).toBe('杭州')
+  })
+
+  test('"全国" clears the city: no city recorded, the header reads "全国"', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await home(page).locator('.city-button').click()
+    await topPage(page).getByRole('button', { name: '全国', exact: true }).click()
+    await expect(home(page).locator('.city-name')).toHaveText('全国')
+    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('')
+    expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
+  })
+
+  test('logged out, the city button leads to the login', async ({ page }) => {
+    await openApp(page, HOME, { storage: { launchFlag: true } })
+    await expect(home(page).locator('.city-name')).toHaveText('全国')
+    await home(page).locator('.city-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+  })
+
+  test.describe('with a position in Shenzhen', () => {
+    test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
+
+    test('iOS without a stored city offers the located city; "立即切换" shows its name', async ({ page, standin }) => {
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('温馨提示')
+      await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
+      const [first] = await listRequests(standin)
+      expect(first.query).toMatchObject({ code: '', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude) })
+      const geo = await standin.control<Array<{ location: string; authorized: boolean }>>('geo.requests')
+      expect(geo).toEqual([{ location: `${SHENZHEN.longitude},${SHENZHEN.latitude}`, authorized: true }])
+
+      await dialog.getByRole('button', { name: '立即切换' }).click()
+      await expect(home(page).locator('.city-name')).toHaveText('深圳')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('440300')
+      expect((await standin.log({ path: 'app/home/city', method: 'POST' }))[0].query).toEqual({ code: '440300' })
+      expect(await stored(page, 'cityCode')).toBe('440300')
+      expect(await stored(page, 'cityName')).toBe('深圳市')
+    })
+
+    test('iOS with the located city already chosen asks nothing', async ({ page, standin }) => {
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
+      await expect(cards(page)).toHaveCount(20)
+      await expect.poll(async () => (await standin.control<unknown[]>('geo.requests')).length).toBe(1)
+      await settle(page)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      expect((await listRequests(standin))[0].query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
+    })
+
+    test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({ page, standin }) => {
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: '330100', cityName: '杭州市' }) })
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
+      await dialog.getByRole('button', { name: '暂不切换' }).click()
+      await expect(dialog).toBeHidden()
+      await expect(home(page).locator('.city-name')).toHaveText('杭州')
+      expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
+
+      await home(page).locator('.city-button').click()
+      const city = topPage(page)
+      const recent = city.locator('.city-section').first()
+      await expect(recent.getByRole('button', { name: '深圳', exact: true })).toBeVisible()
+      await expect(recent.getByRole('button', { name: '获取定位' })).toHaveCount(0)
+      // the recent cities of the history come once the position is known
+      await expect(recent.getByRole('button', { name: '广州', exact: true })).toBeVisible()
+      expect((await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0].query).toEqual({ code: '440300' })
+      expect(await stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
+      await recent.getByRole('button', { name: '深圳', exact: true }).click()
+
+      await expect(home(page).locator('.city-name')).toHaveText('深圳')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({
+        code: '440300', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), pageNum: '1',
+      })
+      expect(await stored(page, 'cityName')).toBe('深圳')
+    })
+  })
+
+  test('iOS without a position keeps the stored city and still loads the list', async ({ page, standin }) => {
+    await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    const [first] = await listRequests(standin)
+    expect(first.query).toMatchObject({ code: '440300', latitude: '', longitude: '' })
+    await expect(home(page).locator('.city-name')).toHaveText('深圳')
+    expect(await standin.control<unknown[]>('geo.requests')).toEqual([])
+  })
+
+  test.describe('when the geocoder fails', () => {
+    test.use({ geolocation: { latitude: 30.2594, longitude: 120.13 }, permissions: ['geolocation'] })
+    test('iOS offers nothing and keeps the city', async ({ page, standin }) => {
+      await standin.override({ method: 'GET', path: 'geo/v3/geocode/regeo', status: 503, body: { message: 'busy' } })
+      const geo = page.waitForResponse((r) => r.url().includes('/geo/v3/geocode/regeo'))
+      await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
+      await expect(cards(page)).toHaveCount(20)
+      expect((await geo).status()).toBe(503)
+      await settle(page)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(home(page).locator('.city-name')).toHaveText('深圳')
+    })
+  })
+
+  test('the letter index scrolls the city list to a letter', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await home(page).locator('.city-button').click()
+    const city = topPage(page)
+    const bar = city.locator('.index-bar')
+    await expect(bar.locator('.index-row').first()).toHaveText('#')
+    // the page has slid in before a finger goes down on it
+    await expect.poll(() => city.evaluate((el) => el.getAnimations().length)).toBe(0)
+    const scroller = city.locator('.city-scroll')
+    const row = (await bar.locator('.index-row', { hasText: /^\s*S\s*$/ }).boundingBox())!
+    await drag(page, row.x + row.width / 2, row.y + row.height / 2, 0, 0)
+    const divider = city.locator('.letter-divider', { hasText: /^S$/ })
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(await divider.evaluate((el) => (el as HTMLElement).offsetTop))
+    // the first row goes back to the top
+    const top = (await bar.locator('.index-row').first().boundingBox())!
+    await drag(page, top.x + top.width / 2, top.y + top.height / 2, 0, 0)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+})
+
+test.describe('banners and chores', () => {
+  test('banners are ordered and dotted; a web banner opens the web view with the address encoded', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    const swipe = home(page).locator('.banner-swipe')
+    await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(3)
+    const images = await swipe.locator('.van-swipe-item:not([aria-hidden]) img, .van-swipe-item img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    expect(images.slice(0, 3).map((s) => s.replace(/^.*\/banner\//, ''))).toEqual(['1.svg', '2.svg', '3.svg'])
+
+    // swipe to the second banner and tap it
+    const box = (await swipe.boundingBox())!
+    await drag(page, box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6, 0)
+    await expect(swipe.locator('.van-swipe__indicator--active')).toHaveCount(1)
+    await expect(swipe.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+    await swipe.locator('.van-swipe-item').nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
+    expect(page.url()).toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
+    const events = await page.evaluate(() => (window as any).__device.analytics.events)
+    expect(events).toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
+  })
+
+  test('a single banner has no dots; a route banner opens its page', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/home/banner/overview/1', body: { code: 200, msg: 'ok', data: [{ pictureUrl: '/files/banner/1.svg', orderNum: 1, skipUrl: '/post/detail?id=100003' }] } })
+    await openApp(page, HOME, { storage: await session(standin) })
+    const swipe = home(page).locator('.banner-swipe')
+    await expect(swipe.locator('.van-swipe-item')).toHaveCount(1)
+    await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(0)
+    await swipe.locator('.van-swipe-item').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+    expect(page.url()).toContain('#/post/detail?id=100003')
+  })
+
+  test('every show clears the to-do override, registers the push id and reloads the patterns', async ({ page, standin }) => {
+    const temp = { tempWorkId: 9, tempTaskTag: '103', tempEntryStatus: '1', tempProperty: 1, tempPostProperty: 2, ids: 1 }
+    await standin.override({ method: 'PUT', path: 'app/user/info', body: { code: 200, msg: '操作成功' } })
+    await openApp(page, HOME, { storage: await session(standin, temp), init: { pushClientId: 'cid-home-0001' } })
+    await expect(cards(page)).toHaveCount(20)
+    for (const k of Object.keys(temp)) expect(await stored(page, k)).toBeUndefined()
+    await expect.poll(async () => (await standin.log({ path: 'app/user/info', method: 'PUT' })).length).toBe(1)
+    const [reg] = await standin.log({ path: 'app/user/info', method: 'PUT' })
+    expect(reg.body).toEqual({ registrationId: 'cid-home-0001', version: '3.2.7' })
+    expect(await stored(page, 'cid')).toBe('cid-home-0001')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.pushsdk.alias)).toBe('13800138000')
+    expect(await standin.log({ path: 'common/dict/list/regular_expression', method: 'GET' })).toHaveLength(1)
+  })
+
+  test('a stored launch path opens once for a logged-in user and its key is gone', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'post/detail?id=100007' }) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+    expect(page.url()).toContain('#/post/detail?id=100007')
+    expect(await stored(page, 'sharingdata')).toBeUndefined()
+    await page.evaluate(() => (window as any).__device.router.navigateBack(1))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('a launch path that is no route of the app opens nothing', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'https://evil.example/x' }) })
+    await expect(cards(page)).toHaveCount(20)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await stored(page, 'sharingdata')).toBeUndefined()
+  })
+
+  test('pull-down refresh reloads banners and the first page and stops after 600 ms', async ({ page, standin }) => {
+    await page.clock.install()
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
+    await standin.clearLog()
+    // the answers take longer than the animation may
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 5000, times: 1 })
+    const box = (await home(page).locator('.page-scroll').boundingBox())!
+    await drag(page, box.x + box.width / 2, box.y + 150, 0, 260)
+    const head = home(page).locator('.van-pull-refresh__head')
+    await expect(head).toContainText('加载中')
+    await expect(home(page).getByTestId('post-placeholder').first()).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await expect.poll(async () => (await standin.log({ path: 'app/home/banner/overview/1' })).length).toBe(1)
+    expect((await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1'])
+    await page.clock.runFor(590)
+    await expect(head).toContainText('加载中')
+    await page.clock.runFor(20)
+    await expect(head).not.toContainText('加载中')
+  })
+})

@@ -410,6 +410,8 @@ test.describe('the road of one request', () => {
     const sheet = detail.locator('.enroll-data')
     await expect(sheet.getByLabel('电话')).toHaveValue(phone)
     await expect(sheet.getByLabel('姓名')).not.toHaveValue('')
+    // the answer takes a moment, long enough to see the indicator
+    await standin.override({ method: 'POST', path: 'app/enroll', delayMs: 400, times: 1 })
     await nextTap(page)
     await sheet.getByRole('button', { name: '立即报名' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '../node'
 import { controlHandler } from '../control'
 import { handlers as detail } from './detail'
+import { allPosts } from './posts'
 import { runControl } from '../controls'
 import { issueToken, TEST_USER } from '../session'
 
@@ -65,6 +66,19 @@ describe('detail and enrollment stand-in', () => {
     expect((await call('GET', 'app/enroll/backfill')).data).toEqual({ name: TEST_USER.name, phone: TEST_USER.phone, birthday: '1998-06-15', sex: 1, property: 2, verifyStatus: 0 })
     await runControl('detail.backfill', { birthday: '', verifyStatus: 1, backfillPhone: '12345' })
     expect((await call('GET', 'app/enroll/backfill')).data).toMatchObject({ birthday: '', verifyStatus: 1, phone: '12345' })
+  })
+
+  it('answers the home list\'s posts with dictionary codes, and their companies with the posts', async () => {
+    const [first] = allPosts()
+    const d = await call('GET', `app/post/${first.postId}?sharingCode=`, { auth: false })
+    expect(d.data).toMatchObject({ postId: first.postId, postName: first.postName, customerId: first.customerId })
+    for (const k of ['function', 'education', 'work']) expect(d.data[k]).toMatch(/^\d*$/)
+    expect(d.data.logo).toBe(HOST.replace('/recapi', '') + first.logo)
+    const c = await call('GET', `app/customer/${first.customerId}`)
+    expect(c.data.postsRes.map((p: { postId: number }) => p.postId)).toContain(first.postId)
+    expect(d.data.customerRecruitNumber).toBe(c.data.postsRes.length)
+    expect(await call('POST', 'app/enroll', { body: { ...quick, postId: first.postId } })).toEqual({ code: 200, msg: '报名成功' })
+    expect((await call('GET', `app/post/${first.postId}?sharingCode=`)).data.allowEnrolling).toBe(0)
   })
 
   it('lists a company with its open posts', async () => {

@@ -7,6 +7,10 @@ import { handlers as components } from './components'
 import { handlers as posts } from './posts'
 import { handlers as detail } from './detail'
 import { handlers as sharing } from './sharing'
+import { handlers as workbench } from './workbench'
+import { handlers as messages } from './messages'
+import { handlers as mylists } from './mylists'
+import { handlers as landing } from './landing'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -22,5 +26,9 @@ export const handlers: HttpHandler[] = [
   ...posts,
   ...detail,
   ...sharing,
+  ...workbench,
+  ...messages,
+  ...mylists,
+  ...landing,
   ...catalogue,
 ]

@@ -207,6 +207,11 @@ onReset(() => {
 
 const key = (userId: number, postId: unknown) => `${userId}:${Number(postId)}`
 
+/** A user's enrollments in the order they came, for other areas of the stand-in (the user's lists). */
+export function enrollmentsOf(userId: number) {
+  return enrollments.filter((e) => e.userId === userId).map((e) => ({ kind: e.kind, ...e.body }))
+}
+
 /**
  * The home list keeps its posts' function, education and experience as label texts; the server sends the codes of
  * the dictionaries "post_function", "education" and "work_experience". A text without a code goes as none.

@@ -19,6 +19,7 @@ export default defineConfig(({ mode, command }) => ({
     }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'development' ? [standinPlugin()] : []),
+    preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -48,6 +49,40 @@ function standinPlugin(): Plugin {
     async configureServer(server) {
       const mod = await server.ssrLoadModule('/standin/app.ts')
       server.middlewares.use(mod.createStandinApp({ log: true }))
+    },
+  }
+}
+
+/**
+ * The first screens (the entry page and the home tab) are lazy chunks; announce them in index.html so the browser
+ * fetches them while the main chunk is still being parsed.
+ */
+function preloadFirstPages(pages: string[]): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const files = new Set<string>()
+        const add = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || files.has(name)) return
+          files.add(name)
+          c.imports.forEach(add)
+        }
+        // what the entry imports statically is preloaded by the build already
+        for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry) add(name)
+        const already = new Set(files)
+        for (const [name, c] of Object.entries(bundle)) {
+          if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.replace(/\\/g, '/').endsWith(p))) add(name)
+        }
+        return [...files]
+          .filter((f) => !already.has(f))
+          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const }))
+      },
     },
   }
 }

@@ -26,7 +26,8 @@ test.describe('the login is gone', () => {
         },
       })
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-      await standin.override({ path: 'app/*', base: 'any', body: loginGone })
+      // only the requests sent below: the app's own start-up requests may still be answering
+      await standin.override(['app/user/info', 'app/enroll/count', 'app/message/count'].map((path) => ({ path, base: 'any' as const, body: loginGone })))
       await page.evaluate(() => (window as any).__device.router.clearHookLog())
 
       // a page's requests run side by side: all of them answer that the login is gone

@@ -49,7 +49,9 @@ test('first opening runs load, show, ready in order; a reload reopens the top pa
   await expect(topPage(page).locator('dl.placeholder-query')).toContainText('a1')
 })
 
-test('each route shows its configured title bar, or none', async ({ page }) => {
+test('each route shows its configured title bar, or none', async ({ page, standin }) => {
+  // logged in: the message lists ask the server at once, and a request without a login ends at the login page
+  const { token } = await standin.login()
   const cases: Array<[string, string | null]> = [
     ['/post/bountyRules', '赏金规则'],
     ['/newss/todo/todo', '待办事项'],
@@ -58,7 +60,7 @@ test('each route shows its configured title bar, or none', async ({ page }) => {
     ['/setup/agreement/increment', '增值服务协议'],
   ]
   for (const [hash, title] of cases) {
-    await openApp(page, hash)
+    await openApp(page, hash, { storage: { token } })
     const top = topPage(page)
     await expect(top).toHaveAttribute('data-route', hash.slice(1).split('?')[0])
     if (title) await expect(top.locator('header.title-bar .title-text')).toHaveText(title)
@@ -66,8 +68,9 @@ test('each route shows its configured title bar, or none', async ({ page }) => {
   }
 })
 
-test('the tab bar shows three labels; switching tabs keeps each tab and its scroll position', async ({ page }) => {
-  await openApp(page, '/pages/tabBar/news/news')
+test('the tab bar shows three labels; switching tabs keeps each tab and its scroll position', async ({ page, standin }) => {
+  const { token } = await standin.login()
+  await openApp(page, '/pages/tabBar/news/news', { storage: { token } })
   const bar = topPage(page).locator('nav.tab-bar')
   await expect(bar.locator('.tab-text')).toHaveText(['首页', '消息', '我的'])
   await expect(bar.locator('.tab-item.selected')).toHaveCSS('color', 'rgb(26, 180, 134)')

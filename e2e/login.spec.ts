@@ -110,8 +110,9 @@ test.describe('phone login', () => {
     await expect(code).toHaveAttribute('data-route', 'login/code')
     await expect(code).toContainText('验证码已发送至 138 0013 8000')
 
+    // the page shows the number at once; the request follows once the cipher code has loaded
+    await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
     const sms = await standin.log({ path: `app/login/code/${TEST_PHONE}` })
-    expect(sms).toHaveLength(1)
     expect(decrypt(sms[0].headers['x-nx-ver'])).toBe(TEST_PHONE)
 
     // five digits send nothing; the sixth sends the login at once

@@ -169,7 +169,7 @@ test.describe('update check', () => {
     await page.evaluate(() => ((window as any).__beforeUpdate = true))
     await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: '立即更新' }).click()])
     expect(await page.evaluate(() => (window as any).__beforeUpdate)).toBeUndefined()
-    expect((await standin.log({ path: 'system/dict/data/version/2' })).length).toBe(2)
+    await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/2' })).length).toBe(2)
   })
 
   test('nothing newer: no dialog and no message at start', async ({ page, standin }) => {

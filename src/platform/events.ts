@@ -1,4 +1,5 @@
 import mitt, { type Handler } from 'mitt'
+import { registerDevice } from './devicecontrol'
 
 /** The global event bus: named messages from the shell or one page to any listening page. */
 function createBus() {
@@ -40,3 +41,9 @@ export const events: EventBus = createBus()
 /** A second bus that a few legacy pages listen on. */
 export const eventHub: EventBus = createBus()
 export const { on, once, emit, off } = events
+
+/** Tests send the events of pages that are not part of the run (`__device.events.emit(name, payload)`). */
+registerDevice('events', {
+  emit: (name: string, payload?: unknown) => events.emit(name, payload),
+  listenerCount: (name: string) => events.listenerCount(name),
+})

@@ -77,12 +77,16 @@ test('"复制链接" puts the shared-post link with the own code on the clipboar
 test('"微信好友" sends a mini-program card that opens the post with the own code', async ({ page, standin }) => {
   const user = await openPost(page, standin, REWARD_POST.id)
   await openShareSheet(page)
+  // from here on time moves only when the test says so
+  await page.clock.pauseAt(new Date('2026-03-15T10:01:00+08:00'))
   await entry(page, '微信好友').click()
-  await expect(page.locator('.share-popup')).toBeHidden()
-  // the card goes out 500 ms after the sheet closed
+  // the sheet closes at once; the card goes out 500 ms later
+  await page.clock.fastForward(499)
   expect(await device<unknown[]>(page, 'wechat.shares')).toHaveLength(0)
-  await page.clock.fastForward(500)
+  await page.clock.fastForward(1)
   await expect.poll(() => device<unknown[]>(page, 'wechat.shares.length')).toBe(1)
+  await page.clock.resume()
+  await expect(page.locator('.share-popup')).toBeHidden()
   const [card] = await device<any[]>(page, 'wechat.shares')
   expect(card).toMatchObject({
     scene: 'session',

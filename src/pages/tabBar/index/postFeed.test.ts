@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { useStandin } from '../../../../standin/node'
+import { addOverride, getLog } from '../../../../standin/control'
+import { api } from '../../../../standin/lib'
+import { getStorageSync } from '@/platform/storage'
+import { globalData } from '@/App'
+import { loadRegionCaches, presetPostType, usePostFeed } from './postFeed'
+
+const server = useStandin()
+afterEach(() => {
+  globalData.postTypeValue = 0
+})
+
+const filters = { cityCode: '', latitude: '' as const, longitude: '' as const, postTypeValue: '', settlementValue: '', selectIndex: '1' }
+const listQueries = () => getLog().filter((e) => e.method === 'GET' && e.path === 'app/post/').map((e) => e.query)
+
+describe('post feed', () => {
+  it('pages through the list until it holds the total, then asks no more', async () => {
+    const feed = usePostFeed(() => filters)
+    await feed.firstPage()
+    expect(feed.postload.value).toBe(true)
+    const total = feed.totalPage.value
+    expect(total).toBeGreaterThan(20)
+    expect(feed.postList.value).toHaveLength(20)
+    expect(feed.postData.loadStatus).toBe('loading')
+    while (feed.nextPage()) {
+      // a second reach of the bottom while a page is on its way asks nothing
+      expect(feed.nextPage()).toBe(false)
+      await flushPromises()
+    }
+    await flushPromises()
+    expect(feed.postList.value).toHaveLength(total)
+    expect(feed.postData.loadStatus).toBe('nomore')
+    expect(new Set(feed.postList.value.map((p) => p.postId)).size).toBe(total)
+    expect(listQueries().map((q) => q.pageNum)).toEqual(Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i + 1)))
+  })
+
+  it('drops the answer of an earlier first page that arrives after a later one', async () => {
+    let calls = 0
+    server.use(
+      http.get(api('app/post/'), async () => {
+        calls++
+        const first = calls === 1
+        if (first) await new Promise((r) => setTimeout(r, 30))
+        return HttpResponse.json({ code: 200, msg: '', rows: [{ postId: first ? 1 : 2 }], total: 1 })
+      }),
+    )
+    const feed = usePostFeed(() => filters)
+    const older = feed.firstPage()
+    const later = feed.firstPage()
+    await Promise.all([older, later])
+    expect(feed.postList.value.map((p) => p.postId)).toEqual([2])
+  })
+
+  it('ends paging on an answer other than 200 and keeps the rows on a failed request', async () => {
+    const feed = usePostFeed(() => filters)
+    await feed.firstPage()
+    const rows = feed.postList.value
+    addOverride({ method: 'GET', path: 'app/post/', status: 502, body: 'bad gateway', times: 1 })
+    await feed.firstPage()
+    expect(feed.postList.value).toBe(rows)
+    addOverride({ method: 'GET', path: 'app/post/', body: { code: 500, msg: '服务繁忙' }, times: 1 })
+    await feed.firstPage()
+    expect(feed.postData.loadStatus).toBe('nomore')
+    expect(feed.postList.value).toBe(rows)
+  })
+})
+
+describe('landing preset', () => {
+  it.each([
+    [0, null],
+    ['0', null],
+    ['', null],
+    [null, null],
+    ['3', '3'],
+    [1, '1'],
+  ])('%o presets %o', (v, want) => {
+    expect(presetPostType(v)).toBe(want)
+  })
+
+  it('reads the app-wide value by default', () => {
+    globalData.postTypeValue = '3'
+    expect(presetPostType()).toBe('3')
+  })
+})
+
+describe('region caches', () => {
+  it('stores each level whole, and keeps a cache whose answer failed', async () => {
+    addOverride({ method: 'GET', path: 'common/city/list/level/2', body: { code: 500, msg: '忙' } })
+    loadRegionCaches()
+    await vi.waitFor(() => {
+      expect(getStorageSync('province').length).toBeGreaterThan(0)
+      expect(getStorageSync('areas').length).toBeGreaterThan(0)
+    })
+    expect(getLog().filter((e) => e.path.startsWith('common/city/list/level/')).map((e) => e.path).sort()).toEqual([
+      'common/city/list/level/1', 'common/city/list/level/2', 'common/city/list/level/3',
+    ])
+    expect(getStorageSync('citys')).toBe('')
+  })
+})

@@ -1,0 +1,104 @@
+import { reactive, ref } from 'vue'
+import { getPostLists, setCity } from '@/api/post'
+import { cityListLevel } from '@/api/common'
+import { isCode } from '@/api/types'
+import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { globalData } from '@/App'
+import { ListGuard, applyPage, buildPostQuery, hasNextPage, type ListState, type LoadStatus } from './home'
+import { sameCode } from './postCodes'
+import type { ListPost } from './list.vue'
+
+/**
+ * The paged post list that the home tab and the veterans' list both show: rows, footer state and the guard that
+ * keeps answers in order. The page supplies its filters; the page number lives here.
+ */
+export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>) {
+  const postList = ref<ListPost[]>([])
+  const params = reactive({ pageSize: 20, pageNumber: 1 })
+  const totalPage = ref(1)
+  const postData = reactive<{ loadStatus: LoadStatus; loadText: { loadmore: string; loading: string; nomore: string } }>({
+    loadStatus: 'loading',
+    loadText: { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' },
+  })
+  /** the first answer has arrived: the footer is the load line, no longer the placeholders */
+  const postload = ref(false)
+  const guard = new ListGuard()
+
+  function loadPosts(o: { placeholders?: boolean } = {}) {
+    if (o.placeholders) postload.value = false
+    postData.loadStatus = 'loading'
+    const pageNumber = params.pageNumber
+    const query = buildPostQuery({ ...filters(), pageNumber })
+    const ticket = guard.begin(pageNumber === 1)
+    return getPostLists(query).then(
+      (res) => {
+        // an answer to an earlier list (other ordering, filter, city or a reload) is no longer wanted
+        if (!guard.end(ticket)) return
+        const env = res.data
+        if (isCode(env?.code, 200)) {
+          const next = applyPage(postList.value, pageNumber, env)
+          postList.value = next.list
+          postData.loadStatus = next.loadStatus
+          totalPage.value = next.total
+        } else {
+          postData.loadStatus = 'nomore'
+        }
+        postload.value = true
+      },
+      () => {
+        guard.end(ticket)
+      },
+    )
+  }
+
+  function firstPage(o: { placeholders?: boolean } = {}) {
+    params.pageNumber = 1
+    return loadPosts(o)
+  }
+
+  /** The next page, while there is one and no page is on its way; false when nothing was asked. */
+  function nextPage(): boolean {
+    if (guard.busy || !hasNextPage(params.pageNumber, totalPage.value)) return false
+    params.pageNumber += 1
+    void loadPosts()
+    return true
+  }
+
+  return { postList, params, totalPage, postData, postload, loadPosts, firstPage, nextPage }
+}
+
+/** The job type a landing page preset for the first list: none while it is empty or 0 ("0" included). */
+export function presetPostType(v: unknown = globalData.postTypeValue): string | null {
+  if (v === '' || v === null || v === undefined || sameCode(v, 0)) return null
+  return String(v)
+}
+
+const REGION_CACHES: Array<[1 | 2 | 3, string]> = [
+  [1, 'province'],
+  [2, 'citys'],
+  [3, 'areas'],
+]
+
+/** Refreshes the region caches the area picker reads; an answer other than code 200 leaves its cache as it was. */
+export function loadRegionCaches() {
+  for (const [level, key] of REGION_CACHES) {
+    cityListLevel(level).then(
+      (res) => {
+        if (isCode(res.data?.code, 200)) setStorageSync(key, res.data.data)
+      },
+      () => {},
+    )
+  }
+}
+
+/** Tells the server the chosen city; a refusal shows its message, the city stays chosen here. */
+export function recordCity(code: string) {
+  setCity(code).then(
+    (res) => {
+      const msg = res.data?.msg
+      if (!isCode(res.data?.code, 200) && typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
+    },
+    () => {},
+  )
+}

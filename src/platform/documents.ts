@@ -1,0 +1,171 @@
+import { registerDevice } from './devicecontrol'
+import { readFile, registerFile } from './files'
+import { networkTimeout } from '@/pages'
+
+/**
+ * Documents: choosing a file (on the phone, from a WeChat chat), opening a file with the system's viewer and
+ * reading a file as a picture. Chosen files are `blob:` paths of the file registry. In the browser the viewer is a
+ * new tab, which shows PDF files and pictures; other kinds are refused as a phone without a viewer for them would.
+ *
+ * `window.__device.documents` (development and test builds):
+ * - `scriptChoose(files | {cancel: true})`: the next chooseMessageFile returns these files without a picker
+ * - `setViewable(types)`: the file types the viewer opens (default pdf, jpg, jpeg, png)
+ * - `opened`: every file handed to the viewer, with its type
+ */
+
+export interface ChosenDocument {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+/** What a test hands the next chooseMessageFile. */
+export interface ScriptedDocument {
+  name: string
+  type?: string
+  /** file content as text */
+  text?: string
+  /** pads the content to this many bytes (to try size limits) */
+  size?: number
+}
+
+export class DocumentError extends Error {
+  constructor(
+    public errMsg: string,
+    public code: 'cancel' | 'fail',
+  ) {
+    super(errMsg)
+  }
+}
+
+const DEFAULT_VIEWABLE = ['pdf', 'jpg', 'jpeg', 'png']
+const state = {
+  scripted: [] as Array<ScriptedDocument[] | { cancel: true }>,
+  viewable: [...DEFAULT_VIEWABLE],
+  opened: [] as Array<{ filePath: string; fileType: string }>,
+}
+
+function scriptedFile(f: ScriptedDocument): File {
+  const bytes = new TextEncoder().encode(f.text ?? '%PDF-1.4\n')
+  const out = new Uint8Array(Math.max(bytes.length, f.size ?? 0))
+  out.set(bytes)
+  return new File([out], f.name, { type: f.type ?? 'application/octet-stream' })
+}
+
+function pickFiles(count: number): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    if (count > 1) input.multiple = true
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new DocumentError('chooseMessageFile:fail cancel', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new DocumentError('chooseMessageFile:fail cancel', 'cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Lets the user choose files; rejects with a `DocumentError` when the choice is cancelled. */
+export async function chooseMessageFile(o: { count?: number } = {}): Promise<{ tempFiles: ChosenDocument[] }> {
+  const count = Math.max(1, o.count ?? 1)
+  const s = state.scripted.shift()
+  if (s && !Array.isArray(s)) throw new DocumentError('chooseMessageFile:fail cancel', 'cancel')
+  const files = (s ? s.map(scriptedFile) : await pickFiles(count)).slice(0, count)
+  return {
+    tempFiles: files.map((f) => ({ path: registerFile(f, f.name), name: f.name, size: f.size, type: f.type })),
+  }
+}
+
+/** Opens a file with the system's viewer; rejects when the viewer cannot show this type of file. */
+export async function openDocument(o: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
+  const type = String(o.fileType ?? '').toLowerCase()
+  if (!state.viewable.includes(type)) throw new DocumentError('openDocument:fail filetype not supported', 'fail')
+  try {
+    await readFile(o.filePath)
+  } catch {
+    throw new DocumentError('openDocument:fail file not found', 'fail')
+  }
+  state.opened.push({ filePath: o.filePath, fileType: type })
+  // a registered file is a blob: address, which the browser shows in a tab of its own
+  if (typeof window !== 'undefined') window.open(o.filePath, '_blank', 'noopener')
+}
+
+/**
+ * A file decoded as a picture that a canvas can draw (SVG included); rejects when it is not a picture the device
+ * can decode.
+ */
+export async function loadImage(path: string): Promise<HTMLImageElement> {
+  let blob: Blob
+  try {
+    blob = (await readFile(path)).blob
+  } catch {
+    throw new DocumentError('getImageInfo:fail file not found', 'fail')
+  }
+  if (typeof Image === 'undefined') throw new DocumentError('getImageInfo:fail not supported', 'fail')
+  // the address lives as long as the picture: a drawn SVG may be read from it again
+  const url = URL.createObjectURL(blob)
+  const img = new Image()
+  try {
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve()
+      img.onerror = () => reject(new DocumentError('getImageInfo:fail not an image', 'fail'))
+      img.src = url
+    })
+  } catch (e) {
+    URL.revokeObjectURL(url)
+    throw e
+  }
+  return img
+}
+
+/** Reads a file as a picture; rejects when it is not one the device can decode. */
+export async function getImageInfo(path: string): Promise<{ path: string; width: number; height: number }> {
+  const img = await loadImage(path)
+  return { path, width: img.naturalWidth, height: img.naturalHeight }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** a local `blob:` file; empty when the server did not answer 200 */
+  tempFilePath: string
+}
+
+/** Downloads a file to a local temporary file; rejects only when the transfer itself fails. */
+export async function downloadFile(o: { url: string }): Promise<DownloadResult> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), networkTimeout.downloadFile)
+  try {
+    const res = await fetch(o.url, { signal: ctl.signal })
+    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+    const blob = await res.blob()
+    const name = o.url.split(/[?#]/)[0].split('/').filter(Boolean).pop() || 'download'
+    return { statusCode: 200, tempFilePath: registerFile(blob, name) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+registerDevice('documents', {
+  scriptChoose(files: ScriptedDocument[] | { cancel: true }) {
+    state.scripted.push(Array.isArray(files) ? files.map((f) => ({ ...f })) : { cancel: true })
+  },
+  setViewable(types: string[]) {
+    state.viewable = types.map((t) => String(t).toLowerCase())
+  },
+  opened: state.opened,
+  reset() {
+    state.scripted.length = 0
+    state.viewable = [...DEFAULT_VIEWABLE]
+    state.opened.length = 0
+  },
+})

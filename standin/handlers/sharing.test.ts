@@ -34,8 +34,9 @@ describe('sharing stand-in', () => {
 
   it('needs a resume for the full enrollment, and reports the candidate resume state', async () => {
     const { data: code } = await call('POST', 'app/sharing/9', { postId: '9' })
+    await runControl('sharing.candidate', { phone: '13611112222' })
     expect(await call('GET', 'app/resume/direct/hasResume/13611112222')).toMatchObject({ code: 200, data: { url: '', hasFullResume: 0 } })
-    expect(await call('POST', 'app/enroll/direct/fullenroll', { ...candidate, sharingCode: code })).toMatchObject({ code: 500 })
+    expect(await call('POST', 'app/enroll/direct/fullenroll', { ...candidate, sharingCode: code })).toMatchObject({ code: 500, msg: '候选人暂无简历，请先上传附件简历' })
     await runControl('sharing.candidate', { phone: '13611112222', hasFullResume: 1 })
     expect(await call('POST', 'app/enroll/direct/fullenroll', { ...candidate, sharingCode: code })).toMatchObject({ code: 200 })
     expect(await runControl('sharing.enrollments', {})).toEqual([expect.objectContaining({ kind: 'full', phone: '13611112222', userId: TEST_USER.userId })])

@@ -119,8 +119,14 @@ function refusal(b: any): string {
 }
 
 function enroll(kind: DirectEnrollment['kind']) {
-  return async ({ request }: { request: Request }) =>
-    withUser(request, async (u) => {
+  return async ({ request }: { request: Request }) => {
+    if (kind === 'full') {
+      // a candidate this area does not know may have uploaded through the companion program: that area's state
+      // (and the catalogue behind it) answers for them
+      const peek = await body(request.clone())
+      if (!peek || typeof peek !== 'object' || !candidates.has(String(peek.phone))) return undefined
+    }
+    return withUser(request, async (u) => {
       const b = await body(request)
       const why = refusal(b)
       if (why) return fail(500, why)
@@ -132,6 +138,7 @@ function enroll(kind: DirectEnrollment['kind']) {
       enrollments.push({ kind, userId: u.userId, ...b, postId: String(b.postId), storeId: String(b.storeId) })
       return ok(undefined, '推荐成功')
     })
+  }
 }
 
 export const handlers = [
@@ -157,14 +164,12 @@ export const handlers = [
       return ok({ ...d, avatar: absolute(origin, d.avatar ?? ''), url: absolute(origin, d.url ?? '') })
     }),
   ),
-  http.get(api('app/resume/direct/hasResume/:phone'), ({ request, params }) =>
-    withUser(request, () => {
-      const phone = String(params.phone)
-      if (!/^1[3-9]\d{9}$/.test(phone)) return fail(500, '手机号格式错误')
-      const c = candidates.get(phone) ?? NO_RESUME
-      return ok({ ...c, url: c.url ? absolute(originOf(request), c.url) : '' })
-    }),
-  ),
+  // the candidates of this area; any other number is answered by the attachment upload's area or the catalogue
+  http.get(api('app/resume/direct/hasResume/:phone'), ({ request, params }) => {
+    const c = candidates.get(String(params.phone))
+    if (!c) return undefined
+    return withUser(request, () => ok({ ...c, url: c.url ? absolute(originOf(request), c.url) : '' }))
+  }),
   http.post(api('app/enroll/direct/enroll'), enroll('direct')),
   http.post(api('app/enroll/direct/fullenroll'), enroll('full')),
 ]

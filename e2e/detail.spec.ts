@@ -396,6 +396,8 @@ test.describe('the road of one request', () => {
     await topPage(page).getByPlaceholder('请输入手机号').fill(phone)
     await topPage(page).getByRole('button', { name: '获取验证码' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    // the code goes out once the cipher code has loaded; the user types what the SMS brought
+    await expect.poll(async () => (await standin.log({ path: `app/login/code/${phone}` })).length).toBe(1)
     const { smsCode } = await standin.control<{ smsCode: string }>('loginFixtures')
     await topPage(page).getByLabel('验证码').fill(smsCode)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')

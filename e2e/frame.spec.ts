@@ -2,6 +2,9 @@ import { test, expect, openApp, topPage } from './fixtures'
 
 const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
 const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.clearHookLog())
+/** Waits until a page's first lifecycle has run (its file loads lazily, after the title bar shows). */
+const ready = (page: import('@playwright/test').Page, route: string) =>
+  expect.poll(() => hookLog(page)).toContain(`${route}:ready`)
 const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
 
 test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
@@ -23,6 +26,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await push(page, '/setup/about/about?from=1')
   await expect(topPage(page).locator('.title-text')).toHaveText('关于Pellovar')
   expect(page.url()).toContain('#/setup/about/about?from=1')
+  await ready(page, 'setup/about/about')
   await clearHooks(page)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
@@ -30,6 +34,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
 
   await push(page, '/setup/acctsafety/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('账号和安全')
+  await ready(page, 'setup/acctsafety/index')
   await clearHooks(page)
   await page.goBack()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
@@ -40,6 +45,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
 test('first opening runs load, show, ready in order; a reload reopens the top page', async ({ page }) => {
   await openApp(page, '/setup/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  await ready(page, 'setup/index')
   await clearHooks(page)
   await push(page, '/mine/opinion/opinion?a=1')
   await expect(topPage(page).locator('.title-text')).toHaveText('意见反馈')
@@ -76,7 +82,8 @@ test('the tab bar shows three labels; switching tabs keeps each tab and its scro
   await expect(bar.locator('.tab-item.selected')).toHaveCSS('color', 'rgb(26, 180, 134)')
   await expect(bar.locator('.tab-item:not(.selected)').first()).toHaveCSS('color', 'rgb(101, 101, 101)')
 
-  // give the news tab some state of its own and scroll it
+  // give the news tab some state of its own and scroll it, once its own content has come in
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => {
     const el = document.querySelector('section.page-frame[data-route="pages/tabBar/news/news"] .page-scroll')!
     const tall = document.createElement('div')

@@ -478,3 +478,32 @@ test.describe('to-dos', () => {
     expect(await listAsks(standin)).toEqual(['1'])
   })
 })
+
+test.describe('no network', () => {
+  const notice = (page: Page) => topPage(page).locator('.no-network')
+
+  test('the notice covers a list below its back button and a tab above its tab bar, until the device is online again', async ({ page, standin }) => {
+    // the pages' code is fetched while online, as an installed app has it at hand
+    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin) })
+    await expect(topPage(page).locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    await topPage(page).locator('nav.tab-bar').getByText('消息').click()
+    await expect(news(page).locator('.entry-trends .entry-line')).toHaveText('[5]条新动态')
+    await news(page).getByRole('button', { name: /动态/ }).click()
+    await expect(topPage(page).locator('.trend')).toHaveCount(20)
+    await expect(notice(page)).toHaveCount(0)
+
+    await page.context().setOffline(true)
+    await expect(notice(page)).toContainText('网络连接已断开')
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
+    await expect(notice(page)).toContainText('网络连接已断开')
+    await topPage(page).locator('nav.tab-bar').getByText('首页').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect(notice(page)).toContainText('请检查网络设置')
+
+    await page.context().setOffline(false)
+    await expect(notice(page)).toHaveCount(0)
+    await topPage(page).locator('nav.tab-bar').getByText('消息').click()
+    await expect(notice(page)).toHaveCount(0)
+  })
+})

@@ -4,7 +4,7 @@ import { getprogress } from '@/api/message'
 import { getDict } from '@/api/menu'
 import { isCode } from '@/api/types'
 import { codeText, sameCode, type CodeTable } from '@/pages/tabBar/index/postCodes'
-import { shortTime, type LoadStatus } from './pushInfo/msgList'
+import { formatShortTime, type LoadStatus } from '@/components/msgList/messageList'
 
 /** `IdentityKind` */
 export const IdentityKind: CodeTable = { 1: '学生', 2: '社会' }
@@ -60,7 +60,7 @@ export interface Step extends SharingProgressStep {
 
 /** Every step is green; of an ended recommendation the last one is red. */
 export function toSteps(list: SharingProgressStep[], ended: boolean): Step[] {
-  return list.map((s, i) => ({ ...s, time: shortTime(s?.timestamp), colour: ended && i === list.length - 1 ? 'red' : 'green' }))
+  return list.map((s, i) => ({ ...s, time: formatShortTime(s?.timestamp), colour: ended && i === list.length - 1 ? 'red' : 'green' }))
 }
 
 /** Length of the dashed line: 90 px per gap between steps, at least the timeline box's height less 75 px. */

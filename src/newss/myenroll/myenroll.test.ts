@@ -4,7 +4,7 @@ import { getLog } from '../../../standin/control'
 import { runControl } from '../../../standin/controls'
 import { issueToken, TEST_USER } from '../../../standin/session'
 import { setStorageSync } from '@/platform/storage'
-import { centreOffset, enrollListOf, isEnded, openingTab, placeParts, stateText } from './myenroll'
+import { enrollListOf, isEnded, openingTab, placeParts, stateText } from './myenroll'
 
 it.each([
   [{}, { tab: 0, markRead: true }],
@@ -28,10 +28,9 @@ it.each([
   expect(text(r)).toBe(line)
 })
 
-it('state texts, the greyed end state and the centred head', () => {
+it('state texts and the greyed end state', () => {
   expect([1, '2', 3, 4, 5, 7].map(stateText)).toEqual(['已报名', '已过筛', '已过面', '已入职', '已结束', ''])
   expect([isEnded('5'), isEnded(4)]).toEqual([true, false])
-  expect(centreOffset(390, { left: 300, width: 75 })).toBe(142.5)
 })
 
 describe('the list of one tab', () => {

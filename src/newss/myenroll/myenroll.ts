@@ -1,7 +1,7 @@
 import type { EnrollRecord } from '@/api/records'
 import { enrollList, unreadenroll } from '@/api/enroll'
 import { codeText, sameCode, type CodeTable } from '@/pages/tabBar/index/postCodes'
-import { PAGE_SIZE, PagedList, shortTime } from '../pushInfo/msgList'
+import { MessagePager, PAGE_SIZE, formatShortTime } from '@/components/msgList/messageList'
 
 /** `EnrollmentState`: the tab heads in code order, and the state text of a row. */
 export const statusdict: CodeTable = { 0: '全部', 1: '已报名', 2: '已过筛', 3: '已过面', 4: '已入职', 5: '已结束' }
@@ -10,16 +10,15 @@ export const TABS = [0, 1, 2, 3, 4, 5] as const
 export interface EnrollRow extends EnrollRecord {
   time: string
 }
-export const enrollRow = (r: EnrollRecord): EnrollRow => ({ ...r, time: shortTime(r?.timestamp) })
+export const enrollRow = (r: EnrollRecord): EnrollRow => ({ ...r, time: formatShortTime(r?.timestamp) })
 
 /** The enrollments of one tab: code 0 asks for all of them, any other code for that state only. */
 export function enrollListOf(code: number) {
-  return new PagedList<EnrollRecord, EnrollRow>({
+  return new MessagePager<EnrollRow>({
     fetch: (pageNum) => enrollList(code ? { pageNum, pageSize: PAGE_SIZE, status: code } : { pageNum, pageSize: PAGE_SIZE }),
     row: enrollRow,
-    more: 'loading',
-    firstReplaces: true,
     rowsRequired: true,
+    markLoading: true,
   })
 }
 
@@ -54,12 +53,3 @@ export function placeParts(r: Pick<EnrollRecord, 'city' | 'area' | 'address'>): 
 
 export const stateText = (status: unknown) => codeText(statusdict, status)
 export const isEnded = (status: unknown) => sameCode(status, 5)
-
-export interface HeadBox {
-  left: number
-  width: number
-}
-/** Scroll offset of the tab strip that centres a head. */
-export function centreOffset(stripWidth: number, head: HeadBox): number {
-  return head.left - stripWidth / 2 + head.width / 2
-}

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getBadgeNumber, setBadgeNumber } from '@/platform/push'
 import { store } from '@/store'
 import { navigateTo, switchTab } from '@/platform/router'
-import { markOpened, openPush, pushAction, pushRow, pushedIds, setAppmsg } from './pushInfo'
+import { markOpened, openPush, pushAction, pushRow, pushedIds } from './pushInfo'
 
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -15,7 +15,6 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 const device = () => (window as any).__device
-const sdkBadgeCalls = () => device().pushsdk.calls.filter((c: { op: string }) => c.op === 'setBadge').map((c: { arg: number }) => c.arg)
 
 beforeEach(() => {
   device().pushsdk.reset()
@@ -86,24 +85,6 @@ describe('where a message leads', () => {
     expect(openPush(pushRow({ url: '', extras: '{' }))).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()
     expect(getStorageSync('pushPost')).toBe('')
-  })
-})
-
-describe('app badge', () => {
-  it.each([
-    ['ios', 4, 4, 0, [0]],
-    ['ios', 5, 2, 3, [3]],
-    ['ios', 2, 7, 0, [0]],
-    ['ios', 4, 0, 4, []],
-    ['ios', 4, undefined, 4, []],
-    ['android', 4, 4, 0, []],
-    ['android', 4, 0, 0, []],
-  ])('%s, badge %i, pushCount %s → %i', (os, badge, count, after, told) => {
-    device().os.set(os)
-    setBadgeNumber(badge)
-    setAppmsg({ pushCount: count }, 'pushCount')
-    expect(getBadgeNumber()).toBe(after)
-    expect(sdkBadgeCalls()).toEqual(told)
   })
 })
 

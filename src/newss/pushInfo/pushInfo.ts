@@ -1,15 +1,10 @@
-import type { MessageCounts, PushingItem } from '@/api/records'
-import { getmsgcount, pushingunread } from '@/api/message'
-import { isCode } from '@/api/types'
-import { store } from '@/store'
+import type { PushingItem } from '@/api/records'
+import { pushingunread } from '@/api/message'
 import { navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { bannerTarget, type Target } from '@/pages/tabBar/index/home'
-import { isIOS } from '@/platform/device'
-import { getBadgeNumber, setBadgeNumber } from '@/platform/push'
-import { getPushSdk } from '@/platform/pushsdk'
-import { Log } from '@/platform/log'
-import { fullTime, parseJson } from './msgList'
+import { badgeOnOpen } from '@/pages/tabBar/news/badge'
+import { formatMessageTime, parseJson } from '@/components/msgList/messageList'
 
 /** The post ids of a push: a list of ids or one id. */
 export type PushedIds = number | string | Array<number | string>
@@ -52,28 +47,7 @@ export function pushAction(item: PushingItem): PushAction | null {
 }
 
 export function pushRow(item: PushingItem): PushRow {
-  return { ...item, time: fullTime(item?.timestamp), action: pushAction(item) }
-}
-
-/**
- * The app badge once a message list has been opened: on iOS the icon's number drops by the list's count (not below
- * 0) and the push SDK counts on from the new number; a zero count changes nothing. Elsewhere the badge is cleared.
- */
-export function setAppmsg(counts: MessageCounts | null | undefined, field: keyof MessageCounts) {
-  if (!isIOS()) {
-    setBadgeNumber(0)
-    return
-  }
-  const count = Math.max(0, Math.floor(Number(counts?.[field]) || 0))
-  if (count === 0) return
-  const n = getBadgeNumber()
-  const next = count > n ? 0 : n - count
-  try {
-    getPushSdk()?.setBadge(next)
-  } catch (e) {
-    Log.warn('push SDK badge failed', e)
-  }
-  setBadgeNumber(next)
+  return { ...item, time: formatMessageTime(item?.timestamp), action: pushAction(item) }
 }
 
 const ignore = () => {}
@@ -84,16 +58,7 @@ const ignore = () => {}
  */
 export function markOpened(query: Record<string, string | undefined>): Promise<void> {
   pushingunread().then(ignore, ignore)
-  if (query?.tabmsg) {
-    setAppmsg(store.state.msgcount, 'pushCount')
-    return Promise.resolve()
-  }
-  return getmsgcount().then((res) => {
-    const counts = res?.data?.data
-    if (!isCode(res?.data?.code, 200) || !counts || typeof counts !== 'object') return
-    store.commit('setMsgcount', counts)
-    setAppmsg(counts, 'pushCount')
-  }, ignore)
+  return badgeOnOpen(query, 'pushCount')
 }
 
 export const PUSHED_POSTS_PAGE = '/newss/push/recommendedPosition'

@@ -1,7 +1,7 @@
 import type { SharingRecord } from '@/api/records'
 import { getsharingList, sharingunread } from '@/api/message'
 import { codeText, sameCode, type CodeTable } from '@/pages/tabBar/index/postCodes'
-import { PAGE_SIZE, PagedList, shortTime } from '../pushInfo/msgList'
+import { MessagePager, PAGE_SIZE, formatShortTime } from '@/components/msgList/messageList'
 
 /** `Gender` */
 export const Gender: CodeTable = { 1: '男', 2: '女' }
@@ -9,15 +9,15 @@ export const Gender: CodeTable = { 1: '男', 2: '女' }
 export interface SharingRow extends SharingRecord {
   time: string
 }
-export const sharingRow = (r: SharingRecord): SharingRow => ({ ...r, time: shortTime(r?.timestamp) })
+export const sharingRow = (r: SharingRecord): SharingRow => ({ ...r, time: formatShortTime(r?.timestamp) })
 
-/** The recommendations of both tabs in one list; every page is appended to it. */
+/** The recommendations of both tabs in one list, loaded once per opening; every later page is appended to it. */
 export function sharingList() {
-  return new PagedList<SharingRecord, SharingRow>({
+  return new MessagePager<SharingRow>({
     fetch: (pageNum) => getsharingList({ pageNum, pageSize: PAGE_SIZE }),
     row: sharingRow,
     more: 'loadmore',
-    firstReplaces: false,
+    markLoading: true,
   })
 }
 

@@ -70,6 +70,8 @@ describe('a row and its action', () => {
     const r = row({ extras: extras({ type: 5, workId: 88 }) })
     expect(r.time).toBe('2025年05月28日 09:00:00')
     expect(r.ext).toMatchObject({ type: 5, workId: 88, storeName: '禾田小馆（福田店）' })
+    // a time the list cannot read is shown as sent
+    expect(row({ timestamp: '昨天' }).time).toBe('昨天')
   })
 
   it.each([

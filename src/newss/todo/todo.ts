@@ -1,7 +1,7 @@
 import type { BacklogItem } from '@/api/records'
 import { isCode } from '@/api/types'
 import { pageUrl } from '@/platform/router/query'
-import { formatMessageTime } from '@/pages/tabBar/news/messageList'
+import { formatMessageTime, parseJson } from '@/components/msgList/messageList'
 
 /** The `extras` object of a to-do. */
 export interface BacklogExtras {
@@ -28,20 +28,13 @@ export interface TodoRow extends BacklogItem {
 
 /** `extras` as sent (JSON text, or already an object); anything that is not an object reads as none. */
 export function parseExtras(v: unknown): BacklogExtras | null {
-  let o: unknown = v
-  if (typeof v === 'string') {
-    try {
-      o = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
+  const o = parseJson(v)
   return o && typeof o === 'object' && !Array.isArray(o) ? (o as BacklogExtras) : null
 }
 
 export function prepareTodo(row: unknown): TodoRow {
   const r = (row && typeof row === 'object' ? row : {}) as BacklogItem
-  return { ...r, time: formatMessageTime(r.timestamp), ext: parseExtras(r.extras) }
+  return { ...r, time: formatMessageTime(r.timestamp, 'asSent'), ext: parseExtras(r.extras) }
 }
 
 export const isSpotCheck = (row: { type?: unknown }) => isCode(row.type, 4)

@@ -64,7 +64,7 @@ export function buildPostQuery(s: ListState): PostListQuery {
 }
 
 /** The next page is asked while the page number is below total / 20 rounded up. */
-export function hasNextPage(pageNumber: number, total: number): boolean {
+export function hasNextPage(pageNumber: number, total: unknown): boolean {
   const t = Number(total)
   return Number.isFinite(t) && pageNumber < Math.ceil(t / PAGE_SIZE)
 }

@@ -1,6 +1,8 @@
 import type { LatestMessage, MessageCounts, WithdrawTicker } from '@/api/records'
 import { COUNT_FIELDS, countOf } from './badge'
 
+export { readCounts } from './badge'
+
 /** Texts and rules of the message tab. */
 
 export const NEWS_ROUTE = 'pages/tabBar/news/news'
@@ -16,11 +18,6 @@ export const ENTRY_URLS: Record<Entry['key'], string> = {
   todo: '/newss/todo/todo?tabmsg=true',
   trends: '/newss/trends/trends?tabmsg=true',
   push: '/newss/pushInfo/pushInfo?tabmsg=true',
-}
-
-/** A record of counts, or nothing when the answer's data is not one. */
-export function readCounts(data: unknown): MessageCounts | undefined {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MessageCounts) : undefined
 }
 
 export function anyUnread(counts: MessageCounts | null | undefined): boolean {

@@ -45,7 +45,7 @@ export interface PickedFile {
 
 /**
  * Why a chosen file is refused, or null when it may be sent. The kind is told by its name (on a phone the local
- * path ends in it); the extension may stand anywhere in it, so "a.pdf.txt" passes as a document.
+ * path ends in it); the extension may stand anywhere in it, so "a.pdf.txt" passes as a PDF.
  */
 export function refusal(kind: Kind, f: PickedFile): string | null {
   const rule = KIND_RULES[kind]

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { toast } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
 async function session(standin: Standin) {
@@ -7,7 +8,6 @@ async function session(standin: Standin) {
   return { token, userId: user.userId, phone: user.phone }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const device = <T>(page: Page, fn: string) => page.evaluate((f) => new Function(`return (${f})(window.__device)`)() as T, fn)
 

@@ -1,31 +1,11 @@
-import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, stored, topPage } from './fixtures'
+import { homeFrame as home, listRequests, session } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
 const SHENZHEN = { latitude: 22.5329, longitude: 113.9305 }
 
-/** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
-async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
-  const s: Record<string, unknown> = {
-    launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
-    ...extra,
-  }
-  for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]
-  return s
-}
-
-const home = (page: Page) => page.locator('section.page-frame[data-route="pages/tabBar/index/home"]')
 const cards = (page: Page) => home(page).locator('.post-card:not(.card-placeholder)')
-const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
 
 /** Flicks the home list upwards until `done` holds or its end is reached. */
 async function scrollOn(page: Page, done: () => Promise<boolean> = async () => false) {

@@ -1,31 +1,16 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { frame, listRequests, session as loggedIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
 const SHENZHEN = { latitude: 22.5329, longitude: 113.9305 }
 
-async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
-  const s: Record<string, unknown> = {
-    launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    userinfo: user,
-    ...extra,
-  }
-  for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]
-  return s
-}
+/** What the login pages store for the test user here: no name or invite state. */
+const session = (standin: Standin, extra: Record<string, unknown> = {}) => loggedIn(standin, { Names: undefined, inviteStatus: undefined, ...extra })
 
-const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const soldier = (page: Page) => frame(page, 'pages/tabBar/index/soldier')
 const cards = (page: Page, route = 'pages/tabBar/index/soldier') => frame(page, route).locator('.post-card:not(.card-placeholder)')
-const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
 const channelLog = (standin: Standin) => standin.control<Array<{ channelCode: string; type: string; cookie: string }>>('landing.channelLog')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Flicks a page's list upwards until `done` holds or its end is reached. */
 async function scrollOn(page: Page, route: string, done: () => Promise<boolean>) {

@@ -3,6 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
+import { toast } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
@@ -15,7 +16,6 @@ function decrypt(b64: string) {
   return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'))
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const smsCode = async (standin: Standin) => (await standin.control<{ smsCode: string }>('loginFixtures')).smsCode
 const loginPosts = (standin: Standin) => standin.log({ path: /^app\/login(\/[^/]+)?$/, method: 'POST' })
 

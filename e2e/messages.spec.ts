@@ -1,26 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { frame, pauseClock, session } from './helpers'
 
 const NEWS = '/pages/tabBar/news/news'
 const TODO = '/newss/todo/todo'
 const TRENDS = '/newss/trends/trends'
 const TEMP_KEYS = ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty']
-
-/** What the login pages store for the test user. */
-async function session(standin: Standin) {
-  const { token, user } = await standin.login()
-  return {
-    launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
-  }
-}
 
 const device = (page: Page) => ({
   stack: () => page.evaluate(() => (window as any).__device.router.stack() as string[]),
@@ -28,15 +13,9 @@ const device = (page: Page) => ({
   sdkBadges: () =>
     page.evaluate(() => ((window as any).__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter((c) => c.op === 'setBadge')),
 })
-const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const news = (page: Page) => frame(page, 'pages/tabBar/news/news')
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-/** Stops the page's clock where it stands, so timers move only when the test says. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
-}
 
 /** Flicks a list upwards until `done` holds or its end is reached. */
 async function scrollToEnd(page: Page, done: () => Promise<boolean> = async () => false) {

@@ -1,4 +1,5 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { frame, routerBack as back, session } from './helpers'
 import type { Page } from '@playwright/test'
 
 const PUSHES = '/newss/pushInfo/pushInfo'
@@ -6,26 +7,7 @@ const PUSHED = '/newss/push/recommendedPosition'
 const RECOMMEND = '/newss/recommend/recommend'
 const ENROLL = '/newss/myenroll/myenroll'
 
-/** What the login pages store for the test user. */
-async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
-  return {
-    launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
-    ...extra,
-  }
-}
-
-const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route.replace(/^\//, '')}"]`)
 const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
-const back = (page: Page) => page.evaluate(() => (window as any).__device.router.navigateBack(1))
 const events = (page: Page) => page.evaluate(() => (window as any).__device.analytics.events.map((e: any) => [e.name, e.title]))
 const requests = async (standin: Standin, path: string | RegExp, method = 'GET') => standin.log({ path, method })
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
+import { pauseClock } from './helpers'
 
 const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
   page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [section, fn, args] as const)
@@ -12,12 +13,6 @@ async function background(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'))
     }, state)
   }
-}
-
-/** Stops the page's clock where it stands, so timers move only when the test says. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 100)
 }
 
 const POSTS = [

@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, stored, topPage } from './fixtures'
+import { homeFrame as home, routerBack as back, session } from './helpers'
 
 const HOME = '/pages/tabBar/index/home'
 const LEGACY = '/pages/tabBar/index/index'
 
-/** What the login pages store for the test user. */
-async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
-  return {
-    launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
-    ...extra,
-  }
-}
-
-const home = (page: Page) => page.locator('section.page-frame[data-route="pages/tabBar/index/home"]')
 const card = (page: Page) => home(page).getByTestId('workbench-card')
 const chooser = (page: Page) => page.getByRole('dialog', { name: '切换店铺' })
 const grid = (page: Page) => card(page).getByTestId('menu-grid')
-const back = (page: Page) => page.evaluate(() => (window as any).__device.router.navigateBack(1))
 const emit = (page: Page, name: string, payload: unknown) =>
   page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
 

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test'
+import type { Standin } from './fixtures'
+
+/** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
+export async function session(standin: Standin, extra: Record<string, unknown> = {}) {
+  const { token, user } = await standin.login()
+  const s: Record<string, unknown> = {
+    launchFlag: true,
+    token,
+    userId: user.userId,
+    phone: user.phone,
+    cityCode: user.cityCode,
+    cityName: user.cityName,
+    Names: user.name,
+    inviteStatus: user.inviteStatus,
+    userinfo: user,
+    ...extra,
+  }
+  for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]
+  return s
+}
+
+/** The frame of a page on the stack, by its route (with or without the leading "/"). */
+export const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route.replace(/^\//, '')}"]`)
+
+/** The home tab's frame. */
+export const homeFrame = (page: Page) => frame(page, 'pages/tabBar/index/home')
+
+/** Goes one page back through the router, as the app's own back would. */
+export const routerBack = (page: Page) => page.evaluate(() => (window as any).__device.router.navigateBack(1))
+
+/** A toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The post-list requests the stand-in has seen. */
+export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
+
+/** Stops the page's clock where it stands, so timers move only when the test says. */
+export async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+}

@@ -3,7 +3,7 @@ import { useStandin } from '../../standin/node'
 import { addOverride, getLog } from '../../standin/control'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/App'
-import { chooseOnLanding, openLanding, visitorMark } from './cylandingPage'
+import { chooseOnLanding, landingLeave, openLanding, visitorMark } from './cylandingPage'
 
 useStandin()
 afterEach(() => {
@@ -74,5 +74,21 @@ describe('landing pages', () => {
     [null, ''],
   ])('the mark of %o is %o', (env, mark) => {
     expect(visitorMark(env)).toBe(mark)
+  })
+
+  it('leaving moves on once while the move is under way; after a failed move a tap moves again', async () => {
+    let fail!: (e: unknown) => void
+    const go = vi.fn(() => new Promise((_, reject) => (fail = reject)))
+    const leave = landingLeave(() => '', go)
+    leave('3')
+    leave('0')
+    expect(go).toHaveBeenCalledTimes(1)
+    expect(globalData.postTypeValue).toBe('3')
+    fail(new Error('no page'))
+    await vi.waitFor(() => {
+      leave('0')
+      expect(go).toHaveBeenCalledTimes(2)
+    })
+    expect(globalData.postTypeValue).toBe('0')
   })
 })

@@ -52,3 +52,19 @@ export function chooseOnLanding(channelId: string, choice: LandingChoice) {
   void sendChannelLog(channelId, choice === '3' ? LogType.partTime : LogType.lookAround)
   void sendChannelLog(channelId, LogType.chose)
 }
+
+/**
+ * The tap that leaves a landing page: a second tap while the move is under way does nothing, and the move does
+ * not wait for the logs. A move that fails lets the visitor tap again.
+ */
+export function landingLeave(channelId: () => string, go: () => Promise<unknown>) {
+  let leaving = false
+  return (choice: LandingChoice) => {
+    if (leaving) return
+    leaving = true
+    chooseOnLanding(channelId(), choice)
+    void go()
+      .catch(() => {})
+      .finally(() => (leaving = false))
+  }
+}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useStandin } from '../../../../standin/node'
@@ -6,7 +7,7 @@ import { addOverride, getLog } from '../../../../standin/control'
 import { api } from '../../../../standin/lib'
 import { getStorageSync } from '@/platform/storage'
 import { globalData } from '@/App'
-import { loadRegionCaches, presetPostType, usePostFeed } from './postFeed'
+import { loadRegionCaches, presetPostType, takeCity, usePostFeed } from './postFeed'
 
 const server = useStandin()
 afterEach(() => {
@@ -98,5 +99,24 @@ describe('region caches', () => {
       'common/city/list/level/1', 'common/city/list/level/2', 'common/city/list/level/3',
     ])
     expect(getStorageSync('citys')).toBe('')
+  })
+})
+
+describe('a chosen city', () => {
+  const place = () => ({ cityCode: ref('440300'), cityName: ref('深圳市'), latitude: ref<number | ''>(22.5), longitude: ref<number | ''>(113.9) })
+  const cityPosts = () => getLog().filter((e) => e.method === 'POST' && e.path === 'app/home/city')
+
+  it('becomes the place, is stored and told to the server; a choice without a code clears the place and tells nothing', async () => {
+    const p = place()
+    takeCity(p, { cityCode: '110100', cityName: '北京市' })
+    expect([p.cityCode.value, p.cityName.value, p.latitude.value, p.longitude.value]).toEqual(['110100', '北京市', '', ''])
+    expect([getStorageSync('cityCode'), getStorageSync('cityName')]).toEqual(['110100', '北京市'])
+    await vi.waitFor(() => expect(cityPosts().map((e) => e.query.code)).toEqual(['110100']))
+
+    takeCity(p, undefined)
+    expect([p.cityCode.value, p.cityName.value]).toEqual(['', ''])
+    expect(getStorageSync('cityCode')).toBe('')
+    await flushPromises()
+    expect(cityPosts()).toHaveLength(1)
   })
 })

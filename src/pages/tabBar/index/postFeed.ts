@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { getPostLists, setCity } from '@/api/post'
 import { cityListLevel } from '@/api/common'
 import { isCode } from '@/api/types'
@@ -101,4 +101,31 @@ export function recordCity(code: string) {
     },
     () => {},
   )
+}
+
+/** Where a list is shown: the chosen city and, where known, the position. */
+export interface ListPlace {
+  cityCode: Ref<string>
+  cityName: Ref<string>
+  latitude: Ref<number | ''>
+  longitude: Ref<number | ''>
+}
+
+/** What the city page sends back. */
+export interface CityChoice {
+  cityCode?: string
+  cityName?: string
+  latitude?: number | ''
+  longitude?: number | ''
+}
+
+/** A city chosen on the city page becomes the list's place, is kept for the next start and told to the server. */
+export function takeCity(place: ListPlace, e: CityChoice | undefined) {
+  place.cityCode.value = e?.cityCode ?? ''
+  place.cityName.value = e?.cityName ?? ''
+  place.latitude.value = e?.latitude ?? ''
+  place.longitude.value = e?.longitude ?? ''
+  setStorageSync('cityCode', place.cityCode.value)
+  setStorageSync('cityName', place.cityName.value)
+  if (place.cityCode.value) recordCity(place.cityCode.value)
 }

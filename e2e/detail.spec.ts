@@ -198,6 +198,46 @@ test.describe('post detail', () => {
   })
 })
 
+test.describe('sharing from the detail', () => {
+  async function openShareSheet(page: Page) {
+    await page.getByRole('button', { name: '推荐有赏' }).click()
+    await page.getByText('分享模式').click()
+    await expect(page.locator('.share-popup')).toBeVisible()
+  }
+
+  test('a failed dictionary lookup still gives a share card, drawn with the labels at hand', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'common/dict/list/work_experience', drop: true })
+    await openApp(page, '/post/detail?id=9001', { storage: await session(standin), init: { wechat: { installed: true } } })
+    const top = topPage(page)
+    await expect(top.locator('.req-tag')).toHaveText(['高中', '18-35岁'])
+    await openShareSheet(page)
+    await page.locator('.share-item', { hasText: '微信好友' }).click()
+    await expect.poll(() => device<number>(page, '(d) => d.wechat.shares.length')).toBe(1)
+    const [card] = await device<Array<{ imageUrl: string; title: string }>>(page, '(d) => d.wechat.shares')
+    expect(card.title).toBe('奶茶店兼职店员')
+    expect(card.imageUrl).toMatch(/^blob:/)
+    const names = (await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).map((e) => e.name)
+    expect(names).toContain('recommend')
+  })
+
+  test('a refused poster request closes the spinner and shows the server\'s message; a later try draws it', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/sharing/pic', body: { code: 500, msg: '海报生成失败，请联系顾问' }, times: 1 })
+    await openApp(page, '/post/detail?id=9001', { storage: await session(standin), init: { wechat: { installed: true } } })
+    await expect(topPage(page).locator('.post-name')).toBeVisible()
+    await openShareSheet(page)
+    await page.locator('.share-item', { hasText: '生成图片' }).click()
+    await expect(toast(page, '海报生成失败，请联系顾问')).toBeVisible()
+    await expect(page.locator('.spinner-popup')).toBeHidden()
+
+    await nextTap(page)
+    await openShareSheet(page)
+    await page.locator('.share-item', { hasText: '生成图片' }).click()
+    await expect(page.getByRole('img', { name: '职位海报' })).toBeVisible()
+    await expect(page.locator('.spinner-popup')).toBeHidden()
+    expect(await standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(2)
+  })
+})
+
 test.describe('quick enrollment', () => {
   test('the checks stop with their messages: empty name, 16 characters, a birthday 17 years back', async ({ page, standin }) => {
     // no birthday in the prefill: the sheet starts 18 years back

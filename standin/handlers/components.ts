@@ -94,7 +94,8 @@ export const handlers = [
   }),
   http.get(api('app/post/service/:postId'), ({ params, request }) => {
     const id = String(params.postId)
-    if (!(id in consultants)) return fail(500, '该职位暂无顾问信息')
+    // posts without a scripted consultant are answered by the catalogue's plain answer
+    if (!(id in consultants)) return undefined
     const found = consultants[id]
     if (!found) return ok()
     const qr = found.wechatQrCode?.startsWith('qr:') ? `${originOf(request)}/files/consult/qr-${found.wechatQrCode.slice(3)}.svg` : found.wechatQrCode

@@ -91,6 +91,7 @@ describe('consult sheet, post copy', () => {
   })
 
   it('another code shows its msg and no content; a failed request shows nothing', async () => {
+    addOverride({ path: 'app/post/service/999', body: { code: 500, msg: '该职位暂无顾问信息' } })
     const w = mount(ConsultIndex, { props: { consultShow: true, postId: '999' } })
     await flushPromises()
     expect(ui.toasts).toEqual([{ title: '该职位暂无顾问信息', icon: 'none' }])

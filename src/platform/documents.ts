@@ -1,6 +1,7 @@
 import { registerDevice } from './devicecontrol'
 import { readFile, registerFile } from './files'
 import { networkTimeout } from '@/pages'
+import { openFileChooser } from './fileInput'
 
 /**
  * Documents: choosing a file (on the phone, from a WeChat chat), opening a file with the system's viewer and
@@ -53,26 +54,10 @@ function scriptedFile(f: ScriptedDocument): File {
   return new File([out], f.name, { type: f.type ?? 'application/octet-stream' })
 }
 
-function pickFiles(count: number): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    if (count > 1) input.multiple = true
-    input.style.display = 'none'
-    const done = () => input.remove()
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? [])
-      done()
-      if (files.length) resolve(files)
-      else reject(new DocumentError('chooseMessageFile:fail cancel', 'cancel'))
-    })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(new DocumentError('chooseMessageFile:fail cancel', 'cancel'))
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
+async function pickFiles(count: number): Promise<File[]> {
+  const files = await openFileChooser({ multiple: count > 1 })
+  if (!files.length) throw new DocumentError('chooseMessageFile:fail cancel', 'cancel')
+  return files
 }
 
 /** Lets the user choose files; rejects with a `DocumentError` when the choice is cancelled. */

@@ -4,6 +4,7 @@ import { registerDevice } from './devicecontrol'
 import { getFileEntry, readFile, registerFile } from './files'
 import { checkPermission } from './permissions'
 import { Log } from './log'
+import { openFileChooser } from './fileInput'
 
 /**
  * Pictures: choosing from the camera or the album (a file input in the browser), previewing, and saving to the
@@ -65,29 +66,15 @@ function scriptedFile(f: ScriptedFile, i: number): File {
   return new File([bytes], f.name ?? `photo${i + 1}.png`, { type: f.type ?? 'image/png' })
 }
 
-function pickFiles(o: ChooseImageOptions): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if ((o.count ?? 1) > 1) input.multiple = true
-    const src = o.sourceType ?? ['album', 'camera']
-    if (src.length === 1 && src[0] === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    const done = () => input.remove()
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? [])
-      done()
-      if (files.length) resolve(files)
-      else reject(new MediaError('chooseImage:fail cancel', 'cancel'))
-    })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(new MediaError('chooseImage:fail cancel', 'cancel'))
-    })
-    document.body.appendChild(input)
-    input.click()
+async function pickFiles(o: ChooseImageOptions): Promise<File[]> {
+  const src = o.sourceType ?? ['album', 'camera']
+  const files = await openFileChooser({
+    accept: 'image/*',
+    multiple: (o.count ?? 1) > 1,
+    capture: src.length === 1 && src[0] === 'camera' ? 'environment' : undefined,
   })
+  if (!files.length) throw new MediaError('chooseImage:fail cancel', 'cancel')
+  return files
 }
 
 /** Redraws a picture as a JPEG; a file the browser cannot draw stays as it is. */

@@ -25,22 +25,9 @@ export function splitList(text: unknown): string[] {
     .filter((s) => s !== '')
 }
 
-/** Head count: "12人", "若干" for a negative count, nothing for 0 or none. */
-export function headCount(employ: unknown): string {
-  const n = Number(employ)
-  if (!isSet(employ) || Number.isNaN(n) || n === 0) return ''
-  return n > 0 ? `${n}人` : '若干'
-}
-
-/** The age requirement, or "" when neither limit is set. */
-export function ageText(minAge: unknown, maxAge: unknown): string {
-  const hasMin = isSet(minAge)
-  const hasMax = isSet(maxAge)
-  if (hasMin && hasMax) return `${str(minAge)}-${str(maxAge)}岁`
-  if (hasMax) return '最大年龄' + str(maxAge)
-  if (hasMin) return '最小年龄' + str(minAge)
-  return ''
-}
+// the header texts are the post page's own
+import { headCount, ageText } from './detail'
+export { headCount, ageText }
 
 /** The label of a code in a dictionary, or undefined when no entry has it. */
 export function labelOf(dict: unknown, code: unknown): string | undefined {

@@ -32,6 +32,9 @@ export const routerBack = (page: Page) => page.evaluate(() => (window as any).__
 /** A toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** The open modal dialog; a loading toast also carries the dialog role, so it is left out. */
+export const modal = (page: Page) => page.getByRole('dialog').and(page.locator('.van-dialog'))
+
 /** The post-list requests the stand-in has seen. */
 export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
 

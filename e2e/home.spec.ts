@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { homeFrame as home, listRequests, session } from './helpers'
+import { homeFrame as home, listRequests, modal, session } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -187,7 +187,7 @@ test.describe('city', () => {
 
     test('iOS without a stored city offers the located city; "立即切换" shows its name', async ({ page, standin }) => {
       await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
-      const dialog = page.getByRole('dialog')
+      const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
       const [first] = await listRequests(standin)
@@ -208,13 +208,13 @@ test.describe('city', () => {
       await expect(cards(page)).toHaveCount(20)
       await expect.poll(async () => (await standin.control<unknown[]>('geo.requests')).length).toBe(1)
       await settle(page)
-      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(modal(page)).toHaveCount(0)
       expect((await listRequests(standin))[0].query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
     })
 
     test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({ page, standin }) => {
       await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: '330100', cityName: '杭州市' }) })
-      const dialog = page.getByRole('dialog')
+      const dialog = modal(page)
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
       await dialog.getByRole('button', { name: '暂不切换' }).click()
       await expect(dialog).toBeHidden()
@@ -258,7 +258,7 @@ test.describe('city', () => {
       await expect(cards(page)).toHaveCount(20)
       expect((await geo).status()).toBe(503)
       await settle(page)
-      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(modal(page)).toHaveCount(0)
       await expect(home(page).locator('.city-name')).toHaveText('深圳')
     })
   })

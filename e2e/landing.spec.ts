@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, listRequests, session as loggedIn, toast } from './helpers'
+import { frame, listRequests, modal, session as loggedIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
@@ -169,7 +169,7 @@ test.describe('veterans\' list', () => {
 
     test('iOS without a city offers the located one; "立即切换" takes the province with the city\'s code', async ({ page, standin }) => {
       await openApp(page, SOLDIER, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
-      const dialog = page.getByRole('dialog')
+      const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
       expect(await stored(page, 'sameCity')).toMatch(/^4403\d\d$/)
@@ -185,7 +185,7 @@ test.describe('veterans\' list', () => {
 
     test('iOS: "暂不切换" without a city shows "全国" and records nothing', async ({ page, standin }) => {
       await openApp(page, SOLDIER, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
-      const dialog = page.getByRole('dialog')
+      const dialog = modal(page)
       await dialog.getByRole('button', { name: '暂不切换' }).click()
       await expect(dialog).toBeHidden()
       await expect(soldier(page).locator('.city-name')).toHaveText('全国')
@@ -199,7 +199,7 @@ test.describe('veterans\' list', () => {
       await expect.poll(async () => (await standin.control<unknown[]>('geo.requests')).length).toBe(1)
       await expect.poll(() => stored(page, 'sameCity')).toMatch(/^4403\d\d$/)
       await expect(soldier(page).locator('.city-name')).toHaveText('深圳')
-      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(modal(page)).toHaveCount(0)
     })
   })
 })
@@ -472,9 +472,9 @@ test.describe('legacy poster page', () => {
 
     await page.evaluate(() => (window as any).__device.wechat.scriptShare({ code: -3, message: '分享被拒绝' }))
     await channels.nth(0).click()
-    const modal = page.getByRole('dialog')
-    await expect(modal).toContainText('分享被拒绝')
-    await modal.getByRole('button', { name: '确定' }).click()
+    const dialog = modal(page)
+    await expect(dialog).toContainText('分享被拒绝')
+    await dialog.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/shareImg')
 
     await page.evaluate(() => (window as any).__device.wechat.scriptShare('ok'))

@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage, type Standin } from './fixtures'
+import { frame, modal, routerBack, session, toast } from './helpers'
+
+/** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
+const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
+const OUTSIDE = { latitude: 22.58, longitude: 114.12 }
+const PLACE = '深圳市福田区福华三路星河COCO Park'
+const WORK = { workId: 3001, storeName: '禾田小馆（福田店）' }
+const NOW = new Date('2025-05-15T10:00:00+08:00')
+
+const CLOCK = 'other/attendanceClock/index'
+const clockPage = (page: Page) => frame(page, CLOCK)
+const punch = (page: Page) => clockPage(page).getByTestId('punch')
+const emit = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+
+const strategy = (standin: Standin, s: Record<string, unknown>) =>
+  standin.override({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } } })
+const NO_FACE = { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 }
+
+async function openClock(page: Page, standin: Standin, extra: Record<string, unknown> = {}, init: Record<string, unknown> = {}) {
+  await page.clock.install({ time: NOW })
+  await openApp(page, '/' + CLOCK, { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK, ...extra }), init })
+}
+
+test.describe('clock-in page', () => {
+  test.use({ geolocation: INSIDE, permissions: ['geolocation'] })
+
+  test('inside the range a worker clocks in, then out, and the day shows both', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await expect(clockPage(page).getByTestId('clock-time')).toHaveText(/^10:00:\d\d$/)
+    await expect(clockPage(page).getByTestId('range-line')).toContainText('已进入考勤范围:' + PLACE)
+    await expect(clockPage(page).getByTestId('avatar-line')).toHaveCount(0)
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 未打卡')
+
+    await punch(page).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(punch(page)).toContainText('下班打卡')
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 10:00')
+    await expect(clockPage(page).getByTestId('timeline')).toContainText(PLACE)
+    const [start] = await standin.log({ path: 'app/clock/start/working', method: 'POST' })
+    expect(Object.keys(start.body)).toEqual(['workId', 'clockInType', 'clockInDate', 'long1', 'lat1', 'address'])
+    expect(start.body).toMatchObject({ workId: 3001, clockInType: 3, address: PLACE })
+    expect(start.body.clockInDate).toMatch(/^2025-05-15 10:00:\d\d$/)
+    expect(start.body.long1).toBeCloseTo(114.055267, 3)
+
+    await page.clock.runFor(60_000)
+    await punch(page).click()
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('下班 10:01')
+    await expect(punch(page)).toContainText('下班打卡')
+    expect(await standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(1)
+  })
+
+  test('outside the range the button cannot punch; the 15 s loop picks up the move inside', async ({ page, standin, context }) => {
+    await strategy(standin, NO_FACE)
+    await context.setGeolocation(OUTSIDE)
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('无法打卡')
+    await expect(clockPage(page).getByTestId('range-line')).toContainText('当前不在考勤范围：广东省深圳市福田区深南大道')
+    await punch(page).click()
+    await expect(toast(page, '您不在考勤范围内')).toBeVisible()
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
+
+    await context.setGeolocation(INSIDE)
+    const before = (await standin.log({ path: 'app/clock/gps/check' })).length
+    await page.clock.runFor(15_000)
+    await expect(punch(page)).toContainText('上班打卡')
+    expect((await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 1)
+    await page.clock.runFor(15_000)
+    await expect.poll(async () => (await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 2)
+
+    // the range line opens the map in clock mode
+    await clockPage(page).getByTestId('range-line').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/rangeMap')
+    const data = new URL(page.url().replace('#/', '')).searchParams.get('data')
+    expect(JSON.parse(data!)).toEqual({ workId: 3001, checkpage: false })
+  })
+
+  test('with a face check the page opens the face page and punches when it answers', async ({ page, standin }) => {
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
+    await standin.override({ method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } })
+    await openClock(page, standin)
+    await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像已设置')
+    await expect(clockPage(page).getByTestId('avatar-line').getByRole('button', { name: '去设置' })).toHaveCount(0)
+    await expect(punch(page)).toContainText('上班打卡')
+    await punch(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
+    const url = decodeURIComponent(page.url())
+    expect(url).toContain('facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*三')
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
+
+    await emit(page, 'clockGlobal', { faceClock: false, actualFaceInfo: 'x' })
+    await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await routerBack(page)
+    await expect(punch(page)).toContainText('下班打卡')
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)
+  })
+
+  test('no attendance avatar: the dialog leads to the avatar page, or says it is locked', async ({ page, standin }) => {
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 1 })
+    await openClock(page, standin)
+    await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像未设置')
+    await expect(punch(page)).toContainText('上班打卡')
+    await punch(page).click()
+    const dialog = page.getByRole('dialog', { name: '检测到您还未设置头像' })
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(toast(page, '考勤头像锁定状态无法设置')).toBeVisible()
+    await expect(dialog).toBeHidden()
+
+    // the avatar is unlocked meanwhile: the tap reads the strategy again and the dialog opens the avatar page
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 0 })
+    await punch(page).click()
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+    expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
+  })
+
+  test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
+    await context.clearPermissions()
+    await strategy(standin, NO_FACE)
+    await openClock(page, standin, {}, { permissions: { ACCESS_FINE_LOCATION: 'denied' } })
+    const warn = clockPage(page).getByTestId('location-warning')
+    await expect(warn).toContainText('手机定位服务被关闭，去处理')
+    await expect(warn).toContainText('请去系统设置里开启Pellovar的定位权限')
+    await expect(punch(page)).toContainText('定位中')
+    await expect(clockPage(page).getByTestId('clock-time')).toHaveCount(0)
+    await expect(clockPage(page).getByTestId('range-line')).toHaveCount(0)
+    await warn.click()
+    await expect(modal(page)).toContainText('开启相应权限')
+  })
+})
+
+test.describe('month clock record', () => {
+  test.use({ geolocation: INSIDE, permissions: ['geolocation'] })
+
+  test('the record tab shows the month, marks, a chosen day and walks the months', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await openClock(page, standin)
+    await clockPage(page).getByRole('tab', { name: '考勤记录' }).click()
+    const rec = clockPage(page).getByTestId('attend-detail')
+    await expect(rec.getByTestId('month-text')).toHaveText('2025-05')
+    await expect(rec.getByTestId('month-hours')).toHaveText('月工时144小时')
+    await expect(rec.getByTestId('month-days')).toHaveText('月出勤18天')
+    // status 1 is marked "1", status 2 "0"
+    await expect(rec.locator('[data-day="2025-05-03"]')).toHaveText(/^3\s*1$/)
+    await expect(rec.locator('[data-day="2025-05-05"]')).toHaveText(/^5\s*0$/)
+    await expect(rec.locator('[data-day="2025-05-07"]')).toHaveText(/^7\s*$/)
+    await expect(rec.getByTestId('day-record')).toContainText('上班 08:55')
+    await expect(rec.getByTestId('day-record')).toContainText('下班 15:00')
+    await expect(rec.locator('[data-day="2025-05-16"]')).toBeDisabled()
+
+    await rec.locator('[data-day="2025-05-03"]').click()
+    await expect(rec.getByTestId('day-record')).toContainText('下班 18:03')
+    await rec.locator('[data-day="2025-05-07"]').click()
+    await expect(rec.getByTestId('day-record')).toHaveText('无考勤记录')
+
+    // the next arrow is inert on the current month
+    await expect(rec.getByRole('button', { name: '下个月' })).toHaveAttribute('aria-disabled', 'true')
+    await rec.getByRole('button', { name: '下个月' }).dispatchEvent('click')
+    await expect(rec.getByTestId('month-text')).toHaveText('2025-05')
+    await rec.getByRole('button', { name: '上个月' }).click()
+    await rec.getByRole('button', { name: '上个月' }).click()
+    await expect(rec.getByTestId('month-text')).toHaveText('2025-03')
+    await expect(rec.locator('[data-day="2025-03-25"]')).toBeDisabled()
+    await expect(rec.locator('[data-day="2025-03-26"]')).toBeEnabled()
+    // older days cannot be chosen, but the month's totals and marks still show
+    await expect(rec.locator('[data-day="2025-03-03"]')).toHaveText(/^3\s*1$/)
+    await expect(rec.locator('[data-day="2025-03-07"]')).toHaveAttribute('aria-pressed', 'true')
+    await rec.getByRole('button', { name: '下个月' }).click()
+    await rec.getByRole('button', { name: '下个月' }).click()
+    await expect(rec.getByTestId('month-text')).toHaveText('2025-05')
+    await expect(rec.locator('[data-day="2025-05-15"]')).toHaveAttribute('aria-pressed', 'true')
+    const months = (await standin.log({ path: /^app\/clock\/clocking\/record\/3001\/\d{4}-\d\d$/ })).map((e) => e.path.slice(-7))
+    expect(months).toEqual(['2025-05', '2025-04', '2025-03', '2025-04', '2025-05'])
+  })
+})
+
+test.describe('range map', () => {
+  test.use({ geolocation: INSIDE, permissions: ['geolocation'] })
+
+  test('clock mode draws the area and the fix, clocks in and then out from the map', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await clockPage(page).getByTestId('range-line').click()
+    const map = frame(page, 'other/attendanceClock/rangeMap')
+    await expect(map.getByTestId('map-card')).toContainText('当前位置：' + PLACE)
+    await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
+    const drawn = await page.evaluate(() => (window as any).__device.map.get('map'))
+    expect(drawn.scale).toBe(18)
+    expect(drawn.circles).toEqual([
+      { latitude: 22.533013, longitude: 114.055267, radius: 500, color: 'rgba(10, 177, 117, 0.20)', fillColor: 'rgba(10, 177, 117, 0.20)' },
+    ])
+    expect(drawn.markers.map((m: any) => [m.id, m.width, m.height])).toEqual([[0, 36, 36], [1, 36, 46]])
+    expect(drawn.center.latitude).toBeCloseTo(22.533013, 3)
+    const [check] = await standin.log({ path: 'app/clock/gps/check' }).then((l) => l.slice(-1))
+    expect(Object.keys(check.body)).toEqual(['workId', 'longitude', 'latitude'])
+
+    await map.getByTestId('map-button').click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(map.getByTestId('map-button')).toHaveText('下班打卡')
+    await page.clock.runFor(2000)
+    await map.getByTestId('map-button').click()
+    await page.clock.runFor(700)
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    expect(await standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
+
+    await routerBack(page)
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 10:00')
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('下班 10:00')
+  })
+
+  test('clock mode with today clocked in: no avatar opens base info; a fresh avatar leads to a clock-out face check', async ({ page, standin }) => {
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 1 })
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await emit(page, 'clockGlobal', { faceClock: true })
+    await expect(punch(page)).toContainText('下班打卡')
+    await clockPage(page).getByTestId('range-line').click()
+    const map = frame(page, 'other/attendanceClock/rangeMap')
+    await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
+    await expect(map.getByTestId('map-button')).toHaveText('下班打卡')
+    // the map's dialog does not look at the lock: it leads to the base information
+    await map.getByTestId('map-button').click()
+    await page.getByRole('dialog', { name: '检测到您还未设置头像' }).getByRole('button', { name: '去设置' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/basicinfo/basicinfo')
+    await routerBack(page)
+
+    // an avatar set meanwhile is seen: the tap reads the strategy again first
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
+    await map.getByTestId('map-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
+    expect(decodeURIComponent(page.url())).toContain('faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=')
+    await emit(page, 'mapclock', { faceClock: true, actualFaceInfo: '/files/demo/x.png' })
+    await page.clock.runFor(700)
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    expect(await standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
+  })
+})

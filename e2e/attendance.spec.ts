@@ -15,6 +15,7 @@ const punch = (page: Page) => clockPage(page).getByTestId('punch')
 const emit = (page: Page, name: string, payload: unknown) =>
   page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
 
+const bodyOf = (e: { body: unknown } | undefined) => (e?.body ?? {}) as Record<string, any>
 const strategy = (standin: Standin, s: Record<string, unknown>) =>
   standin.override({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } } })
 const NO_FACE = { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 }
@@ -41,11 +42,11 @@ test.describe('clock-in page', () => {
     await expect(punch(page)).toContainText('下班打卡')
     await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 10:00')
     await expect(clockPage(page).getByTestId('timeline')).toContainText(PLACE)
-    const [start] = await standin.log({ path: 'app/clock/start/working', method: 'POST' })
-    expect(Object.keys(start.body)).toEqual(['workId', 'clockInType', 'clockInDate', 'long1', 'lat1', 'address'])
-    expect(start.body).toMatchObject({ workId: 3001, clockInType: 3, address: PLACE })
-    expect(start.body.clockInDate).toMatch(/^2025-05-15 10:00:\d\d$/)
-    expect(start.body.long1).toBeCloseTo(114.055267, 3)
+    const start = bodyOf((await standin.log({ path: 'app/clock/start/working', method: 'POST' }))[0])
+    expect(Object.keys(start)).toEqual(['workId', 'clockInType', 'clockInDate', 'long1', 'lat1', 'address'])
+    expect(start).toMatchObject({ workId: 3001, clockInType: 3, address: PLACE })
+    expect(start.clockInDate).toMatch(/^2025-05-15 10:00:\d\d$/)
+    expect(start.long1).toBeCloseTo(114.055267, 3)
 
     await page.clock.runFor(60_000)
     await punch(page).click()
@@ -197,8 +198,8 @@ test.describe('range map', () => {
     ])
     expect(drawn.markers.map((m: any) => [m.id, m.width, m.height])).toEqual([[0, 36, 36], [1, 36, 46]])
     expect(drawn.center.latitude).toBeCloseTo(22.533013, 3)
-    const [check] = await standin.log({ path: 'app/clock/gps/check' }).then((l) => l.slice(-1))
-    expect(Object.keys(check.body)).toEqual(['workId', 'longitude', 'latitude'])
+    const check = bodyOf((await standin.log({ path: 'app/clock/gps/check' })).slice(-1)[0])
+    expect(Object.keys(check)).toEqual(['workId', 'longitude', 'latitude'])
 
     await map.getByTestId('map-button').click()
     await expect(toast(page, '打卡成功')).toBeVisible()

@@ -242,3 +242,132 @@ test.describe('range map', () => {
     expect(await standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
   })
 })
+
+const HOURS = 'other/attendance/index'
+const VERIFY = 'other/attendance/manhourVerify'
+const hoursPage = (page: Page) => frame(page, HOURS)
+const sheet = (page: Page, title: string) => page.locator('.van-popup:visible').getByRole('dialog', { name: title })
+/** Taps one entry of a wheel, as a user's tap on an option turns it there. */
+const wheel = (page: Page, title: string, text: string) =>
+  sheet(page, title).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).click()
+
+async function openHours(page: Page, standin: Standin, at: string) {
+  await page.clock.install({ time: new Date(at) })
+  await openApp(page, '/' + HOURS, { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+}
+
+test.describe('work-hours calendar', () => {
+  test('a worker enters, corrects, voids and adds hours; the tip closes for good', async ({ page, standin }) => {
+    await standin.control('attendance.manhour', { job: { startDate: '2025-05-03' }, month: '2025-05', days: [{ id: 11, ternDate: '2025-05-05', total: 7.5 }] })
+    await openHours(page, standin, '2025-05-15T10:00:00+08:00')
+    const area = hoursPage(page).getByTestId('day-area')
+    await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时7.5小时')
+    await expect(hoursPage(page).getByTestId('month-days')).toHaveText('月出勤1天')
+    await expect(hoursPage(page).locator('[data-day="2025-05-05"]')).toHaveText(/5\s*1/)
+    // entered on the 3rd: the range starts on the 1st, and the tip shows instead of the check banner
+    await expect(hoursPage(page).locator('[data-day="2025-05-01"]')).toBeEnabled()
+    await expect(hoursPage(page).getByTestId('check-banner')).toHaveCount(0)
+    await hoursPage(page).getByTestId('tip').click()
+    await expect(hoursPage(page).getByTestId('tip')).toHaveCount(0)
+
+    await area.getByRole('button', { name: '录入工时' }).click()
+    await wheel(page, '录入工时', '7小时')
+    await wheel(page, '录入工时', '30分钟')
+    await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
+    await expect(area).toContainText('您工作了7.5小时')
+    await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时15小时')
+    const [down] = await standin.log({ path: 'app/manhour/card/DOWN/3001', method: 'PUT' })
+    expect(down.body).toEqual({ ternDate: '2025-05-15', total: 7.5, workId: 3001 })
+
+    await area.getByRole('button', { name: '修正' }).click()
+    await expect(sheet(page, '录入工时').locator('.van-picker-column').first()).toBeVisible()
+    await sheet(page, '录入工时').getByRole('button', { name: '作废' }).click()
+    await expect(area.getByRole('button', { name: '录入工时' })).toBeVisible()
+    expect(await standin.log({ path: /^app\/manhour\/card\/\d+$/, method: 'DELETE' })).toHaveLength(1)
+
+    await hoursPage(page).locator('[data-day="2025-05-10"]').click()
+    await expect(area).toContainText('无考勤记录')
+    await area.getByRole('button', { name: '补勤' }).click()
+    await wheel(page, '录入工时', '12小时')
+    await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
+    await expect(area).toContainText('您工作了12小时')
+    const [added] = await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })
+    expect(added.body).toEqual({ ternDate: '2025-05-10', total: 12, workId: 3001 })
+
+    // "作废" on a day without a record sends nothing
+    await hoursPage(page).locator('[data-day="2025-05-12"]').click()
+    await area.getByRole('button', { name: '补勤' }).click()
+    await sheet(page, '录入工时').getByRole('button', { name: '作废' }).click()
+    await expect(toast(page, '当前考勤时间为空，请查看')).toBeVisible()
+
+    // April lies before the entry month: nothing there can be tapped
+    await hoursPage(page).getByRole('button', { name: '上个月' }).click()
+    await expect(hoursPage(page).getByTestId('month-text')).toHaveText('2025-04')
+    await expect(hoursPage(page).locator('[data-day="2025-04-15"]')).toBeDisabled()
+    await expect(area).toHaveText('您工作了8小时')
+    await expect(area.getByRole('button')).toHaveCount(0)
+
+    await page.reload()
+    await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时19.5小时')
+    await expect(hoursPage(page).getByTestId('tip')).toHaveCount(0)
+  })
+
+  test('early in the month the banner leads to last month; the check corrects, adds and confirms it', async ({ page, standin }) => {
+    await openHours(page, standin, '2025-05-02T10:00:00+08:00')
+    const banner = hoursPage(page).getByTestId('check-banner')
+    await expect(banner).toContainText('请核对您的上月工时')
+    await expect(banner).toContainText('涉及薪资发放，请于本月4日前确认上月工时')
+    // last month may still be corrected through the 4th
+    await hoursPage(page).getByRole('button', { name: '上个月' }).click()
+    await expect(hoursPage(page).getByTestId('day-area')).toContainText('您工作了8小时')
+    await expect(hoursPage(page).getByTestId('day-area').getByRole('button', { name: '修正' })).toBeVisible()
+    await hoursPage(page).getByRole('button', { name: '下个月' }).click()
+    await banner.getByText('去核对').click()
+
+    const v = frame(page, VERIFY)
+    await expect(topPage(page)).toHaveAttribute('data-route', VERIFY)
+    await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
+    await expect(v.getByTestId('month-hours')).toHaveText('月工时136小时')
+    const row = v.locator('[data-day="2025-04-03"]')
+    await expect(row).toHaveText(/03日\s*8小时/)
+    await row.click()
+    await wheel(page, '录入工时', '6小时')
+    await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
+    await expect(row).toHaveText(/03日\s*6小时/)
+    const [fix] = await standin.log({ path: 'app/manhour/card/20250403', method: 'PUT' })
+    expect(fix.body).toEqual({ ternDate: '2025-04-03', total: 6, workId: 3001 })
+
+    // the add sheet starts from the day chosen last; a day without a record goes out with id 0
+    await v.getByRole('button', { name: '+ 补勤' }).click()
+    const add = sheet(page, '补勤')
+    await expect(add).toContainText('当日工时')
+    await add.locator('[data-day="2025-04-26"]').click()
+    await wheel(page, '补勤', '3小时')
+    await add.getByRole('button', { name: '确定' }).click()
+    await expect(v.locator('[data-day="2025-04-26"]')).toHaveText(/26日\s*3小时/)
+    const [added] = await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })
+    expect(added.body).toEqual({ ternDate: '2025-04-26', total: 3, workId: 3001 })
+
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet.png' }]))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(v.getByTestId('photos').locator('img')).toHaveCount(1)
+    await v.getByRole('button', { name: '删除' }).click()
+    await expect(v.getByTestId('photos').locator('img')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet2.png' }]))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(v.getByTestId('photos').locator('img')).toHaveCount(1)
+
+    await v.getByRole('button', { name: '提交' }).click()
+    await expect(modal(page)).toContainText('涉及工资发放，请谨慎操作')
+    await modal(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(modal(page)).toContainText('提交成功')
+    const [confirm] = await standin.log({ path: 'app/manhour/manhour/3001', method: 'POST' })
+    const pic = (confirm.body as { picJson: string }).picJson
+    expect(pic).toMatch(/^\S+$/)
+    expect(pic.split(',')).toHaveLength(1)
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOURS)
+    await expect(banner).toContainText('上月工时已核对')
+    await expect(banner).toContainText('去修改')
+  })
+})

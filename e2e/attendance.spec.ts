@@ -371,3 +371,138 @@ test.describe('work-hours calendar', () => {
     await expect(banner).toContainText('去修改')
   })
 })
+
+const SPOT = 'other/attendanceCheck/attendanceCheck'
+const spotPage = (page: Page) => frame(page, SPOT)
+const todoItem = (page: Page, id: number) => frame(page, 'newss/todo/todo').locator(`.todo-item[data-id="${id}"]`)
+
+test.describe('spot check', () => {
+  test.use({ geolocation: OUTSIDE, permissions: ['geolocation'] })
+
+  test('from the to-do list: a failed own check, a pass on the map, a failed face check and an appeal', async ({ page, standin, context }) => {
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/info',
+      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-77', stopDate: '2025-05-15 12:05:00', address: PLACE, lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+    })
+    await page.clock.install({ time: NOW.getTime() - 60_000 })
+    await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await expect(todoItem(page, 5101)).toBeVisible()
+    // time stands still from here on, so the countdown reads exactly what the deadline gives
+    await page.clock.pauseAt(NOW)
+    await todoItem(page, 5101).getByRole('button', { name: '去确认' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await expect.poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/info' }))[0]?.body).toEqual({ workId: '3001', batchId: 'B20250528001' })
+
+    await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余125分00秒')
+    await expect(spotPage(page).getByTestId('deadline')).toHaveText('截止到 2025-05-15 12:05:00')
+    await expect(spotPage(page)).toContainText('抽查截止时间：2025-05-28 18:00')
+    await expect(spotPage(page).getByTestId('gps-item')).toContainText('不在考勤范围内')
+    await expect(spotPage(page).getByTestId('appeal')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余124分59秒')
+
+    // the map checks against the spot check's area and hands its answer back
+    await context.setGeolocation(INSIDE)
+    await spotPage(page).getByTestId('gps-item').click()
+    const map = frame(page, 'other/attendanceClock/rangeMap')
+    await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
+    const check = (await standin.log({ path: 'app/clock/spotcheck/gps/check' })).slice(-1)[0]
+    expect(Object.keys(bodyOf(check))).toEqual(['spotCheckId', 'workId', 'longitude', 'latitude'])
+    expect(bodyOf(check)).toMatchObject({ spotCheckId: 'SC-77', workId: '3001' })
+    await map.getByTestId('map-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围：' + PLACE)
+    await expect(spotPage(page).getByTestId('appeal')).toHaveCount(0)
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
+
+    await spotPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请进行面部识别')).toBeVisible()
+
+    await spotPage(page).getByTestId('face-item').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
+    expect(decodeURIComponent(page.url())).toContain('facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=')
+    await emit(page, 'checkGlobal', { faceClock: false, actualFaceInfo: '/files/demo/today-face.png' })
+    await routerBack(page)
+    await expect(spotPage(page).getByTestId('face-item')).toContainText('面部识别不通过')
+    await spotPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请输入申诉原因')).toBeVisible()
+    await spotPage(page).getByLabel('申诉原因').fill('门店停电，人脸识别无法进行')
+    await page.clock.runFor(2000)
+    await spotPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
+    const [sent] = await standin.log({ path: 'app/backlog/spotcheck/confirm' })
+    const b = bodyOf(sent)
+    expect(Object.keys(b)).toEqual([
+      'spotCheckId', 'actualAddress', 'actualLon1', 'actualLat1', 'gpsResult', 'actualFaceInfo', 'faceResult', 'appealRemark', 'backLogId', 'primitiveFaceInfo',
+    ])
+    expect(b).toMatchObject({
+      spotCheckId: 'SC-77', actualAddress: PLACE, gpsResult: 1, actualFaceInfo: '/files/demo/today-face.png', faceResult: 0,
+      appealRemark: '门店停电，人脸识别无法进行', backLogId: '5101',
+    })
+    expect(b.actualLat1).toBeCloseTo(22.533, 2)
+    expect(b.primitiveFaceInfo).toMatch(/face-avatar/)
+  })
+
+  test('after the deadline, without position and without avatar: the page says what is missing', async ({ page, standin, context }) => {
+    await context.clearPermissions()
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/info',
+      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-78', stopDate: '2025-05-15 09:00:00', address: PLACE } },
+    })
+    await strategy(standin, { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 1 })
+    await page.clock.install({ time: NOW })
+    await openApp(page, '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await expect(toast(page, 'getLocation:fail')).toBeVisible()
+    await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余00分00秒')
+    await expect(spotPage(page).getByTestId('gps-item')).toContainText('请点击这里检查您的位置')
+    await spotPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '考勤抽查已结束')).toBeVisible()
+    // every spot check has a face check, whatever the strategy says
+    await spotPage(page).getByTestId('face-item').click()
+    const dialog = page.getByRole('dialog', { name: '检测到您还未设置头像' })
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(toast(page, '考勤头像锁定状态无法设置')).toBeVisible()
+    // the map answers even without a fix: the flag as it stands and empty coordinates
+    await spotPage(page).getByTestId('gps-item').click()
+    const map = frame(page, 'other/attendanceClock/rangeMap')
+    await expect(map.getByTestId('map-button')).toBeVisible()
+    await map.getByTestId('map-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await expect(spotPage(page).getByTestId('gps-item')).toContainText('不在考勤范围内')
+  })
+})
+
+test.describe('spot-check result', () => {
+  test('the to-do list opens the result of a finished spot check', async ({ page, standin }) => {
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/detail',
+      body: { code: 200, msg: 'ok', data: { checkStatusValue: 4, submitTime: '2025-05-12 10:21:36', gpsResult: '0', checkAddress: PLACE, actualAddress: '深南大道', appealRemark: '当天外出送餐' } },
+    })
+    await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await todoItem(page, 5105).getByRole('button', { name: '去查看' }).click()
+    const r = frame(page, 'other/attendanceCheck/attendanceCheckResult')
+    await expect(r.getByTestId('status')).toHaveText('标记通过')
+    await expect(r.getByTestId('status')).toHaveClass(/green/)
+    await expect(r.getByTestId('submit-time')).toHaveText('2025-05-12 10:21:36')
+    await expect(r.getByTestId('gps')).toHaveText('不通过')
+    await expect(r.getByTestId('face')).toHaveText('/')
+    await expect(r).toContainText('考勤地址：' + PLACE)
+    await expect(r).toContainText('上传位置：深南大道')
+    await expect(r.getByTestId('appeal-card')).toContainText('当天外出送餐')
+    expect((await standin.log({ path: 'app/backlog/spotcheck/detail' }))[0].body).toEqual({ workId: '3001', batchId: 'B20250512001' })
+  })
+
+  test('a refused answer says "获取失败" and leaves the empty values', async ({ page, standin }) => {
+    await standin.override({ method: 'POST', path: 'app/backlog/spotcheck/detail', body: { code: 500, msg: '抽查不存在' } })
+    await openApp(page, '/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=X', { storage: await session(standin) })
+    await expect(toast(page, '获取失败')).toBeVisible()
+    const r = frame(page, 'other/attendanceCheck/attendanceCheckResult')
+    await expect(r.getByTestId('status')).toHaveText('')
+    await expect(r.getByTestId('status')).toHaveClass(/orange/)
+    await expect(r.getByTestId('gps')).toHaveText('/')
+  })
+})

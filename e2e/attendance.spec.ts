@@ -120,6 +120,38 @@ test.describe('clock-in page', () => {
     expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
+  test('a refused punch shows the server\'s reason and keeps the button', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await standin.override({ method: 'POST', path: 'app/clock/start/working', body: { code: 501, msg: '当前不在打卡时段' }, times: 1 })
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await punch(page).click()
+    await expect(toast(page, '当前不在打卡时段')).toBeVisible()
+    await expect(punch(page)).toContainText('上班打卡')
+    await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 未打卡')
+  })
+
+  test('leaving the page while it loads: no position cycle runs after it is gone', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await page.clock.install({ time: NOW })
+    await openApp(page, '/pages/tabBar/index/home', {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+      init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } },
+    })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+    await expect(punch(page)).toContainText('定位中')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(1)
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await page.evaluate(() => (window as any).__device.permissions.grant('ACCESS_FINE_LOCATION'))
+    await page.clock.runFor(31_000)
+    expect(await standin.log({ path: 'app/clock/clocking/record/3001' })).toHaveLength(0)
+    expect(await standin.log({ path: 'app/clock/gps/check' })).toHaveLength(0)
+    expect(await page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
+  })
+
   test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
     await context.clearPermissions()
     await strategy(standin, NO_FACE)

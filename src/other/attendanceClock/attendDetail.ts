@@ -6,8 +6,9 @@ import { timeOfDay } from './index'
 export function clockMarks(list: ClockDayRecord[]): CalendarMark[] {
   const marks: CalendarMark[] = []
   for (const r of list) {
-    if (Number(r.status) === 2 && r.status !== '') marks.push({ date: String(r.ternDate ?? ''), info: '0' })
-    else if (Number(r.status) === 1) marks.push({ date: String(r.ternDate ?? ''), info: '1' })
+    const status = Number(r.status)
+    if (status === 2) marks.push({ date: String(r.ternDate ?? ''), info: '0' })
+    else if (status === 1) marks.push({ date: String(r.ternDate ?? ''), info: '1' })
   }
   return marks
 }

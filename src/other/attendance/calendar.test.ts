@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, dayAfterSwitch, monthCells, nextMonth, prevMonth } from './calendar'
+import { dayAfterSwitch, monthCells, nextMonth, prevMonth } from './calendar'
 
 describe('attendance dates', () => {
   it('walks months over the year boundary both ways', () => {
@@ -10,11 +10,6 @@ describe('attendance dates', () => {
     expect(m).toBe('2024-05')
     for (let i = 0; i < 12; i++) m = nextMonth(m)
     expect(m).toBe('2025-05')
-  })
-
-  it('counts days back across months', () => {
-    expect(addDays('2025-05-15', -50)).toBe('2025-03-26')
-    expect(addDays('2024-03-01', -1)).toBe('2024-02-29')
   })
 
   it.each([

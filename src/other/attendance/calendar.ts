@@ -1,20 +1,16 @@
+import { pad2 as pad } from '@/components/pickers/date'
+import { formateDates } from '@/utils/index'
+
 /**
  * Day and month texts of the attendance pages: "YYYY-MM-DD" and "YYYY-MM" of the device's local date, compared as
  * texts, and the cells of a month calendar.
  */
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return formateDates(d, 'Y-M-D') ?? ''
 }
 export function monthText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-}
-/** `day` plus `n` days (n may be negative). */
-export function addDays(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number)
-  return dayText(new Date(y, m - 1, d + n))
+  return dayText(d).slice(0, 7)
 }
 export function prevMonth(month: string): string {
   const [y, m] = month.split('-').map(Number)

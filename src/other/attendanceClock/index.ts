@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { formateDates } from '@/utils/index'
 import type { ApiResponse } from '@/api/types'
 import type { ClockDayRecord, ClockPunchRequest, ClockStrategy } from '@/api/records'
 
@@ -113,7 +114,7 @@ export function punchBody(workId: unknown, pos: { longitude?: unknown; latitude?
   return {
     workId: workId as ClockPunchRequest['workId'],
     clockInType: 3,
-    clockInDate: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
+    clockInDate: formateDates(now, 'Y-M-D h:min:s') ?? '',
     long1: (pos.longitude ?? '') as ClockPunchRequest['long1'],
     lat1: (pos.latitude ?? '') as ClockPunchRequest['lat1'],
     address,

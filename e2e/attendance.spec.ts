@@ -538,3 +538,51 @@ test.describe('spot-check result', () => {
     await expect(r.getByTestId('gps')).toHaveText('/')
   })
 })
+
+test.describe('last-month check photos', () => {
+  test('a refused choice asks for the album and offers the settings; a refused upload says why', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-05-02T10:00:00+08:00') })
+    await openApp(page, '/' + VERIFY, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001 }),
+      init: { permissions: { READ_EXTERNAL_STORAGE: 'denied' } },
+    })
+    const v = frame(page, VERIFY)
+    await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
+    await page.evaluate(() => (window as any).__device.media.scriptChoose({ fail: 'no access' }))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(modal(page)).toContainText('没有开启权限')
+    await modal(page).getByRole('button', { name: '设置' }).click()
+    await expect(modal(page)).toContainText('开启相应权限')
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+
+    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '文件校验失败' }, times: 1 })
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet.png' }]))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(toast(page, '文件校验失败')).toBeVisible()
+    await expect(v.getByTestId('photos').locator('img')).toHaveCount(0)
+
+    // without photos the confirmation sends an empty text
+    await v.getByRole('button', { name: '提交' }).click()
+    await modal(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(modal(page)).toContainText('提交成功')
+    expect((await standin.log({ path: 'app/manhour/manhour/3001' }))[0].body).toEqual({ picJson: '' })
+  })
+
+  test('a month without records says so; a refused load says why', async ({ page, standin }) => {
+    await standin.control('attendance.manhour', { month: '2024-12', days: [] })
+    await page.clock.install({ time: new Date('2025-01-03T10:00:00+08:00') })
+    await openApp(page, '/' + VERIFY, { storage: await session(standin, { workId: 3001 }) })
+    const v = frame(page, VERIFY)
+    // in January last month is December of the year before
+    await expect(v.getByTestId('head-month')).toHaveText('12月考勤')
+    await expect(v.getByTestId('day-list')).toContainText('您上月没有考勤记录哦')
+    expect((await standin.log({ path: 'app/manhour/3001' }))[0].query).toEqual({ date: '2024-12' })
+
+    await standin.override({ method: 'GET', path: 'app/manhour/3001', body: { code: 501, msg: '' } })
+    await openApp(page, '/' + HOURS, { storage: await session(standin, { workId: 3001 }) })
+    await expect(toast(page, '网络错误')).toBeVisible()
+    await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时0小时')
+  })
+})

@@ -120,6 +120,19 @@ test.describe('clock-in page', () => {
     expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
+  test('on iOS the permission is only read, never asked for', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await page.clock.install({ time: NOW })
+    await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await expect(punch(page)).toContainText('上班打卡')
+    await expect(clockPage(page).getByTestId('location-warning')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
+
+    await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }), init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } } })
+    await expect(clockPage(page).getByTestId('location-warning')).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
+  })
+
   test('a refused punch shows the server\'s reason and keeps the button', async ({ page, standin }) => {
     await strategy(standin, NO_FACE)
     await standin.override({ method: 'POST', path: 'app/clock/start/working', body: { code: 501, msg: '当前不在打卡时段' }, times: 1 })

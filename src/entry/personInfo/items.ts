@@ -8,7 +8,17 @@ import type { KitRule, RuleTable } from '@/entry/component/kit'
 import { valueObject } from './record'
 
 /** An item of the map: `json` items hold their value parsed; an item whose JSON failed has its key cleared. */
-export type DistItem = Omit<PersonalItem, 'itemKey' | 'itemValue'> & { itemKey: string | false; itemValue?: any }
+export interface DistItem {
+  itemKey: string | false
+  itemValue?: any
+  json?: PersonalItem['json']
+  title?: string
+  require?: PersonalItem['require']
+  changeTag?: boolean
+  from?: PersonalItem['from']
+  contractNoSignTag?: PersonalItem['contractNoSignTag']
+  [k: string]: unknown
+}
 export type Dist = Record<string, DistItem>
 export type Model = Record<string, any>
 
@@ -419,3 +429,21 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
   }
   return t
 }
+
+/* ---------- labels ---------- */
+
+/** The label of each single row; rows of the keys not listed take the item's own title. */
+export const LABELS: Record<string, string> = {
+  name: '姓名', e_name: 'Name', lastName: '姓拼音', firstName: '名拼音', englishName: '英文名', gender: '性别', e_gender: 'Sex',
+  idCardType: '身份类型', birthday: '出生日期', photo: '证件照', phone: '手机号', email: '电子邮箱', nation: '民族',
+  e_nation: 'Nationality', maritalStatus: '婚姻状况', e_maritalStatus: 'Marital Status', registeredResidence: '户籍',
+  e_registeredResidence: 'Household Registration', nativePlace: '籍贯', e_nativePlace: 'Native Place', residenceType: '户口性质',
+  e_residenceType: 'Household type', height: '身高(cm)', weight: '体重(kg)', upperSize: '上衣尺码', emergencyIdCardNo: '紧急联系人身份证号',
+  e_referenceName: 'Name of referee', education: '学历', e_education: 'Degree', school: '院校名称', e_school: 'School Name',
+  professional: '专业', e_professional: 'Major', admissionDate: '入学时间', graduationDate: '毕业时间', educationPhoto: '学历证明/申明',
+  takeJobDate: '参加工作时间', e_lastEmployer: 'The last employer', e_historicalServiceBrand: 'Historical service brand',
+  healthCertificateNo: '健康证编号', enrollChannel: '报名渠道', postDate: '最快入职时间', interviewDate: '面试日期',
+}
+
+/** Keys whose row is drawn inside another item's block, or not at all. */
+export const NOT_DRAWN = new Set(['idCardNo', 'wageCard', 'wageCardPhoto', 'e_residenceAddress', 'e_currentAddress', 'e_backgroundConfirm', 'e_emergencyContact', 'e_instructor'])

@@ -38,6 +38,12 @@ export const handlers: HttpHandler[] = [
     const rec = scriptedFor(request, params.workId)
     return rec ? ok({ trainVoList: [], personalVo: rec, contractVoList: [], isShowEmploymentCertificate: 1 }) : undefined
   }),
+  http.put(api('app/menu/changeProperty/:workId'), ({ request, params }) => {
+    const rec = scriptedFor(request, params.workId)
+    if (!rec) return undefined
+    rec.property = String(rec.property) === '1' ? 2 : 1
+    return ok(undefined, '切换成功')
+  }),
   http.put(api('app/menu/personal'), async ({ request }) => {
     const u = userOf(request)
     const mine = u ? [...records.entries()].filter(([k]) => k.startsWith(u.userId + ':')).map(([, r]) => r) : []

@@ -399,3 +399,12 @@ describe('submission', () => {
     expect(savedValues('gender')).toEqual([])
   })
 })
+
+describe('what hosts hand on', () => {
+  it('an answer that is not an item changes nothing', async () => {
+    const { f, s } = await loaded()
+    const before = JSON.stringify(s.formValidate)
+    for (const junk of [undefined, null, 'text', 3, {}, { itemValue: 'x' }]) f.updateinfo(junk)
+    expect(JSON.stringify(s.formValidate)).toBe(before)
+  })
+})

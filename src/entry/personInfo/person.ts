@@ -485,8 +485,12 @@ export function createPersonForm(opts: PersonFormOptions) {
   }
 
   /** Takes an editor's answer into the map and the fields; the editor has saved it already. */
-  function updateinfo(item: PersonalItem, itemkey?: string, nodekey?: string) {
-    if (!item || typeof item !== 'object' || !item.itemKey) return
+  function updateinfo(answer: unknown, itemkeyArg?: unknown, nodekeyArg?: unknown) {
+    // hosts hand on whatever the event carried: anything but an item is dropped
+    if (!answer || typeof answer !== 'object' || !(answer as PersonalItem).itemKey) return
+    const item = answer as PersonalItem
+    const itemkey = itemkeyArg == null ? undefined : String(itemkeyArg)
+    const nodekey = nodekeyArg == null ? undefined : String(nodekeyArg)
     const key = item.itemKey
     if (isJsonItem(item)) {
       const v = valueObject(item)

@@ -62,7 +62,7 @@ describe('education rows', () => {
 
   it('shows periods by month, or the admission day and "至今"', () => {
     expect(educationPeriod(row(1, '2019-06-30'))).toBe('2014-09 至 2019-06')
-    expect(educationPeriod({ ...row(1, '至今'), admissionDate: '2019-09-01' })).toBe('2019-09-01 至今')
+    expect(educationPeriod({ ...(row(1, '至今') as object), admissionDate: '2019-09-01' } as never)).toBe('2019-09-01 至今')
   })
 })
 

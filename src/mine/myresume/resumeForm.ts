@@ -2,6 +2,7 @@ import Schema, { type RuleItem } from 'async-validator'
 import dayjs from 'dayjs'
 import { reactive, ref, watch, type WatchSource } from 'vue'
 import type { DictEntry } from '@/api/records'
+import { isOk, type ApiResponse } from '@/api/types'
 import { showModal } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
 
@@ -167,3 +168,84 @@ export const joinDate = (d: { year: string; month: string; day: string }) => `${
 
 /** Today as the popups open at it. */
 export const todayText = (now = new Date()) => dayjs(now).format('YYYY-MM-DD')
+
+/* ---------- saving and deleting a row ---------- */
+
+/** A block against repeated taps: `take()` is false while it is held. */
+export function tapBlock() {
+  let held = false
+  return {
+    take() {
+      if (held) return false
+      held = true
+      return true
+    },
+    release() {
+      held = false
+    },
+    get held() {
+      return held
+    },
+  }
+}
+
+/**
+ * "删除该经历": asks, deletes, and leaves 800 ms after a successful answer. One request at a time; a refusal shows
+ * the server's message and the user may try again.
+ */
+export async function deleteRow(block: ReturnType<typeof tapBlock>, remove: () => Promise<ApiResponse>, deps: RowDeps) {
+  if (!block.take()) return
+  const r = await showModal({ content: '确认删除当前信息？' })
+  if (!r.confirm) return block.release()
+  let res: ApiResponse
+  try {
+    res = await remove()
+  } catch (e) {
+    block.release()
+    return deps.log('delete failed', e)
+  }
+  if (isOk(res)) {
+    deps.toast900('删除成功')
+    // the row is gone: the page leaves and takes no second tap
+    setTimeout(() => deps.back(), 800)
+    return
+  }
+  block.release()
+  deps.toast1500(res.data?.msg || '删除失败')
+}
+
+/**
+ * Sends a row. The loading indicator hides 500 ms after the answer (at once after a failure); a success leaves
+ * `backAfter` ms later with the block still held, so a late tap cannot add the row twice.
+ */
+export async function sendRow(
+  block: ReturnType<typeof tapBlock>,
+  send: () => Promise<ApiResponse>,
+  o: { done: string; backAfter: number },
+  deps: RowDeps & { showLoading: () => void; hideLoading: () => void },
+) {
+  deps.showLoading()
+  let res: ApiResponse
+  try {
+    res = await send()
+  } catch (e) {
+    deps.hideLoading()
+    block.release()
+    return deps.log('save failed', e)
+  }
+  setTimeout(() => deps.hideLoading(), 500)
+  if (isOk(res)) {
+    deps.toast900(o.done)
+    setTimeout(() => deps.back(), o.backAfter)
+    return
+  }
+  block.release()
+  deps.toast1500(res.data?.msg || '保存失败')
+}
+
+export interface RowDeps {
+  toast900: (t: string) => void
+  toast1500: (t: string) => void
+  back: () => void
+  log: (what: string, e: unknown) => void
+}

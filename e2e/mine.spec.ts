@@ -31,6 +31,10 @@ const EDUCATION = [
 const educationDict = (standin: Standin) =>
   standin.override({ method: 'GET', path: 'common/dict/list/education', body: { code: 200, msg: '查询成功', data: EDUCATION } })
 
+/** The user's attachment record as the server answers it. */
+const attachment = (standin: Standin, data: Record<string, unknown>) =>
+  standin.override({ method: 'PUT', path: 'app/resume/has/resume/', body: { code: 200, msg: 'ok', data } })
+
 /** Chooses an entry of the open bottom picker and confirms. */
 async function pickWheel(page: Page, text: string, confirm = '确认') {
   const sheet = page.locator('.picker-sheet:visible')
@@ -135,5 +139,265 @@ test.describe('mine tab', () => {
     await frame(page, MINE).getByRole('button', { name: /完善简历/ }).click()
     await atRoute(page, '/login/pre')
     await expect(modal(page)).toHaveCount(0)
+  })
+})
+
+test.describe('resume', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await page.clock.setFixedTime(new Date('2024-05-10T10:00:00+08:00'))
+    await educationDict(standin)
+  })
+
+  test('the overview shows the resume; a new education row is added through the school chooser', async ({ page, standin }) => {
+    await openApp(page, RESUME, { storage: await session(standin) })
+    const resume = frame(page, RESUME)
+    await expect(resume.locator('.name')).toHaveText('张三')
+    await expect(resume.locator('.status-tag')).toHaveText('在职')
+    await expect(resume.locator('.info-line')).toHaveText('男 ·29岁 ·社会')
+    await expect(resume.locator('.email-line')).toHaveText('邮箱：zhangsan@example.com')
+    await expect(resume.locator('.education-entry .entry-title')).toHaveText(['深圳职业技术学院', '深圳市第二高级中学'])
+    await expect(resume.locator('.education-entry .entry-sub')).toHaveText(['大专·酒店管理', '高中'])
+    await expect(resume.locator('.education-entry .entry-period')).toHaveText(['2013-09 至 2016-07', '2010-09 至 2013-06'])
+    await expect(resume.locator('.work-entry .entry-period')).toHaveText(['2020-03-01 至今', '2016-08-01 至 2019-12-31'])
+
+    await resume.getByRole('button', { name: '添加教育经历' }).click()
+    await atRoute(page, EDU)
+    expect((await stack(page)).at(-1)).toBe(EDU)
+    const form = frame(page, EDU)
+
+    // saving an empty form names every missing field
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(form.locator('[data-field="school"] .error')).toHaveText('请选择学校')
+    await expect(form.locator('[data-field="graduationDate"] .error')).toHaveText('请选择毕业时间')
+
+    await form.locator('[data-field="school"] .value').click()
+    await atRoute(page, '/mine/chooseSchool/chooseSchool')
+    const chooser = frame(page, '/mine/chooseSchool/chooseSchool')
+    await expect(page.locator('.title-text:visible')).toHaveText('选择院校')
+    await chooser.getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
+    await expect(chooser.locator('.name-line')).toHaveText(['深圳大学', '深圳职业技术学院'])
+    await chooser.locator('.name-line', { hasText: '深圳大学' }).click()
+    await atRoute(page, EDU)
+    await expect(form.locator('[data-field="school"] .value')).toHaveText('深圳大学')
+
+    // the major: an own name through "保存"
+    await form.locator('[data-field="professional"] .value').click()
+    await expect(page.locator('.title-text:visible')).toHaveText('选择专业')
+    await chooser.getByPlaceholder('请输入关键字模糊匹配').fill('酒店 管理')
+    await expect(chooser.locator('.free-entry')).toHaveText('没有搜索结果，直接填入酒店 管理')
+    await chooser.locator('.free-entry').click()
+    await expect(toast(page, '不能输入空格')).toBeVisible()
+    await chooser.getByPlaceholder('请输入关键字模糊匹配').fill('旅游管理')
+    await chooser.locator('.save-btn').click()
+    await atRoute(page, EDU)
+    await expect(form.locator('[data-field="professional"] .value')).toHaveText('旅游管理')
+
+    await form.locator('[data-field="educationName"] .picker-field').click()
+    await pickWheel(page, '本科')
+    await expect(form.locator('[data-field="educationName"]')).toContainText('本科')
+
+    await form.locator('[data-field="admissionDate"] .value').click()
+    await page.locator('.picker-sheet:visible').getByRole('button', { name: '确定' }).click()
+    await expect(form.locator('[data-field="admissionDate"] .value')).toHaveText('2019-09-01')
+    await form.locator('[data-field="graduationDate"] .value').click()
+    await page.locator('.picker-sheet:visible').getByRole('button', { name: '确定' }).click()
+    await expect(form.locator('[data-field="graduationDate"] .value')).toHaveText('2023-09-01')
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await atRoute(page, RESUME)
+    const [add] = await standin.log({ method: 'POST', path: 'app/resume/education/add' })
+    expect(add.body).toEqual({ school: '深圳大学', professional: '旅游管理', admissionDate: '2019-09-01', graduationDate: '2023-09-01', education: 5 })
+    await expect(resume.locator('.education-entry .entry-title')).toHaveText(['深圳大学', '深圳职业技术学院', '深圳市第二高级中学'])
+    await expect(resume.locator('.education-entry .entry-sub').first()).toHaveText('本科·旅游管理')
+
+    // a fourth row is refused
+    await resume.getByRole('button', { name: '添加教育经历' }).click()
+    await expect(toast(page, '最多只能添加3段教育经历')).toBeVisible()
+    expect((await stack(page)).at(-1)).toBe(RESUME)
+  })
+
+  test('a work row is edited through the content editor, saved from the leave question, and another deleted', async ({ page, standin }) => {
+    await openApp(page, RESUME, { storage: await session(standin) })
+    const resume = frame(page, RESUME)
+    await resume.locator('.work-entry', { hasText: '广州万家优选商贸有限公司' }).click()
+    await atRoute(page, WORK)
+    expect((await stack(page)).at(-1)).toBe(WORK + '?id=2')
+    const form = frame(page, WORK)
+    await expect(form.locator('[data-field="office"] input')).toHaveValue('广州万家优选商贸有限公司')
+    await expect(form.locator('[data-field="endDate"] .value')).toHaveText('至今')
+    await expect(form.getByRole('button', { name: '删除该经历' })).toBeVisible()
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '数据没有变化')).toBeVisible()
+
+    await form.locator('[data-field="content"] .value').click()
+    await atRoute(page, '/mine/jobContent/jobContent')
+    const editor = frame(page, '/mine/jobContent/jobContent')
+    const area = editor.locator('textarea')
+    await expect(area).toHaveValue('担任理货组长，负责商品陈列、库存盘点与新员工带教。')
+    await area.fill('')
+    await expect(editor.locator('.counter')).toHaveText('0/500')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await atRoute(page, WORK)
+    await expect(form.locator('[data-field="content"] .error')).toHaveText('请填写工作内容')
+
+    await form.locator('[data-field="content"] .value').click()
+    await frame(page, '/mine/jobContent/jobContent').locator('textarea').fill('担任理货组长\n负责新员工带教')
+    await frame(page, '/mine/jobContent/jobContent').getByRole('button', { name: '保存' }).click()
+    await atRoute(page, WORK)
+    await expect(form.locator('[data-field="content"] .error')).toHaveCount(0)
+
+    // the navigation bar's back asks about the unsaved change
+    await form.locator('.van-nav-bar__left').click()
+    await expect(modal(page)).toContainText('您编辑的信息未保存，请保存后离开')
+    await modal(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await atRoute(page, RESUME)
+    const [edit] = await standin.log({ method: 'PUT', path: 'app/resume/job/edit' })
+    expect(edit.body).toEqual({ office: '广州万家优选商贸有限公司', startDate: '2020-03-01', endDate: '至今', content: '担任理货组长\n负责新员工带教', id: 2 })
+    await expect(resume.locator('.work-content').first()).toHaveText('担任理货组长\n负责新员工带教')
+
+    await resume.locator('.work-entry', { hasText: '深圳海岸城餐饮有限公司' }).click()
+    await frame(page, WORK).getByRole('button', { name: '删除该经历' }).click()
+    await expect(modal(page)).toContainText('确认删除当前信息？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await atRoute(page, RESUME)
+    await expect(resume.locator('.work-entry')).toHaveCount(1)
+    expect(await standin.log({ method: 'PUT', path: 'app/resume/job/delete/1' })).toHaveLength(1)
+  })
+
+  test('the base information is filled from the record, checked, and saved with a changed phone', async ({ page, standin }) => {
+    await openApp(page, RESUME, { storage: await session(standin) })
+    await frame(page, RESUME).getByRole('button', { name: '编辑基本信息' }).click()
+    await atRoute(page, BASIC)
+    const form = frame(page, BASIC)
+    await expect(form.locator('[data-field="educationName"]')).toContainText('大专')
+    await expect(form.locator('[data-field="city"] .value')).toHaveText('深圳市')
+    await expect(form.locator('[data-field="genderName"]')).toContainText('男')
+    // a verified user: name and birthday read-only
+    await expect(form.locator('[data-field="name"] input')).toHaveAttribute('readonly', '')
+    await expect(form.locator('[data-field="birthday"] .value')).toHaveClass(/muted/)
+
+    await form.locator('[data-field="email"] input').fill('zhangsan')
+    await expect(form.locator('[data-field="email"] .error')).toHaveText('请输入正确的邮箱地址')
+    await form.locator('[data-field="email"] input').fill('zhangsan@example.com')
+    await expect(form.locator('[data-field="email"] .error')).toHaveCount(0)
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '数据没有变化')).toBeVisible()
+
+    await form.locator('[data-field="phone"] input').click()
+    await atRoute(page, '/setup/modifyphone/index')
+    expect(JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('data')!)).toEqual({ type: 1, phone: '13800138000' })
+    await emit(page, 'upDataTel', { val: '13900139000' })
+    await back(page)
+    await expect(form.locator('[data-field="phone"] input')).toHaveValue('13900139000')
+
+    await form.locator('[data-field="jobStatusName"] .picker-field').click()
+    await pickWheel(page, '离职')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await atRoute(page, RESUME)
+    const [save] = await standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' })
+    expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440300', gender: '1', candidateType: 2 })
+    expect((save.body as any).avatar).not.toContain('x-oss-process')
+    await expect(frame(page, RESUME).locator('.status-tag')).toHaveText('离职')
+    await expect(frame(page, RESUME).locator('.phone-line')).toHaveText('手机：13900139000')
+  })
+})
+
+test.describe('attachment resume page', () => {
+  test('a stored file shows its name and time, opens in the viewer, and uploads point to the mini program', async ({ page, standin }) => {
+    await attachment(standin, { url: '/files/demo/resume-zhangsan.pdf', resumeAttachmentName: '张三-个人简历.pdf', hasFullResume: 1, updatedTime: '2025-05-18 20:41:09' })
+    await openApp(page, ENCLOSURE, { storage: await session(standin) })
+    const p = frame(page, ENCLOSURE)
+    await expect(p.locator('.file-name')).toHaveText('张三-个人简历.pdf')
+    await expect(p.locator('.file-time')).toHaveText('上传于 2025-05-18 20:41:09')
+    await expect(p).toContainText('简历建议使用PDF文件，也支持DOC、DOCX、JPG、PNG格式，文件大小不超过3M')
+
+    await p.getByRole('button', { name: '查看' }).click()
+    await expect.poll(() => device<any[]>(page, 'd => d.documents.opened.map(o => o.fileType)')).toEqual(['pdf'])
+
+    await p.getByRole('button', { name: '重新上传' }).click()
+    await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+    await expect(toast(page, '请在小程序中操作')).toBeVisible()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+  })
+
+  test('a picture the viewer refuses is previewed; a failed download says so', async ({ page, standin }) => {
+    await attachment(standin, { url: '/files/demo/resume-photo.svg', resumeAttachmentName: '简历照片', updatedTime: '' })
+    await openApp(page, ENCLOSURE, { storage: await session(standin) })
+    const p = frame(page, ENCLOSURE)
+    await expect(p.locator('.file-time')).toHaveCount(0)
+    await p.getByRole('button', { name: '查看' }).click()
+    await expect.poll(() => device<number>(page, 'd => d.media.previews.length')).toBe(1)
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await standin.override({ method: 'GET', path: 'files/demo/resume-photo.svg', base: 'any', status: 404, body: 'gone' })
+    await p.getByRole('button', { name: '查看' }).click()
+    await expect(toast(page, '下载失败')).toBeVisible()
+  })
+
+  test('logged out: the empty state offers the login, which needs the platform login', async ({ page }) => {
+    await openApp(page, ENCLOSURE, { storage: { launchFlag: true } })
+    const p = frame(page, ENCLOSURE)
+    await expect(p.getByRole('button', { name: '请先登录，点击登录 >>' })).toBeVisible()
+    await expect(p.getByRole('button', { name: '上传附件简历' })).toBeVisible()
+    // no WeChat on this phone: the platform login cannot run
+    await p.getByRole('button', { name: '上传附件简历' }).click()
+    await expect(toast(page, '系统异常，请联系管理员!')).toBeVisible()
+  })
+
+  test('logged in with a record without a file: "暂无附件简历" and the upload sheet', async ({ page, standin }) => {
+    await attachment(standin, { url: '' })
+    await openApp(page, ENCLOSURE, { storage: await session(standin) })
+    await expect(frame(page, ENCLOSURE).locator('.empty-text')).toHaveText('暂无附件简历')
+    await frame(page, ENCLOSURE).getByRole('button', { name: '上传附件简历' }).click()
+    await page.locator('.van-action-sheet__item', { hasText: '文档' }).click()
+    await expect(toast(page, '请在小程序中操作')).toBeVisible()
+  })
+})
+
+test.describe('feedback', () => {
+  test('a report with a type, a description and two pictures is sent once, then the page goes back', async ({ page, standin }) => {
+    await openApp(page, MINE, { storage: await session(standin) })
+    await frame(page, MINE).getByRole('button', { name: '意见反馈' }).click()
+    await atRoute(page, OPINION)
+    const p = frame(page, OPINION)
+    await expect(p.locator('.chip')).toHaveText(['功能异常', '体验建议', '岗位信息有误', '其他问题'])
+    const submit = p.getByRole('button', { name: '提交' })
+    await expect(submit).toBeDisabled()
+
+    await p.locator('.chip', { hasText: '体验建议' }).click()
+    await expect(p.locator('.chip.chosen')).toHaveText('体验建议')
+    await p.locator('textarea').fill('卡顿')
+    await expect(p.locator('.counter')).toHaveText('2/100')
+    await submit.click()
+    await expect(toast(page, '问题说明限3-100字')).toBeVisible()
+    await p.locator('textarea').fill('列表卡顿')
+
+    for (const name of ['a.png', 'b.png']) {
+      await page.evaluate((n) => (window as any).__device.media.scriptChoose([{ name: n }]), name)
+      await p.getByLabel('添加图片').click()
+      await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+    }
+    await expect(p.locator('.upload-tile')).toHaveCount(2)
+    await expect(p.locator('.upload-progress')).toHaveCount(0)
+
+    await standin.override({ method: 'POST', path: 'app/feedback', delayMs: 300, body: { code: 200, msg: '感谢您的反馈' } })
+    await submit.click()
+    await submit.click()
+    await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
+    await atRoute(page, MINE)
+    const sent = await standin.log({ method: 'POST', path: 'app/feedback' })
+    expect(sent).toHaveLength(1)
+    const body = sent[0].body as Record<string, string | number>
+    expect(body).toMatchObject({ type: 2, content: '列表卡顿', model: 'Android', os: 'android', phone: '13800138000', version: '3.2.7' })
+    expect(Object.keys(body)).toEqual(['type', 'content', 'model', 'os', 'phone', 'version', 'pic'])
+    expect(String(body.pic).split(',')).toHaveLength(2)
+    expect(String(body.pic)).toMatch(/^http:\/\/[^,]+\/files\/uploads\/[^,]+,http:\/\/[^,]+\/files\/uploads\/[^,]+$/)
   })
 })

@@ -92,17 +92,21 @@ test.describe('mine tab', () => {
     await expect(topPage(page).locator('nav.tab-bar')).toBeHidden()
   })
 
-  test('the attachment row launches the companion mini program, or says WeChat is missing', async ({ page, standin }) => {
+  test('the attachment row says so on a phone without WeChat', async ({ page, standin }) => {
     await openApp(page, MINE, { storage: await session(standin) })
     const tab = frame(page, MINE)
     await expect(tab.locator('.user-name')).toHaveText('张三')
     await tab.getByRole('button', { name: '附件简历' }).click()
     await expect(modal(page)).toContainText('当前环境不支持微信操作!')
     await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(modal(page)).toBeHidden()
+    expect(await device<any[]>(page, 'd => d.wechat.launches')).toEqual([])
+  })
 
-    await page.evaluate(() => (window as any).__device.wechat.setInstalled(true))
-    await page.clock.install()
-    await page.clock.fastForward(600)
+  test('the attachment row launches the companion mini program with the phone (type 2 outside production)', async ({ page, standin }) => {
+    await openApp(page, MINE, { storage: await session(standin), init: { wechat: { installed: true } } })
+    const tab = frame(page, MINE)
+    await expect(tab.locator('.user-name')).toHaveText('张三')
     await tab.getByRole('button', { name: '附件简历' }).click()
     await expect.poll(() => device<any[]>(page, 'd => d.wechat.launches')).toEqual([
       { id: '', path: '/mine/enclosure/enclosure?phone=13800138000', type: 2 },
@@ -217,6 +221,17 @@ test.describe('resume', () => {
     expect((await stack(page)).at(-1)).toBe(RESUME)
   })
 
+  test('a refused education dictionary leaves the education rows unasked; the header and the work rows still load', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'common/dict/list/education', body: { code: 500, msg: '系统繁忙' } })
+    await openApp(page, RESUME, { storage: await session(standin) })
+    const resume = frame(page, RESUME)
+    await expect(resume.locator('.name')).toHaveText('张三')
+    await expect(resume.locator('.work-entry')).toHaveCount(2)
+    await expect(resume.locator('.education-entry')).toHaveCount(0)
+    expect(await standin.log({ method: 'GET', path: 'app/resume/education/list/' })).toHaveLength(0)
+    await expect(toast(page, '系统繁忙')).toHaveCount(0)
+  })
+
   test('a work row is edited through the content editor, saved from the leave question, and another deleted', async ({ page, standin }) => {
     await openApp(page, RESUME, { storage: await session(standin) })
     const resume = frame(page, RESUME)
@@ -268,8 +283,8 @@ test.describe('resume', () => {
     expect(await standin.log({ method: 'PUT', path: 'app/resume/job/delete/1' })).toHaveLength(1)
   })
 
-  test('the base information is filled from the record, checked, and saved with a changed phone', async ({ page, standin }) => {
-    await openApp(page, RESUME, { storage: await session(standin) })
+  test('the base information is filled from the record, checked, and saved with a changed phone and avatar', async ({ page, standin }) => {
+    await openApp(page, RESUME, { os: 'android', storage: await session(standin) })
     await frame(page, RESUME).getByRole('button', { name: '编辑基本信息' }).click()
     await atRoute(page, BASIC)
     const form = frame(page, BASIC)
@@ -294,6 +309,14 @@ test.describe('resume', () => {
     await back(page)
     await expect(form.locator('[data-field="phone"] input')).toHaveValue('13900139000')
 
+    // a new avatar from the album (Android asks for the storage permission first)
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await form.locator('.avatar-row').click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await expect(form.locator('.avatar')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=image\/resize,m_lfit,h_120,w_120$/)
+    await expect(page.locator('.camera-popup')).toBeHidden()
+    expect(await device<string[]>(page, 'd => d.permissions.requests')).toContain('WRITE_EXTERNAL_STORAGE')
+
     await form.locator('[data-field="jobStatusName"] .picker-field').click()
     await pickWheel(page, '离职')
     await form.getByRole('button', { name: '保存' }).click()
@@ -301,7 +324,7 @@ test.describe('resume', () => {
     await atRoute(page, RESUME)
     const [save] = await standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' })
     expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440300', gender: '1', candidateType: 2 })
-    expect((save.body as any).avatar).not.toContain('x-oss-process')
+    expect((save.body as any).avatar).toMatch(/\/files\/uploads\/[^?]+$/)
     await expect(frame(page, RESUME).locator('.status-tag')).toHaveText('离职')
     await expect(frame(page, RESUME).locator('.phone-line')).toHaveText('手机：13900139000')
   })

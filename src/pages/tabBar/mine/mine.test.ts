@@ -42,8 +42,9 @@ describe('wage-card rule', () => {
   })
 })
 
-it('the mini program path carries the phone unencoded', () => {
+it('the mini program path carries the phone as one query value', () => {
   expect(enclosurePath('13800138000')).toBe('/mine/enclosure/enclosure?phone=13800138000')
+  expect(enclosurePath('138&postId=1')).toBe('/mine/enclosure/enclosure?phone=138%26postId%3D1')
   expect(enclosurePath(undefined)).toBe('/mine/enclosure/enclosure?phone=')
 })
 

@@ -62,8 +62,8 @@ export function wageCardUrl(info: IdentityVerifyInfo | undefined | null): string
   return number === null || number === undefined || String(number) === '' ? '/mine/bankcard/bankcardEdit' : '/mine/bankcard/bankcard'
 }
 
-/** The companion mini program's path for the attachment resume; the phone goes in as it is. */
-export const enclosurePath = (phone: unknown) => '/mine/enclosure/enclosure?phone=' + (phone === null || phone === undefined ? '' : String(phone))
+/** The companion mini program's path for the attachment resume; the phone is encoded as a query value. */
+export const enclosurePath = (phone: unknown) => '/mine/enclosure/enclosure?phone=' + encodeURIComponent(phone === null || phone === undefined ? '' : String(phone))
 
 export const emptyManager = (): ManagerInfo => ({
   directorName: '',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkFields } from '@/mine/myresume/resumeForm'
 import {
-  admissionOpensAt, chooserUrl, educationBody, educationRules, emptyEducation, graduationOpensAt, intervalTooShort, readAdmission,
+  admissionOpensAt, applyEducationRow, chooserAnswer, chooserUrl, educationBody, educationRules, emptyEducation, graduationOpensAt, intervalTooShort, readAdmission,
   readGraduation,
 } from './educationExperience'
 
@@ -78,4 +78,29 @@ it('sends days in full, "至今" unchanged, the level and the id as numbers', ()
 it('opens the chooser with the encoded JSON of the field', () => {
   const url = chooserUrl('school', '深圳大学')
   expect(JSON.parse(decodeURIComponent(url.split('?edit=')[1]))).toEqual({ itemKey: 'school', itemValue: '深圳大学', changeTag: 'educationExperience' })
+})
+
+describe('a received row', () => {
+  const levels = [
+    { dictLabel: '初中及以下', dictValue: '1' },
+    { dictLabel: '高中', dictValue: '2' },
+    { dictLabel: '中专/中技', dictValue: '3' },
+  ]
+  it('reads an old year-and-month admission as the first of the month and finds the level by position', () => {
+    const a = applyEducationRow({ school: '深圳大学', professional: null, education: 3, admissionDate: '2019-09', graduationDate: '至今' }, levels)
+    expect(a).toEqual({ form: { school: '深圳大学', education: 3, educationName: '中专/中技', admissionDate: '2019-09-01', graduationDate: '至今' }, position: 2 })
+    expect(educationBody({ ...emptyEducation(), ...a.form })).toMatchObject({ admissionDate: '2019-09-01', graduationDate: '至今', education: 3 })
+  })
+  it('a code without an entry keeps the value but names no level', () => {
+    expect(applyEducationRow({ education: 9 }, levels)).toEqual({ form: { education: 9 }, position: undefined })
+  })
+})
+
+it.each([
+  [{ itemKey: 'school', itemValue: '深圳大学', changeTag: 'educationExperience' }, { field: 'school', value: '深圳大学' }],
+  [{ itemKey: 'professional', itemValue: '', changeTag: 'educationExperience' }, null],
+  [{ itemKey: 'city', itemValue: '深圳', changeTag: 'x' }, null],
+  [undefined, null],
+])('the chooser answer %j fills %j', (p, want) => {
+  expect(chooserAnswer(p)).toEqual(want)
 })

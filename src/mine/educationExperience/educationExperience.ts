@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
-import type { EducationRecord } from '@/api/records'
-import { TO_THIS_DAY, periodRules, timeOf, type FormRules } from '@/mine/myresume/resumeForm'
+import type { DictEntry, EducationRecord } from '@/api/records'
+import { TO_THIS_DAY, levelOf, periodRules, timeOf, type FormRules } from '@/mine/myresume/resumeForm'
 
 /** The education form: old dates, where the popups open, the interval test, its rules and its body. */
 
@@ -79,4 +79,31 @@ export function educationBody(f: EducationForm, id?: string): EducationRecord {
   }
   if (id !== undefined) body.id = Number(id)
   return body
+}
+
+/** A received row applied to an empty form: set values only, old dates read in full, the level by its code. */
+export function applyEducationRow(r: Record<string, unknown>, levels: readonly DictEntry[]): { form: Partial<EducationForm>; position?: number } {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  const form: Partial<EducationForm> = {}
+  let position: number | undefined
+  if (text(r.school)) form.school = text(r.school)
+  if (text(r.professional)) form.professional = text(r.professional)
+  if (Number(r.education) > 0) {
+    form.education = r.education as number | string
+    const l = levelOf(levels, r.education)
+    if (l) {
+      position = l.index
+      form.educationName = l.label
+    }
+  }
+  if (text(r.admissionDate)) form.admissionDate = readAdmission(text(r.admissionDate))
+  if (text(r.graduationDate)) form.graduationDate = readGraduation(text(r.graduationDate))
+  return { form, position }
+}
+
+/** The chooser's answer: the field it fills, or nothing for an empty name or a field this form lacks. */
+export function chooserAnswer(p: { itemKey?: unknown; itemValue?: unknown } | undefined): { field: 'school' | 'professional'; value: string } | null {
+  if (!p || p.itemValue === null || p.itemValue === undefined || p.itemValue === '') return null
+  if (p.itemKey !== 'school' && p.itemKey !== 'professional') return null
+  return { field: p.itemKey, value: String(p.itemValue) }
 }

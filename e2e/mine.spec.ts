@@ -88,8 +88,10 @@ test.describe('mine tab', () => {
 
     await tab.getByRole('button', { name: '我的业务经理' }).click()
     await expect(page.getByText('李婷')).toBeVisible()
-    await expect(tab.locator('.tab-bar')).toHaveCount(0)
     await expect(topPage(page).locator('nav.tab-bar')).toBeHidden()
+    await page.getByLabel('关闭').click()
+    await expect(page.getByText('李婷')).toBeHidden()
+    await expect(topPage(page).locator('nav.tab-bar')).toBeVisible()
   })
 
   test('the attachment row says so on a phone without WeChat', async ({ page, standin }) => {
@@ -350,13 +352,22 @@ test.describe('resume', () => {
     await expect(page.locator('.camera-popup')).toBeHidden()
     expect(await device<string[]>(page, 'd => d.permissions.requests')).toContain('WRITE_EXTERNAL_STORAGE')
 
+    // the city: province and city wheels only
+    await form.locator('[data-field="city"] .value').click()
+    const areaSheet = page.locator('.van-popup:visible').filter({ has: page.locator('.area-confirm') })
+    await expect(areaSheet.locator('.van-picker-column')).toHaveCount(2)
+    await areaSheet.locator('.van-picker-column__item', { hasText: '广东省' }).click()
+    await expect(areaSheet.locator('.van-picker-column').nth(1)).toContainText('深圳市')
+    await areaSheet.getByRole('button', { name: '确定' }).click()
+    await expect(form.locator('[data-field="city"] .value')).toHaveText('广州市')
+
     await form.locator('[data-field="jobStatusName"] .picker-field').click()
     await pickWheel(page, '离职')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
     const [save] = await standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' })
-    expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440300', gender: '1', candidateType: 2 })
+    expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440100', gender: '1', candidateType: 2 })
     expect((save.body as any).avatar).toMatch(/\/files\/uploads\/[^?]+$/)
     await expect(frame(page, RESUME).locator('.status-tag')).toHaveText('离职')
     await expect(frame(page, RESUME).locator('.phone-line')).toHaveText('手机：13900139000')
@@ -435,11 +446,16 @@ test.describe('feedback', () => {
     await expect(toast(page, '问题说明限3-100字')).toBeVisible()
     await p.locator('textarea').fill('列表卡顿')
 
-    for (const name of ['a.png', 'b.png']) {
+    for (const name of ['a.png', 'b.png', 'c.png']) {
       await page.evaluate((n) => (window as any).__device.media.scriptChoose([{ name: n }]), name)
       await p.getByLabel('添加图片').click()
       await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+      await expect(p.locator('.upload-tile')).toHaveCount(name.charCodeAt(0) - 96)
     }
+    // three pictures: no add button any more; one removed brings it back
+    await expect(p.getByLabel('添加图片')).toHaveCount(0)
+    await p.locator('.upload-tile').nth(2).getByLabel('删除').click()
+    await expect(p.getByLabel('添加图片')).toBeVisible()
     await expect(p.locator('.upload-tile')).toHaveCount(2)
     await expect(p.locator('.upload-progress')).toHaveCount(0)
 

@@ -202,7 +202,7 @@ test.describe('identity document photos and the crop page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CROP)
     await expect(crop.locator('.crop-box')).toHaveAttribute('data-width', '350')
     // centred both ways in the crop area (read as laid out: the page may still be sliding in)
-    const [left, top, w, h] = await crop.locator('.crop-box').evaluate((el) => [el.offsetLeft, el.offsetTop, el.parentElement!.clientWidth, el.parentElement!.clientHeight])
+    const [left, top, w, h] = await crop.locator('.crop-box').evaluate((el: HTMLElement) => [el.offsetLeft, el.offsetTop, el.parentElement!.clientWidth, el.parentElement!.clientHeight])
     expect([left, top]).toEqual([(w - 350) / 2, (h - 260) / 2])
     await expect(crop.locator('.crop-area')).toHaveAttribute('data-loaded', '1')
     await crop.getByRole('button', { name: '确定' }).click()

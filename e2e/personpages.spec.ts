@@ -232,3 +232,95 @@ test.describe('identity document photos and the crop page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardappimg')
   })
 })
+
+test.describe('read-only personal information', () => {
+  const INFO = 'entry/personInfo/personInfo'
+
+  test('opened from a to-do: the to-do\'s record as text rows, and "修改" opens the update page', async ({ page, standin }) => {
+    await standin.control('personpages.record')
+    await openApp(page, '/' + INFO, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, tempWorkId: 3002, tempTaskTag: '103', tempEntryStatus: '1', taskTag: '105', entryStatus: 2 }),
+    })
+    const f = frame(page, INFO)
+    await expect(f.locator('.identity-kind')).toHaveText('社会')
+    await expect(f.locator('.identity-note')).toHaveText('*身份涉及到您的合同签署、入职办理、发薪等请务必认真核对，如身份有误请致电0755-86001234修改')
+    const row = (label: string) => f.locator('.info-row').filter({ has: page.locator('.row-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) }).locator('.row-value')
+    await expect(row('性别')).toHaveText('女')
+    await expect(row('身份证号')).toHaveText('440304199503151224')
+    await expect(row('婚姻状况')).toHaveText('离异')
+    await expect(row('户口地址')).toHaveText('广东省-深圳市-南山区')
+    await expect(row('Domicile Location')).toHaveText('Nanshan, Shenzhen')
+    await expect(row('开户地')).toHaveText('广东省-深圳市')
+    await expect(row('开户行')).toHaveText('招商银行')
+    await expect(row('工作类型')).toHaveText('自由职业')
+    await expect(row('专业')).toHaveText('请选择')
+    await expect(row('银行卡照片')).toHaveText('未上传')
+    expect((await standin.log({ path: 'app/menu/personal' }))[0].query).toEqual({ workId: '3002' })
+
+    await row('学历证明/申明').click()
+    expect(await page.evaluate(() => (window as any).__device.media.previews[0].urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
+    await page.locator('.van-image-preview__close-icon').click()
+
+    await f.getByRole('button', { name: '修改' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/update')
+    // the update page tells the read-only page to read the record again when it closes
+    await standin.control('personpages.record', { patch: { property: 1 } })
+    await page.evaluate(() => (window as any).__device.events.emit('update-userinfo'))
+    await routerBack(page)
+    await expect(f.locator('.identity-kind')).toHaveText('学生')
+    await expect(f.locator('.identity-note')).toContainText('0755-86001234 修改')
+    expect(await standin.log({ path: 'app/entry/3002' })).toHaveLength(1)
+  })
+
+  test('the health card block: new validity dates and a replaced photo are saved together', async ({ page, standin }) => {
+    await standin.control('personpages.record')
+    await openApp(page, '/' + INFO, { os: 'android', storage: await session(standin, { workId: 3001, entryStatus: 2, taskTag: '105' }) })
+    const f = frame(page, INFO)
+    await expect(f.getByRole('button', { name: '编辑' })).toBeVisible()
+    await expect(f.getByRole('button', { name: '修改' })).toHaveCount(0)
+    await f.getByRole('button', { name: '2025-01-10' }).click()
+    await expect(toast(page, '请先点击编辑按钮,进入编辑模式')).toBeVisible()
+
+    await f.getByRole('button', { name: '编辑' }).click()
+    await f.getByRole('button', { name: '2025-01-10' }).click()
+    const cal = page.locator('.van-calendar')
+    await expect(cal).toBeVisible()
+    await cal.locator('.van-calendar__month').filter({ hasText: '2025年1月' }).locator('.van-calendar__day', { hasText: /^20$/ }).click()
+    await cal.getByRole('button', { name: '确认' }).click()
+    await expect(f.getByRole('button', { name: '2025-01-20' })).toBeVisible()
+    await expect(f.getByRole('button', { name: '2026-01-19' })).toBeVisible()
+
+    await f.locator('.info-row', { hasText: '健康证照片' }).getByRole('button', { name: '已上传' }).click()
+    const editor = frame(page, 'entry/personInfo/uploadimg/healthCard')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/uploadimg/healthCard')
+    await expect(topPage(page).locator('.title-text')).toHaveText('健康证照片')
+    await expect(editor.locator('.photo-img')).toBeVisible()
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'card.png' }]))
+    await editor.getByRole('button', { name: '重新上传' }).click()
+    await expect(editor.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
+    expect(await standin.log({ path: 'app/menu/personal', method: 'PUT' })).toEqual([])
+    await routerBack(page)
+
+    await f.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(f.getByRole('button', { name: '编辑' })).toBeVisible()
+    const [put] = await standin.log({ path: 'app/menu/health', method: 'PUT' })
+    expect(put.body).toMatchObject({ itemKey: 'healthCard', from: 1 })
+    expect(JSON.parse((put.body as any).itemValue)).toMatchObject({ starttime: '2025-01-20', endtime: '2026-01-19', cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
+  })
+
+  test('a locked health card offers a call to the contact instead of editing', async ({ page, standin }) => {
+    await standin.control('personpages.record', { patch: { healthTag: 0 } })
+    await openApp(page, '/' + INFO, { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    const f = frame(page, INFO)
+    await f.getByRole('button', { name: '编辑' }).click()
+    const popup = page.locator('.lock-popup')
+    await expect(popup).toContainText('信息已锁定，解锁请联系0755-86001234工作时间：09:00-17:30 (工作日)')
+    await popup.getByRole('button', { name: '拨打' }).click()
+    expect(await page.evaluate(() => (window as any).__device.phone.calls)).toEqual(['0755-86001234'])
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeHidden()
+    await expect(f.getByRole('button', { name: '保存' })).toHaveCount(0)
+  })
+})

@@ -19,7 +19,7 @@ export interface DisplayRow {
 }
 
 /** Item key → the item, its value parsed when `json` is set. */
-export type ItemMap = Record<string, PersonalItem & { itemValue?: any }>
+export type ItemMap = Record<string, Omit<PersonalItem, 'itemValue'> & { itemValue?: any }>
 
 export interface DisplayContext {
   dist: ItemMap

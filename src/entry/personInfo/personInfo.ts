@@ -224,7 +224,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
     if (!state.edit) return deps.preview([state.health[member]])
     if (!item) return
     state.replacing = member
-    const payload = { data: { ...item, from: FROM_READONLY }, imgkey: member, name: TITLE_NAMES[member] + '照片', nodekey: member, itemkey: member }
+    const payload = { data: { ...item, from: FROM_READONLY } as PersonalItem, imgkey: member, name: TITLE_NAMES[member] + '照片', nodekey: member, itemkey: member }
     deps.navigateTo(editorUrl('healthCard', payload) + '&uploadflage=0')
   }
 

@@ -12,6 +12,7 @@ import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
 import { handlers as personpages } from './personpages'
+import { handlers as person } from './person'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -32,5 +33,6 @@ export const handlers: HttpHandler[] = [
   ...mylists,
   ...landing,
   ...personpages,
+  ...person,
   ...catalogue,
 ]

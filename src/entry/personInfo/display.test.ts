@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { PersonalItem } from '@/api/records'
-import { regionTree } from '@/components/pickers/region'
+import type { CityRow, PersonalItem } from '@/api/records'
+import { generateJsonTree } from './person'
 import { REGIONS } from '../../../standin/fixtures/regions'
 import { DICTS } from '../../../standin/fixtures/dicts'
-import { eqCode, isSet, positionOfCity, positionOfCodes, regionName, regionPositions, rowsOf, type DisplayContext, type ItemMap } from './display'
+import { eqCode, isSet, positionOfCity, regionName, regionPositions, rowsOf, type DisplayContext, type ItemMap } from './display'
 
-const tree = regionTree(REGIONS)
+const tree = generateJsonTree(REGIONS as unknown as CityRow[])
 const dicts = Object.fromEntries(['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank'].map((t) => [t, (DICTS as any)[t]]))
 
 /** The rows of `key` in a record holding these items (values as the flattening leaves them). */
 function rows(key: string, items: Record<string, unknown>, title = 'T') {
   const dist: ItemMap = {}
-  for (const [k, v] of Object.entries(items)) dist[k] = { itemKey: k, itemValue: v, title } as PersonalItem
+  for (const [k, v] of Object.entries(items)) dist[k] = { itemKey: k, itemValue: v, title }
   const ctx: DisplayContext = { dist, dicts, tree, positions: regionPositions(dist, tree) }
   return rowsOf({ itemKey: key, title, itemValue: items[key] as string }, ctx).map((r) => [r.label, r.text])
 }
@@ -64,16 +64,16 @@ describe('rows per item key', () => {
 
   it('region rows: codes found level by level, the rest filled with the first node', () => {
     expect(rows('residenceAddress', { residenceAddress: { provinceCode: '440000', cityCode: '440300', areaCode: '440305', address: '科技园' } })).toEqual([
-      ['户口地址', '广东省-深圳市-南山区'],
+      ['户口地址', '广东-深圳市-南山区'],
       ['详细地址', '科技园'],
     ])
-    expect(rows('registeredResidence', { registeredResidence: { provinceCode: '440000', cityCode: '999999' } })).toEqual([['户籍', '广东省-广州市']])
+    expect(rows('registeredResidence', { registeredResidence: { provinceCode: '440000', cityCode: '999999' } })).toEqual([['户籍', '广东-广州市']])
     expect(rows('nativePlace', { nativePlace: { provinceCode: '' } })).toEqual([['籍贯', '请选择']])
   })
 
   it.each([
-    ['a city under a province', '深圳市', '广东省-深圳市'],
-    ['a name only a province bears', '广东省', '请选择'],
+    ['a city under a province', '深圳市', '广东-深圳市'],
+    ['a name only a province bears', '广东', '请选择'],
     ['a name no node bears', '火星市', '请选择'],
   ])('wage card city: %s', (_n, city, text) => {
     expect(rows('wageCard', { wageCard: { bankCode: '7', number: '6214', city } })).toEqual([
@@ -93,13 +93,9 @@ describe('rows per item key', () => {
 })
 
 describe('region positions', () => {
-  it('stops at the first code that is not set, filling with 0; no province code leaves none', () => {
-    expect(positionOfCodes(tree, { provinceCode: '440000', cityCode: '' }, 3)).toEqual([expect.any(Number), 0, 0])
-    expect(positionOfCodes(tree, { cityCode: '440300' }, 2)).toBeUndefined()
-  })
   it('finds a city by its name through its ancestors', () => {
     const p = positionOfCity(tree, '杭州市')!
-    expect(regionName(tree, p, 2)).toBe('浙江省-杭州市')
+    expect(regionName(tree, p, 2)).toBe('浙江-杭州市')
   })
   it('keeps an earlier position when the new record has none', () => {
     const prev = { wageCard: [1, 0] }

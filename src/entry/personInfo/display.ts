@@ -1,6 +1,6 @@
 import type { DictEntry, PersonalItem } from '@/api/records'
-import type { RegionNode } from '@/components/pickers/region'
-import { indicesOfCodes } from '@/components/pickers/region'
+import { looseIs, type Dist } from './items'
+import { getcityindex, type TreeNode } from './person'
 
 /**
  * How the read-only personal-information page shows each item: its rows of label and text, the codes turned
@@ -18,8 +18,11 @@ export interface DisplayRow {
   emptyToast?: string
 }
 
-/** Item key → the item, its value parsed when `json` is set. */
-export type ItemMap = Record<string, Omit<PersonalItem, 'itemValue'> & { itemValue?: any }>
+/** Item key → the item, its value parsed when `json` is set (the form's item map). */
+export type ItemMap = Dist
+
+/** The region tree as the person form builds and stores it. */
+export type RegionNode = Pick<TreeNode, 'code' | 'name' | 'superCode'> & { children?: RegionNode[] }
 
 export interface DisplayContext {
   dist: ItemMap
@@ -40,10 +43,7 @@ export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' &
 /** Anything but the empty text; a missing value is not blank and shows as nothing. */
 export const notBlank = (v: unknown) => v !== ''
 /** Equal to a code as a number or as text. */
-export function eqCode(v: unknown, code: number | string): boolean {
-  if (v === undefined || v === null || v === '' || typeof v === 'object' || typeof v === 'boolean') return false
-  return String(v) === String(code) || Number(v) === Number(code)
-}
+export const eqCode = (v: unknown, code: number | string): boolean => typeof v !== 'object' && looseIs(v, code)
 /** A value as text: nothing when missing, numbers in decimals, a parsed value as its JSON text. */
 export function asText(v: unknown): string {
   if (v === undefined || v === null) return ''
@@ -74,14 +74,6 @@ export function regionName(tree: RegionNode[], pos: number[] | undefined, levels
   return names.join('-')
 }
 
-/** Positions of stored codes as the form finds them: each level's match, stopping at the first not found, 0 after. */
-export function positionOfCodes(tree: RegionNode[], v: Record<string, unknown>, levels: number): number[] | undefined {
-  if (!isSet(v.provinceCode)) return undefined
-  const found = indicesOfCodes(tree, [v.provinceCode, v.cityCode, v.areaCode].slice(0, levels))
-  while (found.length < levels) found.push(0)
-  return found
-}
-
 /** Position of the wage card's city, found by its name anywhere in the tree; a province's name finds nothing. */
 export function positionOfCity(tree: RegionNode[], city: unknown): number[] | undefined {
   if (!isSet(city)) return undefined
@@ -110,10 +102,10 @@ export function positionOfCity(tree: RegionNode[], city: unknown): number[] | un
 /** The region positions of the record's five region items, as far as they can be found. */
 export function regionPositions(dist: ItemMap, tree: RegionNode[], prev: DisplayContext['positions'] = {}): DisplayContext['positions'] {
   const out = { ...prev }
-  const levels: Record<string, number> = { registeredResidence: 2, nativePlace: 2, residenceAddress: 3, currentAddress: 3 }
-  for (const [key, n] of Object.entries(levels)) {
-    const p = positionOfCodes(tree, members(dist[key]?.itemValue), n)
-    if (p) out[key as RegionKey] = p
+  // found the way the person form finds its pickers' positions
+  for (const key of ['registeredResidence', 'nativePlace', 'residenceAddress', 'currentAddress'] as const) {
+    const p = getcityindex(tree as TreeNode[], members(dist[key]?.itemValue))
+    if (p) out[key] = p
   }
   const c = positionOfCity(tree, members(dist.wageCard?.itemValue).city)
   if (c) out.wageCard = c

@@ -5,7 +5,7 @@ import { useStandin } from '../../../standin/node'
 import { runControl } from '../../../standin/controls'
 import { addOverride, getLog } from '../../../standin/control'
 import { issueToken, TEST_USER } from '../../../standin/session'
-import { canModify, emptyPersonInfoState, flatten, healthRows, oneYearFrom, personInfoPage } from './personInfo'
+import { canModify, emptyPersonInfoState, flatten, healthRows, personInfoPage } from './personInfo'
 
 useStandin()
 
@@ -32,12 +32,6 @@ beforeEach(async () => {
 })
 
 describe('dates and rules', () => {
-  it.each([
-    ['2024-01-01', '2024-12-31'],
-    ['2023-03-01', '2024-02-29'],
-    ['2024-02-29', '2025-02-27'],
-  ])('a card valid from %s ends on %s', (start, end) => expect(oneYearFrom(start)).toBe(end))
-
   it.each([
     [1, '102', true],
     ['1', 103, true],

@@ -1,11 +1,13 @@
-import dayjs from 'dayjs'
 import { getCityList, getDict, put_health } from '@/api/menu'
-import type { CityRow, DictEntry, PersonalGroup, PersonalItem, PersonalVo } from '@/api/records'
+import type { DictEntry, PersonalGroup, PersonalItem, PersonalVo } from '@/api/records'
 import { isCode } from '@/api/types'
-import { regionTree, type RegionNode } from '@/components/pickers/region'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { currentWorkId, editorUrl, FROM_READONLY, loadRecord } from './record'
-import { DICT_TYPES, eqCode, regionPositions, type DictType, type DisplayContext, type DisplayRow, type ItemMap } from './display'
+import { buildDist, isJsonItem } from './items'
+import { generateJsonTree, healthCardEnd } from './person'
+import {
+  DICT_TYPES, eqCode, regionPositions, type DictType, type DisplayContext, type DisplayRow, type ItemMap, type RegionNode,
+} from './display'
 
 /** The health card's value members the block shows; the dates and the two photos can be changed. */
 export interface HealthValues {
@@ -63,24 +65,15 @@ export function canModify(entryStatus: unknown, taskTag: unknown): boolean {
   return eqCode(entryStatus, 1) && (eqCode(taskTag, 102) || eqCode(taskTag, 103))
 }
 
-/** The day before the same date a year later: a card valid from that day is valid for one year. */
-export function oneYearFrom(start: string): string {
-  return dayjs(start).add(1, 'year').subtract(1, 'day').format('YYYY-MM-DD')
-}
-
-/** The read-only page's item map: every `json` item parsed (the channel too); one that does not parse has no members. */
+/** The read-only page's item map: the form's, with the channel parsed too when it is marked `json`. */
 export function flatten(groups: PersonalGroup[]): ItemMap {
-  const dist: ItemMap = {}
-  for (const g of groups ?? []) {
-    for (const it of g?.personalItemList ?? []) {
-      if (!it || typeof it !== 'object') continue
-      if (it.json && typeof it.itemValue === 'string') {
-        try {
-          dist[it.itemKey] = { ...it, itemValue: JSON.parse(it.itemValue) }
-        } catch {
-          dist[it.itemKey] = { ...it, itemKey: false as unknown as string }
-        }
-      } else dist[it.itemKey] = { ...it }
+  const dist = buildDist(groups)
+  const ch = dist.enrollChannel
+  if (ch && isJsonItem(ch) && typeof ch.itemValue === 'string') {
+    try {
+      dist.enrollChannel = { ...ch, itemValue: JSON.parse(ch.itemValue) }
+    } catch {
+      dist.enrollChannel = { ...ch, itemKey: false }
     }
   }
   return dist
@@ -150,9 +143,9 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
     const stored = getStorageSync<RegionNode[] | ''>('treecity')
     if (Array.isArray(stored) && stored.length) return stored
     const rows = (await getCityList()).data?.data
-    if (!Array.isArray(rows) || !rows.length) return []
-    const tree = regionTree(rows as CityRow[])
-    setStorageSync('treecity', tree)
+    // built and stored the way the person form does, which reads the same key
+    const tree = generateJsonTree(Array.isArray(rows) ? rows : [])
+    if (tree.length) setStorageSync('treecity', tree)
     return tree
   }
 
@@ -215,7 +208,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
   function chooseDate(which: 'start' | 'end', day: string) {
     if (which === 'start') {
       state.health.starttime = day
-      state.health.endtime = oneYearFrom(day)
+      state.health.endtime = healthCardEnd(day)
     } else state.health.endtime = day
   }
 

@@ -6,7 +6,7 @@ import type { PersonalItem } from '@/api/records'
 import { itemForSave, type SaveResult } from '../record'
 import { emptyHealthState, healthCardEditor } from './healthCard'
 import { emptyPhotoState, photoEditor, photoTexts } from './photo'
-import { educationEditor, emptyEducationState, photoList } from './education'
+import { educationEditor, emptyEducationState } from './education'
 import { CROP_URL, emptyIdentityState, identityEditor } from './identity'
 import type { UploadOutcome } from './editor'
 
@@ -204,13 +204,6 @@ describe('education proof editor', () => {
     ctl.load({ data: JSON.stringify(item) })
     return { f, state, ctl }
   }
-
-  it.each([
-    ['[]', []],
-    ['["a","b"]', ['a', 'b']],
-    ['', []],
-    ['{"a":1}', []],
-  ])('photo list of %j', (v, list) => expect(photoList(v)).toEqual(list))
 
   it.each([
     [{ property: 1 }, true],

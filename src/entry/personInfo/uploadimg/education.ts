@@ -3,6 +3,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { isCode } from '@/api/types'
 import { confirmChange, emitUpdateinfo, FROM_FORM, isLocked, readPayload, RESIGN_DELETE_TEXT, saveItem } from '../record'
+import { photoList } from '../items'
 import { choosePhoto, uploadPhoto } from './editor'
 import { TITLE_DELAY } from './healthCard'
 
@@ -25,19 +26,6 @@ export const emptyEducationState = (): EducationState => ({ item: null, photo: [
 export function isStudent(): boolean {
   const e = getStorageSync<{ property?: unknown } | ''>('employee')
   return !!e && typeof e === 'object' && isCode(e.property, 1)
-}
-
-/** The photo list in the item's text; anything but a JSON list of addresses reads as no photos. */
-export function photoList(v: unknown): string[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
 export interface EducationDeps {

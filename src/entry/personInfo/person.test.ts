@@ -8,6 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
 import { store } from '@/store'
+import { checkValue, rulesOf } from '@/entry/component/kit'
 import { emitUpdateinfo } from './record'
 import { createPersonForm, generateJsonTree, getcityindex, healthCardEnd, type KitForm } from './person'
 
@@ -397,5 +398,28 @@ describe('submission', () => {
     s.formValidate.idCardNoNumber = ''
     await f.submit()
     expect(savedValues('gender')).toEqual([])
+  })
+})
+
+describe('what hosts hand on', () => {
+  it('an answer that is not an item changes nothing', async () => {
+    const { f, s } = await loaded()
+    const before = JSON.stringify(s.formValidate)
+    for (const junk of [undefined, null, 'text', 3, {}, { itemValue: 'x' }]) f.updateinfo(junk)
+    expect(JSON.stringify(s.formValidate)).toBe(before)
+  })
+})
+
+describe('dictionary codes', () => {
+  it('a code the dictionary sends as a number is held and checked as text', async () => {
+    store.commit('setdict', { key: 'maritalStatus', data: [{ dictLabel: '未婚', dictValue: 1, englishTitle: 'Unmarried' }] })
+    const rec = (await runControl('person.record', { workId: 3001 })) as { record: any }
+    rec.record.appPersonalGroups[0].personalItemList.push({ itemKey: 'maritalStatus', title: '婚姻状况', itemValue: '', json: false, require: 1, changeTag: true })
+    const { f, s } = await loaded({ record: rec.record })
+    f.pickChange({ target: { value: 0 } }, 'maritalStatus')
+    await settle()
+    expect(s.formValidate.maritalStatus).toBe('1')
+    expect(savedValues('maritalStatus')).toEqual(['1'])
+    expect(checkValue('maritalStatus', s.formValidate.maritalStatus, rulesOf(f.currentRules(), 'maritalStatus'))).toBe('')
   })
 })

@@ -408,7 +408,7 @@ export function createPersonForm(opts: PersonFormOptions) {
   }
 
   function residenceChange(v: unknown) {
-    fv().residenceType = v
+    fv().residenceType = valueText(v) ?? ''
     blurinp(v, 'residenceType')
     writeTwin('residenceType', (state.dicts.residenceType ?? []).find((e) => looseIs(e.dictValue, v)))
   }
@@ -416,7 +416,8 @@ export function createPersonForm(opts: PersonFormOptions) {
   function pickChange(e: Picked, key: 'maritalStatus' | 'nation' | 'upperSize' | 'shoeSize' | 'education') {
     const entry = (state.dicts[key] ?? [])[Number(e.target.value)]
     if (!entry) return
-    fv()[key] = entry.dictValue
+    // the field holds the code as text, as its rule wants, whether the dictionary sent a number or a text
+    fv()[key] = valueText(entry.dictValue) ?? ''
     blurinp(entry.dictValue, key)
     validateLater(key)
     if (key === 'maritalStatus' || key === 'nation' || key === 'education') writeTwin(key, entry)
@@ -425,7 +426,7 @@ export function createPersonForm(opts: PersonFormOptions) {
   function relationChange(e: Picked) {
     const entry = (state.dicts.emergency_relation ?? [])[Number(e.target.value)]
     if (!entry) return
-    fv().emergencyContactrelation = entry.dictValue
+    fv().emergencyContactrelation = valueText(entry.dictValue) ?? ''
     const item = state.dist.emergencyContact
     if (item) {
       state.dist.emergencyContact = { ...item, itemValue: { ...valueObject(item), relation: entry.dictValue, relationChinese: entry.dictLabel } }
@@ -433,7 +434,7 @@ export function createPersonForm(opts: PersonFormOptions) {
     }
     validateLater('emergencyContactrelation')
     if (state.dist.e_emergencyContact) {
-      fv().e_emergencyContactrelation = entry.dictValue
+      fv().e_emergencyContactrelation = valueText(entry.dictValue) ?? ''
       blurinp(entry.dictValue, 'e_emergencyContact', 'relation')
       validateLater('e_emergencyContactrelation')
     }
@@ -485,8 +486,12 @@ export function createPersonForm(opts: PersonFormOptions) {
   }
 
   /** Takes an editor's answer into the map and the fields; the editor has saved it already. */
-  function updateinfo(item: PersonalItem, itemkey?: string, nodekey?: string) {
-    if (!item || typeof item !== 'object' || !item.itemKey) return
+  function updateinfo(answer: unknown, itemkeyArg?: unknown, nodekeyArg?: unknown) {
+    // hosts hand on whatever the event carried: anything but an item is dropped
+    if (!answer || typeof answer !== 'object' || !(answer as PersonalItem).itemKey) return
+    const item = answer as PersonalItem
+    const itemkey = itemkeyArg == null ? undefined : String(itemkeyArg)
+    const nodekey = nodekeyArg == null ? undefined : String(nodekeyArg)
     const key = item.itemKey
     if (isJsonItem(item)) {
       const v = valueObject(item)

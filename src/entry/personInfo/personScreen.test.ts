@@ -134,9 +134,11 @@ describe('the form screen', () => {
     const w = await shown(record())
     expect(w.find('.group-link').exists()).toBe(false)
     w.unmount()
-    const w2 = await shown(record(), { isShowEmploymentCertificate: true })
-    expect(w2.findAll('.group-title')[2].text()).toBe('健康证信息仅办理健康证需要，可点此开具用工证明')
-    w2.unmount()
+    for (const flag of [true, 1]) {
+      const w2 = await shown(record(), { isShowEmploymentCertificate: flag })
+      expect(w2.findAll('.group-title')[2].text()).toBe('健康证信息仅办理健康证需要，可点此开具用工证明')
+      w2.unmount()
+    }
   })
 
   it('"checkVerify" reloads the record while mounted, and not after unmounting', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, modal, routerBack, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
 
 /** A plain page under the editor, so the editor's own back has somewhere to go. */
 const BASE = '/entry/personInfo/educationpdf'
@@ -27,10 +27,15 @@ test.describe('school and major search', () => {
   const SCHOOL = 'entry/personInfo/search/index'
 
   test('typing searches once the text rests; a result is saved and the page goes back', async ({ page, standin }) => {
+    await page.clock.install()
     const f = await openEditor(page, standin, SCHOOL, 'edit', { itemKey: 'school', title: '院校名称', itemValue: '', json: false, changeTag: true, require: true })
     await expect(topPage(page).locator('.title-text')).toHaveText('院校名称')
     const box = f.getByPlaceholder('请输入关键字模糊匹配')
+    await pauseClock(page)
     await box.pressSequentially('深圳')
+    await page.clock.runFor(299)
+    expect(await standin.log({ path: 'common/getSchool' })).toEqual([])
+    await page.clock.runFor(1)
     await expect(f.locator('.search-row')).toHaveText(['深圳大学', '深圳职业技术学院'])
     expect((await standin.log({ path: 'common/getSchool' })).map((e) => e.query)).toEqual([{ nameOrProvince: '深圳' }])
     await f.locator('.search-row', { hasText: '深圳大学' }).click()

@@ -52,7 +52,7 @@ const table: Array<Omit<RouteEntry, 'bar'> & { bar?: BarKind }> = [
   { path: 'entry/entryProcess/newindex', barButton: '常见问题', subWindow: 'popups' },
   { path: 'entry/personInfo/personInfo', title: '个人信息', fixed: true },
   { path: 'entry/personInfo/uploadimg/index' },
-  { path: 'entry/avatarcropper', title: '图片裁剪' },
+  { path: 'entry/avatarcropper', title: '图片裁剪', fixed: true },
   { path: 'entry/personInfo/uploadimg/identity', bar: 'own' },
   { path: 'entry/personInfo/uploadimg/healthCard' },
   { path: 'entry/personInfo/uploadimg/healthCardManage' },

@@ -12,6 +12,7 @@ import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
 import { handlers as attendance } from './attendance'
+import { handlers as personpages } from './personpages'
 import { handlers as person } from './person'
 import { handlers as catalogue } from './catalogue'
 
@@ -33,6 +34,7 @@ export const handlers: HttpHandler[] = [
   ...mylists,
   ...landing,
   ...attendance,
+  ...personpages,
   ...person,
   ...catalogue,
 ]

@@ -1,0 +1,74 @@
+import { uploadToServer } from '@/api/upload'
+import { releaseFile } from '@/platform/files'
+import { chooseImage, MediaError, type ImageSource } from '@/platform/media'
+import { openAppSettings, requestPermission } from '@/platform/permissions'
+import { showModal, showToast } from '@/platform/ui'
+
+/**
+ * What the photo editors of the personal information share: taking a photo with the permission fall-back and
+ * uploading it. Reading the item, saving it and answering the form are the record's (`../record`).
+ */
+
+/** Document photos are shown and previewed through the file host's watermark styles. */
+export const SHOW_SUFFIX = '?x-oss-process=style/thumbnail_watermark'
+export const PREVIEW_SUFFIX = '?x-oss-process=style/preview_watermark'
+export const UPLOAD_FAILED = '上传失败请重新上传！'
+
+export const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** The permission a failed choice points to: 1 the camera, any other non-zero code the photo album. */
+export function permissionOf(code: number): string {
+  return code === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE'
+}
+
+/** The chooser's failure as the numeric code the pages test: 0 for a cancel or a plain failure. */
+export function failureCode(e: unknown, sources: ImageSource[]): number {
+  if (!(e instanceof MediaError) || e.code !== 'permission') return 0
+  return sources.length === 1 && sources[0] === 'camera' ? 1 : 2
+}
+
+/** After a refused choice: asks the permission again and, when it stays refused, offers the system settings. */
+export async function checkPermission(code: number): Promise<void> {
+  const answer = await requestPermission(permissionOf(code))
+  if (answer === 'granted') return
+  const r = await showModal({ title: '提示', content: '没有开启权限', confirmText: '设置' })
+  if (r.confirm) await openAppSettings()
+}
+
+/** One picture from the given sources, compressed or full size; undefined when none was taken. */
+export async function choosePhoto(sources: ImageSource[] = ['camera', 'album']): Promise<string | undefined> {
+  try {
+    const r = await chooseImage({ count: 1, sourceType: sources, sizeType: ['compressed', 'original'] })
+    return r.tempFilePaths[0]
+  } catch (e) {
+    const code = failureCode(e, sources)
+    if (code) await checkPermission(code)
+    return undefined
+  }
+}
+
+export type UploadOutcome = { url: string } | { error: string } | { noUrl: true }
+
+/** The stored file's address in an upload answer; its code is not read. */
+export function urlOfAnswer(text: string): string | undefined {
+  try {
+    const d = JSON.parse(text)
+    return d && typeof d.data === 'string' && d.data ? d.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Uploads a local picture; the local file is released once it has reached the server. */
+export async function uploadPhoto(path: string): Promise<UploadOutcome> {
+  let text: string
+  try {
+    text = (await uploadToServer(path)).data
+  } catch (e) {
+    return { error: (e as Error).message || '上传失败' }
+  }
+  releaseFile(path)
+  const url = urlOfAnswer(text)
+  return url ? { url } : { noUrl: true }
+}
+

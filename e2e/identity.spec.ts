@@ -115,3 +115,133 @@ test.describe('wage card', () => {
     await expect(topPage(page)).toContainText('上传银行卡(卡号所在面)')
   })
 })
+
+const CHECK = 'mine/bankcard/addbankcard'
+const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
+const rnRow = (page: Page, label: string) => topPage(page).locator('.rn-row').filter({ hasText: label })
+
+async function fillIdentity(page: Page, o: { name?: string; idNumber?: string } = {}) {
+  if (o.name) await field(page, '请输入姓名').fill(o.name)
+  await field(page, '请输入证件号').fill(o.idNumber ?? '440304199503151234')
+  await field(page, '请输入银行卡号').fill('6214 8365 1234 5678')
+  await rnRow(page, '开户地').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(rnRow(page, '开户地')).toContainText('北京市')
+  await field(page, '请填写银行预留手机号').fill('13800138000')
+}
+
+test.describe('real-name check', () => {
+  test('begun at the personal-information form, a student is verified by SMS code and goes on to the certificate form', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true })
+    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: '1' }, telephone: '13912345678' })
+    await openApp(page, `/${CHECK}?pageParent=person`, { storage })
+    await expect(topPage(page)).toContainText('为保障您的权益，请实名认证')
+    await expect(topPage(page).getByTestId('id-type')).toHaveText('中国大陆身份证')
+    await expect(rnRow(page, '开户行')).toContainText('中国工商银行')
+    await fillIdentity(page, { name: '李四' })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await expect(panel).toContainText('验证码已发送至13800138000')
+    await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
+    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    expect(sent.body).toMatchObject({ name: '李四', idType: 0, idNumber: '440304199503151234', bankNumber: '6214836512345678', bankName: '中国工商银行', bankCode: '1', bankCity: '北京市', mobile: '13800138000', workId: 3002, signSg: [] })
+    await expect(field(page, '请输入银行卡号')).toHaveValue('6214836512345678')
+
+    // an empty code is not sent
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(toast(page, '请填写验证码')).toBeVisible()
+    await panel.getByPlaceholder('请输入验证码').fill('123456')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(modal(page)).toContainText('认证成功')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
+    expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
+    const [code] = await standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' })
+    expect(code.body).toEqual([])
+    expect(await standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
+  })
+
+  test('the age rule on leaving the number, a toast-only refusal for an offline contract, and a refused code', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true })
+    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 }, telephone: '13912345678' })
+    await openApp(page, '/pages/tabBar/mine/mine', { storage })
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
+    await expect(topPage(page)).toHaveAttribute('data-route', CHECK)
+
+    // someone who turns 18 in a year
+    const young = new Date()
+    const y = young.getFullYear() - 17
+    const birthday = `${y}${String(young.getMonth() + 1).padStart(2, '0')}${String(young.getDate()).padStart(2, '0')}`
+    await field(page, '请输入姓名').fill('王五')
+    await field(page, '请输入证件号').fill(`440304${birthday}1235`)
+    await field(page, '请输入银行卡号').click()
+    await expect(modal(page)).toContainText('不符合本职位年龄要求，请联系管理员13912345678')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+
+    await fillIdentity(page)
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await expect(toast(page, '身份信息不一致')).toBeVisible()
+    await expect(modal(page)).toHaveCount(0)
+
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await panel.getByPlaceholder('请输入验证码').fill('000000')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(toast(page, '验证码错误')).toBeVisible()
+    await expect(panel).toBeHidden()
+    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    expect(sent.body.signSg).toEqual(['0', '1'])
+
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await panel.getByPlaceholder('请输入验证码').fill('246810')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  })
+
+  test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
+    await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
+    await expect(topPage(page).locator('.title-text')).toHaveText('添加银行卡')
+    await expect(topPage(page)).toContainText('添加银行卡并实名认证')
+    await expect(topPage(page)).not.toContainText('请补充')
+    await expect(topPage(page).getByTestId('form-name')).toHaveText('张三')
+    await fillIdentity(page)
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+    await expect(modal(page)).toContainText('认证失败，是否切换其他验证方式?')
+    await modal(page).getByRole('button', { name: '切换' }).click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
+    const [switched] = await standin.log({ path: 'app/entry/identify/verify/url/1', method: 'POST' })
+    expect(switched.body).toMatchObject({ type: '1', name: '张三' })
+    const provider = topPage(page).frameLocator('iframe')
+    // the switch dialog's fading overlay would take a tap meant for the provider's page
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await expect(topPage(page).locator('.provider-progress')).toHaveCount(0)
+    await provider.getByRole('button', { name: '完成核验' }).click()
+    await expect(provider.getByText('核验已完成')).toBeVisible()
+    await provider.getByRole('button', { name: '返回应用' }).click()
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+  })
+
+  test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {
+    const redirect = 'https://provider.example.cn/done?x=1'
+    await openApp(page, `/other/realName/middle/middle?bizToken=tk%2B1&redirectUrl=${encodeURIComponent(redirect)}`, {
+      storage: await session(standin), init: { wechat: { installed: true } },
+    })
+    await expect(topPage(page)).toContainText('您是否已实名认证?')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pv:redirectUrl') ?? 'null'))).toBe(redirect)
+    await topPage(page).getByRole('button', { name: '未实名认证，去认证' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.launches)).toEqual([
+      { id: 'wx0123456789abcdef', path: '/pages/face/index?bizToken=tk+1', type: 0 },
+    ])
+    await topPage(page).getByRole('button', { name: '已认证，继续' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/entry/contract/contract'])
+  })
+})

@@ -46,15 +46,16 @@ function mine(request: Request, fn: (u: StandinUser, rec: Rec) => Response | Pro
 
 /** The provider's verification page: posts what the real provider posts when the user is done or leaves. */
 const PROVIDER_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>身份核验</title><style>body{font-family:sans-serif;padding:24px;text-align:center}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}</style></head>
-<body><h1>身份核验</h1><p id="state">请按提示完成人脸核验</p>
-<button id="done" type="button">完成核验</button>
-<button id="back" type="button">返回应用</button>
+<title>身份核验</title><style>body{font-family:sans-serif;padding:24px;text-align:center}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}</style>
 <script>
-var post = function (m) { parent.postMessage([m], '*') }
-document.getElementById('done').onclick = function () { post({ result: 'pass' }); document.getElementById('state').textContent = '核验已完成' }
-document.getElementById('back').onclick = function () { post({ action: 'backPage' }) }
-</script></body></html>`
+function post(m) { parent.postMessage([m], '*') }
+function done() { post({ result: 'pass' }); document.getElementById('state').textContent = '核验已完成' }
+function leave() { post({ action: 'backPage' }) }
+</script></head>
+<body><h1>身份核验</h1><p id="state">请按提示完成人脸核验</p>
+<button type="button" onclick="done()">完成核验</button>
+<button type="button" onclick="leave()">返回应用</button>
+</body></html>`
 
 export const handlers: HttpHandler[] = [
   http.get('*/www/realname/verify.html', () => new HttpResponse(PROVIDER_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),

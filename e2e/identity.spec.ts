@@ -286,3 +286,48 @@ test('the certification page: its own age rule, the bank picker, a refused code 
     'app/entry/identify/verifyCode/000000', 'app/entry/identify/verifyCode/112233',
   ])
 })
+
+test.describe('capture pages', () => {
+  const open = async (page: Page, standin: any, route: string, o: { os?: 'ios' | 'android'; camera?: unknown } = {}) => {
+    await openApp(page, '/pages/tabBar/mine/mine', { os: o.os, storage: await session(standin), init: { camera: o.camera ?? { sim: true } } })
+    await page.evaluate(() => (window as any).__device.events.record('imgpath'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), route)
+    await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1))
+  }
+  const imgpaths = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.imgpath as string[])
+  const cameraOps = (page: Page) => page.evaluate(() => (window as any).__device.camera.calls.map((c: any) => c.op) as string[])
+
+  test('the live snapshot page retries a preview that did not start, and a double tap answers once', async ({ page, standin }) => {
+    await page.clock.install()
+    await open(page, standin, '/pages/camera/idcardappimg', { camera: { sim: true, fail: ['start'] } })
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '0')
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-aspect', '13:25')
+    await page.evaluate(() => (window as any).__device.camera.fail('start', false))
+    await page.clock.runFor(2500)
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
+    await page.clock.runFor(5000)
+    expect((await cameraOps(page)).filter((op) => op === 'start')).toHaveLength(2)
+
+    await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    const paths = await imgpaths(page)
+    expect(paths).toHaveLength(1)
+    expect(paths[0]).toMatch(/^blob:/)
+  })
+
+  test('on iOS the live snapshot page switches the camera once and answers with a saved copy', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardappimg', { os: 'ios' })
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
+    await topPage(page).getByRole('button', { name: '拍照' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    await expect.poll(() => imgpaths(page)).toHaveLength(1)
+    expect(await cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
+  })
+
+  test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardappimg')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    expect(await imgpaths(page)).toEqual([])
+  })
+})

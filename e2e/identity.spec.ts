@@ -292,7 +292,7 @@ test.describe('capture pages', () => {
     await openApp(page, '/pages/tabBar/mine/mine', { os: o.os, storage: await session(standin), init: { camera: o.camera ?? { sim: true } } })
     await page.evaluate(() => (window as any).__device.events.record('imgpath'))
     await page.evaluate((u) => (window as any).__device.router.navigateTo(u), route)
-    await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1))
+    await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
   }
   const imgpaths = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.imgpath as string[])
   const cameraOps = (page: Page) => page.evaluate(() => (window as any).__device.camera.calls.map((c: any) => c.op) as string[])
@@ -322,6 +322,81 @@ test.describe('capture pages', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     await expect.poll(() => imgpaths(page)).toHaveLength(1)
     expect(await cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
+  })
+
+  const answers = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.idcardWx as any[])
+  const upload = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
+
+  test('a bank card is read, cancelled once, then confirmed with the uploaded photo', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardWx?data={"type":"bankCard"}')
+    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await expect(topPage(page)).toContainText('请将您的银行卡放入框内')
+    let up = upload(page)
+    await topPage(page).getByRole('button', { name: '拍照' }).click()
+    await expect(modal(page)).toContainText('请核实信息')
+    await expect(modal(page)).toContainText('银行卡号：6214 8365 1234 5678')
+    await up
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    expect(await answers(page)).toEqual([])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardWx')
+
+    up = upload(page)
+    await topPage(page).getByRole('button', { name: '拍照' }).click()
+    await up
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    const [answer] = await answers(page)
+    expect(answer).toEqual({ type: 'bankCard', data: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }), imgUrl: expect.stringMatching(/\/files\/uploads\//), msg: '识别结果' })
+    expect(await standin.log({ path: 'cor/oauth/2.0/token', method: 'GET' })).toHaveLength(1)
+    const reads = await standin.log({ path: 'cor/rest/2.0/ocr/v1/bankcard', method: 'POST' })
+    expect(reads).toHaveLength(2)
+    expect(String(reads[0].body)).toMatch(/^image=data%3Aimage%2Fjpeg%3Bbase64%2C/)
+    expect(reads[0].query.access_token).toBeTruthy()
+  })
+
+  test('an ID card: unclear and unreadable photos, taps while busy, and a confirm before the upload answered', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardWx?data={}')
+    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await expect(topPage(page)).toContainText('请将您的身份证放入框内')
+    const shutter = topPage(page).getByRole('button', { name: '拍照' })
+    await standin.override({ method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', status: 500, body: { error_msg: 'x' }, times: 1 })
+    await shutter.click()
+    await expect(toast(page, '图片不清晰，请重新拍照')).toBeVisible()
+    await standin.override({ method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', body: { words_result: { 姓名: { words: '张三' } } }, times: 1 })
+    await shutter.click()
+    await expect(toast(page, '证件无法识别')).toBeVisible()
+
+    await standin.override([
+      { method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', delayMs: 800, times: 1 },
+      { method: 'POST', path: 'app/comm/aliyun/upload', delayMs: 4000, times: 1 },
+    ])
+    await shutter.click()
+    await expect(toast(page, '识别中...')).toBeVisible()
+    await shutter.click({ force: true })
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'id.png' }]))
+    await topPage(page).getByRole('button', { name: '相册' }).click({ force: true })
+    await expect(modal(page)).toContainText('身份证号：440304199503151234')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    const [answer] = await answers(page)
+    expect(answer).toMatchObject({ type: 'IDCardFront', imgUrl: '', msg: '识别结果', data: { 公民身份号码: { words: '440304199503151234' } } })
+    expect(await standin.log({ path: 'cor/rest/2.0/ocr/v1/idcard', method: 'POST' })).toHaveLength(3)
+    expect((await cameraOps(page)).filter((op) => op === 'takePhoto')).toHaveLength(3)
+  })
+
+  test('the card photo page switches the flash and answers once with the photo', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardimg')
+    await expect(topPage(page)).toContainText('请将卡片放入框内')
+    const flash = topPage(page).getByRole('button', { name: '闪光灯' })
+    await expect(flash).toHaveAttribute('aria-pressed', 'false')
+    await flash.click()
+    await expect(flash).toHaveAttribute('aria-pressed', 'true')
+    await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    expect(await imgpaths(page)).toHaveLength(1)
+    const calls = await page.evaluate(() => (window as any).__device.camera.calls)
+    expect(calls).toContainEqual({ op: 'flash', options: 'on' })
   })
 
   test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {

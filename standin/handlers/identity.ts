@@ -57,7 +57,35 @@ function leave() { post({ action: 'backPage' }) }
 <button type="button" onclick="leave()">返回应用</button>
 </body></html>`
 
+/** The cloud OCR's recognitions: a form-encoded body whose `image` is a JPEG data URL, as the service wants it. */
+async function ocrBody(request: Request): Promise<URLSearchParams | undefined> {
+  if (!(request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')) return undefined
+  const form = new URLSearchParams(await request.text())
+  return /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/.test(form.get('image') ?? '') ? form : undefined
+}
+const ocrRefused = (code: number, msg: string) => HttpResponse.json({ error_code: code, error_msg: msg })
+
 export const handlers: HttpHandler[] = [
+  http.post('*/rest/2.0/ocr/v1/idcard', async ({ request }) => {
+    if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
+    const form = await ocrBody(request)
+    if (!form || form.get('id_card_side') !== 'front') return ocrRefused(216201, 'image format error')
+    return HttpResponse.json({
+      log_id: 1720000000000101,
+      image_status: 'normal',
+      idcard_number_type: 1,
+      words_result_num: 6,
+      words_result: {
+        姓名: { words: '张三' }, 性别: { words: '男' }, 民族: { words: '汉' }, 出生: { words: '19950315' },
+        住址: { words: '广东省深圳市福田区福华三路100号' }, 公民身份号码: { words: '440304199503151234' },
+      },
+    })
+  }),
+  http.post('*/rest/2.0/ocr/v1/bankcard', async ({ request }) => {
+    if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
+    if (!(await ocrBody(request))) return ocrRefused(216201, 'image format error')
+    return HttpResponse.json({ log_id: 1720000000000102, result: { bank_card_number: '6214 8365 1234 5678', valid_date: '12/30', bank_card_type: 1, bank_name: '招商银行' } })
+  }),
   http.get('*/www/realname/verify.html', () => new HttpResponse(PROVIDER_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),
 
   http.get(api('app/entry/identity/verifyByUserId/:userId'), ({ request, params }) =>

@@ -406,3 +406,79 @@ test.describe('capture pages', () => {
     expect(await imgpaths(page)).toEqual([])
   })
 })
+
+test.describe('per-job wage card', () => {
+  const SALARY = 'other/salaryCard/salaryCard'
+  const sRow = (page: Page, label: string) => topPage(page).locator('.salary-row').filter({ hasText: label })
+  const uploaded = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
+
+  test('a new card: bank picked, number read by the OCR plug-in with its picture, then saved', async ({ page, standin }) => {
+    await openApp(page, '/' + SALARY, { storage: await session(standin, { workId: 3002 }), init: { camera: { sim: true } } })
+    await expect(topPage(page).locator('.title-text')).toHaveText('工资卡维护')
+    await expect(topPage(page)).toContainText('持卡人需为本人')
+    // in view mode the photo row does nothing
+    await topPage(page).getByTestId('photo-row').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SALARY)
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+    await expect(topPage(page).getByTestId('bank-face')).toHaveText('请选择')
+    await topPage(page).getByTestId('bank-face').click()
+    await page.locator('.van-picker-column__item').filter({ hasText: '中国银行' }).first().click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page).getByTestId('bank-face')).toHaveText('中国银行')
+    await topPage(page).getByPlaceholder('开户地').fill('广州')
+
+    // the plug-in's capture screen reads the card through the cloud service
+    const up = uploaded(page)
+    await topPage(page).getByRole('button', { name: '识别银行卡' }).click()
+    const screen = page.getByRole('dialog', { name: '银行卡识别' })
+    await screen.getByRole('button', { name: '识别' }).click()
+    await expect(screen).toHaveCount(0)
+    const confirm = page.getByRole('dialog', { name: '请核实信息' })
+    await expect(confirm).toContainText('银行卡号：6214 8365 1234 5678')
+    await up
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page).getByPlaceholder('银行卡号')).toHaveValue('6214 8365 1234 5678')
+    await expect(sRow(page, '银行卡照片')).toContainText('已上传')
+    expect(await page.evaluate(() => (window as any).__device.ocr.orders)).toEqual([{ order: 111 }])
+
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()
+    const [put] = await standin.log({ path: 'app/menu/wageCard', method: 'PUT' })
+    expect(put.body).toEqual({ workId: 3002, bankName: '中国银行', bankCode: '3', city: '广州', number: '6214 8365 1234 5678', photo: expect.stringMatching(/\/files\/uploads\/.+\.png$/) })
+    expect(await standin.log({ path: 'app/menu/detail/3002', method: 'GET' })).toHaveLength(2)
+  })
+
+  test('the photo page replaces the photo; a reading without a number opens no dialog; a refused save drops the changes', async ({ page, standin }) => {
+    await openApp(page, '/' + SALARY, { storage: await session(standin, { workId: 3001 }) })
+    await expect(topPage(page).getByTestId('bank-face')).toHaveText('招商银行')
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+
+    await page.evaluate(() => (window as any).__device.ocr.scriptResult({ code: 200, data: { result: { bank_card_number: '' } }, imgbase64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' }))
+    const up = uploaded(page)
+    await topPage(page).getByRole('button', { name: '识别银行卡' }).click()
+    await up
+    await expect(page.getByRole('dialog', { name: '请核实信息' })).toHaveCount(0)
+
+    await topPage(page).getByTestId('photo-row').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/salaryCard/salaryCardPic')
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/)
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'card2.png' }]))
+    await topPage(page).getByRole('button', { name: '重新拍摄' }).click()
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', SALARY)
+
+    await topPage(page).getByPlaceholder('开户地').fill('上海市')
+    await topPage(page).getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page).getByPlaceholder('开户地')).toHaveValue('上海市')
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+    await standin.override({ method: 'PUT', path: 'app/menu/wageCard', body: { code: 500, msg: '工作记录已结束' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '工作记录已结束')).toBeVisible()
+    const [put] = await standin.log({ path: 'app/menu/wageCard', method: 'PUT' })
+    expect(put.body).toMatchObject({ workId: 3001, city: '上海市', photo: expect.stringMatching(/\/files\/uploads\//) })
+    await expect(topPage(page).getByPlaceholder('开户地')).toHaveValue('深圳市')
+    await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()
+  })
+})

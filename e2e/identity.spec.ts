@@ -55,6 +55,7 @@ test.describe('wage card', () => {
     await expect(row(page, '开户地')).toContainText('北京市')
 
     // the photo page: a new photo replaces the old one
+    await page.evaluate(() => ['bankImageUrl', 'updateinfo'].forEach((n) => (window as any).__device.events.record(n)))
     await row(page, '银行卡照片').click()
     await expect(topPage(page)).toHaveAttribute('data-route', PHOTO)
     await expect(frame(page, PHOTO).locator('.title-text')).toHaveText('银行卡照片')
@@ -70,17 +71,22 @@ test.describe('wage card', () => {
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    const heard = await page.evaluate(() => (window as any).__device.events.recorded)
+    expect(heard.bankImageUrl).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
+    // the item goes back as it came, with the photo the page was opened with
+    expect(heard.updateinfo).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
 
     const number = topPage(page).getByPlaceholder('请输入银行卡号')
     await number.fill('6222 0212 3456 7890')
-    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await topPage(page).getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-name')).toHaveText('中国银行')
     await expect(topPage(page).getByTestId('bank-city')).toHaveText('北京市')
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6222021234567890')
-    const [put] = await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })
-    expect(put.body).toEqual({ bankCode: '3', bankName: '中国银行', number: '6222021234567890', city: '北京市', photo: expect.stringMatching(/\/files\/uploads\//), userId: 10001 })
+    const puts = await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })
+    expect(puts).toHaveLength(1)
+    expect(puts[0].body).toEqual({ bankCode: '3', bankName: '中国银行', number: '6222021234567890', city: '北京市', photo: expect.stringMatching(/\/files\/uploads\//), userId: 10001 })
   })
 
   test('a wrong number is refused before anything is sent, and the system back from the search keeps the bank', async ({ page, standin }) => {
@@ -121,6 +127,8 @@ const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholde
 const rnRow = (page: Page, label: string) => topPage(page).locator('.rn-row').filter({ hasText: label })
 
 async function fillIdentity(page: Page, o: { name?: string; idNumber?: string } = {}) {
+  // the stored record replaces the whole form when it arrives: type after it
+  await expect(topPage(page).locator('.realname')).toHaveAttribute('data-loaded', '1')
   if (o.name) await field(page, '请输入姓名').fill(o.name)
   await field(page, '请输入证件号').fill(o.idNumber ?? '440304199503151234')
   await field(page, '请输入银行卡号').fill('6214 8365 1234 5678')
@@ -168,6 +176,7 @@ test.describe('real-name check', () => {
     await openApp(page, '/pages/tabBar/mine/mine', { storage })
     await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
     await expect(topPage(page)).toHaveAttribute('data-route', CHECK)
+    await expect(topPage(page).locator('.realname')).toHaveAttribute('data-loaded', '1')
 
     // someone who turns 18 in a year
     const young = new Date()
@@ -227,6 +236,40 @@ test.describe('real-name check', () => {
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
     expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+  })
+
+  test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({ page, standin }) => {
+    await standin.control('identity.record', {
+      unverified: true,
+      record: { name: '张三', bankName: '招商银行', bankCode: '7', bankCity: '深圳市', bankImageUrl: '/files/demo/bankcard.png' },
+    })
+    await openApp(page, `/${CHECK}?pageParent=person`, { storage: await session(standin, { employee: { postProperty: 1, property: 2 } }) })
+    await expect(topPage(page).getByTestId('form-name')).toHaveText('张三')
+    await fillIdentity(page)
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await modal(page).getByRole('button', { name: '切换' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await topPage(page).frameLocator('iframe').getByRole('button', { name: '返回应用' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+
+    // a record that is not verified lets the name be changed
+    await topPage(page).locator('.edit-row').filter({ hasText: '姓名' }).getByRole('button', { name: '修改' }).click()
+    const rename = page.getByRole('dialog', { name: '修改名字' })
+    await expect(rename).toContainText('您此前提交的名字是张三')
+    await rename.getByPlaceholder('请输入变更后的名字').fill('张')
+    await rename.getByRole('button', { name: '立即变更' }).click()
+    await expect(toast(page, '名字长度不可以小于2个字符')).toBeVisible()
+    await rename.getByPlaceholder('请输入变更后的名字').fill('张三丰')
+    await rename.getByRole('button', { name: '立即变更' }).click()
+    await expect(rename).toHaveCount(0)
+    await expect(topPage(page)).toContainText('请务必提供“张三丰”本人姓名开户的储蓄卡')
+
+    await topPage(page).getByPlaceholder('请输入银行卡号').fill('6214836512345678')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
+    expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":4,"status":2}')
   })
 
   test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {

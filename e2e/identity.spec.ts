@@ -34,6 +34,7 @@ test.describe('wage card', () => {
     // the bank search: the whole list first, then the current bank's matches after the pause
     await row(page, '开户行').click()
     await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+    await expect(topPage(page).locator('.title-text')).toHaveText('开户行')
     const search = topPage(page).getByRole('searchbox')
     await expect(search).toHaveValue('招商银行')
     await expect(topPage(page).getByRole('listitem')).toHaveText(['招商银行'])
@@ -143,6 +144,7 @@ test.describe('real-name check', () => {
     await standin.control('identity.record', { unverified: true })
     const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: '1' }, telephone: '13912345678' })
     await openApp(page, `/${CHECK}?pageParent=person`, { storage })
+    await page.evaluate(() => (window as any).__device.events.record('checkVerify'))
     await expect(topPage(page)).toContainText('为保障您的权益，请实名认证')
     await expect(topPage(page).getByTestId('id-type')).toHaveText('中国大陆身份证')
     await expect(rnRow(page, '开户行')).toContainText('中国工商银行')
@@ -162,6 +164,7 @@ test.describe('real-name check', () => {
     await panel.getByPlaceholder('请输入验证码').fill('123456')
     await panel.getByRole('button', { name: '立即确认' }).click()
     await expect(modal(page)).toContainText('认证成功')
+    expect(await page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
@@ -213,6 +216,7 @@ test.describe('real-name check', () => {
   test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({ page, standin }) => {
     await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
     await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
+    await page.evaluate(() => (window as any).__device.events.record('checkVerify'))
     await expect(topPage(page).locator('.title-text')).toHaveText('添加银行卡')
     await expect(topPage(page)).toContainText('添加银行卡并实名认证')
     await expect(topPage(page)).not.toContainText('请补充')
@@ -236,6 +240,8 @@ test.describe('real-name check', () => {
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
     expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+    // each message of the provider's page is announced
+    expect(await page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toHaveLength(2)
   })
 
   test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({ page, standin }) => {
@@ -270,6 +276,29 @@ test.describe('real-name check', () => {
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":4,"status":2}')
+  })
+
+  test('card mode: the countdown frees "重新获取" after 60 s, and success ends on the card view', async ({ page, standin }) => {
+    await page.clock.install()
+    await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
+    await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
+    await fillIdentity(page)
+    await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
+    await page.clock.runFor(3000)
+    await expect(panel.getByRole('button', { name: '重新获取(57)' })).toBeDisabled()
+    await page.clock.runFor(57000)
+    await panel.getByRole('button', { name: '重新获取', exact: true }).click()
+    await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
+    expect(await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })).toHaveLength(2)
+
+    await panel.getByPlaceholder('请输入验证码').fill('135790')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+    await expect(topPage(page).getByTestId('bank-number')).toHaveText('6214836512345678')
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
   })
 
   test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {

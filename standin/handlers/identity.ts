@@ -57,9 +57,12 @@ function leave() { post({ action: 'backPage' }) }
 <button type="button" onclick="leave()">返回应用</button>
 </body></html>`
 
-/** The cloud OCR's recognitions: a form-encoded body whose `image` is a JPEG data URL, as the service wants it. */
+/**
+ * The cloud OCR's recognitions of the card pages: a form-encoded body whose `image` is a JPEG data URL, as the
+ * service wants it. A JSON body is the catalogue's relay call, answered there.
+ */
+const isForm = (request: Request) => (request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')
 async function ocrBody(request: Request): Promise<URLSearchParams | undefined> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')) return undefined
   const form = new URLSearchParams(await request.text())
   return /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/.test(form.get('image') ?? '') ? form : undefined
 }
@@ -67,6 +70,7 @@ const ocrRefused = (code: number, msg: string) => HttpResponse.json({ error_code
 
 export const handlers: HttpHandler[] = [
   http.post('*/rest/2.0/ocr/v1/idcard', async ({ request }) => {
+    if (!isForm(request)) return undefined
     if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
     const form = await ocrBody(request)
     if (!form || form.get('id_card_side') !== 'front') return ocrRefused(216201, 'image format error')
@@ -82,6 +86,7 @@ export const handlers: HttpHandler[] = [
     })
   }),
   http.post('*/rest/2.0/ocr/v1/bankcard', async ({ request }) => {
+    if (!isForm(request)) return undefined
     if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
     if (!(await ocrBody(request))) return ocrRefused(216201, 'image format error')
     return HttpResponse.json({ log_id: 1720000000000102, result: { bank_card_number: '6214 8365 1234 5678', valid_date: '12/30', bank_card_type: 1, bank_name: '招商银行' } })

@@ -48,7 +48,7 @@ describe('typing rule', () => {
     const resolvers: Array<(rows: any) => void> = []
     const shown: string[][] = []
     const s = createBankSearch({
-      fetch: (name) => {
+      query: (name) => {
         asked.push(name)
         return new Promise((r) => resolvers.push(r))
       },

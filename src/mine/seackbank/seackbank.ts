@@ -79,7 +79,7 @@ export function bankFromAnswer(payload: unknown): { bankName?: string; bankCode?
 
 export interface BankSearchOptions {
   /** one request of the dictionary "bank" filtered by `name` ("" for the whole list); undefined: no list came */
-  fetch: (name: string) => Promise<DictEntry[] | undefined>
+  query: (name: string) => Promise<DictEntry[] | undefined>
   onList: (rows: DictEntry[]) => void
   /** only "wageCard" items search by name */
   searches: () => boolean
@@ -98,7 +98,7 @@ export function createBankSearch(o: BankSearchOptions) {
 
   function request(name: string) {
     const mine = ++seq
-    o.fetch(name).then(
+    o.query(name).then(
       (rows) => {
         if (mine !== seq) return
         if (Array.isArray(rows)) o.onList(rows)

@@ -1,5 +1,6 @@
 import type { IdentityVerifyInfo, WageCardUserUpdate } from '@/api/records'
 import { isCode } from '@/api/types'
+import { common } from '@/utils/common'
 
 export const VIEW_ROUTE = '/mine/bankcard/bankcard'
 export const EDIT_ROUTE = '/mine/bankcard/bankcardEdit'
@@ -13,6 +14,9 @@ export function cardRoute(info: Pick<IdentityVerifyInfo, 'isVerified' | 'bankNum
   if (!isCode(info?.isVerified, 1)) return CHECK_ROUTE + '?name=bank'
   return info?.bankNumber ? VIEW_ROUTE : EDIT_ROUTE
 }
+
+/** Opens the wage-card page of the routing rule, with the 300 ms pop-in (the mine tab's and the withdrawal page's entries). */
+export const openWageCard = (info: Pick<IdentityVerifyInfo, 'isVerified' | 'bankNumber'> | null | undefined) => common.navigateTo(cardRoute(info))
 
 /** The route of the bank search with the wage card's item in its `edit` query. */
 export function bankSearchUrl(bankName: string | undefined): string {

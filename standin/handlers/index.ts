@@ -14,6 +14,7 @@ import { handlers as landing } from './landing'
 import { handlers as attendance } from './attendance'
 import { handlers as personpages } from './personpages'
 import { handlers as person } from './person'
+import { handlers as identity } from './identity'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -36,5 +37,6 @@ export const handlers: HttpHandler[] = [
   ...attendance,
   ...personpages,
   ...person,
+  ...identity,
   ...catalogue,
 ]

@@ -133,3 +133,53 @@ test.describe('attendance avatar and face check', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
   })
 })
+
+test.describe('questions and web view pages', () => {
+  test("the job's questions, the general list and a question's detail as a page of its own", async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001, tempWorkId: 3002 }) })
+    const job = frame(page, 'other/question/question')
+    await expect(job.locator('.question-card').first()).toContainText('Q：')
+    const [req] = await standin.log({ path: 'app/menu/question/list' })
+    expect(req.query).toEqual({ workId: '3001' })
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/webview/question'))
+    const list = frame(page, 'webview/question')
+    await expect(list.locator('.title-text')).toHaveText('常见问题')
+    const listPage = list.frameLocator('iframe')
+    await expect(listPage.getByText('兼职常见问题')).toBeVisible()
+    await expect(listPage.locator('li')).toHaveCount(12)
+    await listPage.locator('li').first().click()
+
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/webview/question?index=0&title=details')
+    const detail = topPage(page)
+    await expect(detail.locator('.title-text')).toHaveText('问题详情')
+    await expect(detail.frameLocator('iframe').locator('h2')).toHaveText('兼职的工作时间是怎样安排的？')
+  })
+
+  test('a licence page loads afresh on every opening; a server link reloads whenever the page is shown again', async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001 }) })
+    const licence = '/webview/index?url=' + encodeURIComponent('/files/common/share/logo.png') + '&title=' + encodeURIComponent('营业执照')
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    const view = frame(page, 'webview/index')
+    await expect(view.locator('.title-text')).toHaveText('营业执照')
+    await expect(view.locator('iframe')).toHaveAttribute('src', /\/files\/common\/share\/logo\.png\?t\d+$/)
+    const first = await view.locator('iframe').getAttribute('src')
+    await page.goBack()
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    await expect(view.locator('iframe')).not.toHaveAttribute('src', first!)
+
+    const link = '/other/webview?url=' + encodeURIComponent('/www/pay.html?contentId=1&amount=1')
+    await page.evaluate((u) => (window as any).__device.router.reLaunch(u), link)
+    await expect(frame(page, 'other/webview').frameLocator('iframe').getByText('收银台')).toBeVisible()
+    const loads = () => standin.control<number>('payPageLoads')
+    await expect.poll(loads).toBe(1)
+    // to another app and back
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(loads).toBe(2)
+  })
+})

@@ -2,13 +2,20 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api, fail, ok, onReset } from '../lib'
 import { withUser } from '../session'
 import { PRODUCTS } from '../fixtures/person'
+import { addControl } from '../controls'
 
 /*
  * The paid zone: the payment page that the trade address names, and the article lists that follow what was paid.
  * The payment page ends on the app's own return page, as the real payment flow does.
  */
 const paid = new Set<string>()
-onReset(() => paid.clear())
+let payPageLoads = 0
+onReset(() => {
+  paid.clear()
+  payPageLoads = 0
+})
+/** How often the payment page was loaded (a web view that reloads on show loads it again). */
+addControl('payPageLoads', () => payPageLoads)
 
 function lists() {
   const all = [...PRODUCTS.buyGoodsList, ...PRODUCTS.isNotBuyGoodsList]
@@ -38,6 +45,7 @@ export const handlers: HttpHandler[] = [
   ),
   http.get('*/www/pay.html', ({ request }) => {
     const u = new URL(request.url)
+    payPageLoads++
     return new HttpResponse(payPage(u.searchParams.get('contentId') ?? '', u.searchParams.get('amount') ?? ''), {
       headers: { 'content-type': 'text/html; charset=utf-8' },
     })

@@ -12,7 +12,7 @@ describe('web view pages', () => {
     [{}, 'https://f.cn/banner/question/question.html', '常见问题'],
   ])('questions %j', (q, address, title) => {
     expect(questionAddress(q, 'https://f.cn/')).toBe(address)
-    expect(questionTitle(q)).toBe(title)
+    expect(questionTitle(q as { title?: string })).toBe(title)
   })
 
   it('appends "?t" and the time, whatever the address holds', () => {

@@ -43,7 +43,15 @@ export const eventHub: EventBus = createBus()
 export const { on, once, emit, off } = events
 
 /** Tests send the events of pages that are not part of the run (`__device.events.emit(name, payload)`). */
+const recorded: Record<string, unknown[]> = {}
 registerDevice('events', {
   emit: (name: string, payload?: unknown) => events.emit(name, payload),
   listenerCount: (name: string) => events.listenerCount(name),
+  /** from now on keeps every payload of the event under `recorded[name]`, as a page listening to it would see it */
+  record(name: string) {
+    if (recorded[name]) return
+    recorded[name] = []
+    events.on(name, (p) => recorded[name].push(p))
+  },
+  recorded,
 })

@@ -11,6 +11,7 @@ import { handlers as workbench } from './workbench'
 import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
+import { handlers as identity } from './identity'
 import { handlers as face } from './face'
 import { handlers as wallet } from './wallet'
 import { handlers as catalogue } from './catalogue'
@@ -32,6 +33,7 @@ export const handlers: HttpHandler[] = [
   ...messages,
   ...mylists,
   ...landing,
+  ...identity,
   ...face,
   ...wallet,
   ...catalogue,

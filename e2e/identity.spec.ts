@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+import { frame, modal, routerBack as back, session, toast } from './helpers'
+
+const VIEW = 'mine/bankcard/bankcard'
+const EDIT = 'mine/bankcard/bankcardEdit'
+const SEARCH = 'mine/seackbank/index'
+const PHOTO = 'mine/uploadimg/index'
+
+const device = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => {
+    const [section, name] = (f as string).split('.')
+    return (window as any).__device[section][name](...(a as unknown[]))
+  }, [fn, args] as const)
+const row = (page: Page, label: string) => topPage(page).locator('.edit-row').filter({ hasText: label })
+
+test.describe('wage card', () => {
+  test('a verified user edits the card: bank search, city, photo, number, save, and sees the saved card', async ({ page, standin }) => {
+    await standin.control('identity.record', {})
+    await openApp(page, '/' + VIEW, { storage: await session(standin) })
+    await expect(topPage(page).getByTestId('bank-name')).toHaveText('招商银行')
+    await expect(topPage(page).getByTestId('bank-city')).toHaveText('深圳市')
+    await expect(topPage(page).getByTestId('bank-number')).toHaveText('6214836512345678')
+
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    expect(page.url()).toMatch(/bankcardEdit\?edit=true$/)
+    await expect(topPage(page)).toContainText('请务必提供“张三”本人姓名开户的储蓄卡')
+    await expect(row(page, '银行卡照片')).toContainText('已上传')
+    // nothing changed yet
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '数据没有变化')).toBeVisible()
+
+    // the bank search: the whole list first, then the current bank's matches after the pause
+    await row(page, '开户行').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+    const search = topPage(page).getByRole('searchbox')
+    await expect(search).toHaveValue('招商银行')
+    await expect(topPage(page).getByRole('listitem')).toHaveText(['招商银行'])
+    const asked = (await standin.log({ path: 'common/dict/list', method: 'GET' })).map((e) => e.query.name)
+    expect(asked).toEqual(['', '招商银行'])
+    await search.fill('')
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(16)
+    await search.fill('火星')
+    await expect(topPage(page)).toContainText('没有搜索到结果')
+    await search.fill('中国银')
+    await expect(topPage(page).getByRole('listitem')).toHaveText(['中国银行'])
+    await topPage(page).getByRole('listitem').filter({ hasText: '中国银行' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(row(page, '开户行')).toContainText('中国银行')
+
+    // the city: the city's name alone
+    await row(page, '开户地').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(row(page, '开户地')).toContainText('北京市')
+
+    // the photo page: a new photo replaces the old one
+    await row(page, '银行卡照片').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', PHOTO)
+    await expect(frame(page, PHOTO).locator('.title-text')).toHaveText('银行卡照片')
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/)
+    await device(page, 'media.scriptChoose', [{ name: 'card.png' }])
+    await topPage(page).getByRole('button', { name: '重新拍摄' }).click()
+    await expect(toast(page, '上传成功！')).toBeVisible()
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
+    await topPage(page).getByRole('button', { name: '预览' }).click()
+    const previews = await page.evaluate(() => (window as any).__device.media.previews)
+    expect(previews.at(-1).urls[0]).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+
+    const number = topPage(page).getByPlaceholder('请输入银行卡号')
+    await number.fill('6222 0212 3456 7890')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+    await expect(topPage(page).getByTestId('bank-name')).toHaveText('中国银行')
+    await expect(topPage(page).getByTestId('bank-city')).toHaveText('北京市')
+    await expect(topPage(page).getByTestId('bank-number')).toHaveText('6222021234567890')
+    const [put] = await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })
+    expect(put.body).toEqual({ bankCode: '3', bankName: '中国银行', number: '6222021234567890', city: '北京市', photo: expect.stringMatching(/\/files\/uploads\//), userId: 10001 })
+  })
+
+  test('a wrong number is refused before anything is sent, and the system back from the search keeps the bank', async ({ page, standin }) => {
+    await standin.control('identity.record', { record: { bankNumber: '', bankImageUrl: '' } })
+    await openApp(page, '/' + EDIT, { storage: await session(standin) })
+    await expect(row(page, '开户行')).toContainText('招商银行')
+    await row(page, '开户行').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+    await back(page)
+    await expect(row(page, '开户行')).toContainText('招商银行')
+
+    const number = topPage(page).getByPlaceholder('请输入银行卡号')
+    for (const [typed, text] of [['', '银行卡号不能为空'], ['621483651234567', '银行卡号格式不正确'], ['0214836512345678', '银行卡号格式不正确'], ['6214836512345678', '请上传银行卡照片']]) {
+      await number.fill(typed)
+      await topPage(page).getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, text)).toBeVisible()
+    }
+    expect(await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })).toHaveLength(0)
+  })
+
+  test('a failed photo choice with the album refused offers the settings', async ({ page, standin }) => {
+    const q = encodeURIComponent(JSON.stringify({ photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }))
+    await openApp(page, `/${PHOTO}?photo=${q}`, { storage: await session(standin) })
+    await expect(topPage(page)).toContainText('上传银行卡(卡号所在面)')
+    await device(page, 'permissions.deny', 'READ_EXTERNAL_STORAGE')
+    await device(page, 'media.scriptChoose', { fail: 'no access' })
+    await topPage(page).getByRole('button', { name: /上传银行卡/ }).click()
+    await expect(modal(page)).toContainText('没有开启权限')
+    await modal(page).getByRole('button', { name: '设置' }).click()
+    await expect(modal(page)).toContainText('开启相应权限')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+    await expect(topPage(page)).toContainText('上传银行卡(卡号所在面)')
+  })
+})
+
+const CHECK = 'mine/bankcard/addbankcard'
+const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
+const rnRow = (page: Page, label: string) => topPage(page).locator('.rn-row').filter({ hasText: label })
+
+async function fillIdentity(page: Page, o: { name?: string; idNumber?: string } = {}) {
+  if (o.name) await field(page, '请输入姓名').fill(o.name)
+  await field(page, '请输入证件号').fill(o.idNumber ?? '440304199503151234')
+  await field(page, '请输入银行卡号').fill('6214 8365 1234 5678')
+  await rnRow(page, '开户地').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(rnRow(page, '开户地')).toContainText('北京市')
+  await field(page, '请填写银行预留手机号').fill('13800138000')
+}
+
+test.describe('real-name check', () => {
+  test('begun at the personal-information form, a student is verified by SMS code and goes on to the certificate form', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true })
+    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: '1' }, telephone: '13912345678' })
+    await openApp(page, `/${CHECK}?pageParent=person`, { storage })
+    await expect(topPage(page)).toContainText('为保障您的权益，请实名认证')
+    await expect(topPage(page).getByTestId('id-type')).toHaveText('中国大陆身份证')
+    await expect(rnRow(page, '开户行')).toContainText('中国工商银行')
+    await fillIdentity(page, { name: '李四' })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await expect(panel).toContainText('验证码已发送至13800138000')
+    await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
+    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    expect(sent.body).toMatchObject({ name: '李四', idType: 0, idNumber: '440304199503151234', bankNumber: '6214836512345678', bankName: '中国工商银行', bankCode: '1', bankCity: '北京市', mobile: '13800138000', workId: 3002, signSg: [] })
+    await expect(field(page, '请输入银行卡号')).toHaveValue('6214836512345678')
+
+    // an empty code is not sent
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(toast(page, '请填写验证码')).toBeVisible()
+    await panel.getByPlaceholder('请输入验证码').fill('123456')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(modal(page)).toContainText('认证成功')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
+    expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
+    const [code] = await standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' })
+    expect(code.body).toEqual([])
+    expect(await standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
+  })
+
+  test('the age rule on leaving the number, a toast-only refusal for an offline contract, and a refused code', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true })
+    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 }, telephone: '13912345678' })
+    await openApp(page, '/pages/tabBar/mine/mine', { storage })
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
+    await expect(topPage(page)).toHaveAttribute('data-route', CHECK)
+
+    // someone who turns 18 in a year
+    const young = new Date()
+    const y = young.getFullYear() - 17
+    const birthday = `${y}${String(young.getMonth() + 1).padStart(2, '0')}${String(young.getDate()).padStart(2, '0')}`
+    await field(page, '请输入姓名').fill('王五')
+    await field(page, '请输入证件号').fill(`440304${birthday}1235`)
+    await field(page, '请输入银行卡号').click()
+    await expect(modal(page)).toContainText('不符合本职位年龄要求，请联系管理员13912345678')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+
+    await fillIdentity(page)
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await expect(toast(page, '身份信息不一致')).toBeVisible()
+    await expect(modal(page)).toHaveCount(0)
+
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await panel.getByPlaceholder('请输入验证码').fill('000000')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(toast(page, '验证码错误')).toBeVisible()
+    await expect(panel).toBeHidden()
+    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    expect((sent.body as any).signSg).toEqual(['0', '1'])
+
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await panel.getByPlaceholder('请输入验证码').fill('246810')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  })
+
+  test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
+    await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
+    await expect(topPage(page).locator('.title-text')).toHaveText('添加银行卡')
+    await expect(topPage(page)).toContainText('添加银行卡并实名认证')
+    await expect(topPage(page)).not.toContainText('请补充')
+    await expect(topPage(page).getByTestId('form-name')).toHaveText('张三')
+    await fillIdentity(page)
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+    await expect(modal(page)).toContainText('认证失败，是否切换其他验证方式?')
+    await modal(page).getByRole('button', { name: '切换' }).click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
+    const [switched] = await standin.log({ path: 'app/entry/identify/verify/url/1', method: 'POST' })
+    expect(switched.body).toMatchObject({ type: '1', name: '张三' })
+    const provider = topPage(page).frameLocator('iframe')
+    // the switch dialog's fading overlay would take a tap meant for the provider's page
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await expect(topPage(page).locator('.provider-progress')).toHaveCount(0)
+    await provider.getByRole('button', { name: '完成核验' }).click()
+    await expect(provider.getByText('核验已完成')).toBeVisible()
+    await provider.getByRole('button', { name: '返回应用' }).click()
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+  })
+
+  test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {
+    const redirect = 'https://provider.example.cn/done?x=1'
+    await openApp(page, `/other/realName/middle/middle?bizToken=tk%2B1&redirectUrl=${encodeURIComponent(redirect)}`, {
+      storage: await session(standin), init: { wechat: { installed: true } },
+    })
+    await expect(topPage(page)).toContainText('您是否已实名认证?')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pv:redirectUrl') ?? 'null'))).toBe(redirect)
+    await topPage(page).getByRole('button', { name: '未实名认证，去认证' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.launches)).toEqual([
+      { id: 'wx0123456789abcdef', path: '/pages/face/index?bizToken=tk+1', type: 0 },
+    ])
+    await topPage(page).getByRole('button', { name: '已认证，继续' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/entry/contract/contract'])
+  })
+})
+
+test('the certification page: its own age rule, the bank picker, a refused code kept open, then back', async ({ page, standin }) => {
+  await standin.control('identity.record', { unverified: true, record: { name: '张三', idType: '1' } })
+  await openApp(page, '/pages/tabBar/mine/mine', { storage: await session(standin, { employee: { postProperty: 1 } }) })
+  await page.evaluate(() => (window as any).__device.router.navigateTo('/other/realName/certification/certification'))
+  await expect(topPage(page).locator('.title-text')).toHaveText('入职办理')
+  await expect(topPage(page).getByTestId('id-type')).toHaveText('香港来往大陆通行证')
+  await expect(topPage(page)).toContainText('请补充张三的其他身份信息进行认证')
+
+  await field(page, '请输入证件号').fill('E12345678')
+  await field(page, '请输入银行卡号').click()
+  await expect(modal(page)).toContainText('请输入15或18位身份证号')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await field(page, '请输入证件号').fill('440304199503151234')
+  await field(page, '请输入银行卡号').fill('6214 8365 1234 5678')
+  await topPage(page).getByTestId('bank-name').click()
+  await page.locator('.van-picker-column__item').filter({ hasText: '中国银行' }).first().click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(topPage(page).getByTestId('bank-name')).toHaveText('中国银行')
+  await field(page, '请输入开户地').fill('深圳市')
+  await field(page, '请输入手机号').fill('13800138000')
+  await topPage(page).getByRole('button', { name: '提交验证' }).click()
+
+  const panel = page.getByRole('dialog', { name: '手机验证' })
+  await expect(panel).toContainText('验证码已发送至13800138000')
+  const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+  expect(sent.body).toMatchObject({ idType: '1', bankNumber: '6214 8365 1234 5678', bankName: '中国银行', bankCode: '3', bankCity: '深圳市' })
+  expect(sent.body).not.toHaveProperty('workId')
+  await panel.getByPlaceholder('请输入验证码').fill('000000')
+  await panel.getByRole('button', { name: '立即确认' }).click()
+  await expect(toast(page, '验证码错误')).toBeVisible()
+  await expect(panel).toBeVisible()
+  await panel.getByPlaceholder('请输入验证码').fill('112233')
+  await panel.getByRole('button', { name: '立即确认' }).click()
+  await expect(modal(page)).toContainText('认证成功')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  expect((await standin.log({ path: /verifyCode/, method: 'POST' })).map((e) => e.path)).toEqual([
+    'app/entry/identify/verifyCode/000000', 'app/entry/identify/verifyCode/112233',
+  ])
+})
+
+test.describe('capture pages', () => {
+  const open = async (page: Page, standin: any, route: string, o: { os?: 'ios' | 'android'; camera?: unknown } = {}) => {
+    await openApp(page, '/pages/tabBar/mine/mine', { os: o.os, storage: await session(standin), init: { camera: o.camera ?? { sim: true } } })
+    await page.evaluate(() => (window as any).__device.events.record('imgpath'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), route)
+    await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1))
+  }
+  const imgpaths = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.imgpath as string[])
+  const cameraOps = (page: Page) => page.evaluate(() => (window as any).__device.camera.calls.map((c: any) => c.op) as string[])
+
+  test('the live snapshot page retries a preview that did not start, and a double tap answers once', async ({ page, standin }) => {
+    await page.clock.install()
+    await open(page, standin, '/pages/camera/idcardappimg', { camera: { sim: true, fail: ['start'] } })
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '0')
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-aspect', '13:25')
+    await page.evaluate(() => (window as any).__device.camera.fail('start', false))
+    await page.clock.runFor(2500)
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
+    await page.clock.runFor(5000)
+    expect((await cameraOps(page)).filter((op) => op === 'start')).toHaveLength(2)
+
+    await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    const paths = await imgpaths(page)
+    expect(paths).toHaveLength(1)
+    expect(paths[0]).toMatch(/^blob:/)
+  })
+
+  test('on iOS the live snapshot page switches the camera once and answers with a saved copy', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardappimg', { os: 'ios' })
+    await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
+    await topPage(page).getByRole('button', { name: '拍照' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    await expect.poll(() => imgpaths(page)).toHaveLength(1)
+    expect(await cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
+  })
+
+  test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {
+    await open(page, standin, '/pages/camera/idcardappimg')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+    expect(await imgpaths(page)).toEqual([])
+  })
+})

@@ -103,12 +103,16 @@ test.describe('attendance avatar and face check', () => {
   test('a failed spot-check shot lets the worker continue, with the failure already delivered', async ({ page, standin }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
     await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    // the opener's side: it listens before it opens the face page
+    await page.evaluate(() => (window as any).__device.events.record('checkGlobal'))
     await page.evaluate(() =>
       (window as any).__device.router.navigateTo('/other/facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=张*'),
     )
     await shoot(page)
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
+    const answers = await page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)
+    expect(answers).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
     await dialog.getByRole('button', { name: '继续提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
   })
@@ -181,5 +185,31 @@ test.describe('questions and web view pages', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await expect.poll(loads).toBe(2)
+  })
+})
+
+test.describe('native face pages', () => {
+  test('the native check page verifies a shot and answers; the photo page only hands back the photo', async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }), init: { camera: true } })
+    await page.evaluate(() => {
+      const ev = (window as any).__device.events
+      ev.record('clockGlobal')
+      ev.record('cameraGlobal')
+    })
+    const recorded = (name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n], name)
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal'))
+    const check = frame(page, 'pages/camera/faceWx')
+    await expect(check.getByText('请将张*的脸部移入识别框内')).toBeVisible()
+    await check.getByRole('button', { name: '点击拍照识别' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+    expect(await recorded('clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    const [req] = await standin.log({ path: 'app/clock/face/check', method: 'POST' })
+    expect(req.body).toMatchObject({ workId: '3001', faceType: '1' })
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))
+    await frame(page, 'pages/camera/faceCameraWx').getByRole('button', { name: '点击拍照' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+    expect(await recorded('cameraGlobal')).toEqual([{ actualFaceInfo: expect.stringMatching(/^blob:/) }])
   })
 })

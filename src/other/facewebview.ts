@@ -166,36 +166,15 @@ export class FaceHost {
       this.saveFailed(e)
       return this.d.answerPage({ type: 'error' })
     }
-    let text: string
-    try {
-      text = (await this.d.upload(path)).data
-    } catch (e) {
+    const r = await runFaceCheck(path, this.q, this.d)
+    if (r.kind === 'uploadError') {
       this.d.answerPage({ type: 'error' })
-      return this.d.modal('', (e as Error)?.message || '上传失败')
-    } finally {
-      this.d.release(path)
+      return this.d.modal('', r.message)
     }
-    const up = parseUploadAnswer(text)
-    if (!up.url) {
-      // no stored photo: nothing the server could compare
-      this.d.answerPage({ type: 'error' })
-      return this.d.modal('', up.msg || '上传失败')
-    }
-    const snapshot = up.url
-    const body: FaceCheckRequest = {
-      workId: this.q.workId,
-      todayFaceInfo: snapshot,
-      primitiveFaceInfo: this.q.setfaceType === 2 ? this.q.primitiveFaceInfo : (this.d.strategy().empPrimitiveFaceInfo ?? null),
-      faceType: this.q.faceType,
-    }
-    let res: ApiResponse<unknown>
-    try {
-      res = await this.d.check(body)
-    } catch {
-      return this.d.answerPage({ type: 'error' })
-    }
+    if (r.kind === 'checkError') return this.d.answerPage({ type: 'error' })
     this.locked = false
-    if (isOk(res) && res.data.data) {
+    const snapshot = r.snapshot
+    if (r.kind === 'pass') {
       this.d.answerPage({ type: 'success' })
       this.d.later(() => {
         this.d.emit(this.q.clockGlobal, { faceClock: true, actualFaceInfo: snapshot })
@@ -208,6 +187,46 @@ export class FaceHost {
     this.d.emit(this.q.clockGlobal, { faceClock: false, actualFaceInfo: snapshot })
     this.d.openFail(failModalUrl(this.q.setfaceType, this.q.workId))
   }
+}
+
+export type FaceCheckOutcome =
+  | { kind: 'pass' | 'fail'; snapshot: string }
+  | { kind: 'uploadError'; message: string }
+  | { kind: 'checkError' }
+
+/**
+ * Uploads a snapshot file (released afterwards) and asks the server whether it shows the person of the reference
+ * photo: the query's `primitiveFaceInfo` in mode 2, else the registered avatar of the (refreshed) strategy.
+ */
+export async function runFaceCheck(
+  path: string,
+  q: Pick<FaceQuery, 'workId' | 'faceType' | 'setfaceType' | 'primitiveFaceInfo'>,
+  d: Pick<FaceHostDeps, 'upload' | 'release' | 'check' | 'strategy'>,
+): Promise<FaceCheckOutcome> {
+  let text: string
+  try {
+    text = (await d.upload(path)).data
+  } catch (e) {
+    return { kind: 'uploadError', message: (e as Error)?.message || '上传失败' }
+  } finally {
+    d.release(path)
+  }
+  const up = parseUploadAnswer(text)
+  // no stored photo: nothing the server could compare
+  if (!up.url) return { kind: 'uploadError', message: up.msg || '上传失败' }
+  const body: FaceCheckRequest = {
+    workId: q.workId,
+    todayFaceInfo: up.url,
+    primitiveFaceInfo: q.setfaceType === 2 ? q.primitiveFaceInfo : (d.strategy().empPrimitiveFaceInfo ?? null),
+    faceType: q.faceType,
+  }
+  let res: ApiResponse<unknown>
+  try {
+    res = await d.check(body)
+  } catch {
+    return { kind: 'checkError' }
+  }
+  return { kind: isOk(res) && res.data.data ? 'pass' : 'fail', snapshot: up.url }
 }
 
 /** The failure dialog's buttons, by the face page's mode and the page that opened the face page. */

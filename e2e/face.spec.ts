@@ -78,6 +78,20 @@ test.describe('attendance avatar and face check', () => {
     expect(saved.body).toEqual({ workId: '3001', todayFaceInfo: avatarUrl })
   })
 
+  test('picks the avatar from the album on Android after the storage permission', async ({ page, standin }) => {
+    await openApp(page, AVATAR, { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
+    await expect(avatar.getByText('请上传头像')).toBeVisible()
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await avatar.locator('.empty-card').click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
+    const calls = await page.evaluate(() => (window as any).__device.media.chooseCalls)
+    expect(calls).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
+    expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
+  })
+
   test('a failed check of the avatar offers a new shot or a new avatar', async ({ page, standin }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
     const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')

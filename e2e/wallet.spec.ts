@@ -92,11 +92,16 @@ test.describe('wallet and withdrawal', () => {
 
     await form.getByRole('button', { name: '全部提现' }).click()
     await expect(amount).toHaveValue('263.50')
+    // a second tap while the request runs sends nothing
+    await standin.override({ method: 'POST', path: 'app/myWallet/tx', delayMs: 800, times: 1 })
     await form.getByRole('button', { name: '立即提现' }).click()
+    await form.getByRole('button', { name: '立即提现' }).dispatchEvent('click')
     await expect(page.locator('.van-toast').filter({ hasText: '提现成功，请耐心等待放款' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/withdraw/withdraw')
     await expect(wallet.getByTestId('balance')).toHaveText('0')
-    const [tx] = await standin.log({ path: 'app/myWallet/tx', method: 'POST' })
+    const txs = await standin.log({ path: 'app/myWallet/tx', method: 'POST' })
+    expect(txs).toHaveLength(1)
+    const [tx] = txs
     expect(tx.body).toEqual({ bankName: '招商银行', bankNumber: '6214836512345678', money: '263.50' })
   })
 

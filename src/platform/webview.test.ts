@@ -2,6 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { checkWebAddress, firstPostedObject, listenFrameMessages, localPageAddress, pageCall, postToFrame, readFrameRequest } from './webview'
 import WebView from '@/components/WebView.vue'
+import { navigateTo } from '@/platform/router'
+
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
 
 const BASE = 'https://app.example.cn/index.html#/setup/index'
 
@@ -138,6 +146,29 @@ describe('WebView bridge', () => {
     expect(w.emitted('messages')).toEqual([[[{ url: 'a' }, { url: 'b' }]]])
     ;(w.vm as any).callPage('getWebviewData', { type: 'success' })
     expect(spy).toHaveBeenCalledWith({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } }, 'https://app.example.cn')
+    w.unmount()
+  })
+})
+
+describe('WebView navigation requests', () => {
+  afterEach(() => {
+    document.body.replaceChildren()
+    vi.mocked(navigateTo).mockClear()
+  })
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with navigation %s the page may open an app route (%s times)', (navigation, times) => {
+    const w = mount(WebView, { props: { src: 'https://f.example.cn/banner/question/question.html', navigation }, attachTo: document.body })
+    const win = { postMessage: vi.fn() } as unknown as Window
+    Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
+    const ask = (origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }, origin, source: win }))
+    ask('https://evil.example.com')
+    ask('https://f.example.cn')
+    expect(navigateTo).toHaveBeenCalledTimes(times)
+    if (times) expect(navigateTo).toHaveBeenCalledWith({ url: '/webview/question?index=0&title=details' })
+    expect(w.emitted('message')).toBeUndefined()
     w.unmount()
   })
 })

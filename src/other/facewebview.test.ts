@@ -35,6 +35,8 @@ describe('face page query', () => {
       { setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png', url: '/hybrid/html/index.html?name=%E6%9D%8E' },
     ],
     ['workId=1&clockGlobal=g&setfaceType=', { setfaceType: 0, url: '' }],
+    // the name encoded inside an address that is not itself encoded: kept for the local page to decode
+    ['workId=1&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89', { url: '/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89' }],
   ])('%s', (search, want) => {
     expect(readFaceQuery(search)).toMatchObject(want)
   })

@@ -41,6 +41,17 @@ test.describe('paid article zone', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  test('leaving the payment page by back opens the zone anew', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    await page.getByRole('button', { name: '确认付费' }).click()
+    const host = frame(page, 'other/pay/paywebview')
+    await expect(host.frameLocator('iframe').getByText('收银台')).toBeVisible()
+    await host.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/other/pay/pay'])
+    await expect(topPage(page).locator('.article.bought')).toHaveCount(1)
+  })
+
   test('on iOS the payment page opens in the system browser', async ({ page, standin }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { checkWebAddress, firstPostedObject, listenFrameMessages, postToFrame } from './webview'
+import { checkWebAddress, firstPostedObject, listenFrameMessages, localPageAddress, pageCall, postToFrame, readFrameRequest } from './webview'
 import WebView from '@/components/WebView.vue'
+import { navigateTo } from '@/platform/router'
+
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
 
 const BASE = 'https://app.example.cn/index.html#/setup/index'
 
@@ -87,6 +95,80 @@ describe('WebView component', () => {
     const w = mount(WebView, { props: { src } })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toContain('该页面地址无法打开')
+    w.unmount()
+  })
+})
+
+describe('the bridge channel', () => {
+  it.each([
+    [{ bridge: 'pellovar-bridge', kind: 'post', data: { url: 'data:image/png;base64,AA' } }, { kind: 'post', messages: [{ url: 'data:image/png;base64,AA' }] }],
+    [{ bridge: 'pellovar-bridge', kind: 'post', data: [{ action: 'a' }, { action: 'b' }] }, { kind: 'post', messages: [{ action: 'a' }, { action: 'b' }] }],
+    [{ bridge: 'pellovar-bridge', kind: 'post' }, { kind: 'post', messages: [] }],
+    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0' }, { kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0', delta: 1 }],
+    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateBack', delta: 2 }, { kind: 'navigate', op: 'navigateBack', url: '', delta: 2 }],
+    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'reLaunch', url: '/login/pre' }, undefined],
+    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo' }, undefined],
+    [{ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData' }, undefined],
+    [{ action: 'backPage' }, { kind: 'post', messages: [{ action: 'backPage' }] }],
+    ['junk', undefined],
+  ])('%j', (data, want) => {
+    expect(readFrameRequest(data)).toEqual(want)
+  })
+  it('answers name one callable function and carry data, never script', () => {
+    expect(pageCall('getWebviewData', { type: 'error' })).toEqual({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'error' } })
+  })
+  it.each([
+    ['/hybrid/html/index.html?name=张*', 'https://app.example.cn/hybrid/html/index.html?name=%E5%BC%A0*'],
+    ['hybrid/html/setface.html?os=iOS', 'https://app.example.cn/hybrid/html/setface.html?os=iOS'],
+    ['https://evil.example.com/hybrid/html/index.html', undefined],
+    ['//evil.example.com/hybrid/html/index.html', undefined],
+    ['/hybrid/html/../../x.html', undefined],
+    ['javascript:alert(1)', undefined],
+    [42, undefined],
+  ])('local page %j', (src, want) => {
+    expect(localPageAddress(src, BASE)).toBe(want)
+  })
+  it('a local page resolves under the folder the app is served from', () => {
+    expect(localPageAddress('/hybrid/html/index.html', 'https://h.cn/app/index.html#/other/facewebview')).toBe('https://h.cn/app/hybrid/html/index.html')
+  })
+})
+
+describe('WebView bridge', () => {
+  afterEach(() => document.body.replaceChildren())
+  it('emits the first object of a delivery and the whole list, and answers the page by its function name', async () => {
+    const w = mount(WebView, { props: { src: 'https://app.example.cn/hybrid/html/index.html' }, attachTo: document.body })
+    // the test DOM gives frames no window of their own
+    const spy = vi.fn()
+    const win = { postMessage: spy } as unknown as Window
+    Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
+    window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'post', data: [{ url: 'a' }, { url: 'b' }] }, origin: 'https://app.example.cn', source: win }))
+    expect(w.emitted('message')).toEqual([[{ url: 'a' }]])
+    expect(w.emitted('messages')).toEqual([[[{ url: 'a' }, { url: 'b' }]]])
+    ;(w.vm as any).callPage('getWebviewData', { type: 'success' })
+    expect(spy).toHaveBeenCalledWith({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } }, 'https://app.example.cn')
+    w.unmount()
+  })
+})
+
+describe('WebView navigation requests', () => {
+  afterEach(() => {
+    document.body.replaceChildren()
+    vi.mocked(navigateTo).mockClear()
+  })
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with navigation %s the page may open an app route (%s times)', (navigation, times) => {
+    const w = mount(WebView, { props: { src: 'https://f.example.cn/banner/question/question.html', navigation }, attachTo: document.body })
+    const win = { postMessage: vi.fn() } as unknown as Window
+    Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
+    const ask = (origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }, origin, source: win }))
+    ask('https://evil.example.com')
+    ask('https://f.example.cn')
+    expect(navigateTo).toHaveBeenCalledTimes(times)
+    if (times) expect(navigateTo).toHaveBeenCalledWith({ url: '/webview/question?index=0&title=details' })
+    expect(w.emitted('message')).toBeUndefined()
     w.unmount()
   })
 })

@@ -75,3 +75,99 @@ export function postToFrame(frame: FrameLike | null | undefined, data: unknown, 
   frame.contentWindow.postMessage(data, origin)
   return true
 }
+
+/*
+ * The message channel of the app's web pages. A page loads the bridge script ("hybrid/html/js/bridge.js"), which
+ * posts envelopes marked with BRIDGE to the host: `post` carries the page's message (a `WebviewMessage`),
+ * `navigate` asks the app to open one of its own routes. The host answers a page only by naming one of the page's
+ * callable functions (`getWebviewData`); no script text ever travels.
+ */
+
+/** What a page inside a web view posts: a captured picture as a data URL, or an action. */
+export interface WebviewMessage {
+  url?: string
+  action?: string
+  [k: string]: unknown
+}
+
+/** The host's answer to a local page. */
+export interface WebviewAnswer {
+  type: 'success' | 'error'
+}
+
+export const BRIDGE = 'pellovar-bridge'
+export type NavigateOp = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab'
+const NAVIGATE_OPS: readonly NavigateOp[] = ['navigateTo', 'redirectTo', 'navigateBack', 'switchTab']
+/** The only page functions a host may call. */
+export const PAGE_CALLABLE = ['getWebviewData'] as const
+export type PageCallable = (typeof PAGE_CALLABLE)[number]
+
+export type FrameRequest =
+  | { kind: 'post'; messages: WebviewMessage[] }
+  | { kind: 'navigate'; op: NavigateOp; url: string; delta: number }
+
+const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+
+/**
+ * Reads what a frame posted. A bridge envelope gives its list of messages (each post's `data`, a list kept as a
+ * list) or a navigation request; anything else counts as one plain post, read as `firstPostedObject` reads it.
+ */
+export function readFrameRequest(data: unknown): FrameRequest | undefined {
+  if (isObj(data) && data.bridge === BRIDGE) {
+    if (data.kind === 'post') {
+      const list = Array.isArray(data.data) ? data.data : [data.data]
+      return { kind: 'post', messages: list.filter(isObj) as WebviewMessage[] }
+    }
+    if (data.kind === 'navigate' && NAVIGATE_OPS.includes(data.op as NavigateOp)) {
+      const url = typeof data.url === 'string' ? data.url : ''
+      const delta = Math.max(1, Math.floor(Number(data.delta) || 1))
+      if (data.op !== 'navigateBack' && !url) return undefined
+      return { kind: 'navigate', op: data.op as NavigateOp, url, delta }
+    }
+    return undefined
+  }
+  const first = firstPostedObject(data)
+  return first ? { kind: 'post', messages: [first] } : undefined
+}
+
+/** The envelope that makes a page run one of its callable functions with one argument. */
+export function pageCall(fn: PageCallable, arg: unknown) {
+  return { bridge: BRIDGE, kind: 'call', fn, arg }
+}
+
+/**
+ * Listens to one frame's bridge: the posts (a list, of which hosts act on the first) and navigation requests,
+ * from the frame itself and an expected origin only.
+ */
+export function listenFrameRequests(
+  frame: () => FrameLike | null | undefined,
+  origins: () => readonly string[],
+  fn: (req: FrameRequest, origin: string) => void,
+): { remove: () => void } {
+  const handler = (e: MessageEvent) => {
+    const f = frame()
+    if (!f || !f.contentWindow || e.source !== f.contentWindow) return
+    if (!origins().includes(e.origin)) return
+    const req = readFrameRequest(e.data)
+    if (req) fn(req, e.origin)
+  }
+  window.addEventListener('message', handler)
+  return { remove: () => window.removeEventListener('message', handler) }
+}
+
+/**
+ * Address of one of the app's own local pages ("/hybrid/html/…" or "hybrid/html/…", with its query), resolved
+ * against the app's address so the app works from a sub-folder too. Anything else is no local page.
+ */
+export function localPageAddress(src: unknown, base = appHref()): string | undefined {
+  if (typeof src !== 'string') return undefined
+  const rel = src.trim().replace(/^\/+/, '')
+  if (!/^hybrid\/html\/[A-Za-z0-9_-]+\.html(?:[?#]|$)/.test(rel)) return undefined
+  try {
+    const u = new URL(rel, base)
+    const app = new URL(base)
+    return u.origin === app.origin ? u.href : undefined
+  } catch {
+    return undefined
+  }
+}

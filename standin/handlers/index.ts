@@ -15,6 +15,8 @@ import { handlers as attendance } from './attendance'
 import { handlers as personpages } from './personpages'
 import { handlers as person } from './person'
 import { handlers as identity } from './identity'
+import { handlers as face } from './face'
+import { handlers as wallet } from './wallet'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -38,5 +40,7 @@ export const handlers: HttpHandler[] = [
   ...personpages,
   ...person,
   ...identity,
+  ...face,
+  ...wallet,
   ...catalogue,
 ]

@@ -1,0 +1,229 @@
+import { test, expect, openApp, topPage } from './fixtures'
+import { frame, modal, session, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import config from '../playwright.config'
+
+// Chromium's own fake camera stands in for the phone's front camera
+const launch = config.use?.launchOptions ?? {}
+test.use({
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  permissions: ['camera'],
+})
+
+// the fake camera reports no facing mode: let it count as the phone's front camera, in every frame
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const md = navigator.mediaDevices
+    if (!md?.getUserMedia) return
+    const real = md.getUserMedia.bind(md)
+    md.getUserMedia = (c?: MediaStreamConstraints) => {
+      const v = c?.video
+      if (v && typeof v === 'object' && 'facingMode' in v) {
+        const { facingMode: _front, ...rest } = v
+        return real({ ...c, video: rest })
+      }
+      return real(c)
+    }
+  })
+})
+
+const AVATAR = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null'
+const FACE = 'other/facewebview'
+
+const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
+/** The local page inside the face page's web view. */
+const facePage = (page: Page) => frame(page, FACE).frameLocator('iframe')
+
+async function shoot(page: Page) {
+  await expect(frame(page, FACE).locator('iframe')).toBeVisible()
+  await facePage(page).locator('#shutter').click()
+}
+
+test.describe('attendance avatar and face check', () => {
+  test('takes an avatar on the capture page, verifies a fresh shot against it and saves it', async ({ page, standin }) => {
+    await openApp(page, AVATAR, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
+    const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
+    await expect(avatar.getByText('请上传头像')).toBeVisible()
+    await avatar.getByRole('button', { name: '保存考勤头像' }).click()
+    await expect(toast(page, '请上传头像')).toBeVisible()
+
+    await avatar.locator('.empty-card').click()
+    await page.getByRole('button', { name: '拍摄' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    expect((await stack(page)).at(-1)).toContain('setfaceType=1')
+    await expect(facePage(page).getByText('请将脸部移入框内')).toBeVisible()
+    await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', 'on')
+    await shoot(page)
+
+    // back on the avatar page once the photo is saved; it shows after its upload
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+    const photo = avatar.locator('img.photo')
+    await expect(photo).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
+    const avatarUrl = await photo.getAttribute('src')
+    expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
+
+    await avatar.getByRole('button', { name: '保存考勤头像' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    // the test user's masked name
+    await expect(facePage(page).locator('#name')).toHaveText(/^.\*/)
+    await shoot(page)
+    await expect(facePage(page).getByText('识别中...')).toBeVisible()
+    await expect(toast(page, '设置成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+
+    const [check] = await standin.log({ path: 'app/clock/face/check', method: 'POST' })
+    expect(check.body).toMatchObject({ workId: '3001', faceType: '3', primitiveFaceInfo: avatarUrl })
+    expect((check.body as any).todayFaceInfo).not.toBe(avatarUrl)
+    const [saved] = await standin.log({ path: 'app/clock/set/faceinfo', method: 'POST' })
+    expect(saved.body).toEqual({ workId: '3001', todayFaceInfo: avatarUrl })
+  })
+
+  test('picks the avatar from the album on Android after the storage permission', async ({ page, standin }) => {
+    await openApp(page, AVATAR, { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
+    await expect(avatar.getByText('请上传头像')).toBeVisible()
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await avatar.locator('.empty-card').click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
+    const calls = await page.evaluate(() => (window as any).__device.media.chooseCalls)
+    expect(calls).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
+    expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
+  })
+
+  test('a failed check of the avatar offers a new shot or a new avatar', async ({ page, standin }) => {
+    await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
+    const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')
+    await openApp(page, url, { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    await frame(page, 'other/attendanceClock/setFaceAvatar').getByRole('button', { name: '保存考勤头像' }).click()
+    await shoot(page)
+    await expect(toast(page, '识别失败')).toBeVisible()
+    const dialog = frame(page, 'other/attendanceClock/failModal')
+    await expect(dialog.getByText('验证失败')).toBeVisible()
+    expect((await stack(page)).at(-1)).toBe('/other/attendanceClock/failModal?setfaceType=2&workId=3001')
+    await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '重新设置头像'])
+
+    // a new shot: the local page runs again after its "error" answer
+    await dialog.getByRole('button', { name: '重新拍照' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await expect(facePage(page).getByText('识别中...')).toBeHidden()
+    await shoot(page)
+    await dialog.getByRole('button', { name: '重新设置头像' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+    expect(await standin.log({ path: 'app/clock/set/faceinfo' })).toHaveLength(0)
+  })
+
+  test('a failed spot-check shot lets the worker continue, with the failure already delivered', async ({ page, standin }) => {
+    await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
+    await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    // the opener's side: it listens before it opens the face page
+    await page.evaluate(() => (window as any).__device.events.record('checkGlobal'))
+    await page.evaluate(() =>
+      (window as any).__device.router.navigateTo('/other/facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=张*'),
+    )
+    await shoot(page)
+    const dialog = frame(page, 'other/attendanceClock/failModal')
+    await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
+    const answers = await page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)
+    expect(answers).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    await dialog.getByRole('button', { name: '继续提交' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+  })
+
+  test('the back key waits while the shot is being checked', async ({ page, standin }) => {
+    await standin.override({ method: 'POST', path: 'app/clock/face/check', delayMs: 1500, body: { code: 200, msg: '', data: false } })
+    await openApp(page, '/other/question/question', { os: 'ios', storage: await session(standin, { workId: 3001 }) })
+    await page.evaluate(() =>
+      (window as any).__device.router.navigateTo('/other/facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*'),
+    )
+    await shoot(page)
+    await expect.poll(() => standin.log({ path: 'app/clock/face/check' }).then((l) => l.length)).toBe(1)
+    await page.goBack()
+    // the face page stayed: the failure dialog opens over it
+    await expect(frame(page, 'other/attendanceClock/failModal').getByText('验证失败')).toBeVisible()
+    const routes = (await stack(page)).map((p) => p.split('?')[0])
+    expect(routes).toEqual(['/other/question/question', '/other/facewebview', '/other/attendanceClock/failModal'])
+    // once answered, back works again: the dialog closes and then the face page
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+  })
+})
+
+test.describe('questions and web view pages', () => {
+  test("the job's questions, the general list and a question's detail as a page of its own", async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001, tempWorkId: 3002 }) })
+    const job = frame(page, 'other/question/question')
+    await expect(job.locator('.question-card').first()).toContainText('Q：')
+    const [req] = await standin.log({ path: 'app/menu/question/list' })
+    expect(req.query).toEqual({ workId: '3001' })
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/webview/question'))
+    const list = frame(page, 'webview/question')
+    await expect(list.locator('.title-text')).toHaveText('常见问题')
+    const listPage = list.frameLocator('iframe')
+    await expect(listPage.getByText('兼职常见问题')).toBeVisible()
+    await expect(listPage.locator('li')).toHaveCount(12)
+    await listPage.locator('li').first().click()
+
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/webview/question?index=0&title=details')
+    const detail = topPage(page)
+    await expect(detail.locator('.title-text')).toHaveText('问题详情')
+    await expect(detail.frameLocator('iframe').locator('h2')).toHaveText('兼职的工作时间是怎样安排的？')
+  })
+
+  test('a licence page loads afresh on every opening; a server link reloads whenever the page is shown again', async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001 }) })
+    const licence = '/webview/index?url=' + encodeURIComponent('/files/common/share/logo.png') + '&title=' + encodeURIComponent('营业执照')
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    const view = frame(page, 'webview/index')
+    await expect(view.locator('.title-text')).toHaveText('营业执照')
+    await expect(view.locator('iframe')).toHaveAttribute('src', /\/files\/common\/share\/logo\.png\?t\d+$/)
+    const first = await view.locator('iframe').getAttribute('src')
+    await page.goBack()
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    await expect(view.locator('iframe')).not.toHaveAttribute('src', first!)
+
+    const link = '/other/webview?url=' + encodeURIComponent('/www/pay.html?contentId=1&amount=1')
+    await page.evaluate((u) => (window as any).__device.router.reLaunch(u), link)
+    await expect(frame(page, 'other/webview').frameLocator('iframe').getByText('收银台')).toBeVisible()
+    const loads = () => standin.control<number>('payPageLoads')
+    await expect.poll(loads).toBe(1)
+    // to another app and back
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(loads).toBe(2)
+  })
+})
+
+test.describe('native face pages', () => {
+  test('the native check page verifies a shot and answers; the photo page only hands back the photo', async ({ page, standin }) => {
+    await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }), init: { camera: true } })
+    await page.evaluate(() => {
+      const ev = (window as any).__device.events
+      ev.record('clockGlobal')
+      ev.record('cameraGlobal')
+    })
+    const recorded = (name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n], name)
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal'))
+    const check = frame(page, 'pages/camera/faceWx')
+    await expect(check.getByText('请将张*的脸部移入识别框内')).toBeVisible()
+    await check.getByRole('button', { name: '点击拍照识别' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+    expect(await recorded('clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    const [req] = await standin.log({ path: 'app/clock/face/check', method: 'POST' })
+    expect(req.body).toMatchObject({ workId: '3001', faceType: '1' })
+
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))
+    await frame(page, 'pages/camera/faceCameraWx').getByRole('button', { name: '点击拍照' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+    expect(await recorded('cameraGlobal')).toEqual([{ actualFaceInfo: expect.stringMatching(/^blob:/) }])
+  })
+})

@@ -1,0 +1,169 @@
+import { test, expect, openApp, stored, topPage } from './fixtures'
+import { frame, session } from './helpers'
+import type { Page } from '@playwright/test'
+
+const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
+const ZONE = 'other/pay/pay'
+
+test.describe('paid article zone', () => {
+  test('buys an article in the payment host page and finds it among the bought ones', async ({ page, standin }) => {
+    const s = await session(standin)
+    // the login pages keep the login answer as JSON text, with the user's `id`
+    s.userinfo = JSON.stringify({ id: s.userId, account: s.phone })
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: s })
+    const zone = frame(page, ZONE)
+    await expect(zone.locator('.article.bought')).toHaveCount(1)
+    await expect(zone.locator('.article.for-sale')).toHaveCount(2)
+    expect(await stored(page, 'contentId')).toBe('88')
+
+    await zone.getByText('一份让HR眼前一亮的简历').click()
+    await expect(page.getByRole('dialog', { name: '付费提醒' })).toContainText('￥6.60')
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByRole('dialog', { name: '付费提醒' })).toBeHidden()
+    expect(await standin.log({ path: 'app/payment/trade' })).toHaveLength(0)
+
+    await zone.getByText('一份让HR眼前一亮的简历').click()
+    await page.getByRole('button', { name: '确认付费' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/pay/paywebview')
+    const [trade] = await standin.log({ path: 'app/payment/trade' })
+    expect(trade.query).toEqual({ id: '88', amount: '6.60', contentId: '1202' })
+
+    await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+    // the return page reports the end of the payment: the zone opens anew, for the logged-in user
+    await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
+    expect((await stack(page)).at(-1)).toBe('/other/pay/pay')
+    await expect(topPage(page).locator('.article.bought')).toHaveCount(2)
+    const products = await standin.log({ path: 'app/goods/user/product' })
+    expect(products.at(-1)!.query).toEqual({ userId: String(s.userId) })
+
+    // back leads home
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('leaving the payment page by back opens the zone anew', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    await page.getByRole('button', { name: '确认付费' }).click()
+    const host = frame(page, 'other/pay/paywebview')
+    await expect(host.frameLocator('iframe').getByText('收银台')).toBeVisible()
+    await host.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/other/pay/pay'])
+    await expect(topPage(page).locator('.article.bought')).toHaveCount(1)
+  })
+
+  test('on iOS the payment page opens in the system browser', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: await session(standin) })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    const popup = page.waitForEvent('popup')
+    await page.getByRole('button', { name: '确认付费' }).click()
+    expect((await popup).url()).toContain('/www/pay.html?contentId=1203&amount=12.00')
+    await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
+  })
+
+  test('a bought article opens in the web view page', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+    await frame(page, ZONE).getByRole('button', { name: '阅读' }).click()
+    expect((await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/articles/1201'))
+  })
+})
+
+/** Wheels the top page to its end until `rows` holds `n` rows. */
+async function scrollUntil(page: Page, rows: ReturnType<Page['locator']>, n: number) {
+  await topPage(page).hover()
+  for (let i = 0; i < 30 && (await rows.count()) < n; i++) {
+    await page.mouse.wheel(0, 1500)
+    await expect(topPage(page).locator('[data-status]')).toBeVisible()
+  }
+  await expect(rows).toHaveCount(n)
+}
+
+test.describe('wallet and withdrawal', () => {
+  test('withdraws the whole balance to the wage card and finds the wallet emptied', async ({ page, standin }) => {
+    await openApp(page, '/mine/withdraw/withdraw', { storage: await session(standin) })
+    const wallet = frame(page, 'mine/withdraw/withdraw')
+    await expect(wallet.getByTestId('balance')).toHaveText('¥263.50')
+    await expect(wallet.getByTestId('withdrawn')).toHaveText('50.00')
+    await expect(wallet.locator('.row')).toHaveCount(20)
+    await scrollUntil(page, wallet.locator('.row'), 23)
+    await expect(wallet.locator('.rows-footer')).toHaveText('没有更多了')
+
+    await wallet.getByRole('button', { name: '申请提现' }).click()
+    const form = frame(page, 'mine/withdrawal/withdrawal')
+    await expect(form.getByTestId('card-row')).toHaveText('招商银行 尾号 5678 储蓄卡')
+    const amount = form.getByLabel('提现金额')
+    await amount.pressSequentially('100.456')
+    await expect(amount).toHaveValue('100.45')
+    await amount.fill('')
+    await amount.pressSequentially('5')
+    await form.getByRole('button', { name: '立即提现' }).click()
+    await expect(form.locator('.field-error')).toHaveText('最小提现金额为10元')
+    await expect(page.locator('.van-toast').filter({ hasText: '最小提现金额为10元' })).toBeVisible()
+    expect(await standin.log({ path: 'app/myWallet/tx' })).toHaveLength(0)
+
+    await form.getByRole('button', { name: '全部提现' }).click()
+    await expect(amount).toHaveValue('263.50')
+    // a second tap while the request runs sends nothing
+    await standin.override({ method: 'POST', path: 'app/myWallet/tx', delayMs: 800, times: 1 })
+    await form.getByRole('button', { name: '立即提现' }).click()
+    await form.getByRole('button', { name: '立即提现' }).dispatchEvent('click')
+    await expect(page.locator('.van-toast').filter({ hasText: '提现成功，请耐心等待放款' })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/withdraw/withdraw')
+    await expect(wallet.getByTestId('balance')).toHaveText('0')
+    const txs = await standin.log({ path: 'app/myWallet/tx', method: 'POST' })
+    expect(txs).toHaveLength(1)
+    const [tx] = txs
+    expect(tx.body).toEqual({ bankName: '招商银行', bankNumber: '6214836512345678', money: '263.50' })
+  })
+
+  test('outside the withdrawal days the wallet shows the rules instead', async ({ page, standin }) => {
+    await standin.override({ path: 'app/comm/txLimit', body: { code: 200, msg: '', data: { txFlag: false, txTimeLimit: '10,25', txMoneyLimit: 100 } } })
+    await openApp(page, '/mine/withdraw/withdraw', { storage: await session(standin) })
+    const wallet = frame(page, 'mine/withdraw/withdraw')
+    await expect(wallet.getByTestId('balance')).toHaveText('¥263.50')
+    await wallet.getByRole('button', { name: '申请提现' }).click()
+    const rules = page.getByRole('dialog', { name: '关于提现的说明' })
+    await expect(rules).toContainText('暂不满足提现规则')
+    await expect(rules).toContainText('1、每月的10、25日为提现时间，其余时间不可提现；')
+    await expect(rules).toContainText('3、最小提现金额为100元，账户可提现金额少于100时不可发起提现；')
+    await rules.getByRole('button', { name: '我知道了' }).click()
+    await expect(rules).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/withdraw/withdraw')
+  })
+})
+
+test.describe('points and conversion', () => {
+  test('converts points into cash and sees the new balance', async ({ page, standin }) => {
+    await openApp(page, '/mine/myintegral/myintegral', { storage: await session(standin) })
+    const points = frame(page, 'mine/myintegral/myintegral')
+    await expect(points.getByTestId('current')).toHaveText('860')
+    await expect(points.getByTestId('value')).toHaveText('¥8.6')
+    await expect(points.getByTestId('got')).toHaveText('1360')
+    await expect(points.getByTestId('spent')).toHaveText('500')
+    await expect(points.locator('.row')).toHaveCount(20)
+    await scrollUntil(page, points.locator('.row'), 25)
+
+    await points.getByRole('button', { name: '兑换现金' }).click()
+    const rules = page.getByRole('dialog', { name: '关于积分兑换现金的说明' })
+    await expect(rules).toContainText('积分一旦兑换为现金，不可撤销操作。')
+    await rules.getByRole('button', { name: '我知道了' }).click()
+
+    const conv = frame(page, 'mine/conversion/conversion')
+    await expect(conv.getByTestId('convertible')).toHaveText('860')
+    await expect(conv.getByTestId('estimate')).toHaveText('¥8.6')
+    const entry = conv.getByLabel('兑换积分')
+    await entry.pressSequentially('900')
+    await conv.getByRole('button', { name: '立即兑换' }).click()
+    await expect(conv.locator('.field-error')).toHaveText('最大可使用积分为：860')
+    // pasted text keeps the whole number it begins with
+    await entry.fill('12.7')
+    await expect(entry).toHaveValue('12')
+    await expect(conv.getByTestId('estimate')).toHaveText('¥0.12')
+    await conv.getByRole('button', { name: '立即兑换' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '兑换成功' })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myintegral/myintegral')
+    await expect(points.getByTestId('current')).toHaveText('848')
+    const [c] = await standin.log({ path: 'app/myScore/convert', method: 'POST' })
+    expect(c.body).toEqual({ score: 12 })
+  })
+})

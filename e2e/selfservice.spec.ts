@@ -68,3 +68,63 @@ test.describe('certificates', () => {
     expect(sent[0].body).not.toHaveProperty('appPracticeCertificate')
   })
 })
+
+test.describe('internship certificate', () => {
+  test('a student fills the school and major through the search, the pickers, and applies', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    const storage = await worker(standin, { employee: { property: 1, postProperty: 3, status: 2 } })
+    await openApp(page, '/' + LIST, { os: 'android', storage })
+    const rows = frame(page, LIST).locator('.cert-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(0)).toContainText('实习证明')
+    await rows.nth(0).click()
+    const form = frame(page, FORM)
+    await expect(form.locator('.field-school')).toContainText('深圳职业技术学院')
+
+    // the school: typed in the search, chosen from the list
+    await form.locator('.field-school').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+    await expect(topPage(page).locator('.title-text')).toHaveText('院校名称')
+    const search = frame(page, SEARCH)
+    const input = search.getByPlaceholder('请输入关键字模糊匹配')
+    await expect(input).toHaveValue('深圳职业技术学院')
+    await input.fill('')
+    await input.pressSequentially('清华')
+    await page.clock.fastForward(400)
+    await expect(search.locator('.search-row').first()).toContainText('清华大学')
+    const before = (await standin.log({ path: 'common/getSchool' })).map((e) => e.query.nameOrProvince)
+    expect(before.at(-1)).toBe('清华')
+    await search.locator('.search-row', { hasText: '清华大学' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    await expect(form.locator('.field-school')).toContainText('清华大学')
+
+    // the major: nothing matches, the typed text is taken
+    await form.locator('.field-professional').click()
+    await expect(topPage(page).locator('.title-text')).toHaveText('专业名称')
+    await search.getByPlaceholder('请输入关键字模糊匹配').fill('星际航行')
+    await page.clock.fastForward(400)
+    const none = search.locator('.search-none')
+    await expect(none).toHaveText('没有搜索结果，直接填入星际航行')
+    await none.click()
+    await expect(form.locator('.field-professional')).toContainText('星际航行')
+
+    // the end date: today from the date wheels
+    await form.locator('.field-expiration .picker-field').click()
+    await page.locator('.picker-sheet:visible').getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('.field-expiration')).toContainText('2025-06-15')
+
+    await form.locator('.field-email').fill('zhang@example.com')
+    await form.locator('.field-reason').fill('学校要求')
+    await page.clock.fastForward(2000)
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.clock.fastForward(600)
+    await expect(toast(page, '提交成功！')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    await expect(rows.nth(0)).toContainText('审核中')
+    const [sent] = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
+    expect(sent.body).toMatchObject({
+      type: 1,
+      appPracticeCertificate: { school: '清华大学', professional: '星际航行', education: 4, grade: '2023', expirationDate: '2025-06-15' },
+    })
+  })
+})

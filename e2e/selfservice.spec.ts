@@ -128,3 +128,62 @@ test.describe('internship certificate', () => {
     })
   })
 })
+
+test.describe('termination agreement', () => {
+  test('the trainee signs on the pad, sees the signature in the agreement and submits', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    await openApp(page, '/' + LIST, { os: 'android', storage: await worker(standin) })
+    await expect(frame(page, LIST).locator('.cert-row')).toHaveCount(2)
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/prove/component/search/index'))
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/prove/signature'))
+    const sign = frame(page, 'prove/signature')
+    await expect(sign.locator('.lo-title')).toHaveText('解除就业见习协议书')
+    await expect(sign.locator('#customerName')).toHaveText(/^x+$/)
+    await expect(sign.locator('.lo-signature')).toHaveCount(0)
+
+    await sign.getByRole('button', { name: '手写签名' }).click()
+    const pad = page.locator('.hand-writing')
+    await expect(pad).toBeVisible()
+    // the sheet slides in on animation frames, which the test's clock drives
+    await page.clock.runFor(500)
+    await expect.poll(async () => (await pad.boundingBox())?.x).toBeGreaterThanOrEqual(0)
+    const box = (await pad.boundingBox())!
+    await page.mouse.move(box.x + 60, box.y + 100)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 120, box.y + 220, { steps: 8 })
+    await page.mouse.move(box.x + 80, box.y + 320, { steps: 8 })
+    await page.mouse.up()
+    const inked = () => pad.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
+      return n
+    })
+    expect(await inked()).toBeGreaterThan(100)
+    // "清除" empties the pad
+    await page.getByRole('button', { name: '清除' }).click()
+    expect(await inked()).toBe(0)
+    await page.mouse.move(box.x + 60, box.y + 100)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 150, box.y + 300, { steps: 8 })
+    await page.mouse.up()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.clock.runFor(500)
+    await expect(pad).toBeHidden()
+
+    const img = sign.locator('.lo-signature')
+    await expect(img).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(300)
+    const size = await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])
+    expect(size[1]).toBeGreaterThan(100)
+    expect(size[1]).toBeLessThan(300)
+
+    await sign.getByRole('button', { name: '提交' }).click()
+    await expect(sign.locator('.van-button--loading')).toBeDisabled()
+    await page.clock.fastForward(2000)
+    await expect(toast(page, '提交成功！')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    expect(await standin.log({ method: 'POST' })).toEqual([])
+  })
+})

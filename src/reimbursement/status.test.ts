@@ -32,7 +32,7 @@ describe('progress', () => {
     [4, 2, '审核通过'],
     [undefined, 0, '审核通过'],
   ])('status %s: step %i current, second named %s', (status, active, name) => {
-    const p = progressOf({ status, createdDate: '2025-03-20 14:02:11', statusDate: 1742524200000, operaAuditDate: '' })
+    const p = progressOf({ status, createdDate: '2025-03-20 14:02:11', statusDate: 1742524200000 as unknown as string, operaAuditDate: '' })
     expect(p.active).toBe(active)
     expect(p.steps.map((s) => s.name)).toEqual(['提交审核', name, '报销完成'])
     expect(p.steps.map((s) => s.date)).toEqual(['2025/03/20', '2025/03/21', ''])
@@ -62,7 +62,7 @@ describe('dates and expiry', () => {
 })
 
 describe('rows', () => {
-  const value = (rec: object, label: string) => rowsOf(rec).find((r) => r.label === label)!.value
+  const value = (rec: Record<string, unknown>, label: string) => rowsOf(rec).find((r) => r.label === label)!.value
   it('an empty record shows nothing but "未上传" twice', () => {
     expect(rowsOf(undefined).map((r) => r.value)).toEqual(['', '', '', '', '', '未上传', '未上传', ''])
   })

@@ -187,3 +187,144 @@ test.describe('termination agreement', () => {
     expect(await standin.log({ method: 'POST' })).toEqual([])
   })
 })
+
+const STATUS = 'reimbursement/index'
+const ADD = 'reimbursement/add'
+const VOUCHER = 'entry/personInfo/uploadimg/healthCardManage'
+const scriptPhoto = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__device.media.scriptChoose([{ name: n }]), name)
+
+test.describe('health-certificate reimbursement', () => {
+  test('a first claim: amount, both photos, validity, submit, and the status page replaces the form', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    await standin.control('selfservice.hc', {
+      workId: 3001,
+      record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+    })
+    await openApp(page, '/' + ADD, { os: 'android', storage: await worker(standin) })
+    const form = frame(page, ADD)
+    await expect(form.locator('.row').nth(0)).toContainText('张三')
+    await expect(form.locator('.row').nth(3)).toContainText('2025/03/10')
+    await expect(form.locator('.hc-start')).toHaveText('2025/06/15')
+    await expect(form.locator('.hc-end')).toHaveText('2026/06/15')
+
+    const money = form.getByPlaceholder('报销费用不得大于发票金额')
+    await money.pressSequentially('1000')
+    await expect(money).toHaveValue('999.99')
+    await money.fill('')
+    await money.pressSequentially('12.345')
+    await expect(money).toHaveValue('12.34')
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请上传报销凭证')).toBeVisible()
+
+    // the receipt photo
+    await form.locator('.row-voucher').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', VOUCHER)
+    await page.clock.fastForward(600)
+    await expect(topPage(page).locator('.title-text')).toHaveText('报销凭证照片')
+    const voucher = frame(page, VOUCHER)
+    await expect(voucher.locator('.empty')).toHaveText('上传报销凭证照片')
+    await scriptPhoto(page, 'receipt.png')
+    await voucher.locator('.empty').click()
+    await expect(voucher.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\.png\?x-oss-process=style\/thumbnail_watermark$/)
+    await back(page)
+    await expect(form.locator('.row-voucher')).toContainText('已上传')
+
+    // the certificate photo, taken twice: the second one counts
+    await form.locator('.row-hc').click()
+    await expect(voucher.locator('.empty')).toHaveText('上传健康证照片')
+    await scriptPhoto(page, 'card1.png')
+    await voucher.locator('.empty').click()
+    await expect(voucher.locator('.photo-img')).toBeVisible()
+    const first = await voucher.locator('.photo-img').getAttribute('src')
+    await scriptPhoto(page, 'card2.png')
+    await voucher.getByRole('button', { name: '重新上传' }).click()
+    await expect(voucher.locator('.photo-img')).not.toHaveAttribute('src', first!)
+    await voucher.getByRole('button', { name: '预览' }).click()
+    const previews = await page.evaluate(() => (window as any).__device.media.previews)
+    expect(previews.at(-1).urls[0]).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    const shown = page.locator('.van-image-preview')
+    await expect(shown).toBeVisible()
+    await shown.locator('.van-image-preview__close-icon').click()
+    await page.clock.runFor(500)
+    await expect(shown).toBeHidden()
+    await back(page)
+    await expect(form.locator('.row-hc')).toContainText('已上传')
+
+    // a new start moves the end to the day before, a year on
+    await form.locator('.hc-start').click()
+    const cal = page.locator('.calendar-start')
+    const june = cal.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年6月' }) })
+    await june.locator('.van-calendar__day', { hasText: /^20$/ }).click()
+    await cal.getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('.hc-start')).toHaveText('2025/06/20')
+    await expect(form.locator('.hc-end')).toHaveText('2026/06/19')
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功！')).toBeVisible()
+    await page.clock.fastForward(1600)
+    await expect(topPage(page)).toHaveAttribute('data-route', STATUS)
+    expect(await stack(page)).toEqual(['/reimbursement/index'])
+
+    const [sent] = await standin.log({ path: 'app/hc', method: 'POST' })
+    expect(sent.body).toEqual({
+      customerId: 501, customerName: '禾田餐饮', entryDate: '2025-03-10', hc: expect.stringMatching(/card2|\.png$/), hcEnd: '2026-06-19',
+      hcStart: '2025-06-20', money: '12.34', name: '张三', status: 0, voucher: expect.stringMatching(/\/files\/uploads\//), workId: 3001,
+    })
+    expect(sent.body.hc).not.toBe(first!.split('?')[0])
+
+    const status = frame(page, STATUS)
+    await expect(status.locator('.status-title')).toHaveText('审核中')
+    await expect(status.locator('.status-icon')).toHaveAttribute('data-icon', 'examine')
+    await expect(status.locator('.step.current .step-name')).toHaveText('提交审核')
+    await expect(status.locator('.row', { hasText: '报销金额' })).toContainText('12.34元')
+    await expect(status.locator('.row', { hasText: '健康证有效期' })).toContainText('2025/06/20 至 2026/06/19')
+    await expect(status.locator('.renew')).toHaveCount(0)
+  })
+
+  test('a rejected claim is renewed from the status page and the status page reloads', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    await standin.control('selfservice.hc', {
+      workId: 17,
+      record: {
+        id: 6001, status: 3, reason: '发票照片不清晰', name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员',
+        entryDate: '2025-03-10', money: 60, voucher: '/files/demo/voucher.jpg', hc: '/files/demo/hc.jpg', hcStart: '2025-01-10', hcEnd: '2026-01-09',
+        createdDate: '2025-03-20 14:02:11', statusDate: '2025-03-21 10:30:00', operaAuditDate: '',
+      },
+    })
+    await openApp(page, '/' + STATUS + '?workId=17', { os: 'android', storage: await worker(standin, { tempWorkId: 17, workId: 9 }) })
+    const status = frame(page, STATUS)
+    await expect(status.locator('.status-title')).toHaveText('审核未通过')
+    await expect(status.locator('.status-text.red')).toHaveText('发票照片不清晰')
+    await expect(status.locator('.step-name')).toHaveText(['提交审核', '审核未过', '报销完成'])
+    await expect(status.locator('.step-date')).toHaveText(['2025/03/20', '2025/03/21', ''])
+    await expect(status.locator('.row', { hasText: '报销凭证' })).toContainText('已上传')
+
+    await status.getByRole('button', { name: '重新发起报销' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ADD)
+    expect(await stack(page)).toEqual(['/reimbursement/index?workId=17', '/reimbursement/add?isJump=true'])
+    const form = frame(page, ADD)
+    await expect(form.locator('.hc-start')).toHaveText('2025/01/10')
+    await expect(form.getByPlaceholder('报销费用不得大于发票金额')).toHaveValue('60')
+    await form.locator('.row-voucher').click()
+    const voucher = frame(page, VOUCHER)
+    await expect(voucher.locator('.photo-img')).toHaveAttribute('src', '/files/demo/voucher.jpg?x-oss-process=style/thumbnail_watermark')
+    await scriptPhoto(page, 'clear-receipt.png')
+    await voucher.getByRole('button', { name: '重新上传' }).click()
+    await expect(voucher.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
+    await back(page)
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功！')).toBeVisible()
+    await page.clock.fastForward(1600)
+    await expect(topPage(page)).toHaveAttribute('data-route', STATUS)
+    await expect(status.locator('.status-title')).toHaveText('审核中')
+    await expect(status.locator('.step.current .step-name')).toHaveText('提交审核')
+    await expect(status.locator('.step-name').nth(1)).toHaveText('审核通过')
+    await expect(status.locator('.renew')).toHaveCount(0)
+    const [sent] = await standin.log({ path: 'app/hc', method: 'POST' })
+    expect(sent.body).toMatchObject({ id: 6001, status: 3, workId: 17, money: 60, voucher: expect.stringMatching(/\/files\/uploads\//) })
+    expect((await standin.log({ path: /^app\/hc\/\d+$/ })).map((e) => e.path)).toEqual(['app/hc/17', 'app/hc/17', 'app/hc/17'])
+  })
+})

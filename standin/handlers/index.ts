@@ -11,6 +11,7 @@ import { handlers as workbench } from './workbench'
 import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
+import { handlers as selfservice } from './selfservice'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -30,5 +31,6 @@ export const handlers: HttpHandler[] = [
   ...messages,
   ...mylists,
   ...landing,
+  ...selfservice,
   ...catalogue,
 ]

@@ -272,7 +272,7 @@ test.describe('health-certificate reimbursement', () => {
       customerId: 501, customerName: '禾田餐饮', entryDate: '2025-03-10', hc: expect.stringMatching(/card2|\.png$/), hcEnd: '2026-06-19',
       hcStart: '2025-06-20', money: '12.34', name: '张三', status: 0, voucher: expect.stringMatching(/\/files\/uploads\//), workId: 3001,
     })
-    expect(sent.body.hc).not.toBe(first!.split('?')[0])
+    expect((sent.body as any).hc).not.toBe(first!.split('?')[0])
 
     const status = frame(page, STATUS)
     await expect(status.locator('.status-title')).toHaveText('审核中')

@@ -11,6 +11,8 @@ import { handlers as workbench } from './workbench'
 import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
+import { handlers as entry } from './entry'
+import { handlers as setup } from './setup'
 import { handlers as selfservice } from './selfservice'
 import { handlers as catalogue } from './catalogue'
 
@@ -31,6 +33,8 @@ export const handlers: HttpHandler[] = [
   ...messages,
   ...mylists,
   ...landing,
+  ...entry,
+  ...setup,
   ...selfservice,
   ...catalogue,
 ]

@@ -5,6 +5,7 @@ import { runControl } from '../../../standin/controls'
 import { issueToken, TEST_USER } from '../../../standin/session'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import type { TrainItem } from '@/api/records'
 import { getTrainList, kindOf, readingTime, registerViewing, stateOf, type TrainState } from './train'
 
 useStandin()
@@ -18,7 +19,7 @@ describe('training rows', () => {
     [{ status: 1, duration: 5 }, false, { label: '', time: '' }],
     [{ status: 0, duration: 5 }, false, { label: '剩余阅读时间', time: '00：05' }],
     [{ status: 0, duration: null }, false, { label: '', time: '-' }],
-  ])('%o in the before tab: %s', (item, before, want) => expect(readingTime(item, before)).toEqual(want))
+  ])('%o in the before tab: %s', (item, before, want) => expect(readingTime(item as TrainItem, before)).toEqual(want))
 
   it('state and kind', () => {
     expect(stateOf({ status: 0 })).toEqual({ text: '待完成', color: '#E6B12D' })

@@ -434,3 +434,51 @@ test.describe('online training', () => {
     })
   }
 })
+
+test.describe('certificate preview', () => {
+  test('an issued certificate shows its document, shares its link and is applied for again back to the list', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    // a student in a part-time post is offered the 在职证明, issued on the stand-in
+    const storage = await worker(standin, { employee: { property: 1, postProperty: 3, status: 2 } })
+    await openApp(page, '/' + LIST, { os: 'android', storage })
+    const rows = frame(page, LIST).locator('.cert-row')
+    await expect(rows.nth(1)).toContainText('在职证明')
+    await expect(rows.nth(1)).toContainText('已开具')
+    await rows.nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'prove/Preview')
+    const preview = frame(page, 'prove/Preview')
+    const doc = page.locator('iframe.child-webview')
+    await expect(doc).toBeVisible()
+    const at = new URL((await doc.getAttribute('src'))!)
+    expect(at.pathname).toBe('/hybrid/html/web/viewer.html')
+    expect(new URL(at.searchParams.get('file')!, at).pathname).toBe('/files/demo/cert-801.pdf')
+    await page.clock.runFor(600)
+    const sizes = await doc.evaluate((f) => [f.getBoundingClientRect().top, f.getBoundingClientRect().bottom])
+    const buttons = await preview.locator('.buttons').boundingBox()
+    expect(sizes[0]).toBe(44)
+    expect(sizes[1]).toBeLessThanOrEqual(buttons!.y + 1)
+
+    await preview.getByRole('button', { name: '分享到微信' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
+      expect.objectContaining({ text: '在职证明', href: '/files/demo/cert-801.pdf' }),
+    ])
+
+    await preview.getByRole('button', { name: '重新申请' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    await expect(doc).toBeHidden()
+    const form = frame(page, FORM)
+    await expect(form).toContainText('禾田小馆（福田店）')
+    await form.locator('.field-email').fill('zhang@example.com')
+    await form.locator('.field-reason').fill('租房需要')
+    await page.clock.fastForward(2000)
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.clock.fastForward(600)
+    await expect(toast(page, '提交成功！')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    expect(await stack(page)).toEqual(['/' + LIST])
+    await expect(doc).toHaveCount(0)
+    expect(await standin.log({ path: 'app/menu/certificate/list' })).toHaveLength(2)
+    const [sent] = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
+    expect(sent.body).toMatchObject({ type: 2, workId: 3001, email: 'zhang@example.com' })
+  })
+})

@@ -482,3 +482,31 @@ test.describe('certificate preview', () => {
     expect(sent.body).toMatchObject({ type: 2, workId: 3001, email: 'zhang@example.com' })
   })
 })
+
+test.describe('voucher photo page', () => {
+  test('a refused camera asks again, then offers the settings; a refused upload keeps the card as it was', async ({ page, standin }) => {
+    const data = encodeURIComponent(JSON.stringify({ imgkey: 'healthCard', name: '健康证照片', imgUrl: '' }))
+    await openApp(page, `/${VOUCHER}?data=${data}`, { os: 'android', storage: await worker(standin) })
+    const voucher = frame(page, VOUCHER)
+    await expect(voucher.locator('.empty')).toHaveText('上传健康证照片')
+    await page.evaluate(() => {
+      const d = (window as any).__device
+      d.permissions.deny('CAMERA')
+      d.media.scriptChoose({ fail: 'camera unavailable' })
+    })
+    await voucher.locator('.empty').click()
+    const ask = page.locator('.van-dialog').filter({ hasText: '没有开启权限' })
+    await expect(ask).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+    await ask.getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.settingsOpened)).toBe(1)
+    await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()
+
+    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '存储服务异常' }, times: 1 })
+    await scriptPhoto(page, 'card.png')
+    await voucher.locator('.empty').click()
+    await expect(toast(page, '上传失败请重新上传！')).toBeVisible()
+    await expect(voucher.locator('.empty')).toHaveText('上传健康证照片')
+    await expect(voucher.locator('.photo-img')).toHaveCount(0)
+  })
+})

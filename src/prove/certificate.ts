@@ -25,10 +25,10 @@ export function currentWorkId(): string | number {
 }
 
 /**
- * The `item` query of the certificate pages: JSON text of a record. The router has decoded the value once; a value
- * that an older opener encoded twice is decoded once more. Unreadable text gives undefined.
+ * A query value holding JSON text of an object. The router has decoded the value once; a value that an older
+ * opener encoded twice is decoded once more. Unreadable text gives undefined.
  */
-export function parseItem(raw: unknown): (CertificateRecord & { back?: unknown }) | undefined {
+export function parseQueryObject(raw: unknown): Record<string, any> | undefined {
   if (typeof raw !== 'string' || raw === '') return undefined
   for (const text of [raw, safeDecode(raw)]) {
     try {
@@ -40,6 +40,9 @@ export function parseItem(raw: unknown): (CertificateRecord & { back?: unknown }
   }
   return undefined
 }
+
+/** The `item` query of the certificate and training pages. */
+export const parseItem = (raw: unknown) => parseQueryObject(raw) as (CertificateRecord & { back?: unknown }) | undefined
 
 function safeDecode(s: string) {
   try {

@@ -6,6 +6,7 @@ import { emit } from '@/platform/events'
 import { releaseFile } from '@/platform/files'
 import { uploadToServer, parseUploadAnswer } from '@/api/upload'
 import { isCode } from '@/api/types'
+import { parseQueryObject } from '@/prove/certificate'
 
 export interface VoucherQuery {
   imgkey: string
@@ -15,15 +16,8 @@ export interface VoucherQuery {
 
 /** The `data` query: JSON text of {imgkey, name, imgUrl}; unreadable text gives empty fields. */
 export function parseVoucherQuery(raw: unknown): VoucherQuery {
-  let v: Record<string, unknown> = {}
-  if (typeof raw === 'string' && raw) {
-    try {
-      const p = JSON.parse(raw)
-      if (p && typeof p === 'object' && !Array.isArray(p)) v = p
-    } catch {
-      /* an unreadable query opens an empty card */
-    }
-  }
+  // an unreadable query opens an empty card
+  const v: Record<string, unknown> = parseQueryObject(raw) ?? {}
   const text = (x: unknown) => (typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x))
   return { imgkey: text(v.imgkey), name: text(v.name), imgUrl: text(v.imgUrl) }
 }

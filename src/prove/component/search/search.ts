@@ -2,6 +2,7 @@ import { getProfession, getSchool } from '@/api/example'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { Log } from '@/platform/log'
+import { parseQueryObject } from '../../certificate'
 
 export interface SearchEdit {
   title?: string
@@ -10,15 +11,7 @@ export interface SearchEdit {
 }
 
 /** The `edit` query: JSON text of {title, itemValue, itemKey}; unreadable text gives an empty object. */
-export function parseEdit(raw: unknown): SearchEdit {
-  if (typeof raw !== 'string' || !raw) return {}
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
-}
+export const parseEdit = (raw: unknown): SearchEdit => parseQueryObject(raw) ?? {}
 
 /** The search still waiting for its quiet time: one for the whole app, so only the last text typed is sent. */
 let waiting: ReturnType<typeof setTimeout> | undefined

@@ -73,3 +73,17 @@ describe('loading and opening', () => {
     expect(await registerViewing(item, 3001)).toBeUndefined()
   })
 })
+
+describe('reloads', () => {
+  it('a slow earlier answer never replaces a later one', async () => {
+    setStorageSync('token', issueToken(TEST_USER.userId))
+    addOverride({ method: 'GET', path: 'app/menu/all/train/list', body: { code: 200, msg: '', data: { beforeTrainListVos: [{ id: 'old' }], afterTrainListVos: [] } }, delayMs: 300, times: 1 })
+    const s: TrainState = { list: [], afterTrainListVos: [], isShow: undefined }
+    const first = getTrainList(3001, s)
+    await new Promise((r) => setTimeout(r, 50))
+    await getTrainList(3001, s)
+    await first
+    expect(s.list.map((i) => i.id)).not.toContain('old')
+    expect(s.isShow).toBe(1)
+  })
+})

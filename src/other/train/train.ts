@@ -38,10 +38,17 @@ export interface TrainState {
   isShow: 0 | 1 | undefined
 }
 
-/** Loads the job's training lists into the state; a refusal shows the server's message. */
+let asked = 0
+
+/**
+ * Loads the job's training lists into the state; a refusal shows the server's message. The answer of an earlier
+ * load never replaces a later one.
+ */
 export async function getTrainList(workId: unknown, s: TrainState, tag = 'all'): Promise<void> {
+  const ticket = ++asked
   try {
     const res = await getTrain(tag, { workId: workId as string })
+    if (ticket !== asked) return
     if (isOk(res)) {
       const d = res.data.data ?? {}
       s.list = Array.isArray(d.beforeTrainListVos) ? d.beforeTrainListVos : []

@@ -452,6 +452,10 @@ test.describe('certificate preview', () => {
     const at = new URL((await doc.getAttribute('src'))!)
     expect(at.pathname).toBe('/hybrid/html/web/viewer.html')
     expect(new URL(at.searchParams.get('file')!, at).pathname).toBe('/files/demo/cert-801.pdf')
+    // the local viewer draws the document's pages
+    const viewer = page.frameLocator('iframe.child-webview').locator('#pdf-root')
+    await expect(viewer).toHaveAttribute('data-state', 'done')
+    await expect(viewer.locator('canvas.pdf-page').first()).toBeVisible()
     await page.clock.runFor(600)
     const sizes = await doc.evaluate((f) => [f.getBoundingClientRect().top, f.getBoundingClientRect().bottom])
     const buttons = await preview.locator('.buttons').boundingBox()

@@ -56,7 +56,9 @@ test.describe('certificates', () => {
     await form.locator('.field-email').fill('zhang@example.com')
     await form.locator('.field-reason').fill('办理居住证')
     await page.clock.fastForward(2000)
+    // a second tap right after the first sends nothing more
     await form.getByRole('button', { name: '提交' }).click()
+    await form.getByRole('button', { name: '提交' }).click({ force: true })
     await page.clock.fastForward(600)
     await expect(toast(page, '提交成功！')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)

@@ -11,6 +11,8 @@ import { handlers as workbench } from './workbench'
 import { handlers as messages } from './messages'
 import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
+import { handlers as attendance } from './attendance'
+import { handlers as person } from './person'
 import { handlers as entry } from './entry'
 import { handlers as setup } from './setup'
 import { handlers as selfservice } from './selfservice'
@@ -33,6 +35,8 @@ export const handlers: HttpHandler[] = [
   ...messages,
   ...mylists,
   ...landing,
+  ...attendance,
+  ...person,
   ...entry,
   ...setup,
   ...selfservice,

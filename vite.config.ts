@@ -26,8 +26,16 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // test builds also carry the browser tests' component page (e2e/pages), which is in no route table
-    ...(mode === 'test' && command === 'build' ? { rolldownOptions: { input: { main: 'index.html', harness: 'e2e/pages/harness.html' } } } : {}),
+    // the local PDF viewer pages are pages of their own; test builds also carry the browser tests' component page
+    // (e2e/pages), which is in no route table
+    rolldownOptions: {
+      input: {
+        main: 'index.html',
+        pdf: 'hybrid/html/pdf.html',
+        pdfViewer: 'hybrid/html/web/viewer.html',
+        ...(mode === 'test' && command === 'build' ? { harness: 'e2e/pages/harness.html' } : {}),
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
   test: {
@@ -65,7 +73,8 @@ function preloadFirstPages(pages: string[]): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return
+        // only the app's own page; the local viewer pages load nothing of the app
+        if (!bundle || !/(^|\/)index\.html$/.test(ctx.path)) return
         const files = new Set<string>()
         const add = (name: string) => {
           const c = bundle[name]

@@ -17,6 +17,9 @@ import { handlers as person } from './person'
 import { handlers as identity } from './identity'
 import { handlers as face } from './face'
 import { handlers as wallet } from './wallet'
+import { handlers as entry } from './entry'
+import { handlers as setup } from './setup'
+import { handlers as selfservice } from './selfservice'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -42,5 +45,8 @@ export const handlers: HttpHandler[] = [
   ...identity,
   ...face,
   ...wallet,
+  ...entry,
+  ...setup,
+  ...selfservice,
   ...catalogue,
 ]

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, stored, topPage } from './fixtures'
+import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
+
+const WIZARD = '/entry/entryProcess/newindex'
+const LIST = '/entry/contract/contract'
+const WORK = 3002
+
+const title = (page: Page) => topPage(page).locator('.title-text')
+const bar = (page: Page) => topPage(page).locator('.wizard-buttons')
+const reports = (page: Page) => page.evaluate(() => (window as any).__device.analytics.reports)
+const personal = {
+  telephone: '13912345678',
+  appPersonalGroups: [{ group: '基本信息', personalItemList: [{ itemKey: 'name', title: '姓名', itemValue: '张三', json: false, require: true }] }],
+}
+async function worker(standin: any, extra: Record<string, unknown> = {}) {
+  return session(standin, { workId: WORK, taskTag: '102', entryStatus: 0, ...extra })
+}
+
+test.describe('onboarding wizard', () => {
+  test('a worker reads a PDF under its countdown, passes the form and the contracts, and returns home', async ({ page, standin }) => {
+    await standin.control('entry.job', {
+      workId: WORK,
+      trains: [{ title: '员工手册', fileUrl: '/files/demo/train-42.pdf', duration: 3, status: 0, customerTrainId: 42 }],
+      personal,
+      contracts: [{ name: '劳动合同', sign: 1, type: 2 }],
+      certificate: 1,
+    })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await page.clock.install()
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+
+    await expect(title(page)).toHaveText('入职办理 (1/3)')
+    const view = topPage(page).locator('iframe.child-webview')
+    await expect(view).toHaveAttribute('src', new RegExp('hybrid/html/pdf\\.html\\?file=' + encodeURIComponent('/files/demo/train-42.pdf').replace(/[.%]/g, '\\$&')))
+    await expect(page.frameLocator('iframe.child-webview').locator('canvas.pdf-page').first()).toBeVisible()
+    const next = bar(page).locator('.wbtn.next')
+    await expect(bar(page).locator('.wbtn')).toHaveCount(1)
+    await expect(next).toBeDisabled()
+    await expect(next).toHaveText(/剩余阅读时间\s+0:3/)
+    expect(await stored(page, 'telephone')).toBe('13912345678')
+
+    await pauseClock(page)
+    await page.clock.runFor(1000)
+    await expect(next).toHaveText(/剩余阅读时间\s+0:2/)
+    await page.clock.runFor(2000)
+    await expect(next).toHaveText('下一步')
+    await expect(next).toBeEnabled()
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/train/finish', method: 'PUT' })).length).toBe(1)
+    const [reg] = await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })
+    expect(reg.body).toEqual({ customerTrainId: 42, workId: WORK })
+    await page.clock.resume()
+
+    await next.click()
+    await expect(title(page)).toHaveText('入职办理 (2/3)')
+    await expect(view).toHaveCount(0)
+    await expect(topPage(page).getByTestId('person-form')).toContainText('姓名')
+    await expect(bar(page).locator('.wbtn')).toHaveText(['上一步', '下一步'])
+
+    // Next takes one tap per 500 ms
+    await page.clock.fastForward(600)
+    await bar(page).getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toHaveText('入职办理 (3/3)')
+    await expect(topPage(page).locator('.contract-row')).toHaveText([/劳动合同\s*已签署/])
+    // every contract is signed: the list offers the submission at once; the worker checks first
+    await expect(modal(page)).toContainText('您已完成所有合同的签署')
+    await modal(page).getByRole('button', { name: '返回检查' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await expect(bar(page).locator('.wbtn.next')).toHaveText('提交')
+    await page.clock.fastForward(600)
+    await bar(page).getByRole('button', { name: '提交' }).click()
+
+    await expect(topPage(page)).toContainText('已提交审核')
+    await expect(title(page)).toHaveText('入职办理 (3/3)')
+    await expect(bar(page)).toHaveCount(0)
+    expect(await standin.control('entry.submissions')).toEqual([String(WORK)])
+    expect(await stored(page, 'ids')).toBe(1)
+    await topPage(page).getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await reports(page)).toEqual(expect.arrayContaining([{ reporter: 'report', name: 'success', value: '合同签署成功' }]))
+  })
+
+  test('"常见问题" shows the job\'s questions in the sub-window; a job without questions hides the button', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await standin.control('workbench.questions', {
+      workId: WORK,
+      rows: [
+        { question: '入职需要带什么？', answer: '材'.repeat(95) },
+        { question: '工资几号发？', answer: '每'.repeat(60) },
+      ],
+    })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    await expect(title(page)).toHaveText('入职办理 (1/1)')
+    await expect(bar(page).locator('.wbtn')).toHaveText(['下一步'])
+    await topPage(page).getByRole('button', { name: '常见问题' }).click()
+    const win = page.locator('.sub-window')
+    await expect(win).toBeVisible()
+    await expect(win.locator('.faq-title')).toHaveText('常见问题')
+    await expect(win.locator('.faq-q')).toHaveText(['Q：入职需要带什么？', 'Q：工资几号发？'])
+    await expect(win).toHaveCSS('height', '200px')
+
+    await standin.control('workbench.questions', { workId: WORK, rows: [] })
+    await page.reload()
+    await expect(title(page)).toHaveText('入职办理 (1/1)')
+    await expect(topPage(page).getByRole('button', { name: '常见问题' })).toHaveCount(0)
+  })
+
+  test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await standin.clearLog()
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), WIZARD)
+    await expect(title(page)).toHaveText('入职办理 (1/1)')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/work/list', method: 'GET' })).length).toBeGreaterThan(0)
+  })
+})
+
+test.describe('contracts', () => {
+  test('on Android an ordinary contract is read as text, signed, then shown as PDF; the list submits and finishes', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 701, name: '劳动合同', type: 2, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { os: 'android', storage: await worker(standin) })
+    const list = frame(page, LIST)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*待签署/])
+    await expect(list.getByRole('button', { name: '提交' })).toBeVisible()
+    await list.locator('.contract-row').click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/detail')
+    expect(page.url()).toContain('detail?id=701&sign=0&name=')
+    await expect(topPage(page).locator('.contract-text')).toContainText('乙方同意遵守本合同的全部条款')
+    await expect(title(page)).toHaveText('合同详情')
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+    await expect(topPage(page).getByRole('button', { name: '分享到微信' })).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: '签署' }).click()
+    await expect(toast(page, '签署成功')).toBeVisible()
+    const viewer = topPage(page).locator('iframe')
+    await expect(viewer).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-701\.pdf/)
+    await expect(page.frameLocator('section.page-frame:visible iframe').locator('canvas.pdf-page').first()).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '签署' })).toHaveCount(0)
+
+    await routerBack(page)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/])
+    await expect(modal(page)).toContainText('您已完成所有合同的签署')
+    await modal(page).getByRole('button', { name: '提交审核' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/finish')
+    await expect(topPage(page)).toContainText('审核过程中出现问题工作人员会跟您电话沟通请保持电话通畅')
+    expect(await stored(page, 'ids')).toBe(1)
+    await topPage(page).getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('on iOS a signed contract in force loads its PDF directly and can be shared', async ({ page, standin }) => {
+    await openApp(page, '/entry/contract/detail?id=71&sign=4&name=%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C', { os: 'ios', storage: await worker(standin) })
+    const view = topPage(page).locator('iframe')
+    await expect(view).toHaveAttribute('src', /\/files\/demo\/contract-71\.pdf$/)
+    await topPage(page).getByRole('button', { name: '分享到微信' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
+      expect.objectContaining({ text: '合同', href: expect.stringMatching(/contract-71\.pdf$/) }),
+    ])
+  })
+
+  test('a refused signature says "合同签署失败" even when the server has its own message', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 705, name: '劳动合同', type: 2, sign: 0 }] })
+    await standin.override({ method: 'PUT', path: 'app/menu/signNormalContract', body: { code: 500, msg: '签署服务繁忙' } })
+    await openApp(page, '/entry/contract/detail?id=705&sign=0&name=x', { storage: await worker(standin) })
+    await topPage(page).getByRole('button', { name: '签署' }).click()
+    await expect(toast(page, '合同签署失败')).toBeVisible()
+    await expect(topPage(page).locator('.contract-text')).toContainText('劳动合同')
+  })
+
+  test('an electronic contract is signed on the provider page; its "backPage" ends it and the list reloads', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 702, name: '保密协议', type: 1, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { storage: await worker(standin) })
+    await frame(page, LIST).locator('.contract-row').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
+    const provider = page.frameLocator('section.page-frame:visible iframe')
+    await expect(provider.locator('#which')).toHaveText('合同编号：702')
+    await standin.clearLog()
+    await provider.getByRole('button', { name: '完成签署' }).click()
+    await expect(modal(page)).toContainText('合同签署成功')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/contract/list', method: 'GET' })).length).toBeGreaterThan(0)
+  })
+
+  test('an unverified worker is sent to the real-name check with the offline marks', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 1, sign: 0, signSg: 1 }, { id: 2, sign: 0, signSg: null }, { id: 3, sign: 0, signSg: 0 }] })
+    await standin.control('entry.identity', { status: 0 })
+    await openApp(page, LIST, { storage: await worker(standin) })
+    await expect(frame(page, LIST).locator('.contract-row')).toHaveCount(3)
+    await frame(page, LIST).locator('.contract-row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/bankcard/addbankcard')
+    expect(decodeURIComponent(page.url().split('signSg=')[1])).toBe('1,,0')
+  })
+})
+
+test.describe('personal-information update page', () => {
+  test('"下一步" removes ids and opens the contracts; "取消" goes back', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin, { ids: 1, taskTag: '103', entryStatus: 1 }) })
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/entry/personInfo/update'))
+    await expect(topPage(page).getByTestId('person-form')).toContainText('姓名')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+    expect(await stored(page, 'ids')).toBeUndefined()
+    // the contract page tells the form below to reload
+    await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '1')
+    await routerBack(page)
+    await topPage(page).getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+})

@@ -5,19 +5,18 @@ const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() =
 /** Waits until a page's first lifecycle has run (its file loads lazily, after the title bar shows). */
 const ready = (page: import('@playwright/test').Page, route: string) =>
   expect.poll(() => hookLog(page)).toContain(`${route}:ready`)
+const topQuery = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.topQuery())
 const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
 
 test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
-  await openApp(page, '/prove/Preview?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
+  await openApp(page, '/entry/personInfo/educationpdf?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
   const top = topPage(page)
-  await expect(top.locator('.title-text')).toHaveText('开具证明')
-  await expect(top.locator('dl.placeholder-query')).toContainText('x1')
-  await expect(top.locator('dl.placeholder-query')).toContainText('name张三')
-  await expect(top.locator('dl.placeholder-query')).toContainText('plusa+b')
+  await expect(top.locator('.title-text')).toHaveText('学历证明样式')
+  expect(await topQuery(page)).toEqual({ x: '1', name: '张三', plus: 'a+b' })
 
-  await openApp(page, '/prove/preview')
-  await expect(topPage(page)).toHaveAttribute('data-route', /^(?!prove\/).*/)
-  await expect(page.getByText('开具证明')).toHaveCount(0)
+  await openApp(page, '/entry/personinfo/educationpdf')
+  await expect(topPage(page)).toHaveAttribute('data-route', /^(?!entry\/).*/)
+  await expect(page.getByText('学历证明样式')).toHaveCount(0)
 })
 
 test('push then back (title bar, then browser) unloads the top page and shows the one below', async ({ page }) => {
@@ -52,7 +51,15 @@ test('first opening runs load, show, ready in order; a reload reopens the top pa
   await expect.poll(() => hookLog(page)).toEqual(['setup/index:hide', 'mine/opinion/opinion:load', 'mine/opinion/opinion:show', 'mine/opinion/opinion:ready'])
   await page.reload()
   await expect(topPage(page).locator('.title-text')).toHaveText('意见反馈')
-  await expect(topPage(page).locator('dl.placeholder-query')).toContainText('a1')
+  expect(await topQuery(page)).toEqual({ a: '1' })
+})
+
+test('a page without hooks of its own still runs its first lifecycle, so the splash closes over it', async ({ page }) => {
+  await openApp(page, '/entry/personInfo/educationpdf')
+  await expect(topPage(page)).toContainText('学历证明情况说明')
+  await ready(page, 'entry/personInfo/educationpdf')
+  expect(await hookLog(page)).toEqual(['entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
+  await expect(page.locator('#splash')).toHaveCount(0)
 })
 
 test('each route shows its configured title bar, or none', async ({ page, standin }) => {

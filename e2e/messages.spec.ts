@@ -9,6 +9,7 @@ const TEMP_KEYS = ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty
 
 const device = (page: Page) => ({
   stack: () => page.evaluate(() => (window as any).__device.router.stack() as string[]),
+  topQuery: () => page.evaluate(() => (window as any).__device.router.topQuery() as Record<string, string>),
   badge: () => page.evaluate(() => (window as any).__device.push.badge as number),
   sdkBadges: () =>
     page.evaluate(() => ((window as any).__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter((c) => c.op === 'setBadge')),
@@ -388,7 +389,7 @@ test.describe('to-dos', () => {
     expect((await device(page).stack())[1]).toBe(
       '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' + encodeURIComponent('抽查截止时间：2025-05-28 18:00'),
     )
-    await expect(topPage(page).locator('dl.placeholder-query')).toContainText('summary抽查截止时间：2025-05-28 18:00')
+    expect(await device(page).topQuery()).toMatchObject({ summary: '抽查截止时间：2025-05-28 18:00' })
     // the spot-check page draws its own bar: the phone's back
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')

@@ -120,7 +120,7 @@ describe('dictionaries', () => {
 
   it('education starts with the "any" entry and carries English titles', async () => {
     const { json } = await call('GET', 'api', 'common/dict/list/education')
-    expect(json.data[0]).toMatchObject({ dictLabel: '学历不限', dictValue: '0' })
+    expect(json.data[0]).toMatchObject({ dictLabel: '不限', dictValue: '0' })
     expect(json.data.every((d: { englishTitle?: string }) => d.englishTitle)).toBe(true)
   })
 

@@ -68,6 +68,8 @@ registerDevice('router', {
   hookLog,
   clearHookLog: () => (hookLog.length = 0),
   stack: () => getCurrentPages().map((p) => p.fullPath),
+  /** the query the top page was given, decoded */
+  topQuery: () => ({ ...getCurrentPages().at(-1)?.options }),
   navigateTo: (url: string) => navigateTo({ url }),
   navigateBack: (delta = 1) => stackBack({ delta }),
   redirectTo: (url: string) => redirectTo({ url }),

@@ -11,7 +11,7 @@ export function idTypeLabelLoose(idType: unknown): string {
 
 /**
  * This page's age rule: labour service passes; any other number must have 15 or 18 characters, whatever the
- * document type, and a birthday inside the hiring window. Gives the dialog text of a failure.
+ * document type, and a birthday inside the hiring age range. Gives the dialog text of a failure.
  */
 export function certificationAgeProblem(idNumber: string, postProperty: unknown, b: AgeBounds): string | undefined {
   if (isCode(postProperty, 5)) return undefined

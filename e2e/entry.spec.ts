@@ -198,6 +198,14 @@ test.describe('contracts', () => {
   })
 })
 
+test.describe('question page', () => {
+  test('opened as a page it loads the rows of the plain work id and shows no panel', async ({ page, standin }) => {
+    await openApp(page, '/entry/problem/problem', { storage: await worker(standin, { tempWorkId: 3001 }) })
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/question/list', method: 'GET' })).map((e) => e.query.workId)).toEqual([String(WORK)])
+    await expect(topPage(page).getByRole('dialog')).toHaveCount(0)
+  })
+})
+
 test.describe('personal-information update page', () => {
   test('"下一步" removes ids and opens the contracts; "取消" goes back', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })

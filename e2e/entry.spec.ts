@@ -212,11 +212,12 @@ test.describe('personal-information update page', () => {
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin, { ids: 1, taskTag: '103', entryStatus: 1 }) })
     await page.evaluate(() => (window as any).__device.router.navigateTo('/entry/personInfo/update'))
     await expect(topPage(page).getByTestId('person-form')).toContainText('姓名')
+    await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
     await topPage(page).getByRole('button', { name: '下一步' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
     expect(await stored(page, 'ids')).toBeUndefined()
     // the contract page tells the form below to reload
-    await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '1')
+    await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '2')
     await routerBack(page)
     await topPage(page).getByRole('button', { name: '取消' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')

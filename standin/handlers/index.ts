@@ -13,6 +13,7 @@ import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
 import { handlers as entry } from './entry'
 import { handlers as setup } from './setup'
+import { handlers as person } from './person'
 import { handlers as catalogue } from './catalogue'
 
 /**
@@ -34,5 +35,6 @@ export const handlers: HttpHandler[] = [
   ...landing,
   ...entry,
   ...setup,
+  ...person,
   ...catalogue,
 ]

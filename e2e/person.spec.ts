@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+import { frame, modal, routerBack as back, session, toast } from './helpers'
+
+const ROUTE = 'entry/personInfo/person'
+const form = (page: Page) => frame(page, ROUTE)
+const row = (page: Page, prop: string) => form(page).locator(`[data-prop="${prop}"]`)
+const emit = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+const sheet = (page: Page) => page.locator('.picker-sheet:visible')
+
+async function openForm(page: Page, standin: import('./fixtures').Standin, o: { verifyStatus?: number } = {}) {
+  await standin.control('person.record', { workId: 3001, verifyStatus: o.verifyStatus ?? 0 })
+  await openApp(page, '/' + ROUTE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+  await expect(form(page).getByText('请核实您的身份信息')).toBeVisible()
+}
+const savesOf = async (standin: import('./fixtures').Standin, key: string) =>
+  (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body as Record<string, any>).filter((b) => b.itemKey === key)
+
+test.describe('personal-information form', () => {
+  test('typing and leaving a field saves that item; a locked item asks first, and cancel puts the value back', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)
+    await expect(form(page).locator('.title-text')).toHaveText('入职办理')
+
+    const email = row(page, 'email').locator('input')
+    await email.fill('zhang.san@example.com')
+    await email.blur()
+    await expect.poll(async () => (await savesOf(standin, 'email')).map((b) => b.itemValue)).toEqual(['zhang.san@example.com'])
+    expect((await savesOf(standin, 'email'))[0]).toMatchObject({ from: 2 })
+    expect('contractNoSignTag' in (await savesOf(standin, 'email'))[0]).toBe(false)
+
+    const height = row(page, 'height').locator('input')
+    await height.fill('175')
+    await height.blur()
+    await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(height).toHaveValue('170')
+    expect(await savesOf(standin, 'height')).toEqual([])
+
+    await height.fill('99')
+    await height.blur()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(row(page, 'height').locator('.i-form-item-error')).toHaveText('请输入100cm-300cm')
+    await expect.poll(async () => (await savesOf(standin, 'height')).map((b) => [b.itemValue, b.contractNoSignTag])).toEqual([['99', true]])
+  })
+
+  test('picking a nation fills its English twin; a channel with details shows the details row', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await row(page, 'nation').locator('.picker-field').click()
+    await sheet(page).getByText('回族', { exact: true }).click()
+    await sheet(page).locator('.sheet-confirm').click()
+    await expect(row(page, 'nation').locator('.picker-field')).toHaveText('回族')
+    await expect(row(page, 'e_nation').locator('input')).toHaveValue('Hui')
+    await expect.poll(async () => (await savesOf(standin, 'e_nation')).map((b) => b.itemValue)).toEqual(['Hui'])
+
+    await expect(row(page, 'enrollChanneldescription')).toHaveCount(0)
+    await row(page, 'enrollChannel').locator('.picker-field').click()
+    await sheet(page).getByText('劳务公司', { exact: true }).click()
+    await sheet(page).locator('.sheet-confirm').click()
+    await expect(row(page, 'enrollChannel')).toContainText('劳务公司')
+    const details = row(page, 'enrollChanneldescription').locator('input')
+    await details.fill('深圳某劳务')
+    await details.blur()
+    await expect
+      .poll(async () => (await savesOf(standin, 'enrollChannel')).map((b) => b.itemValue))
+      .toEqual(['{"code":"11","description":""}', '{"code":"11","description":"深圳某劳务"}'])
+  })
+
+  test('an ID number outside the age window fills the birthday and opens the age dialog with the contact phone', async ({ page, standin }) => {
+    await openForm(page, standin)
+    const id = row(page, 'idCardNoNumber').locator('input')
+    await id.fill('110101201501011228')
+    await id.blur()
+    await expect(row(page, 'birthday').locator('.picker-field')).toHaveText('2015-01-01')
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(dialog).toContainText('不符合本职位年龄要求，请联系管理员0755-86001234')
+    await expect(row(page, 'birthday').locator('.i-form-item-error')).toContainText('年之间的日期')
+    await expect(row(page, 'gender').locator('.radio.checked')).toHaveText('女')
+    await dialog.getByRole('button', { name: '我知道了' }).click()
+    await expect(dialog).toBeHidden()
+    await expect.poll(async () => (await savesOf(standin, 'gender')).map((b) => b.itemValue)).toEqual(['2'])
+  })
+
+  test('an editor row opens its page with the item in the query', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await expect(row(page, 'idCardPhotofrontimg')).toContainText('未上传')
+    await row(page, 'idCardPhotofrontimg').locator('.editor-row').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/uploadimg/identity')
+    const query = decodeURIComponent(page.url().split('data=')[1])
+    expect(JSON.parse(query)).toMatchObject({ name: '身份证照片', nodekey: 'idCardPhotofrontimg', itemkey: 'idCardfront', data: { itemKey: 'idCardPhoto' } })
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)
+    await expect(row(page, 'idCardPhotofrontimg')).toContainText('未上传')
+  })
+
+  test('"变更身份" asks, switches the identity and reloads the record', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await expect(form(page).locator('.identity-kind')).toHaveText('社会')
+    await form(page).getByText('变更身份').click()
+    const dialog = page.getByRole('dialog', { name: '确定变更身份为学生' })
+    await expect(dialog).toContainText('身份涉及合同签署、入职办理、发薪等请务必谨慎操作')
+    await dialog.getByRole('button', { name: '确认变更' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(form(page).locator('.identity-kind')).toHaveText('学生')
+    expect(await standin.log({ path: 'app/menu/changeProperty/3001', method: 'PUT' })).toHaveLength(1)
+  })
+
+  test('a real-name answer reloads the form', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await expect(row(page, 'name').locator('input')).toBeVisible()
+    await standin.control('person.record', { workId: 3001, verifyStatus: 1 })
+    await emit(page, 'checkVerify', { msg: '认证成功' })
+    await expect(row(page, 'name').locator('.shown')).toBeVisible()
+    await expect(row(page, 'idCardType').locator('.shown')).toHaveText('大陆居民')
+  })
+})

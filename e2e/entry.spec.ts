@@ -105,6 +105,33 @@ test.describe('onboarding wizard', () => {
     await expect(topPage(page).getByRole('button', { name: '常见问题' })).toHaveCount(0)
   })
 
+  test('"上一步" goes back an item, reopens its PDF and leaves Next enabled', async ({ page, standin }) => {
+    await standin.control('entry.job', {
+      workId: WORK,
+      trains: [
+        { title: '门店须知', fileUrl: '/files/demo/train-51.pdf', duration: 0, status: 1 },
+        { title: '员工手册', fileUrl: '/files/demo/train-52.pdf', duration: 20, status: 0 },
+      ],
+      contracts: [{ name: '劳动合同', sign: 0 }],
+    })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    const view = topPage(page).locator('iframe.child-webview')
+    await expect(view).toHaveAttribute('src', /train-51\.pdf/)
+    await bar(page).getByRole('button', { name: '下一步' }).click()
+    await expect(view).toHaveAttribute('src', /train-52\.pdf/)
+    await expect(bar(page).locator('.wbtn.next')).toBeDisabled()
+    await expect(bar(page).locator('.wbtn.next')).toHaveText(/剩余阅读时间\s+0:(20|19)/)
+    await standin.clearLog()
+    await bar(page).getByRole('button', { name: '上一步' }).click()
+    await expect(view).toHaveAttribute('src', /train-51\.pdf/)
+    await expect(bar(page).locator('.wbtn')).toHaveText(['下一步'])
+    await expect(bar(page).locator('.wbtn.next')).toBeEnabled()
+    // the detail is read again, but the item reached is neither registered nor timed
+    await expect.poll(async () => (await standin.log({ path: `app/entry/${WORK}`, method: 'GET' })).length).toBe(1)
+    expect(await standin.log({ path: 'app/menu/addTrainRecord' })).toHaveLength(0)
+    expect(await page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
+  })
+
   test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })
@@ -185,6 +212,17 @@ test.describe('contracts', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
     await expect.poll(async () => (await standin.log({ path: 'app/menu/contract/list', method: 'GET' })).length).toBeGreaterThan(0)
+  })
+
+  test('a signed contract handled offline shows the notice and "联系平台" opens the consultant', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 9, name: '劳务协议', sign: 4, signSg: 1, postId: 101 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { storage: await worker(standin, { taskTag: '105', entryStatus: 2 }) })
+    await frame(page, LIST).locator('.contract-row').click()
+    await expect(modal(page)).toContainText('此合同暂不支持线上预览/下载，请联系平台线下获取')
+    await modal(page).getByRole('button', { name: '联系平台' }).click()
+    await expect(frame(page, LIST).locator('.consult-sheet')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
   })
 
   test('an unverified worker is sent to the real-name check with the offline marks', async ({ page, standin }) => {

@@ -260,4 +260,15 @@ test.describe('personal-information update page', () => {
     await topPage(page).getByRole('button', { name: '取消' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
+
+  test('"下一步" removes ids even when the form may not be left yet', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await standin.override({ method: 'GET', path: 'app/menu/personalInfoSaveButton', body: { code: 200, msg: '', data: { go: false, errorMsg: '请先完善紧急联系人' } } })
+    await openApp(page, '/entry/personInfo/update', { storage: await worker(standin, { ids: 1 }) })
+    await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => stored(page, 'ids')).toBeUndefined()
+    await expect(toast(page, '请先完善紧急联系人')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/update')
+  })
 })

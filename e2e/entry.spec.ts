@@ -132,6 +132,14 @@ test.describe('onboarding wizard', () => {
     expect(await page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
   })
 
+  test('a detail the server refuses leaves no step and no button', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: `app/entry/${WORK}`, body: { code: 500, msg: '工作记录不存在' } })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    await expect(toast(page, '入职信息查询失败')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    await expect(title(page)).toHaveText('')
+  })
+
   test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })

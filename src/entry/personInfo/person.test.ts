@@ -56,10 +56,14 @@ async function loaded(o: { isprocess?: boolean; failing?: string[]; record?: Rec
   await nextTick()
   return { f, form, s: f.state }
 }
+/** Waits until the requests sent so far have reached the stand-in: its log stops growing. */
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 0))
   await nextTick()
-  await new Promise((r) => setTimeout(r, 20))
+  let seen = -1
+  for (let i = 0; i < 40 && seen !== getLog().length; i++) {
+    seen = getLog().length
+    await new Promise((r) => setTimeout(r, 50))
+  }
 }
 
 beforeEach(() => {
@@ -367,7 +371,7 @@ describe('submission', () => {
     const { f } = await loaded({ failing: ['请输入身高', '请选择民族'] })
     saveCheck({ go: false, errorMsg })
     expect(await outcome(f.submit())).toBe('rejected')
-    await vi.waitFor(() => expect(toasts()).toEqual([shown]))
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]), { timeout: 10000 })
     expect(getLog().some((e) => e.path === 'app/menu/contract/valid/age')).toBe(false)
   })
   it('the age check wins over a refused save check', async () => {

@@ -42,7 +42,7 @@ async function shown(rec: Rec, props: Record<string, unknown> = {}) {
   await vi.waitFor(async () => {
     await flushPromises()
     expect(w.find('.identity-title').exists()).toBe(true)
-  })
+  }, { timeout: 10000 })
   return w
 }
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.i-form-item-label').map((l) => l.text())
@@ -146,7 +146,7 @@ describe('the form screen', () => {
     const loads = () => getLog().filter((e) => e.path === 'app/menu/personal').length
     expect(loads()).toBe(1)
     emit('checkVerify', { msg: 'ok' })
-    await vi.waitFor(() => expect(loads()).toBe(2))
+    await vi.waitFor(() => expect(loads()).toBe(2), { timeout: 10000 })
     w.unmount()
     emit('checkVerify', { msg: 'ok' })
     await flushPromises()

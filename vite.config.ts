@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx'
 
 export default defineConfig(({ mode, command }) => ({
@@ -20,6 +21,7 @@ export default defineConfig(({ mode, command }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'development' ? [standinPlugin()] : []),
     preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
+    pdfjsData(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -92,6 +94,23 @@ function preloadFirstPages(pages: string[]): Plugin {
           .filter((f) => !already.has(f))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const }))
       },
+    },
+  }
+}
+
+/**
+ * The PDF viewer pages read character maps (Chinese documents with fonts that are not embedded) and the standard
+ * fonts on demand, by file name: ship them beside the viewer's chunk, unhashed.
+ */
+function pdfjsData(): Plugin {
+  return {
+    name: 'pdfjs-data',
+    apply: 'build',
+    generateBundle() {
+      for (const dir of ['cmaps', 'standard_fonts']) {
+        const from = fileURLToPath(new URL(`./node_modules/pdfjs-dist/${dir}/`, import.meta.url))
+        for (const f of readdirSync(from)) this.emitFile({ type: 'asset', fileName: `assets/pdfjs/${dir}/${f}`, source: readFileSync(from + f) })
+      }
     },
   }
 }

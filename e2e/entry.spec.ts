@@ -105,6 +105,41 @@ test.describe('onboarding wizard', () => {
     await expect(topPage(page).getByRole('button', { name: '常见问题' })).toHaveCount(0)
   })
 
+  test('"上一步" goes back an item, reopens its PDF and leaves Next enabled', async ({ page, standin }) => {
+    await standin.control('entry.job', {
+      workId: WORK,
+      trains: [
+        { title: '门店须知', fileUrl: '/files/demo/train-51.pdf', duration: 0, status: 1 },
+        { title: '员工手册', fileUrl: '/files/demo/train-52.pdf', duration: 20, status: 0 },
+      ],
+      contracts: [{ name: '劳动合同', sign: 0 }],
+    })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    const view = topPage(page).locator('iframe.child-webview')
+    await expect(view).toHaveAttribute('src', /train-51\.pdf/)
+    await bar(page).getByRole('button', { name: '下一步' }).click()
+    await expect(view).toHaveAttribute('src', /train-52\.pdf/)
+    await expect(bar(page).locator('.wbtn.next')).toBeDisabled()
+    await expect(bar(page).locator('.wbtn.next')).toHaveText(/剩余阅读时间\s+0:(20|19)/)
+    await standin.clearLog()
+    await bar(page).getByRole('button', { name: '上一步' }).click()
+    await expect(view).toHaveAttribute('src', /train-51\.pdf/)
+    await expect(bar(page).locator('.wbtn')).toHaveText(['下一步'])
+    await expect(bar(page).locator('.wbtn.next')).toBeEnabled()
+    // the detail is read again, but the item reached is neither registered nor timed
+    await expect.poll(async () => (await standin.log({ path: `app/entry/${WORK}`, method: 'GET' })).length).toBe(1)
+    expect(await standin.log({ path: 'app/menu/addTrainRecord' })).toHaveLength(0)
+    expect(await page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
+  })
+
+  test('a detail the server refuses leaves no step and no button', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: `app/entry/${WORK}`, body: { code: 500, msg: '工作记录不存在' } })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    await expect(toast(page, '入职信息查询失败')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    await expect(title(page)).toHaveText('')
+  })
+
   test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })
@@ -187,6 +222,17 @@ test.describe('contracts', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/menu/contract/list', method: 'GET' })).length).toBeGreaterThan(0)
   })
 
+  test('a signed contract handled offline shows the notice and "联系平台" opens the consultant', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 9, name: '劳务协议', sign: 4, signSg: 1, postId: 101 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { storage: await worker(standin, { taskTag: '105', entryStatus: 2 }) })
+    await frame(page, LIST).locator('.contract-row').click()
+    await expect(modal(page)).toContainText('此合同暂不支持线上预览/下载，请联系平台线下获取')
+    await modal(page).getByRole('button', { name: '联系平台' }).click()
+    await expect(frame(page, LIST).locator('.consult-sheet')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+  })
+
   test('an unverified worker is sent to the real-name check with the offline marks', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [{ id: 1, sign: 0, signSg: 1 }, { id: 2, sign: 0, signSg: null }, { id: 3, sign: 0, signSg: 0 }] })
     await standin.control('entry.identity', { status: 0 })
@@ -198,19 +244,39 @@ test.describe('contracts', () => {
   })
 })
 
+test.describe('question page', () => {
+  test('opened as a page it loads the rows of the plain work id and shows no panel', async ({ page, standin }) => {
+    await openApp(page, '/entry/problem/problem', { storage: await worker(standin, { tempWorkId: 3001 }) })
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/question/list', method: 'GET' })).map((e) => e.query.workId)).toEqual([String(WORK)])
+    await expect(topPage(page).getByRole('dialog')).toHaveCount(0)
+  })
+})
+
 test.describe('personal-information update page', () => {
   test('"下一步" removes ids and opens the contracts; "取消" goes back', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin, { ids: 1, taskTag: '103', entryStatus: 1 }) })
     await page.evaluate(() => (window as any).__device.router.navigateTo('/entry/personInfo/update'))
     await expect(topPage(page).getByTestId('person-form')).toContainText('姓名')
+    await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
     await topPage(page).getByRole('button', { name: '下一步' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
     expect(await stored(page, 'ids')).toBeUndefined()
     // the contract page tells the form below to reload
-    await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '1')
+    await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '2')
     await routerBack(page)
     await topPage(page).getByRole('button', { name: '取消' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('"下一步" removes ids even when the form may not be left yet', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await standin.override({ method: 'GET', path: 'app/menu/personalInfoSaveButton', body: { code: 200, msg: '', data: { go: false, errorMsg: '请先完善紧急联系人' } } })
+    await openApp(page, '/entry/personInfo/update', { storage: await worker(standin, { ids: 1 }) })
+    await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => stored(page, 'ids')).toBeUndefined()
+    await expect(toast(page, '请先完善紧急联系人')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/update')
   })
 })

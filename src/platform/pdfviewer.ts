@@ -5,21 +5,15 @@
  */
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist'
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { documentAddress } from './pdfAddress'
 
 GlobalWorkerOptions.workerSrc = workerSrc
 
-/** The document address of the query, resolved against the page; refused unless http(s) or blob:. */
-export function documentAddress(search: string, base: string): string | null {
-  const raw = new URLSearchParams(search).get('file')
-  if (!raw) return null
-  let u: URL
-  try {
-    u = new URL(raw, base)
-  } catch {
-    return null
-  }
-  return u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'blob:' ? u.href : null
-}
+// the build puts the character maps and standard fonts beside this chunk; the dev server serves the package's own
+// (held apart from `new URL`, so the build does not take the folder for an asset of its own)
+const chunkUrl = import.meta.url
+const dataBase = (dir: string) =>
+  import.meta.env.DEV ? new URL(`/node_modules/pdfjs-dist/${dir}/`, location.href).href : new URL('./pdfjs/' + dir + '/', chunkUrl).href
 
 function say(root: HTMLElement, text: string) {
   const p = root.ownerDocument.createElement('p')
@@ -58,9 +52,18 @@ export async function startViewer(root: HTMLElement, loc: { search: string; href
   root.dataset.state = 'loading'
   say(root, '正在加载…')
   try {
-    const doc = await getDocument({ url, isEvalSupported: false, enableXfa: false, disableAutoFetch: true }).promise
+    const doc = await getDocument({
+      url,
+      isEvalSupported: false,
+      enableXfa: false,
+      disableAutoFetch: true,
+      cMapUrl: dataBase('cmaps'),
+      cMapPacked: true,
+      standardFontDataUrl: dataBase('standard_fonts'),
+    }).promise
     await renderAll(doc, root)
-  } catch {
+  } catch (e) {
+    console.warn('[pdf] the document could not be shown:', String((e as Error)?.message ?? e))
     root.dataset.state = 'failed'
     say(root, '文件加载失败')
   }

@@ -13,12 +13,12 @@ import { handlers as mylists } from './mylists'
 import { handlers as landing } from './landing'
 import { handlers as attendance } from './attendance'
 import { handlers as personpages } from './personpages'
-import { handlers as person } from './person'
 import { handlers as identity } from './identity'
 import { handlers as face } from './face'
 import { handlers as wallet } from './wallet'
 import { handlers as entry } from './entry'
 import { handlers as setup } from './setup'
+import { handlers as person } from './person'
 import { handlers as selfservice } from './selfservice'
 import { handlers as catalogue } from './catalogue'
 
@@ -41,12 +41,12 @@ export const handlers: HttpHandler[] = [
   ...landing,
   ...attendance,
   ...personpages,
-  ...person,
   ...identity,
   ...face,
   ...wallet,
   ...entry,
   ...setup,
+  ...person,
   ...selfservice,
   ...catalogue,
 ]

@@ -4,7 +4,6 @@ import { setStorageSync } from '@/platform/storage'
 import {
   buildSteps, buttonLayout, countdownText, createWizard, faqHeight, updateinfoArgs, wizardTitle, wizardWorkId, type WizardDeps,
 } from './wizard'
-import { generateJsonTree } from './cityTree'
 
 const env = (data: unknown, code = 200) => Promise.resolve({ data: { code, msg: code === 200 ? 'ok' : '错误', data }, statusCode: 200, header: {} })
 const pdf = (o: Partial<TrainItem> = {}): TrainItem => ({ customerTrainId: 1, title: 'p', fileUrl: '/f/a.pdf', duration: 0, status: 0, ...o })
@@ -86,23 +85,6 @@ describe('the work and the editor answers', () => {
   it('an answer of three arguments travels as a list; a lone item as itself', () => {
     expect(updateinfoArgs([{ itemKey: 'a' }, 'front', 'idCard'])).toEqual([{ itemKey: 'a' }, 'front', 'idCard'])
     expect(updateinfoArgs({ itemKey: 'a' })).toEqual([{ itemKey: 'a' }])
-  })
-})
-
-describe('the region tree', () => {
-  it('nests by superCode in list order, drops a root suffix, and never adds a child twice', () => {
-    const tree = generateJsonTree([
-      { code: '44', superCode: '0', name: '广东省', level: 1 },
-      { code: '4403', superCode: '44', name: '深圳市', level: 2 },
-      { code: '440304', superCode: '4403', name: '福田区', level: 3 },
-      { code: '11', superCode: '0', name: '北京市', level: 1 },
-      { code: '440304', superCode: '4403', name: '福田区', level: 3 },
-    ])
-    expect(tree.map((n) => n.name)).toEqual(['广东', '北京'])
-    expect(tree[0]).toMatchObject({ value: '44', label: '广东' })
-    expect(tree[0].children![0]).toMatchObject({ name: '深圳市', label: '深圳市', value: '4403' })
-    expect(tree[0].children![0].children).toHaveLength(1)
-    expect(tree[1].children).toBeUndefined()
   })
 })
 

@@ -113,9 +113,7 @@ test.describe('spot-check prompt', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '去确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
-    const query = topPage(page).locator('dl.placeholder-query')
-    await expect(query.locator('dt')).toHaveText(['workId', 'batchId', 'id', 'summary'])
-    await expect(query.locator('dd')).toHaveText(['55', 'B-20240601', '9001', '门店A & 早班 09:00?'])
+    expect(await page.evaluate(() => (window as any).__device.router.topQuery())).toEqual({ workId: '55', batchId: 'B-20240601', id: '9001', summary: '门店A & 早班 09:00?' })
     await expect.poll(async () => (await standin.log({ path: 'app/backlog/read/spotcheck/info', method: 'POST' })).map((e) => e.body)).toEqual([9001])
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FaceHost, failButtons, facePageUrl, maskedName, readFaceQuery, setFaceAvatarUrl, type FaceHostDeps, type FaceQuery } from './facewebview'
+import { FaceHost, failButtons, facePageUrl, maskedName, readFaceQuery, type FaceHostDeps, type FaceQuery } from './facewebview'
 import { parseUrl } from '@/platform/router'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
@@ -56,10 +56,6 @@ describe('failure dialog buttons', () => {
     [2, 'other/attendanceClock/setFaceAvatar', { resetAvatar: true, continueSubmit: false, setAvatar: false }],
   ])('mode %s from %s', (mode, opener, want) => {
     expect(failButtons(mode, opener)).toMatchObject({ retake: true, ...want })
-  })
-  it('the avatar page gets "null" when no avatar is registered', () => {
-    expect(setFaceAvatarUrl('3001', null)).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
-    expect(setFaceAvatarUrl(3001, 'https://f.cn/a.png')).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=https%3A%2F%2Ff.cn%2Fa.png')
   })
 })
 

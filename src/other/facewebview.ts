@@ -239,9 +239,3 @@ export function failButtons(setfaceType: number, openerRoute: string | undefined
     setAvatar: !avatarMode,
   }
 }
-
-/** The attendance avatar page for the work, with the avatar of the strategy ("null" when none is registered). */
-export function setFaceAvatarUrl(workId: string | number, empPrimitiveFaceInfo: string | null | undefined): string {
-  const face = empPrimitiveFaceInfo ? String(empPrimitiveFaceInfo) : 'null'
-  return `/other/attendanceClock/setFaceAvatar?workId=${encodeURIComponent(String(workId))}&empPrimitiveFaceInfo=${encodeURIComponent(face)}`
-}

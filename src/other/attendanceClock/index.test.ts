@@ -44,6 +44,11 @@ describe('clock state', () => {
     expect(addressOf(answer({ regeocode: {} }))).toBe('')
   })
 
+  it('the avatar page gets "null" when no avatar is registered', () => {
+    expect(avatarUrl('3001', null)).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
+    expect(avatarUrl(3001, 'https://f.cn/a.png')).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=https%3A%2F%2Ff.cn%2Fa.png')
+  })
+
   it('builds the pages it opens with `url` last', () => {
     expect(faceUrl(3001, 2, 'mapclock', '张*三')).toBe(
       '/other/facewebview?workId=3001&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=' + encodeURIComponent('张*三'),

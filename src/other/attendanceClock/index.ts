@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { formateDates } from '@/utils/index'
 import type { ApiResponse } from '@/api/types'
 import type { ClockDayRecord, ClockPunchRequest, ClockStrategy } from '@/api/records'
+import { maskedName } from '../facewebview'
 
 /**
  * The clock state that the clock-in page, the range map and the spot check share: button states, today's record as
@@ -66,13 +67,7 @@ export function addressOf(res: ApiResponse<unknown> | undefined): string {
  */
 export function maskName(baseInfo: { name?: unknown } | null | undefined): string {
   const name = baseInfo?.name
-  if (typeof name !== 'string') return ''
-  const chars = Array.from(name)
-  if (chars.length === 0) return '*'
-  if (chars.length === 1) return '*' + name
-  const i = chars.indexOf(chars[1])
-  chars[i] = '*'
-  return chars.join('')
+  return typeof name === 'string' ? maskedName(name) : ''
 }
 
 /** The face check page, answering on `eventName`; `url` stays the last parameter. */
@@ -85,6 +80,7 @@ export function faceUrl(workId: unknown, faceType: number, eventName: string, ma
   )
 }
 
+/** The attendance avatar page for the work, with the avatar of the strategy ("null" when none is registered). */
 export function avatarUrl(workId: unknown, empPrimitiveFaceInfo: unknown): string {
   return (
     '/other/attendanceClock/setFaceAvatar?workId=' + encodeURIComponent(String(workId ?? '')) +

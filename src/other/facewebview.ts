@@ -108,6 +108,14 @@ export interface FaceHostDeps {
   later(fn: () => void, ms: number): void
 }
 
+/** A passed check (or a capture) answers the opener half a second on, once the page has shown it, and goes back to it. */
+export function answerOpener(d: Pick<FaceHostDeps, 'later' | 'emit' | 'back'>, eventName: string, payload: FaceResultEvent): void {
+  d.later(() => {
+    d.emit(eventName, payload)
+    d.back()
+  }, 500)
+}
+
 const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/=\s]*$/
 
 /**
@@ -152,10 +160,7 @@ export class FaceHost {
     } catch (e) {
       return this.saveFailed(e)
     }
-    this.d.later(() => {
-      this.d.emit(this.q.clockGlobal, { faceClock: true, actualFaceInfo: path })
-      this.d.back()
-    }, 500)
+    answerOpener(this.d, this.q.clockGlobal, { faceClock: true, actualFaceInfo: path })
   }
 
   private async verify(msg: WebviewMessage) {
@@ -176,10 +181,7 @@ export class FaceHost {
     const snapshot = r.snapshot
     if (r.kind === 'pass') {
       this.d.answerPage({ type: 'success' })
-      this.d.later(() => {
-        this.d.emit(this.q.clockGlobal, { faceClock: true, actualFaceInfo: snapshot })
-        this.d.back()
-      }, 500)
+      answerOpener(this.d, this.q.clockGlobal, { faceClock: true, actualFaceInfo: snapshot })
       return
     }
     this.d.toast('识别失败')

@@ -1,4 +1,4 @@
-import { failModalUrl, runFaceCheck, type FaceHostDeps, type FaceResultEvent } from '@/other/facewebview'
+import { answerOpener, failModalUrl, runFaceCheck, type FaceHostDeps, type FaceResultEvent } from '@/other/facewebview'
 
 export const CHECKING = '识别中...'
 export const PASSED = '识别成功'
@@ -75,10 +75,7 @@ export class NativeFaceCheck {
     const url = r.snapshot
     if (r.kind === 'pass') {
       this.tip = PASSED
-      this.d.later(() => {
-        this.d.emit(this.q.clockGlobal, { faceClock: true, actualFaceInfo: url })
-        this.d.back()
-      }, 500)
+      answerOpener(this.d, this.q.clockGlobal, { faceClock: true, actualFaceInfo: url })
       return
     }
     this.d.toast('识别失败')

@@ -111,10 +111,22 @@ export function delayedTitle(setTitle: (t: string) => void) {
   }
 }
 
-/** The address of an uploaded photo; on a failed upload the failure is shown and undefined comes back. */
-export async function uploadOrToast(upload: typeof uploadPhoto, path: string, toast: (t: string) => void): Promise<string | undefined> {
+/**
+ * A photo taken and uploaded, `busy.loading` set from the upload on; its address, or undefined when none was taken
+ * or the upload failed (the failure shown, `busy.loading` cleared).
+ */
+export async function takeAndUpload(
+  choose: () => Promise<string | undefined>,
+  upload: typeof uploadPhoto,
+  busy: { loading: boolean },
+  toast: (t: string) => void,
+): Promise<string | undefined> {
+  const path = await choose()
+  if (!path) return undefined
+  busy.loading = true
   const out = await upload(path)
   if ('url' in out) return out.url
+  busy.loading = false
   toast('error' in out ? out.error : UPLOAD_FAILED)
   return undefined
 }

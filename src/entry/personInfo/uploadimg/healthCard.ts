@@ -1,7 +1,7 @@
 import type { PersonalItem } from '@/api/records'
 import { emit } from '@/platform/events'
 import { emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
-import { choosePhoto, delayedTitle, editorSteps, text, uploadOrToast, UPLOAD_FAILED, type EditorDeps } from './editor'
+import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export interface HealthState {
   item: PersonalItem | null
@@ -44,14 +44,8 @@ export function healthCardEditor(state: HealthState, deps: HealthDeps) {
 
   async function choiseImg() {
     if (!state.item || state.loading) return
-    const path = await choose()
-    if (!path) return
-    state.loading = true
-    const url = await uploadOrToast(upload, path, deps.toast)
-    if (url === undefined) {
-      state.loading = false
-      return
-    }
+    const url = await takeAndUpload(choose, upload, state, deps.toast)
+    if (url === undefined) return
     if (state.uploadOnly) {
       state.loading = false
       state.sfrontkey = url

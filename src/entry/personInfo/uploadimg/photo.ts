@@ -1,6 +1,6 @@
 import type { PersonalItem } from '@/api/records'
 import { emitUpdateinfo, FROM_FORM, isLocked, readPayload } from '../record'
-import { choosePhoto, delayedTitle, editorSteps, text, uploadOrToast, UPLOAD_FAILED, type EditorDeps } from './editor'
+import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 /** Tip on the empty card and the note under it, per item key; other keys show neither. */
 export const PHOTO_TEXTS: Record<string, { tip: string; note: string }> = {
@@ -37,14 +37,8 @@ export function photoEditor(state: PhotoState, deps: PhotoDeps) {
 
   async function choiseImg() {
     if (!state.item || state.loading) return
-    const path = await choose()
-    if (!path) return
-    state.loading = true
-    const url = await uploadOrToast(upload, path, deps.toast)
-    if (url === undefined) {
-      state.loading = false
-      return
-    }
+    const url = await takeAndUpload(choose, upload, state, deps.toast)
+    if (url === undefined) return
     // a locked item asks before every save
     if (!(await confirm(state.item))) {
       state.loading = false

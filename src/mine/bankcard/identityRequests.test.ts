@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { loadBankList, offerProvider, switchToProvider } from './identityRequests'
+import { ref } from 'vue'
+import type { DictEntry, IdentityVerifyInfo } from '@/api/records'
+import { formFromRecord } from './realName'
+import { loadBankList, loadIdentityForm, offerProvider, switchToProvider } from './identityRequests'
 
-const api = vi.hoisted(() => ({ getDict: vi.fn(), verifyUrl: vi.fn() }))
+const api = vi.hoisted(() => ({ getDict: vi.fn(), verifyUrl: vi.fn(), checkIdentityVerify: vi.fn() }))
 vi.mock('@/api/menu', () => ({ getDict: api.getDict }))
-vi.mock('@/api/entry', () => ({ verifyUrl: api.verifyUrl }))
+vi.mock('@/api/entry', () => ({ verifyUrl: api.verifyUrl, checkIdentityVerify: api.checkIdentityVerify }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => {}) }))
@@ -36,6 +39,51 @@ describe('bank dictionary', () => {
     expect(api.getDict).toHaveBeenCalledWith('bank')
     expect(onList.mock.calls).toEqual(list ? [[list]] : [])
     expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('form load', () => {
+  const banks = [{ dictLabel: '招商银行', dictValue: '7' }]
+  // each answer waits for its turn, so a case can say which comes first
+  function deferred() {
+    let resolve!: (v: unknown) => void
+    const promise = new Promise((r) => (resolve = r))
+    return { promise, resolve }
+  }
+  it.each([
+    ['banks first, record without a bank', 'dict', {}, '招商银行'],
+    ['banks first, record with its bank', 'dict', { bankName: '中国银行', bankCode: '3' }, '中国银行'],
+    ['record first without a bank', 'record', {}, '招商银行'],
+    ['record first with its bank', 'record', { bankName: '中国银行', bankCode: '3' }, '中国银行'],
+  ])('%s: the form shows %s', async (_, first, stored, bank) => {
+    const dict = deferred()
+    const rec = deferred()
+    api.getDict.mockReturnValueOnce(dict.promise)
+    api.checkIdentityVerify.mockReturnValueOnce(rec.promise)
+    const info = ref<IdentityVerifyInfo>({})
+    const bankList = ref<DictEntry[]>([])
+    // the page puts the record into the form as the card page does
+    const onRecord = vi.fn((r: IdentityVerifyInfo) => (info.value = formFromRecord(r, bankList.value[0]).info))
+    loadIdentityForm('u1', { info, bankList }, onRecord)
+    const answers = [() => dict.resolve({ data: { code: 200, data: banks } }), () => rec.resolve({ data: { code: 200, data: { name: '张三', ...stored } } })]
+    for (const give of first === 'dict' ? answers : answers.reverse()) {
+      give()
+      await flushPromises()
+    }
+    expect(api.checkIdentityVerify).toHaveBeenCalledWith('u1')
+    expect(onRecord).toHaveBeenCalledTimes(1)
+    expect(bankList.value).toEqual(banks)
+    expect(info.value.bankName).toBe(bank)
+  })
+
+  it('a refused record is told and not handed on', async () => {
+    api.getDict.mockImplementationOnce(answer({ code: 200, data: [] }))
+    api.checkIdentityVerify.mockImplementationOnce(answer({ code: 500, msg: '' }))
+    const onRecord = vi.fn()
+    loadIdentityForm('u1', { info: ref({}), bankList: ref([]) }, onRecord)
+    await flushPromises()
+    expect(onRecord).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['获取工资卡信息失败'])
   })
 })
 

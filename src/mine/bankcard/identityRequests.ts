@@ -1,5 +1,6 @@
 import { getDict } from '@/api/menu'
-import { verifyUrl } from '@/api/entry'
+import type { Ref } from 'vue'
+import { checkIdentityVerify, verifyUrl } from '@/api/entry'
 import { isCode } from '@/api/types'
 import type { DictEntry, IdentityVerifyInfo, IdentityVerifyRequest } from '@/api/records'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
@@ -16,6 +17,36 @@ export function loadBankList(onList: (list: DictEntry[]) => void): void {
         return
       }
       onList(list)
+    },
+    () => {},
+  )
+}
+
+/**
+ * The identity forms' two answers, in whichever order they come: the bank list, whose first bank the form takes
+ * unless the stored record brought one of its own, and the stored record, handed to `onRecord` (a refusal is told).
+ */
+export function loadIdentityForm(
+  userId: string,
+  form: { info: Ref<IdentityVerifyInfo>; bankList: Ref<DictEntry[]> },
+  onRecord: (rec: IdentityVerifyInfo) => void,
+): void {
+  let recordArrived = false
+  loadBankList((list) => {
+    form.bankList.value = list
+    if (list[0] && (!recordArrived || !form.info.value.bankName)) {
+      form.info.value.bankName = list[0].dictLabel
+      form.info.value.bankCode = list[0].dictValue
+    }
+  })
+  checkIdentityVerify(userId).then(
+    (res) => {
+      if (!isCode(res.data?.code, 200) || !res.data.data) {
+        showToast({ title: res.data?.msg || '获取工资卡信息失败', icon: 'none' })
+        return
+      }
+      recordArrived = true
+      onRecord(res.data.data)
     },
     () => {},
   )

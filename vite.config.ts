@@ -49,6 +49,7 @@ export default defineConfig(({ mode, command }) => ({
     env: { TZ: 'Asia/Shanghai' },
     // cold imports of the page modules are slow while every worker is busy
     testTimeout: 15000,
+    hookTimeout: 30000,
   },
 }))
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { HttpHandler } from 'msw'
 import { handlers } from './handlers/index'
 import { reset } from './control'
+import { issueToken, TEST_USER } from './session'
 
 /**
  * Answers the app's requests in Vitest with the stand-in's handlers (all of them, or the list given, so an area's
@@ -17,4 +18,14 @@ export function useStandin(list: HttpHandler[] = handlers) {
   })
   afterAll(() => server.close())
   return server
+}
+
+/** One JSON call to the stand-in's app API, signed in as the test user unless another token is given. */
+export async function callApi(method: string, path: string, body?: unknown, token = issueToken(TEST_USER.userId)) {
+  const res = await fetch('http://standin.test/recapi/' + path, {
+    method,
+    headers: { 'content-type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
 }

@@ -53,6 +53,22 @@ function startDay(contractBegin: unknown, today: number): number {
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
+/** What an empty field says, per field. */
+const REQUIRED: Record<Field, string> = {
+  name: '姓名不能为空',
+  store: '工作单位不能为空',
+  post: '岗位不能为空',
+  contractBegin: '起始日期不能为空',
+  expirationDate: '请选择截止日期',
+  school: '请输入学校名',
+  education: '请选择学历',
+  grade: '请选择入学年份',
+  professional: '请填写专业',
+  leaveDate: '请选择截止日期',
+  email: '请输入邮箱',
+  reason: '请输入说明',
+}
+
 /** The first failing check of the shown fields, as the message to show; "" when the form may be sent. */
 export function checkForm(form: CertForm, type: unknown, state: unknown, now: Date = new Date()): string {
   const today = dayNumber(now)
@@ -61,21 +77,9 @@ export function checkForm(form: CertForm, type: unknown, state: unknown, now: Da
   const hasLeft = !empty(state) && Number(state) === 3
   for (const f of fieldsOf(type)) {
     const v = form[f]
+    if (empty(v)) return REQUIRED[f]
     switch (f) {
-      case 'name':
-        if (empty(v)) return '姓名不能为空'
-        break
-      case 'store':
-        if (empty(v)) return '工作单位不能为空'
-        break
-      case 'post':
-        if (empty(v)) return '岗位不能为空'
-        break
-      case 'contractBegin':
-        if (empty(v)) return '起始日期不能为空'
-        break
       case 'expirationDate': {
-        if (empty(v)) return '请选择截止日期'
         const end = dayOf(v) ?? 0
         if (end < start) return '截止日期不能小于起始日期'
         if (hasLeft) {
@@ -87,24 +91,13 @@ export function checkForm(form: CertForm, type: unknown, state: unknown, now: Da
         }
         break
       }
-      case 'school':
-        if (empty(v)) return '请输入学校名'
-        break
-      case 'education':
-        if (empty(v)) return '请选择学历'
-        break
       case 'grade': {
-        if (empty(v)) return '请选择入学年份'
         const year = Number(String(v).slice(0, 4))
         if (year > now.getFullYear()) return '入学年份不能超过当前年份!'
         if (year < 1970) return '入学年份不能小于1970年！'
         break
       }
-      case 'professional':
-        if (empty(v)) return '请填写专业'
-        break
       case 'leaveDate': {
-        if (empty(v)) return '请选择截止日期'
         const end = dayOf(v) ?? 0
         if (end < start) return '截止日期不能小于起始日期'
         if (end > today) return '截止日期不能大于当前日期'
@@ -112,11 +105,9 @@ export function checkForm(form: CertForm, type: unknown, state: unknown, now: Da
         break
       }
       case 'email':
-        if (empty(v)) return '请输入邮箱'
         if (!EMAIL.test(String(v).trim())) return '请输入正确的邮箱地址'
         break
       case 'reason': {
-        if (empty(v)) return '请输入说明'
         const n = Array.from(String(v)).length
         if (n < 2) return '至少输入两个字符的说明'
         if (n > 20) return '最多可以输入20个字符的说明'

@@ -1093,7 +1093,7 @@ const operate: HttpHandler[] = [
     if (!(money >= TX_LIMITS.txMoneyLimit)) return bad(`提现金额不能低于${TX_LIMITS.txMoneyLimit}元`)
     if (money > w.free) return bad('可提现金额不足')
     w.free -= money
-    w.rows.unshift({ id: Date.now(), type: 2, money: money.toFixed(2), payStatus: 0, updatedTime: now() })
+    w.rows.unshift({ id: Date.now(), type: 2, money: (-money).toFixed(2), payStatus: 0, updatedTime: now() })
     return ok(undefined, '提现申请已提交')
   }),
   O.get('app/myScore/totalScore', (_c, u) => ok(stateOf(u).score.get)),

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../node'
+import { callApi as call, useStandin } from '../node'
 import { issueToken, TEST_USER } from '../session'
 import { runControl } from '../controls'
 
 useStandin()
-const base = 'http://standin.test/recapi/'
-
-async function call(method: string, path: string, body?: unknown, token = issueToken(TEST_USER.userId)) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('self-service stand-in', () => {
   it('a scripted claim is answered, and a submission starts its review', async () => {

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../node'
-import { issueToken, TEST_USER } from '../session'
+import { callApi as call, useStandin } from '../node'
+import { TEST_USER } from '../session'
 import { runControl } from '../controls'
 import { findPost } from './posts'
 
 useStandin()
-const base = 'http://standin.test/recapi/'
 
-async function call(method: string, path: string, body?: unknown, token = issueToken(TEST_USER.userId)) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 const candidate = { name: '李雷', phone: '13611112222', sex: 1, property: 2, enrollRemark: '', postId: '9', storeId: '3' }
 
 describe('sharing stand-in', () => {

@@ -308,29 +308,27 @@ export function createPersonForm(opts: PersonFormOptions) {
     else if (validate) validateLater(field)
   }
 
+  // one end of a two-date field: kept on the form, sent as its member of the item, and the field checked again
+  function rangeEnd(text: string, key: 'healthCard' | 'trainingDate', member: 'starttime' | 'endtime', check: string) {
+    fv()[key + member] = text
+    blurinp(text, key, member)
+    validateLater(check)
+  }
   function confirmDate(text: string) {
     const end = healthCardEnd(text)
     fv().healthCardendtime = end
     const item = state.dist.healthCard
     if (item) state.dist.healthCard = { ...item, itemValue: { ...valueObject(item), endtime: end } }
-    fv().healthCardstarttime = text
-    blurinp(text, 'healthCard', 'starttime')
-    validateLater('certificateTime')
+    rangeEnd(text, 'healthCard', 'starttime', 'certificateTime')
   }
   function confirmendDate(text: string) {
-    fv().healthCardendtime = text
-    blurinp(text, 'healthCard', 'endtime')
-    validateLater('certificateTime')
+    rangeEnd(text, 'healthCard', 'endtime', 'certificateTime')
   }
   function confirmStarttime(text: string) {
-    fv().trainingDatestarttime = text
-    blurinp(text, 'trainingDate', 'starttime')
-    validateLater('trainingDate')
+    rangeEnd(text, 'trainingDate', 'starttime', 'trainingDate')
   }
   function confirmEndtime(text: string) {
-    fv().trainingDateendtime = text
-    blurinp(text, 'trainingDate', 'endtime')
-    validateLater('trainingDate')
+    rangeEnd(text, 'trainingDate', 'endtime', 'trainingDate')
   }
 
   function provincechecked(e: RegionPickEvent, key: RegionKey) {

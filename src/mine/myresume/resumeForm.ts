@@ -243,6 +243,25 @@ export async function sendRow(
   deps.toast1500(res.data?.msg || '保存失败')
 }
 
+/**
+ * The save of a row form whose fields passed: one at a time; an unchanged form says so and may be tapped again,
+ * a changed one is sent by `sendRow`.
+ */
+export async function saveChangedRow(
+  block: ReturnType<typeof tapBlock>,
+  changed: boolean,
+  send: () => Promise<ApiResponse>,
+  o: { done: string; backAfter: number },
+  deps: RowDeps & { showLoading: () => void; hideLoading: () => void },
+) {
+  if (!block.take()) return
+  if (!changed) {
+    deps.toast900('数据没有变化')
+    return block.release()
+  }
+  await sendRow(block, send, o, deps)
+}
+
 export interface RowDeps {
   toast900: (t: string) => void
   toast1500: (t: string) => void

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const modal = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: modal.confirm, cancel: !modal.confirm })) }))
 
-import { deleteRow, sendRow, tapBlock } from './resumeForm'
+import { deleteRow, saveChangedRow, sendRow, tapBlock } from './resumeForm'
 
 const answer = (code: number, msg = '') => ({ data: { code, msg }, statusCode: 200, header: {} })
 function deps() {
@@ -46,6 +46,26 @@ describe('saving a row', () => {
     expect(d.hideLoading).toHaveBeenCalledOnce()
     expect(block.held).toBe(false)
     expect(d.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('saving a changed row', () => {
+  it('an unchanged form sends nothing and frees the button; a changed one is sent once while a tap is held', async () => {
+    const block = tapBlock()
+    const d = deps()
+    const send = vi.fn(async () => answer(200))
+    await saveChangedRow(block, false, send, { done: '保存成功', backAfter: 800 }, d)
+    expect(d.toast900).toHaveBeenCalledWith('数据没有变化')
+    expect(send).not.toHaveBeenCalled()
+    expect(block.held).toBe(false)
+    block.take()
+    await saveChangedRow(block, true, send, { done: '保存成功', backAfter: 800 }, d)
+    expect(send).not.toHaveBeenCalled()
+    block.release()
+    await saveChangedRow(block, true, send, { done: '保存成功', backAfter: 800 }, d)
+    expect(send).toHaveBeenCalledOnce()
+    expect(d.toast900).toHaveBeenLastCalledWith('保存成功')
+    expect(block.held).toBe(true)
   })
 })
 

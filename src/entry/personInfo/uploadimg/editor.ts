@@ -1,8 +1,10 @@
+import type { PersonalItem } from '@/api/records'
 import { uploadToServer } from '@/api/upload'
 import { releaseFile } from '@/platform/files'
 import { chooseImage, MediaError, type ImageSource } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/ui'
+import { confirmChange, saveItem } from '../record'
 
 /**
  * What the photo editors of the personal information share: taking a photo with the permission fall-back and
@@ -72,3 +74,59 @@ export async function uploadPhoto(path: string): Promise<UploadOutcome> {
   return url ? { url } : { noUrl: true }
 }
 
+/** The page title is set a moment after the page has opened, as on the phone. */
+export const TITLE_DELAY = 500
+
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** What an editor page hands its editor; the steps left out are the real ones (tests hand stand-ins). */
+export interface EditorDeps {
+  toast: (t: string) => void
+  setTitle: (t: string) => void
+  choose?: () => Promise<string | undefined>
+  upload?: typeof uploadPhoto
+  save?: typeof saveItem
+  confirm?: (item: PersonalItem) => Promise<boolean>
+}
+
+/** The upload, save and change-question steps of an editor: the ones handed in, or the real ones. */
+export function editorSteps(deps: Pick<EditorDeps, 'upload' | 'save' | 'confirm'>) {
+  return {
+    upload: deps.upload ?? uploadPhoto,
+    save: deps.save ?? saveItem,
+    confirm: deps.confirm ?? ((item: PersonalItem) => confirmChange(item)),
+  }
+}
+
+/** The page title set after `TITLE_DELAY`; `clear` drops it when the page leaves first. */
+export function delayedTitle(setTitle: (t: string) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    set(title: () => string) {
+      timer = setTimeout(() => setTitle(title()), TITLE_DELAY)
+    },
+    clear() {
+      if (timer !== undefined) clearTimeout(timer)
+    },
+  }
+}
+
+/**
+ * A photo taken and uploaded, `busy.loading` set from the upload on; its address, or undefined when none was taken
+ * or the upload failed (the failure shown, `busy.loading` cleared).
+ */
+export async function takeAndUpload(
+  choose: () => Promise<string | undefined>,
+  upload: typeof uploadPhoto,
+  busy: { loading: boolean },
+  toast: (t: string) => void,
+): Promise<string | undefined> {
+  const path = await choose()
+  if (!path) return undefined
+  busy.loading = true
+  const out = await upload(path)
+  if ('url' in out) return out.url
+  busy.loading = false
+  toast('error' in out ? out.error : UPLOAD_FAILED)
+  return undefined
+}

@@ -2,10 +2,9 @@ import type { PersonalItem } from '@/api/records'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { isCode } from '@/api/types'
-import { confirmChange, emitUpdateinfo, FROM_FORM, isLocked, readPayload, RESIGN_DELETE_TEXT, saveItem } from '../record'
+import { emitUpdateinfo, FROM_FORM, isLocked, readPayload, RESIGN_DELETE_TEXT } from '../record'
 import { photoList } from '../items'
-import { choosePhoto, uploadPhoto } from './editor'
-import { TITLE_DELAY } from './healthCard'
+import { choosePhoto, delayedTitle, editorSteps, type EditorDeps } from './editor'
 
 export const MAX_PHOTOS = 3
 export const STUDENT_NOTICE = '请上传学生证明，例如：有效期内的学生证、校园卡、在读证明或学信网学籍信息截图。'
@@ -28,13 +27,7 @@ export function isStudent(): boolean {
   return !!e && typeof e === 'object' && isCode(e.property, 1)
 }
 
-export interface EducationDeps {
-  toast: (t: string) => void
-  setTitle: (t: string) => void
-  choose?: () => Promise<string | undefined>
-  upload?: typeof uploadPhoto
-  save?: typeof saveItem
-  confirm?: (item: PersonalItem) => Promise<boolean>
+export interface EducationDeps extends EditorDeps {
   /** the deletion question; true when confirmed */
   ask?: (text: string) => Promise<boolean>
 }
@@ -44,18 +37,16 @@ const askModal = async (content: string) => (await showModal({ title: '提示', 
 /** The photos of the education proof, up to three, each addition and deletion saved at once. */
 export function educationEditor(state: EducationState, deps: EducationDeps) {
   const choose = deps.choose ?? (() => choosePhoto())
-  const upload = deps.upload ?? uploadPhoto
-  const save = deps.save ?? saveItem
-  const confirm = deps.confirm ?? ((item: PersonalItem) => confirmChange(item))
+  const { upload, save, confirm } = editorSteps(deps)
   const ask = deps.ask ?? askModal
-  let titleTimer: ReturnType<typeof setTimeout> | undefined
+  const title = delayedTitle(deps.setTitle)
 
   function load(query: Record<string, string>) {
     state.student = isStudent()
     const item = readPayload<PersonalItem>(query.data)
     if (!item) return
     state.item = { ...item }
-    titleTimer = setTimeout(() => deps.setTitle(String(item.title ?? '')), TITLE_DELAY)
+    title.set(() => String(item.title ?? ''))
     state.photo = photoList(item.itemValue)
   }
 
@@ -90,7 +81,7 @@ export function educationEditor(state: EducationState, deps: EducationDeps) {
   }
 
   function unload() {
-    if (titleTimer !== undefined) clearTimeout(titleTimer)
+    title.clear()
     if (state.item) emitUpdateinfo(state.item)
   }
 

@@ -1,10 +1,7 @@
 import type { PersonalItem } from '@/api/records'
 import { off, on } from '@/platform/events'
-import {
-  confirmChange, emitUpdateinfo, FROM_FORM, itemForSave, readPayload, saveItem, valueObject, type EditorEnvelope,
-} from '../record'
-import { choosePhoto, uploadPhoto, UPLOAD_FAILED } from './editor'
-import { TITLE_DELAY } from './healthCard'
+import { emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
+import { choosePhoto, delayedTitle, editorSteps, text, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export type Side = 'front' | 'back'
 
@@ -36,25 +33,16 @@ export const emptyIdentityState = (): IdentityState => ({
   left: false,
 })
 
-export interface IdentityDeps {
-  toast: (t: string) => void
-  setTitle: (t: string) => void
+export interface IdentityDeps extends Omit<EditorDeps, 'choose'> {
   navigateTo: (url: string) => void
   chooseAlbum?: () => Promise<string | undefined>
-  upload?: typeof uploadPhoto
-  save?: typeof saveItem
-  confirm?: (item: PersonalItem) => Promise<boolean>
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The two sides of the identity document, each uploaded and saved into the one item `idCardPhoto`. */
 export function identityEditor(state: IdentityState, deps: IdentityDeps) {
   const chooseAlbum = deps.chooseAlbum ?? (() => choosePhoto(['album']))
-  const upload = deps.upload ?? uploadPhoto
-  const save = deps.save ?? saveItem
-  const confirm = deps.confirm ?? ((item: PersonalItem) => confirmChange(item))
-  let titleTimer: ReturnType<typeof setTimeout> | undefined
+  const { upload, save, confirm } = editorSteps(deps)
+  const title = delayedTitle(deps.setTitle)
 
   const onCropped = (path: unknown) => {
     if (typeof path !== 'string' || !path) return
@@ -77,7 +65,7 @@ export function identityEditor(state: IdentityState, deps: IdentityDeps) {
     state.item = item
     const v = valueObject(item)
     state.url = { front: text(v[state.keys.front]), back: text(v[state.keys.back]) }
-    titleTimer = setTimeout(() => deps.setTitle(state.name), TITLE_DELAY)
+    title.set(() => state.name)
   }
 
   function openSheet(side: Side) {
@@ -123,7 +111,7 @@ export function identityEditor(state: IdentityState, deps: IdentityDeps) {
 
   function unload() {
     state.left = true
-    if (titleTimer !== undefined) clearTimeout(titleTimer)
+    title.clear()
     if (state.item) emitUpdateinfo(state.item, state.itemkey, state.nodekey)
     off(CROPPED, onCropped)
   }

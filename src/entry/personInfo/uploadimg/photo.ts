@@ -1,7 +1,6 @@
 import type { PersonalItem } from '@/api/records'
-import { confirmChange, emitUpdateinfo, FROM_FORM, isLocked, readPayload, saveItem } from '../record'
-import { choosePhoto, uploadPhoto, UPLOAD_FAILED } from './editor'
-import { TITLE_DELAY } from './healthCard'
+import { emitUpdateinfo, FROM_FORM, isLocked, readPayload } from '../record'
+import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 /** Tip on the empty card and the note under it, per item key; other keys show neither. */
 export const PHOTO_TEXTS: Record<string, { tip: string; note: string }> = {
@@ -19,24 +18,13 @@ export interface PhotoState {
 }
 export const emptyPhotoState = (): PhotoState => ({ item: null, url: '', itemKey: '', loading: false })
 
-export interface PhotoDeps {
-  toast: (t: string) => void
-  setTitle: (t: string) => void
-  choose?: () => Promise<string | undefined>
-  upload?: typeof uploadPhoto
-  save?: typeof saveItem
-  confirm?: (item: PersonalItem) => Promise<boolean>
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export type PhotoDeps = EditorDeps
 
 /** An item whose value is the address of one stored photo (the ID photo, the bank card photo). */
 export function photoEditor(state: PhotoState, deps: PhotoDeps) {
   const choose = deps.choose ?? (() => choosePhoto())
-  const upload = deps.upload ?? uploadPhoto
-  const save = deps.save ?? saveItem
-  const confirm = deps.confirm ?? ((item: PersonalItem) => confirmChange(item))
-  let titleTimer: ReturnType<typeof setTimeout> | undefined
+  const { upload, save, confirm } = editorSteps(deps)
+  const title = delayedTitle(deps.setTitle)
 
   function load(query: Record<string, string>) {
     const item = readPayload<PersonalItem>(query.photo)
@@ -44,35 +32,29 @@ export function photoEditor(state: PhotoState, deps: PhotoDeps) {
     state.item = { ...item }
     state.url = text(item.itemValue)
     state.itemKey = text(item.itemKey)
-    titleTimer = setTimeout(() => deps.setTitle(text(item.title)), TITLE_DELAY)
+    title.set(() => text(item.title))
   }
 
   async function choiseImg() {
     if (!state.item || state.loading) return
-    const path = await choose()
-    if (!path) return
-    state.loading = true
-    const out = await upload(path)
-    if (!('url' in out)) {
-      state.loading = false
-      return deps.toast('error' in out ? out.error : UPLOAD_FAILED)
-    }
+    const url = await takeAndUpload(choose, upload, state, deps.toast)
+    if (url === undefined) return
     // a locked item asks before every save
     if (!(await confirm(state.item))) {
       state.loading = false
       return
     }
     if (isLocked(state.item)) state.item = { ...state.item, contractNoSignTag: true }
-    const r = await save({ ...state.item, itemValue: out.url }, FROM_FORM)
+    const r = await save({ ...state.item, itemValue: url }, FROM_FORM)
     if (r.ok) {
       state.item = r.sent
-      state.url = out.url
+      state.url = url
     } else deps.toast(UPLOAD_FAILED)
     state.loading = false
   }
 
   function unload() {
-    if (titleTimer !== undefined) clearTimeout(titleTimer)
+    title.clear()
     if (state.item) emitUpdateinfo(state.item)
   }
 

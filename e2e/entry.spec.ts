@@ -140,6 +140,24 @@ test.describe('onboarding wizard', () => {
     await expect(title(page)).toHaveText('')
   })
 
+  test('the form\'s school row opens the search page; the school chosen there comes back into the wizard\'s form', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
+    await openApp(page, WIZARD, { storage: await worker(standin) })
+    await expect(title(page)).toHaveText('入职办理 (1/2)')
+    const row = topPage(page).getByTestId('person-form').locator('.i-form-item[data-prop="school"] .editor-row')
+    await expect(row).toHaveText('深圳职业技术学院')
+    await row.click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/search/index')
+    await topPage(page).getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
+    await topPage(page).locator('.search-row', { hasText: '深圳大学' }).click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
+    await expect(row).toHaveText('深圳大学')
+    const saves = await standin.log({ path: 'app/menu/personal', method: 'PUT' })
+    expect(saves.map((e) => e.body)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学' })])
+  })
+
   test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })

@@ -26,3 +26,8 @@ declare module 'node-forge/lib/forge' {
 declare module 'node-forge/lib/rsa'
 declare module 'node-forge/lib/asn1'
 declare module 'node-forge/lib/util'
+declare module 'virtual:route-pages' {
+  /** loaders of the routes' page files, by "./<route path>.vue" */
+  const pages: Record<string, () => Promise<unknown>>
+  export default pages
+}

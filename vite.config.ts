@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx'
 
 export default defineConfig(({ mode, command }) => ({
@@ -20,6 +20,7 @@ export default defineConfig(({ mode, command }) => ({
     }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'development' ? [standinPlugin()] : []),
+    routePages(),
     preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
     pdfjsData(),
   ],
@@ -52,6 +53,30 @@ export default defineConfig(({ mode, command }) => ({
     hookTimeout: 30000,
   },
 }))
+
+/**
+ * `virtual:route-pages`: a loader for the page file of each route of `src/pages.ts` (and of each sub-window's
+ * content page) that exists. Only those: a folder glob would also make a lazy entry, with its preload list in the
+ * main chunk, of every component that sits beside a page.
+ */
+function routePages(): Plugin {
+  const id = 'virtual:route-pages'
+  const table = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+  return {
+    name: 'route-pages',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return
+      this.addWatchFile(table)
+      const text = readFileSync(table, 'utf8')
+      const paths = new Set([...text.matchAll(/\b(?:path|content): '([^']+)'/g)].map((m) => m[1]))
+      const rows = [...paths]
+        .filter((p) => existsSync(fileURLToPath(new URL(`./src/${p}.vue`, import.meta.url))))
+        .map((p) => `  ${JSON.stringify(`./${p}.vue`)}: () => import(${JSON.stringify(`/src/${p}.vue`)}),`)
+      return `export default {\n${rows.join('\n')}\n}\n`
+    },
+  }
+}
 
 /** Mounts the stand-in back-end inside the dev server, so `npm start` is one process on one port. */
 function standinPlugin(): Plugin {

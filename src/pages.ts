@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import routePageModules from 'virtual:route-pages'
 
 export type BarKind = 'default' | 'none' | 'own' | 'float'
 
@@ -196,7 +197,7 @@ export const subWindows: Record<string, SubWindowEntry> = {
 }
 
 // Each route's page lives at src/<route path>.vue; a route whose page is not built yet shows the placeholder.
-const pageModules = import.meta.glob(['./pages/**/*.vue', './post/**/*.vue', './entry/**/*.vue', './other/**/*.vue', './prove/**/*.vue', './reimbursement/**/*.vue', './login/**/*.vue', './newss/**/*.vue', './webview/**/*.vue', './mine/**/*.vue', './setup/**/*.vue']) as Record<string, () => Promise<{ default: Component }>>
+const pageModules = routePageModules as Record<string, () => Promise<{ default: Component }>>
 
 const placeholder = () => import('./components/PagePlaceholder.vue')
 

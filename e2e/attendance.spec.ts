@@ -321,14 +321,15 @@ test.describe('work-hours calendar', () => {
     await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
     await expect(area).toContainText('您工作了7.5小时')
     await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时15小时')
-    const [down] = await standin.log({ path: 'app/manhour/card/DOWN/3001', method: 'PUT' })
-    expect(down.body).toEqual({ ternDate: '2025-05-15', total: 7.5, workId: 3001 })
+    // the stand-in's log may trail the answer the page has already drawn
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/DOWN/3001', method: 'PUT' })).map((e) => e.body))
+      .toEqual([{ ternDate: '2025-05-15', total: 7.5, workId: 3001 }])
 
     await area.getByRole('button', { name: '修正' }).click()
     await expect(sheet(page, '录入工时').locator('.van-picker-column').first()).toBeVisible()
     await sheet(page, '录入工时').getByRole('button', { name: '作废' }).click()
     await expect(area.getByRole('button', { name: '录入工时' })).toBeVisible()
-    expect(await standin.log({ path: /^app\/manhour\/card\/\d+$/, method: 'DELETE' })).toHaveLength(1)
+    await expect.poll(async () => (await standin.log({ path: /^app\/manhour\/card\/\d+$/, method: 'DELETE' })).length).toBe(1)
 
     await hoursPage(page).locator('[data-day="2025-05-10"]').click()
     await expect(area).toContainText('无考勤记录')
@@ -336,8 +337,8 @@ test.describe('work-hours calendar', () => {
     await wheel(page, '录入工时', '12小时')
     await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
     await expect(area).toContainText('您工作了12小时')
-    const [added] = await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })
-    expect(added.body).toEqual({ ternDate: '2025-05-10', total: 12, workId: 3001 })
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body))
+      .toEqual([{ ternDate: '2025-05-10', total: 12, workId: 3001 }])
 
     // "作废" on a day without a record sends nothing
     await hoursPage(page).locator('[data-day="2025-05-12"]').click()

@@ -148,6 +148,33 @@ test.describe('mine tab', () => {
   })
 })
 
+test.describe('mine tab on iOS, a visitor', () => {
+  // the visitor's requests answer with the forced logout, which re-launches the login entry within the show's first
+  // second: the tab's blank-page probe must not bring the tab back (and so send the visitor round and round)
+  for (const openPhoneLogin of [false, true]) {
+    test(`the forced logout is not undone by the tab's probe${openPhoneLogin ? ', and the phone login opened meanwhile stays' : ''}`, async ({ page, standin }) => {
+      await page.clock.install()
+      await openApp(page, MINE, { os: 'ios', storage: { launchFlag: true } })
+      await expect.poll(() => stack(page)).toEqual(['/login/pre'])
+      const expected = ['/login/pre']
+      if (openPhoneLogin) {
+        const entry = frame(page, '/login/pre')
+        await entry.getByRole('checkbox', { name: '同意协议' }).click()
+        await entry.getByRole('button', { name: '手机号登录' }).click()
+        expected.push('/login/index')
+        await expect.poll(() => stack(page)).toEqual(expected)
+      }
+      const mineShows = () => device<string[]>(page, 'd => d.router.hookLog.filter(h => h === "pages/tabBar/mine/mine:show")')
+      for (let t = 0; t < 6000; t += 500) {
+        await page.clock.runFor(500)
+        expect(await stack(page)).toEqual(expected)
+      }
+      expect(await mineShows()).toHaveLength(1)
+      await expect.poll(async () => (await standin.log({ path: 'app/resume/baseInfo/' })).length).toBe(1)
+    })
+  }
+})
+
 test.describe('resume', () => {
   test.beforeEach(async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date('2024-05-10T10:00:00+08:00'))

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { counterText, enclosurePath, levelOf, shownName, splitBaseInfo, startProbe, wageCardUrl } from './mine'
 
 describe('qualifications', () => {
@@ -49,30 +49,41 @@ it('the mini program path carries the phone as one query value', () => {
 })
 
 describe('blank-page probe', () => {
-  const run = (ios: boolean, answers: boolean) => {
+  const run = (ios: boolean, answer: 'box' | 'empty' | 'none', alive: () => boolean = () => true) => {
     vi.useFakeTimers()
     const relaunch = vi.fn()
-    const measure = vi.fn(() => (answers ? Promise.resolve({}) : new Promise(() => {})))
-    startProbe({ isIOS: () => ios, measure, relaunch, setTimeout: (fn, ms) => setTimeout(fn, ms) })
+    const measure = vi.fn(() => (answer === 'none' ? new Promise(() => {}) : Promise.resolve(answer === 'box' ? { top: 0 } : null)))
+    startProbe({ isIOS: () => ios, measure, relaunch, alive, setTimeout: (fn, ms) => setTimeout(fn, ms) })
     return { relaunch, measure }
   }
+  afterEach(() => void vi.useRealTimers())
   it('re-launches an iOS tab whose view does not answer, 500 ms after asking', async () => {
-    const { relaunch, measure } = run(true, false)
+    const { relaunch, measure } = run(true, 'none')
     await vi.advanceTimersByTimeAsync(499)
     expect(measure).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(measure).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(500)
     expect(relaunch).toHaveBeenCalledOnce()
-    vi.useRealTimers()
   })
   it.each([
-    [true, true],
-    [false, false],
-  ])('iOS %j with an answering view %j: no re-launch', async (ios, answers) => {
-    const { relaunch } = run(ios, answers)
+    ['iOS, a box', true, 'box'],
+    ['iOS, an empty answer (the header is gone)', true, 'empty'],
+    ['Android, no answer', false, 'none'],
+  ] as const)('%s: no re-launch', async (_n, ios, answer) => {
+    const { relaunch } = run(ios, answer)
     await vi.advanceTimersByTimeAsync(2000)
     expect(relaunch).not.toHaveBeenCalled()
-    vi.useRealTimers()
+  })
+  it.each([
+    ['before the question', 400],
+    ['while the question waits', 700],
+  ])('a tab unloaded %s re-launches nothing', async (_n, at) => {
+    let alive = true
+    const { relaunch } = run(true, 'none', () => alive)
+    await vi.advanceTimersByTimeAsync(at)
+    alive = false
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(relaunch).not.toHaveBeenCalled()
   })
 })

@@ -87,26 +87,30 @@ export const isTallScreen = (height: number) => height === 812 || height === 896
 
 export interface ProbeDeps {
   isIOS: () => boolean
-  /** asks the view for the header's box; settles only if the view answers */
+  /** asks the view for the header's box; settles when the view answers, with an empty box too */
   measure: () => Promise<unknown>
   relaunch: () => void
+  /** whether the tab is still alive (not unloaded by a re-launch of the app) */
+  alive: () => boolean
   setTimeout: (fn: () => void, ms: number) => unknown
 }
 
 /**
  * The blank-page probe of one show (iOS): 500 ms after the show the view is asked for the header's box; when it
- * has not answered 500 ms after the question, the tab re-launches itself.
+ * has not answered 500 ms after the question, the tab re-launches itself. Any answer clears the wait, an empty
+ * one too: a header already gone is an answer, not a lost view. A tab that was unloaded in the meantime (the
+ * app re-launched elsewhere, e.g. a forced logout) re-launches nothing.
  */
 export function startProbe(d: ProbeDeps) {
   d.setTimeout(() => {
-    if (!d.isIOS()) return
-    let waiting = true
+    if (!d.isIOS() || !d.alive()) return
+    let isRecovery = true
     d.measure().then(
-      () => (waiting = false),
-      () => (waiting = false),
+      () => (isRecovery = false),
+      () => (isRecovery = false),
     )
     d.setTimeout(() => {
-      if (waiting) d.relaunch()
+      if (isRecovery && d.alive()) d.relaunch()
     }, 500)
   }, 500)
 }

@@ -167,3 +167,22 @@ test.describe('points and conversion', () => {
     expect(c.body).toEqual({ score: 12 })
   })
 })
+
+test.describe('typed amounts, key by key', () => {
+  // each key is filtered as it lands; a key the filter drops still ends the number it follows
+  for (const [route, label, keys, left] of [
+    ['mine/conversion/conversion', '兑换积分', '12.7', '12'],
+    ['mine/withdrawal/withdrawal', '提现金额', '1.2.3', '1.2'],
+    ['mine/withdrawal/withdrawal', '提现金额', '100.456', '100.45'],
+  ]) {
+    test(`typing ${keys} into ${label} leaves ${left}`, async ({ page, standin }) => {
+      await openApp(page, '/' + route, { storage: await session(standin) })
+      const field = frame(page, route).getByLabel(label)
+      await field.pressSequentially(keys)
+      await expect(field).toHaveValue(left)
+      // the entry the page goes on with is the one shown
+      await field.press('Backspace')
+      await expect(field).toHaveValue(left.slice(0, -1))
+    })
+  }
+})

@@ -174,6 +174,37 @@ test.describe('update check', () => {
   })
 })
 
+test.describe('start-up dialogs, one at a time', () => {
+  const NOTICE = { id: 9002, workId: 56, summary: '您有一条考勤抽查待确认\n门店B 晚班\n请在今日内完成', extras: '{"batchId":"B-20240602"}' }
+
+  for (const updateType of ['forcibly', 'solicit']) {
+    test(`a pending spot check waits while the ${updateType === 'forcibly' ? 'forced' : 'optional'} update dialog is open`, async ({ page, standin }) => {
+      const { token } = await standin.login()
+      await standin.control('setSpotcheck', { notice: NOTICE })
+      await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType, download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+      // the spot check answers well before the version does
+      await standin.override({ method: 'GET', path: 'system/dict/data/version/1', delayMs: 1500, times: 1 })
+      await openApp(page, '/setup/index', { os: 'android', storage: { token } })
+      await expect.poll(async () => (await standin.log({ path: 'app/backlog/latest/spotcheck/info' })).length).toBe(1)
+      const update = page.locator('.app-update')
+      const prompt = page.locator('.van-dialog', { hasText: '考勤抽查' })
+      await expect(update).toBeVisible()
+      await expect(prompt).toHaveCount(0)
+      if (updateType === 'forcibly') {
+        // a forced update stands for the rest of the run; the prompt never comes over it
+        await expect(update.getByRole('button')).toHaveText(['立即更新'])
+        await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+        return
+      }
+      await update.getByRole('button', { name: '以后再说' }).click()
+      await expect(update).toBeHidden()
+      await expect(prompt).toBeVisible()
+      await prompt.getByRole('button', { name: '去确认' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
+    })
+  }
+})
+
 test.describe('start-up', () => {
   test('loads the app font from the file host', async ({ page }) => {
     await openApp(page, '/setup/index')

@@ -463,6 +463,23 @@ describe('spot-check prompt', () => {
     expect(m.showModal).not.toHaveBeenCalled()
   })
 
+  it('waits while the update side holds the screen, and shows once it is done', async () => {
+    m.latest.mockResolvedValue(envelope(NOTICE) as any)
+    m.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const { App } = await boot('android', { token: 'tk-1' })
+    const { holdForUpdate } = await import('@/components/startupDialogs')
+    const release = holdForUpdate()
+    App.onShow()
+    await flush()
+    expect(m.latest).toHaveBeenCalledTimes(1)
+    expect(m.showModal).not.toHaveBeenCalled()
+    expect(m.navigateTo).not.toHaveBeenCalled()
+    release()
+    await flush()
+    expect(m.showModal).toHaveBeenCalledTimes(1)
+    expect(openedUrls()).toHaveLength(1)
+  })
+
   it('a failed request shows nothing; one prompt at a time', async () => {
     m.latest.mockRejectedValueOnce(new Error('Network Error'))
     const { App } = await boot('android', { token: 'tk-1' })

@@ -6,6 +6,7 @@ import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendanc
 import { pushingClick } from '@/api/pushing'
 import { isOk } from '@/api/types'
 import { checkUpdate } from '@/components/appUpdate'
+import { afterUpdate } from '@/components/startupDialogs'
 import { loadFontFace, onAppHide, onAppShow } from '@/platform/app'
 import { isAndroid, isIOS } from '@/platform/device'
 import { emit } from '@/platform/events'
@@ -177,6 +178,8 @@ export async function getLatestSpotcheckInfo() {
     const d = res?.data?.data as Record<string, any> | null | undefined
     if (!isOk(res) || !d || typeof d !== 'object') return
     const summary = typeof d.summary === 'string' ? d.summary : has(d.summary) ? String(d.summary) : ''
+    // one start-up dialog at a time: an update offer goes first
+    await afterUpdate()
     const { confirm } = await showModal({ title: '考勤抽查', content: summary, cancelText: '关闭', confirmText: '去确认' })
     if (!confirm) {
       globalData.clockCancel = false

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './appUpdate.vue'
-import { closeUpdateOffer, installOffer, showUpdateOffer } from './index'
+import { checkUpdate, closeUpdateOffer, installOffer, showUpdateOffer } from './index'
+import { afterUpdate } from '../startupDialogs'
 import { globalData } from '@/App'
 import type { UpdateOffer } from '@/config/componentConfig'
 
@@ -10,6 +11,10 @@ vi.mock('@/platform/location', async (importOriginal) => {
   return { ...real, reloadApp: vi.fn(), openExternal: vi.fn(() => true) }
 })
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/api/common', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/api/common')>()
+  return { ...real, getversion: vi.fn() }
+})
 
 const location = await import('@/platform/location')
 const ui = await import('@/platform/ui')
@@ -114,5 +119,47 @@ describe('showUpdateOffer', () => {
     expect(document.querySelector('.app-update-text')?.textContent).toBe('新版本已准备好，更新后立即生效。')
     tap('立即更新')
     expect(location.reloadApp).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the update side holds the other start-up dialogs back', () => {
+  const settled = () => {
+    const go = vi.fn()
+    void afterUpdate().then(go)
+    return go
+  }
+  /** The version answer, sent when the test says. */
+  async function versionAnswer(data: Record<string, unknown>) {
+    const { getversion } = await import('@/api/common')
+    let answer!: () => void
+    vi.mocked(getversion).mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: '', data }, statusCode: 200, header: {} }))))
+    return () => answer()
+  }
+
+  it('while the check runs and while its dialog stands, until the dialog closes', async () => {
+    const answer = await versionAnswer({ versionNumber: 999999, versionName: '9.9.9', updateType: 'solicit', download: 'https://dl.example.com/pv.apk' })
+    const check = checkUpdate(true, true)
+    const go = settled()
+    await flushPromises()
+    expect(go).not.toHaveBeenCalled()
+    answer()
+    await check
+    await flushPromises()
+    expect(document.querySelector('.app-update-version')?.textContent).toBe('V9.9.9')
+    expect(go).not.toHaveBeenCalled()
+    tap('以后再说')
+    await vi.waitFor(() => expect(go).toHaveBeenCalledOnce())
+  })
+
+  it('a check that offers nothing lets them go when it ends', async () => {
+    const answer = await versionAnswer({ versionNumber: 1 })
+    const check = checkUpdate(true, false)
+    const go = settled()
+    await flushPromises()
+    expect(go).not.toHaveBeenCalled()
+    answer()
+    await check
+    await flushPromises()
+    expect(go).toHaveBeenCalledOnce()
   })
 })

@@ -3,6 +3,7 @@ import { mountOverlay, runningVersion } from '@/platform/update'
 import { openExternal, reloadApp } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/App'
+import { holdForUpdate } from '../startupDialogs'
 import AppUpdate from './appUpdate.vue'
 
 let open: { unmount(): void } | null = null
@@ -12,7 +13,8 @@ let open: { unmount(): void } | null = null
  * (true, true) at launch and (true, false) on a later show; the settings page with (false).
  */
 export function checkUpdate(isPrompt = false, init = true): Promise<void> {
-  return getServerNo(runningVersion(), isPrompt, init, showUpdateOffer)
+  const release = holdForUpdate()
+  return getServerNo(runningVersion(), isPrompt, init, showUpdateOffer).finally(release)
 }
 
 /** Installs the offer: a resource package by reloading the app, an installation package by opening its address. */
@@ -30,7 +32,8 @@ export function installOffer(offer: UpdateOffer, kind: OfferKind): boolean {
 /** Shows the update dialog; a later offer replaces one still on screen. */
 export function showUpdateOffer(offer: UpdateOffer, kind: OfferKind) {
   closeUpdateOffer()
-  const handle = mountOverlay(AppUpdate, {
+  const release = holdForUpdate()
+  const overlay = mountOverlay(AppUpdate, {
     offer,
     kind,
     install: () => installOffer(offer, kind),
@@ -39,6 +42,12 @@ export function showUpdateOffer(offer: UpdateOffer, kind: OfferKind) {
       handle.unmount()
     },
   })
+  const handle = {
+    unmount() {
+      overlay.unmount()
+      release()
+    },
+  }
   open = handle
 }
 

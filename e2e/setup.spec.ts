@@ -223,6 +223,43 @@ test.describe('account safety', () => {
   })
 })
 
+test.describe('the push alias after a change of phone', () => {
+  // the change binds the new number's alias while the stored login keeps the old number
+  for (const end of ['退出登录', '注销账号']) {
+    test(`"${end}" unbinds the new number's alias`, async ({ page, standin }) => {
+      const s = await session(standin)
+      await openApp(page, '/setup/index', { storage: s })
+      await row(page, '账号和安全').click()
+      await row(page, '修改账号').click()
+      await topPage(page).getByPlaceholder('请输入新的手机号').fill('13900002222')
+      await topPage(page).getByPlaceholder('请输入验证码').fill('246810')
+      await topPage(page).getByRole('button', { name: '确认修改' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'setup/acctsafety/index')
+      await expect(topPage(page).getByTestId('account')).toHaveText('139****2222')
+      await expect.poll(() => dev(page, 'pushsdk.alias')).toBe('13900002222')
+      expect(await stored(page, 'phone')).toBe(s.phone)
+
+      if (end === '退出登录') {
+        await routerBack(page)
+        await topPage(page).getByRole('button', { name: '退出登录' }).click()
+        await modal(page).getByRole('button', { name: '确定' }).click()
+      } else {
+        await row(page, '注销账号').click()
+        await topPage(page).getByRole('button', { name: '我已知悉以上内容，继续申请注销' }).click()
+        await expect(topPage(page)).toContainText('已绑定手机号：139****2222')
+        await topPage(page).getByPlaceholder('请输入验证码').fill('246810')
+        await topPage(page).getByRole('button', { name: '验证', exact: true }).click()
+        await page.getByRole('dialog', { name: '您的账号已完成注销' }).getByRole('button', { name: '确定' }).click()
+      }
+      await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+      const unbound = async () => (await dev<Array<{ op: string; arg: string }>>(page, 'pushsdk.calls')).filter((c) => c.op === 'unbindAlias').map((c) => c.arg)
+      // the change unbinds the old number, the end of the session the new one
+      await expect.poll(unbound).toEqual([s.phone, '13900002222'])
+      await expect.poll(() => dev(page, 'pushsdk.alias')).toBe('')
+    })
+  }
+})
+
 test.describe('legacy user page', () => {
   test('"退出" opens the sheet; a second tap during the wait does nothing; only launchFlag is left', async ({ page, standin }) => {
     const s = await session(standin)

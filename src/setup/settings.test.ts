@@ -47,12 +47,19 @@ describe('clearing the cache', () => {
 })
 
 describe('logging out', () => {
-  it('unbinds the phone\'s alias, leaves only launchFlag and restarts at the login entry', async () => {
+  const pushsdk = () => (window as any).__device.pushsdk
+  it.each([
+    ['the stored phone, with no alias on record', undefined, '13800138000'],
+    ['the alias bound since a change of phone', '13912345678', '13912345678'],
+  ])('unbinds %s, leaves only launchFlag and restarts at the login entry', async (_n, bound, unbound) => {
+    pushsdk().reset()
+    const real = await vi.importActual<typeof import('@/utils/index')>('@/utils/index')
+    if (bound) new real.igexinTool().bindAlias(bound)
     setStorageSync('phone', '13800138000')
     setStorageSync('token', 't')
-    sdk.calls.length = 0
     await logoutHere()
-    expect(sdk.calls).toEqual(['unbind:13800138000'])
+    expect(pushsdk().calls.filter((c: { op: string }) => c.op === 'unbindAlias').map((c: { arg: string }) => c.arg)).toEqual([unbound])
+    expect(pushsdk().alias).toBe('')
     expect(getStorageKeys()).toEqual(['launchFlag'])
     expect(getStorageSync('launchFlag')).toBe(true)
     expect(router.reLaunch).toHaveBeenCalledWith({ url: '/login/pre' })

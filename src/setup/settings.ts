@@ -1,7 +1,7 @@
 import { clearStorageSync, getStorageInfoSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { reLaunch } from '@/platform/router'
-import { igexinTool } from '@/utils/index'
+import { igexinTool, unbindPushAlias } from '@/utils/index'
 
 /** What "清除缓存" keeps: the login and the current job's task tag and onboarding state. */
 export const SURVIVORS = ['token', 'userId', 'phone', 'userinfo', 'taskTag', 'entryStatus'] as const
@@ -29,12 +29,11 @@ export function isNewer(versionNumber: unknown, installed: number): boolean {
 }
 
 /**
- * Ends the session on this device: the push alias of the stored phone is unbound (the next login binds it
- * again), storage is cleared but for `launchFlag`, and the app restarts at the login entry.
+ * Ends the session on this device: the bound push alias is unbound (the next login binds it again), storage is
+ * cleared but for `launchFlag`, and the app restarts at the login entry.
  */
 export function logoutHere() {
-  const phone = getStorageSync('phone')
-  if (phone) new igexinTool().unbindAlias(String(phone))
+  unbindPushAlias(getStorageSync('phone'))
   clearStorageSync()
   setStorageSync('launchFlag', true)
   return reLaunch({ url: '/login/pre' }).catch(() => {})

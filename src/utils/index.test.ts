@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { formateDates, igexinTool, setSiteDate } from './index'
+import { boundAlias, formateDates, igexinTool, setSiteDate, unbindPushAlias } from './index'
 import { trackEvent } from './trackEvent'
 
 const device = () => (window as unknown as { __device: Record<string, any> }).__device
@@ -46,6 +46,33 @@ describe('igexinTool', () => {
     new igexinTool().bindAlias('13800138000')
     new igexinTool().unbindAlias('13700000000')
     expect(device().pushsdk.alias).toBe('13800138000')
+  })
+
+  it('the ending of a session unbinds the alias bound last, not the stored phone given as fallback', () => {
+    new igexinTool().bindAlias('13800138000')
+    // a change of phone: the stored phone stays the old one
+    new igexinTool().unbindAlias('13800138000')
+    new igexinTool().bindAlias('13912345678')
+    expect(boundAlias()).toBe('13912345678')
+    unbindPushAlias('13800138000')
+    expect(device().pushsdk.alias).toBe('')
+    expect(device().pushsdk.calls.at(-1)).toMatchObject({ op: 'unbindAlias', arg: '13912345678' })
+    expect(boundAlias()).toBeUndefined()
+  })
+
+  it.each([
+    ['the stored phone', '13800138000', ['unbindAlias:13800138000']],
+    ['nothing', '', []],
+  ])('with no alias on record, %s is unbound', (_n, fallback, calls) => {
+    unbindPushAlias(fallback)
+    expect(device().pushsdk.calls.map((c: { op: string; arg: unknown }) => `${c.op}:${c.arg}`)).toEqual(calls)
+  })
+
+  it('the record outlives a sweep of the app storage', async () => {
+    const { clearStorageSync } = await import('@/platform/storage')
+    new igexinTool().bindAlias('13912345678')
+    clearStorageSync()
+    expect(boundAlias()).toBe('13912345678')
   })
 })
 

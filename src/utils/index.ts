@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { getPushSdk, type PushSdk } from '@/platform/pushsdk'
+import { systemStorage } from '@/platform/storage'
 
 const FORMATS: Record<string, string> = {
   'Y-M-D h:min:s': 'YYYY-MM-DD HH:mm:ss',
@@ -18,6 +19,25 @@ export function formateDates(value: Date | number | string, format: string): str
   return d.isValid() ? d.format(pattern) : undefined
 }
 
+// The alias bound on this device, as the device holds it: it outlives the app's storage sweeps, and it is not the
+// stored `phone`, which a change of phone leaves as it was.
+const BOUND_ALIAS = 'pushAlias'
+
+/** The alias this device bound last and has not unbound since, if any. */
+export function boundAlias(): string | undefined {
+  const a = systemStorage.get<unknown>(BOUND_ALIAS)
+  return typeof a === 'string' && a ? a : undefined
+}
+
+/**
+ * Ends this device's pushes for the account (logout, cancellation): unbinds the alias that is bound, or, when this
+ * device has no record of one, the `fallback` (the stored phone).
+ */
+export function unbindPushAlias(fallback: unknown) {
+  const alias = boundAlias() ?? (fallback === null || fallback === undefined ? '' : String(fallback))
+  if (alias) new igexinTool().unbindAlias(alias)
+}
+
 /** The push SDK wrapper: a new instance per use looks the SDK up afresh. Failures are not reported. */
 export class igexinTool {
   private sdk: PushSdk | undefined
@@ -32,10 +52,16 @@ export class igexinTool {
     }
   }
   bindAlias(alias: string) {
-    this.run((sdk) => sdk.bindAlias(alias))
+    this.run((sdk) => {
+      sdk.bindAlias(alias)
+      systemStorage.set(BOUND_ALIAS, String(alias))
+    })
   }
   unbindAlias(alias: string) {
-    this.run((sdk) => sdk.unbindAlias(alias))
+    this.run((sdk) => {
+      sdk.unbindAlias(alias)
+      if (boundAlias() === String(alias)) systemStorage.remove(BOUND_ALIAS)
+    })
   }
   turnOnPush() {
     this.run((sdk) => sdk.setPushOn(true))

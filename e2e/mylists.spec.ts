@@ -137,12 +137,15 @@ test.describe('pushed posts', () => {
     const clearEvents = () => page.evaluate(() => (window as any).__device.analytics.clear())
     await clearEvents()
     await cards.nth(1).click()
-    expect(await events(page)).toEqual([
-      ['push_recommended_position_li2', '点击第2条推荐职位'],
-      ['push_recommended_position_ul', '职位推荐页，推荐区域点击'],
-    ])
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     expect(await stack(page)).toEqual([PUSHED, '/post/detail?id=101&type=push_recommended_position_li_index'])
+    // the tap's two reports, then the detail page's own as it opens
+    const DETAIL_EVENTS = [['push_recommended_position_li_index', 'push推荐职位点进职位详情页'], ['postDetail', '职位详情']]
+    await expect.poll(() => events(page)).toEqual([
+      ['push_recommended_position_li2', '点击第2条推荐职位'],
+      ['push_recommended_position_ul', '职位推荐页，推荐区域点击'],
+      ...DETAIL_EVENTS,
+    ])
 
     // back, and later two taps faster than the page can change: one detail page
     await back(page)
@@ -155,7 +158,9 @@ test.describe('pushed posts', () => {
     })
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     expect(await stack(page)).toEqual([PUSHED, '/post/detail?id=104&type=push_recommended_position_li_index'])
-    expect((await events(page)).map((e: string[]) => e[0])).toEqual(['push_recommended_position_li1', 'push_recommended_position_ul', 'push_recommended_position_ul'])
+    await expect
+      .poll(async () => (await events(page)).map((e: string[]) => e[0]))
+      .toEqual(['push_recommended_position_li1', 'push_recommended_position_ul', 'push_recommended_position_ul', ...DETAIL_EVENTS.map((e) => e[0])])
   })
 
   test('without stored posts only the banner shows, nothing is asked and the visit is still reported', async ({ page, standin }) => {

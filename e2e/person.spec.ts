@@ -116,3 +116,84 @@ test.describe('personal-information form', () => {
     await expect(row(page, 'idCardType').locator('.shown')).toHaveText('大陆居民')
   })
 })
+
+test.describe('an item bound to signed contracts', () => {
+  const UPDATE = 'entry/personInfo/update'
+  const upd = (page: Page) => frame(page, UPDATE)
+  const urow = (page: Page, prop: string) => upd(page).locator(`[data-prop="${prop}"]`)
+
+  test('left with the value it holds, a field saves nothing and asks nothing: at once or after a pause, with or without a declined prompt', async ({ page, standin }) => {
+    const { record } = await standin.control('person.record', { workId: 3001 })
+    for (const g of record.appPersonalGroups)
+      for (const it of g.personalItemList) {
+        if (it.itemKey === 'nation') it.changeTag = false
+        // the server may send a code as a number; the option "1" is the same value
+        if (it.itemKey === 'healthCard') Object.assign(it, { changeTag: false, itemValue: JSON.stringify({ ...JSON.parse(it.itemValue), status: 1 }) })
+      }
+    await standin.control('person.record', { workId: 3001, record })
+    await page.clock.install()
+    await openApp(page, '/' + UPDATE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+    await expect(upd(page).getByText('请核实您的身份信息')).toBeVisible()
+
+    const height = urow(page, 'height').locator('input')
+    const status = urow(page, 'healthCardstatus')
+    const nation = urow(page, 'nation').locator('.picker-field')
+    // each control: an unchanged leave, and a change the user declines at the prompt
+    const controls = {
+      height: {
+        leave: async (pause: boolean) => {
+          await height.click()
+          if (pause) await page.clock.fastForward(2000)
+          await height.blur()
+        },
+        decline: async () => {
+          await height.fill('180')
+          await height.blur()
+          await modal(page).getByRole('button', { name: '取消' }).click()
+          await expect(height).toHaveValue('170')
+        },
+      },
+      healthCard: {
+        leave: async (pause: boolean) => {
+          if (pause) await page.clock.fastForward(2000)
+          await status.getByRole('radio', { name: '已持有' }).click()
+        },
+        decline: async () => {
+          await status.getByRole('radio', { name: '办理中' }).click()
+          await modal(page).getByRole('button', { name: '取消' }).click()
+          await expect(status.locator('.radio.checked')).toHaveText('已持有')
+        },
+      },
+      nation: {
+        leave: async (pause: boolean) => {
+          await nation.click()
+          if (pause) await page.clock.fastForward(2000)
+          await sheet(page).locator('.sheet-confirm').click()
+          await expect(sheet(page)).toHaveCount(0)
+        },
+        decline: async () => {
+          await nation.click()
+          await sheet(page).getByText('回族', { exact: true }).click()
+          await sheet(page).locator('.sheet-confirm').click()
+          await modal(page).getByRole('button', { name: '取消' }).click()
+          await expect(nation).toHaveText('汉族')
+        },
+      },
+    }
+    for (const c of Object.values(controls))
+      for (const declined of [false, true])
+        for (const pause of [false, true]) {
+          if (declined) await c.decline()
+          await c.leave(pause)
+          await expect(modal(page)).toHaveCount(0)
+        }
+
+    // a real change still asks, and after it the stand-in has seen that one save and no other of these items
+    await height.fill('181')
+    await height.blur()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    const saves = async () =>
+      Object.fromEntries(await Promise.all(Object.keys(controls).map(async (k) => [k, (await savesOf(standin, k)).map((b) => [b.itemValue, b.contractNoSignTag])])))
+    await expect.poll(saves).toEqual({ height: [['181', true]], healthCard: [], nation: [] })
+  })
+})

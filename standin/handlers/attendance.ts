@@ -3,6 +3,7 @@ import { api, body, fail, ok, onReset } from '../lib'
 import { addControl } from '../controls'
 import { withUser } from '../session'
 import { makeManhourDays, WORK_IDS } from '../fixtures/worker'
+import { serverToday } from '../clock'
 
 /*
  * Work hours as the attendance pages use them: each job's days per month, the entry and end days of the job and the
@@ -38,7 +39,7 @@ function daysOf(workId: unknown, month: string): Day[] {
   const k = key(workId, month)
   let d = months.get(k)
   if (!d) {
-    d = makeManhourDays(month)
+    d = makeManhourDays(month, serverToday())
     months.set(k, d)
   }
   return d

@@ -228,8 +228,8 @@ describe('saving and reloading agree', () => {
   it('converting points credits the wallet', async () => {
     const before = Number((await call('GET', 'op', 'app/myWallet/overview/')).json.data.freeMoney)
     expect((await call('POST', 'op', 'app/myScore/convert', { body: { score: 100 } })).json.code).toBe(200)
-    expect(Number((await call('GET', 'op', 'app/myWallet/overview/')).json.data.freeMoney)).toBeCloseTo(before + 10)
-    expect((await call('GET', 'op', 'app/myWallet/detail?pageNum=1&pageSize=20')).json.rows[0]).toMatchObject({ type: 1, money: '10.00' })
+    expect(Number((await call('GET', 'op', 'app/myWallet/overview/')).json.data.freeMoney)).toBeCloseTo(before + 1)
+    expect((await call('GET', 'op', 'app/myWallet/detail?pageNum=1&pageSize=20')).json.rows[0]).toMatchObject({ type: 1, money: '1.00' })
     expect((await call('POST', 'op', 'app/myScore/convert', { body: { score: 100000 } })).json.msg).toBe('可兑换积分不足')
   })
 

@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { api, fail, ok, onReset, op, pageOf } from '../lib'
 import { decryptNxVer } from '../crypto'
+import { serverNow, serverToday } from '../clock'
 import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
@@ -134,7 +135,8 @@ function stateOf(u: StandinUser): UserState {
     manhour: {},
     manhourConfirmed: {},
     wallet: { free: 263.5, lose: 50, rows: isTest ? makeWalletRows() : [] },
-    score: { free: 860, get: 1360, lose: 500, rows: isTest ? makeScoreRows() : [] },
+    // points spent go as a negative number
+    score: { free: 860, get: 1360, lose: -500, rows: isTest ? makeScoreRows() : [] },
     city: u.cityCode,
     recentCities: [],
   }
@@ -205,9 +207,18 @@ const O = {
 const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const bad = (msg = '参数错误') => fail(500, msg)
+/** A to-do's `extras`, which the server keeps as JSON text; {} when it holds none. */
+function extrasOf(row: { extras?: unknown }): Record<string, any> {
+  try {
+    const v = typeof row.extras === 'string' ? JSON.parse(row.extras) : row.extras
+    return isObj(v) ? v : {}
+  } catch {
+    return {}
+  }
+}
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const PHONE = /^1[3-9]\d{9}$/
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const now = () => serverNow().format('YYYY-MM-DD HH:mm:ss')
 const num = (v: unknown) => Number(v)
 
 function workOf(s: UserState, workId: unknown) {
@@ -885,9 +896,7 @@ const entry: HttpHandler[] = [
 
 /* ---------- attendance ---------- */
 
-function today() {
-  return dayjs().format('YYYY-MM-DD')
-}
+const today = serverToday
 function inRange(lon: unknown, lat: unknown, place: { lat1: number; lon1: number; clockInRange: number }) {
   const toRad = (d: number) => (d * Math.PI) / 180
   const dLat = toRad(num(lat) - place.lat1)
@@ -903,7 +912,7 @@ function punchRefused(b: unknown, s: UserState) {
 }
 function monthDays(s: UserState, workId: number, month: string) {
   const key = `${workId}:${month}`
-  return (s.manhour[key] ??= makeManhourDays(month))
+  return (s.manhour[key] ??= makeManhourDays(month, today()))
 }
 function spotNotice(s: UserState) {
   const n = s.backlog.find((b) => same(b.type, 4) && same(b.checkStatusValue, 1))
@@ -935,7 +944,7 @@ const attendance: HttpHandler[] = [
     const b = await c.json()
     const s = stateOf(u)
     if (!isObj(b) || typeof b.picJson !== 'string' || !workOf(s, c.params.workId)) return bad()
-    s.manhourConfirmed[`${c.params.workId}:${dayjs().subtract(1, 'month').format('YYYY-MM')}`] = b.picJson
+    s.manhourConfirmed[`${c.params.workId}:${serverNow().subtract(1, 'month').format('YYYY-MM')}`] = b.picJson
     return ok(undefined, '确认成功')
   }),
   A.put('app/manhour/card/DOWN/:workId', async (c, u) => cardSave(await c.json(), u, c.params.workId, 0)),
@@ -982,7 +991,7 @@ const attendance: HttpHandler[] = [
   A.get('app/clock/clocking/record/:workId/:month', ({ params }, u) => {
     const s = stateOf(u)
     if (!workOf(s, params.workId) || !/^\d{4}-\d{2}$/.test(params.month)) return bad()
-    const days = makeManhourDays(params.month).map((d) => ({
+    const days: Array<Record<string, unknown>> = makeManhourDays(params.month, today()).map((d) => ({
       ternDate: d.ternDate,
       status: d.total === 8 ? 1 : 2,
       signDate: `${d.ternDate} 08:5${d.id % 10}:00`,
@@ -990,6 +999,9 @@ const attendance: HttpHandler[] = [
       signAddress: CLOCK_PLACE.address,
       signOutAddress: CLOCK_PLACE.address,
     }))
+    // the days before today as generated, and today as the user punched it
+    const punched = s.clock[`${params.workId}:${today()}`]
+    if (punched && today().startsWith(params.month)) days.push({ ...punched })
     return ok({ totalTime: days.length * 8, workDay: days.length, appClockInfoVos: days })
   }),
   A.get('app/clock/clocking/record/:workId', ({ params }, u) => {
@@ -1031,7 +1043,7 @@ const attendance: HttpHandler[] = [
   A.post('app/backlog/spotcheck/info', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !workOf(stateOf(u), b.workId) || !filled(b.batchId)) return bad()
-    return ok({ spotCheckId: 'SC-' + b.batchId, stopDate: dayjs().hour(18).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss'), ...CLOCK_PLACE })
+    return ok({ spotCheckId: 'SC-' + b.batchId, stopDate: serverNow().hour(18).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss'), ...CLOCK_PLACE })
   }),
   A.post('app/backlog/spotcheck/confirm', async (c, u) => {
     const b = await c.json()
@@ -1046,8 +1058,10 @@ const attendance: HttpHandler[] = [
   A.post('app/backlog/spotcheck/detail', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !workOf(stateOf(u), b.workId) || !filled(b.batchId)) return bad()
+    // the status is a code, that of the check's to-do when the user has one for the batch
+    const row = stateOf(u).backlog.find((x) => same(x.type, 4) && same(extrasOf(x).batchId, b.batchId))
     return ok({
-      checkStatusValue: '检查通过',
+      checkStatusValue: row?.checkStatusValue ?? 3,
       submitTime: '2025-05-12 10:21:36',
       gpsResult: 1,
       checkAddress: CLOCK_PLACE.address,
@@ -1108,9 +1122,9 @@ const operate: HttpHandler[] = [
     if (!isObj(b) || !Number.isInteger(b.score) || b.score <= 0) return bad('请输入要兑换的积分')
     if (b.score > s.score.free) return bad('可兑换积分不足')
     s.score.free -= b.score
-    s.score.lose += b.score
-    // 10 points make one yuan
-    const money = b.score / 10
+    s.score.lose -= b.score
+    // 100 points make one yuan
+    const money = b.score / 100
     s.wallet.free += money
     s.wallet.rows.unshift({ id: Date.now(), type: 1, money: money.toFixed(2), payStatus: 1, updatedTime: now() })
     s.score.rows.unshift({ id: Date.now(), avatar: '', userName: u.name, reasonName: '积分兑换', createdTime: now(), score: -b.score })

@@ -4,6 +4,7 @@ import { TEST_USER, findUserByPhone, withUser, type StandinUser } from '../sessi
 import { addControl } from '../controls'
 import { allPosts, findPost as findListPost, postRecord } from './posts'
 import type { StandinPost } from '../fixtures/posts'
+import { consultantFor } from '../fixtures/board'
 
 /**
  * Post detail, company page and enrollment. The posts are those of the home list (`./posts`), plus a few of this
@@ -240,6 +241,11 @@ function postOf(id: unknown, origin: string): Json | undefined {
   return listed ? listDetail(listed, origin) : undefined
 }
 
+/** A post of this area's own set (not the home list's), for other areas of the stand-in. */
+export function ownPost(id: unknown): DetailPost | undefined {
+  return detailPosts.find((p) => String(p.postId) === String(id))
+}
+
 /** Every open post of a company, from both sets. */
 function companyPosts(customerId: number, origin: string): Json[] {
   const own = detailPosts.filter((p) => p.customerId === customerId && p.isRecruiting === 1)
@@ -293,6 +299,10 @@ addControl('detail.enrollments', () => enrollments.slice())
 const has = (b: Json, k: string) => Object.prototype.hasOwnProperty.call(b, k)
 
 export const handlers: HttpHandler[] = [
+  // every post a user can open has a consultant; the components' area scripts a few of its own before this
+  http.get(api('app/post/service/:postId'), ({ params }) =>
+    postOf(params.postId, '') ? ok(consultantFor(Number(params.postId))) : undefined,
+  ),
   http.get(api('app/post/:postId'), ({ request, params }) => {
     const origin = originOf(request)
     const p = postOf(params.postId, origin)

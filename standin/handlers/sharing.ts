@@ -3,7 +3,9 @@ import { api, body, fail, ok, onReset, originOf } from '../lib'
 import { withUser } from '../session'
 import { addControl } from '../controls'
 import { findPost } from './posts'
+import { ownPost } from './detail'
 import { cityName } from '../fixtures/postsCities'
+import { DICTS } from '../fixtures/dicts'
 
 /**
  * Sharing a post: the user's own sharing code per post, the poster data, the direct recommendation of a candidate
@@ -86,18 +88,33 @@ export function sharingCodeOf(userId: number, postId: string | number) {
 
 const UNITS: Record<string, string> = { '1': '元/月', '2': '元/天', '3': '元/小时', '4': '元/次' }
 
-/** What the poster says about a post of the home list; other ids get the stand-in's default post. */
+const label = (type: string, code: unknown) => DICTS[type]?.find((d) => String(d.dictValue) === String(code))?.dictLabel ?? ''
+
+/** What the poster says about a post the stand-in knows (the home list's or the detail's own); other ids get the default post. */
 function posterOfPost(postId: string): PosterFixture {
   const p = findPost(postId)
-  if (!p) return {}
+  if (p)
+    return {
+      post: p.postName,
+      salary: `${p.settlementSalary}${UNITS[String(p.salaryType)] ?? ''}`,
+      cityName: cityName(p.cityCode),
+      education: p.education === '不限' ? '' : p.education,
+      work: p.work,
+      minAge: p.minAge,
+      maxAge: p.maxAge,
+    }
+  const own = ownPost(postId)
+  if (!own) return {}
+  const education = label('education', own.education)
   return {
-    post: p.postName,
-    salary: `${p.settlementSalary}${UNITS[String(p.salaryType)] ?? ''}`,
-    cityName: cityName(p.cityCode),
-    education: p.education === '不限' ? '' : p.education,
-    work: p.work,
-    minAge: p.minAge,
-    maxAge: p.maxAge,
+    post: own.postName,
+    // this set writes its salary with the unit already
+    salary: String(own.settlementSalary ?? ''),
+    cityName: /^(.+?市)/.exec(String(own.workAddress ?? ''))?.[1] ?? '',
+    education: education === '不限' ? '' : education,
+    work: label('work_experience', own.work),
+    minAge: (own.minAge as number | string | null) ?? null,
+    maxAge: (own.maxAge as number | string | null) ?? null,
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { checkValue, rulesFor, type KitRule, type RuleTable } from './kit'
+import { checkValue, leaveAction, rulesFor, type KitRule, type RuleTable } from './kit'
 import IForm from './iForm.vue'
 import IFormItem from './iFormItem.vue'
 import IInput from './iInput.vue'
@@ -137,6 +137,20 @@ describe('iForm', () => {
   })
 })
 
+describe('leaving a control', () => {
+  it.each([
+    // free, shown, stored, action
+    [true, 'a', 'a', 'emit'],
+    [true, 'b', 'a', 'emit'],
+    [false, 'a', 'a', 'none'],
+    [false, 1, '1', 'none'],
+    [false, 'b', 'a', 'ask'],
+    [false, '', 'a', 'ask'],
+  ] as const)('free %s, shown %j, stored %j: %s', (free, shown, stored, action) => {
+    expect(leaveAction(free, shown, stored)).toBe(action)
+  })
+})
+
 describe('iInput', () => {
   const leave = async (w: ReturnType<typeof mount>, text?: string) => {
     const input = w.find('input')
@@ -156,20 +170,24 @@ describe('iInput', () => {
     expect(w.find('.i-form-item-error').text()).toBe('A必填')
   })
 
-  it('a free input never asks; a locked one asks only for a changed text', async () => {
+  it('a free input never asks; a locked one asks only for a changed text, and left unchanged reports nothing', async () => {
     const { w, reports, model } = host(table, { ischangeTag: false })
     model.a = '张三'
     await nextTick()
     await leave(w)
     expect(modal.calls).toBe(0)
-    expect(reports.splice(0)).toEqual([['input', '张三'], ['blur', '张三'], ['update', null]])
+    expect(reports).toEqual([])
+    // typed away and back again: still the stored text
+    await leave(w, '张三')
+    expect(modal.calls).toBe(0)
+    expect(reports).toEqual([])
     await leave(w, '李四')
     expect(modal.calls).toBe(1)
     // confirmed after the prompt: no update signal
     expect(reports.splice(0)).toEqual([['input', '李四'], ['blur', '李四']])
   })
 
-  it('a declined prompt puts the stored text back and reports nothing; leaving again reports the stored value', async () => {
+  it('a declined prompt puts the stored text back and reports nothing; leaving again neither asks nor reports', async () => {
     const { w, reports, model } = host(table, { ischangeTag: false })
     model.a = '张三'
     await nextTick()
@@ -178,7 +196,27 @@ describe('iInput', () => {
     expect(reports).toEqual([])
     expect((w.find('input').element as HTMLInputElement).value).toBe('张三')
     await leave(w)
-    expect(reports).toEqual([['input', '张三'], ['blur', '张三'], ['update', null]])
+    expect(modal.calls).toBe(1)
+    expect(reports).toEqual([])
+  })
+
+  it('an unchanged leave of a locked input still checks its row', async () => {
+    const { w, reports } = host(table, { ischangeTag: false })
+    await leave(w)
+    expect(reports).toEqual([])
+    expect(w.find('.i-form-item-error').text()).toBe('A必填')
+  })
+
+  it('decides on the text the field shows as it is left, not on the last keystroke event', async () => {
+    const { w, reports, model } = host(table, { ischangeTag: false })
+    model.a = '张三'
+    await nextTick()
+    const input = w.find('input')
+    ;(input.element as HTMLInputElement).value = '李四'
+    await input.trigger('blur')
+    await flushPromises()
+    expect(modal.calls).toBe(1)
+    expect(reports).toEqual([['input', '李四'], ['blur', '李四']])
   })
 
   it('the shown text follows the host value', async () => {
@@ -195,8 +233,8 @@ describe('RadioParend', () => {
     await flushPromises()
   }
 
-  it('tapping the selected option does nothing; a loose equal (1 and "1") is taken without a prompt, even when guarded', async () => {
-    const { w, reports, model } = host(table, { disable: false })
+  it('tapping the selected option does nothing; a loose equal (1 and "1") is taken without a prompt by a free group', async () => {
+    const { w, reports, model } = host(table)
     expect(w.find('.radio.checked').text()).toBe('一')
     await tap(w, '一')
     expect(reports).toEqual([['radio', 1]])
@@ -204,6 +242,18 @@ describe('RadioParend', () => {
     expect(model.r).toBe(1)
     await tap(w, '一')
     expect(reports).toHaveLength(1)
+  })
+
+  it('a guarded group takes nothing and asks nothing for the option it holds, a loose equal included, also after a declined prompt', async () => {
+    const { w, reports, model } = host(table, { disable: false })
+    await tap(w, '一')
+    expect(modal.calls).toBe(0)
+    modal.answer = false
+    await tap(w, '二')
+    await tap(w, '一')
+    expect(modal.calls).toBe(1)
+    expect(reports).toEqual([])
+    expect(model.r).toBe('1')
   })
 
   it('a guarded group asks before a new selection; cancel keeps it, confirm takes it and checks the row on change', async () => {

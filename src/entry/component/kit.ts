@@ -5,6 +5,7 @@
  */
 import type { InjectionKey, Ref } from 'vue'
 import Schema, { type RuleItem } from 'async-validator'
+import { confirmAction } from '@/components/pickers/rule'
 
 // the validator's own console notices are of no use to users of the form
 ;(Schema as unknown as { warning: () => void }).warning = () => {}
@@ -60,6 +61,17 @@ export const RADIO_GROUP: InjectionKey<GroupContext> = Symbol('RadioParend')
 export function looseEqual(a: unknown, b: unknown): boolean {
   // eslint-disable-next-line eqeqeq
   return a == b
+}
+
+/**
+ * What leaving an input, or tapping an option, does: report at once ("emit"), ask the re-sign prompt first
+ * ("ask"), or nothing ("none"). Decided on the value the control shows at that moment against the stored one, so
+ * a prompt declined before, or how long the field was held, plays no part. A free control reports every leave;
+ * a control bound to signed contracts whose value is still the stored one reports nothing, as there is nothing
+ * to save and saving it would flag the contracts for signing again.
+ */
+export function leaveAction(free: boolean, shown: unknown, stored: unknown): 'emit' | 'ask' | 'none' {
+  return confirmAction(free, true, !looseEqual(shown, stored))
 }
 
 /** The rules of a field as a list (a single rule counts as a list of one). */

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+import { frame, homeFrame, session, toast } from './helpers'
+
+/*
+ * What a new user meets under `npm start`: the stand-in's own data, with no answer scripted by the test, gives
+ * what the server would. One test per place where it once did not.
+ */
+
+const NOW = new Date('2025-05-15T10:00:00+08:00')
+const WORK = { workId: 3001, storeName: '禾田小馆（福田店）', postName: '餐厅服务员', internshipAgreement: 0 }
+const worker = (standin: Parameters<typeof session>[0]) =>
+  session(standin, { workId: 3001, currentpost: WORK, employee: { property: 2, postProperty: 1, status: 2 } })
+/** The server's day and the page's day are the same morning. */
+async function sameMorning(page: Page, standin: Parameters<typeof session>[0]) {
+  await standin.control('clock', { now: NOW.getTime() })
+  await page.clock.install({ time: NOW })
+}
+
+test('"咨询" on a post of the home list shows its consultant', async ({ page, standin }) => {
+  await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+  await homeFrame(page).locator('.post-card:not(.card-placeholder)').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+  await topPage(page).getByRole('button', { name: '咨询' }).click()
+  await expect(topPage(page).locator('.consult-sheet .consult-name')).toHaveText(/^(李婷|王磊)$/)
+  await expect(toast(page, '岗位不存在')).toHaveCount(0)
+})
+
+test('the poster page draws the post it was opened for', async ({ page, standin }) => {
+  await openApp(page, '/post/shareImg?id=9001&tag=&rewardMoney=200', { storage: await session(standin) })
+  const poster = frame(page, 'post/shareImg').getByTestId('poster')
+  await expect(poster.locator('.poster-name')).toHaveText('奶茶店兼职店员')
+  await expect(poster.locator('.poster-salary')).toHaveText('22-26元/小时')
+  await expect(poster.locator('.poster-req')).toHaveText('高中/1年以下/18-35岁')
+})
+
+test('a recommendation\'s progress runs from its first step to its latest', async ({ page, standin }) => {
+  await openApp(page, '/newss/particulars?data=7&progress=1', { storage: await session(standin) })
+  const steps = frame(page, '/newss/particulars').locator('.step')
+  await expect(steps.locator('.step-title')).toHaveText(['已报名', '已过筛', '已过面', '已入职'])
+  await expect(steps.locator('.step-time')).toHaveText(['05/10 10:00:00', '05/11 15:30:00', '05/13 11:00:00', '05/15 09:00:00'])
+})
+
+test('a training PDF of the stand-in is listed as a PDF and opens in the document viewer', async ({ page, standin }) => {
+  await page.clock.install({ time: NOW })
+  await openApp(page, '/other/train/train', { os: 'android', storage: await worker(standin) })
+  const list = frame(page, 'other/train/train')
+  const row = list.locator('.van-swipe-item').nth(0).locator('.train-row', { hasText: '员工手册' })
+  await expect(row.locator('.row-kind')).toHaveText('PDF')
+  await row.click()
+  const doc = page.locator('iframe.child-webview')
+  await expect(doc).toBeVisible()
+  const at = new URL((await doc.getAttribute('src'))!)
+  expect(at.pathname).toBe('/hybrid/html/web/viewer.html')
+  expect(at.searchParams.get('file')).toBe('/files/demo/train-42.pdf')
+})
+
+test('a passed spot check shows its green tick and "通过"', async ({ page, standin }) => {
+  await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+  await frame(page, 'newss/todo/todo').locator('.todo-item[data-id="5105"]').getByRole('button', { name: '去查看' }).click()
+  const status = frame(page, 'other/attendanceCheck/attendanceCheckResult').getByTestId('status')
+  await expect(status).toHaveText('通过')
+  await expect(status).toHaveClass(/green/)
+})
+
+test.describe('attendance on the day the server and the phone agree on', () => {
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
+
+  test('the month record holds today\'s punch and nothing after today', async ({ page, standin }) => {
+    await standin.override({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 } } })
+    await sameMorning(page, standin)
+    await openApp(page, '/other/attendanceClock/index', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    const clock = frame(page, 'other/attendanceClock/index')
+    await expect(clock.getByTestId('punch')).toContainText('上班打卡')
+    await clock.getByTestId('punch').click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await clock.getByRole('tab', { name: '考勤记录' }).click()
+    const rec = clock.getByTestId('attend-detail')
+    await expect(rec.locator('[data-day="2025-05-15"]')).toHaveAttribute('aria-pressed', 'true')
+    await expect(rec.getByTestId('day-record')).toContainText('上班 10:00')
+    // twelve days before today, and today
+    await expect(rec.getByTestId('month-days')).toHaveText('月出勤13天')
+    await expect(rec.locator('[data-day="2025-05-16"]')).toHaveText(/^16\s*$/)
+  })
+
+  test('the work-hours calendar has hours on past days only', async ({ page, standin }) => {
+    await sameMorning(page, standin)
+    await openApp(page, '/other/attendance/index', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    const hours = frame(page, 'other/attendance/index')
+    await expect(hours.getByTestId('month-days')).toHaveText('月出勤12天')
+    await expect(hours.locator('[data-day="2025-05-13"]')).toHaveText(/13\s*\S/)
+    for (const d of ['15', '16', '18', '20']) await expect(hours.locator(`[data-day="2025-05-${d}"]`)).toHaveText(new RegExp(`^\\s*${d}\\s*$`))
+  })
+})
+
+test('points turn into cash at 100 points to one yuan', async ({ page, standin }) => {
+  await openApp(page, '/mine/conversion/conversion', { storage: await session(standin) })
+  const conv = frame(page, 'mine/conversion/conversion')
+  await expect(conv.getByTestId('convertible')).toHaveText('860')
+  await conv.getByLabel('兑换积分').pressSequentially('100')
+  await expect(conv.getByTestId('estimate')).toHaveText('¥1')
+  await conv.getByRole('button', { name: '立即兑换' }).click()
+  await expect(toast(page, '兑换成功')).toBeVisible()
+  await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/withdraw/withdraw'))
+  await expect(frame(page, 'mine/withdraw/withdraw').getByTestId('balance')).toHaveText('¥264.50')
+})

@@ -96,7 +96,7 @@ async function compress(file: File): Promise<File> {
     if (!blob) return file
     return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
   } catch (e) {
-    Log.warn('image not compressed', (e as Error).message)
+    Log.warn('image not compressed', e)
     return file
   }
 }

@@ -205,10 +205,11 @@ test.describe('contracts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
-  test('on iOS a signed contract in force loads its PDF directly and can be shared', async ({ page, standin }) => {
+  test('on iOS a signed contract in force shows its PDF through the local viewer and can be shared', async ({ page, standin }) => {
     await openApp(page, '/entry/contract/detail?id=71&sign=4&name=%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C', { os: 'ios', storage: await worker(standin) })
     const view = topPage(page).locator('iframe')
-    await expect(view).toHaveAttribute('src', /\/files\/demo\/contract-71\.pdf$/)
+    await expect(view).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-71\.pdf$/)
+    await expect(page.frameLocator('section.page-frame:visible iframe').locator('canvas.pdf-page').first()).toBeVisible()
     await topPage(page).getByRole('button', { name: '分享到微信' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
       expect.objectContaining({ text: '合同', href: expect.stringMatching(/contract-71\.pdf$/) }),

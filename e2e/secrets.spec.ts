@@ -73,3 +73,31 @@ test.describe('the token stays out of the console', () => {
     })
   }
 })
+
+/** A page that tries to read the app's storage from inside a frame, and shows what it got. */
+const PROBE = `<!doctype html><html><body><p id="out">…</p><script>
+var out = ''
+try { out = 'read ' + localStorage.getItem('pv:token') } catch (e) { out = 'blocked' }
+try { out += ' / parent ' + parent.localStorage.getItem('pv:token') } catch (e) { out += ' / parent blocked' }
+try { out += ' / cookie ' + document.cookie } catch (e) { out += ' / cookie blocked' }
+document.getElementById('out').textContent = out
+</script></body></html>`
+
+test.describe('a page of the app\'s origin in the web view', () => {
+  test('an uploaded HTML file, served back by the file host, cannot read the token', async ({ page, standin, request }) => {
+    const storage = await session(standin)
+    const token = String(storage.token)
+    const up = await request.post('/recapi/app/comm/aliyun/upload', {
+      headers: { token },
+      multipart: { file: { name: 'probe.html', mimeType: 'text/html', buffer: Buffer.from(PROBE) } },
+    })
+    const address = new URL(JSON.parse(await up.text()).data as string)
+    expect(address.pathname).toMatch(/^\/files\/uploads\/.+\.html$/)
+    await openApp(page, `/other/webview?url=${encodeURIComponent(address.pathname)}`, { storage })
+    const frame = page.locator('section.page-frame:visible iframe.web-view-frame')
+    await expect(frame).toHaveAttribute('src', address.href)
+    const out = page.frameLocator('section.page-frame:visible iframe.web-view-frame').locator('#out')
+    await expect(out).toHaveText('blocked / parent blocked / cookie blocked')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  })
+})

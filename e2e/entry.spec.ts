@@ -18,6 +18,16 @@ async function worker(standin: any, extra: Record<string, unknown> = {}) {
 }
 
 test.describe('onboarding wizard', () => {
+  test('opened without a stored job it says that the onboarding could not be read, and asks nothing', async ({ page, standin }) => {
+    await openApp(page, WIZARD, { storage: await session(standin) })
+    await expect(topPage(page)).toHaveAttribute('data-route', WIZARD.slice(1))
+    await expect(toast(page, '入职信息查询失败')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    // the title-bar button has nothing to show
+    await expect(topPage(page).getByRole('button', { name: '常见问题' })).toHaveCount(0)
+    expect(await standin.log({ path: /^app\/entry\// })).toEqual([])
+  })
+
   test('a worker reads a PDF under its countdown, passes the form and the contracts, and returns home', async ({ page, standin }) => {
     await standin.control('entry.job', {
       workId: WORK,

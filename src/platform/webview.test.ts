@@ -9,6 +9,7 @@ vi.mock('@/platform/router', () => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
+  trackFrameHistory: vi.fn(() => ({ release: () => {} })),
 }))
 
 const BASE = 'https://app.example.cn/index.html#/setup/index'

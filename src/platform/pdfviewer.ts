@@ -7,6 +7,7 @@ import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-d
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { documentAddress } from './pdfAddress'
 import { Log } from './log'
+import './pdfviewer.css'
 
 GlobalWorkerOptions.workerSrc = workerSrc
 

@@ -29,5 +29,19 @@ for (const os of ['android', 'ios'] as const) {
         await expect.poll(() => drawn(viewer)).toBe(true)
       })
     }
+
+    for (const [name, route] of [
+      ['a signed electronic contract', '/entry/contract/eleDetail?id=72'],
+      ['a document address in the web view page', `/other/webview?url=${encodeURIComponent('/files/demo/cert-801.pdf')}`],
+    ]) {
+      test(`${name} is drawn by the app's own viewer in the page's web view`, async ({ page, standin }) => {
+        await openApp(page, route, { os, storage: await session(standin) })
+        const view = page.locator('section.page-frame:visible iframe.web-view-frame')
+        await expect(view).toHaveAttribute('src', /\/hybrid\/html\/web\/viewer\.html\?file=.*\.pdf$/)
+        const viewer = page.frameLocator('section.page-frame:visible iframe.web-view-frame')
+        await expect(viewer.locator('#pdf-root')).toHaveAttribute('data-state', 'done')
+        await expect.poll(() => drawn(viewer)).toBe(true)
+      })
+    }
   })
 }

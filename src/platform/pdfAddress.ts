@@ -33,3 +33,13 @@ export function isViewerAddress(src: string, base: string): boolean {
     return false
   }
 }
+
+/** Whether an http(s) address names a PDF document (its path ends in ".pdf"). */
+export function isPdfAddress(src: string, base: string): boolean {
+  try {
+    const u = new URL(src, base)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && /\.pdf$/i.test(u.pathname)
+  } catch {
+    return false
+  }
+}

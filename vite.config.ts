@@ -23,6 +23,7 @@ export default defineConfig(({ mode, command }) => ({
     routePages(),
     preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
     pdfjsData(),
+    viewerPageHead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -119,6 +120,46 @@ function preloadFirstPages(pages: string[]): Plugin {
         return [...files]
           .filter((f) => !already.has(f))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
+/** The two PDF viewer pages, each at its own address, with one head. */
+const VIEWER_PAGES = ['hybrid/html/pdf.html', 'hybrid/html/web/viewer.html']
+const VIEWER_POLICY =
+  "default-src 'self'; script-src 'self'; worker-src 'self' blob:; connect-src *; img-src * data: blob:; " +
+  "style-src 'self' 'unsafe-inline'; font-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'none'"
+
+/**
+ * The PDF viewer pages, written once: the character set, the content policy (no script but the viewer's own, no
+ * eval), the fixed phone viewport, the title and the root the viewer draws into. Each page file holds only its
+ * script; its styles come with the script.
+ */
+function viewerPageHead(): Plugin {
+  return {
+    name: 'viewer-page-head',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!VIEWER_PAGES.includes(ctx.path.replace(/^\//, '').split(/[?#]/)[0])) return
+        const scripts = html.replace(/<!doctype html>/i, '').replace(/<!--[\s\S]*?-->/g, '').trim()
+        return [
+          '<!doctype html>',
+          '<html lang="zh-CN">',
+          '  <head>',
+          '    <meta charset="utf-8" />',
+          '    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />',
+          `    <meta http-equiv="Content-Security-Policy" content="${VIEWER_POLICY}" />`,
+          '    <title>PDF</title>',
+          '  </head>',
+          '  <body>',
+          '    <main id="pdf-root"></main>',
+          `    ${scripts}`,
+          '  </body>',
+          '</html>',
+          '',
+        ].join('\n')
       },
     },
   }

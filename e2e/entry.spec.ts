@@ -18,6 +18,16 @@ async function worker(standin: any, extra: Record<string, unknown> = {}) {
 }
 
 test.describe('onboarding wizard', () => {
+  test('opened without a stored job it says that the onboarding could not be read, and asks nothing', async ({ page, standin }) => {
+    await openApp(page, WIZARD, { storage: await session(standin) })
+    await expect(topPage(page)).toHaveAttribute('data-route', WIZARD.slice(1))
+    await expect(toast(page, '入职信息查询失败')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    // the title-bar button has nothing to show
+    await expect(topPage(page).getByRole('button', { name: '常见问题' })).toHaveCount(0)
+    expect(await standin.log({ path: /^app\/entry\// })).toEqual([])
+  })
+
   test('a worker reads a PDF under its countdown, passes the form and the contracts, and returns home', async ({ page, standin }) => {
     await standin.control('entry.job', {
       workId: WORK,
@@ -205,10 +215,11 @@ test.describe('contracts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
-  test('on iOS a signed contract in force loads its PDF directly and can be shared', async ({ page, standin }) => {
+  test('on iOS a signed contract in force shows its PDF through the local viewer and can be shared', async ({ page, standin }) => {
     await openApp(page, '/entry/contract/detail?id=71&sign=4&name=%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C', { os: 'ios', storage: await worker(standin) })
     const view = topPage(page).locator('iframe')
-    await expect(view).toHaveAttribute('src', /\/files\/demo\/contract-71\.pdf$/)
+    await expect(view).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-71\.pdf$/)
+    await expect(page.frameLocator('section.page-frame:visible iframe').locator('canvas.pdf-page').first()).toBeVisible()
     await topPage(page).getByRole('button', { name: '分享到微信' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
       expect.objectContaining({ text: '合同', href: expect.stringMatching(/contract-71\.pdf$/) }),

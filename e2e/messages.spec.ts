@@ -280,6 +280,30 @@ test.describe('trends', () => {
     expect(await pagesAsked(standin)).toEqual(['1'])
   })
 
+  test('a page that fails with HTTP 500 leaves the footer idle, and the next scroll asks for it again', async ({ page, standin }) => {
+    await standin.control('messages.set', { trends: 25 })
+    await standin.override({ method: 'GET', path: 'app/dynamic/list', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
+    await openApp(page, TRENDS, { storage: await session(standin) })
+    // the first page failed: nothing shows, and the footer does not wait for ever
+    await expect(footer(page)).toHaveText('加载更多')
+    await expect(items(page)).toHaveCount(0)
+    await pullDown(page)
+    await expect(items(page)).toHaveCount(20)
+    await expect(footer(page)).toHaveText('加载中...')
+
+    await standin.override({ method: 'GET', path: 'app/dynamic/list', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
+    await scrollToEnd(page)
+    await expect(footer(page)).toHaveText('加载更多')
+    await expect.poll(() => pagesAsked(standin)).toEqual(['1', '1', '2'])
+    await expect(items(page)).toHaveCount(20)
+    // back up and down to the end again: page 2 is asked once more and arrives
+    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToEnd(page, async () => (await items(page).count()) > 20)
+    await expect(items(page)).toHaveCount(25)
+    await expect(footer(page)).toHaveText('没有更多了')
+    expect(await pagesAsked(standin)).toEqual(['1', '1', '2', '2'])
+  })
+
   test('no trends: the empty picture and "暂无数据"', async ({ page, standin }) => {
     await standin.control('messages.set', { trends: [] })
     await openApp(page, TRENDS, { storage: await session(standin) })

@@ -422,10 +422,9 @@ test.describe('online training', () => {
       const file = 'https://files.example.com/train/消防 手册.pdf'
       const src = await doc.getAttribute('src')
       const at = new URL(src!)
-      if (os === 'android') {
-        expect(at.pathname).toBe('/hybrid/html/web/viewer.html')
-        expect(at.search).toBe('?file=' + encodeURIComponent(file))
-      } else expect(decodeURI(at.href)).toBe(file)
+      // the app's own viewer on either system
+      expect(at.pathname).toBe('/hybrid/html/web/viewer.html')
+      expect(at.search).toBe('?file=' + encodeURIComponent(file))
       await expect(detail.locator('.train-text')).toHaveCount(0)
       await page.clock.runFor(2000)
       await expect(detail.locator('.finish-btn')).toHaveText('已完成')

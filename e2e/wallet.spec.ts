@@ -41,6 +41,20 @@ test.describe('paid article zone', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  test('after paying, the first back of the phone leaves the zone: the payment page left no history of its own', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    await page.getByRole('button', { name: '确认付费' }).click()
+    const host = frame(page, 'other/pay/paywebview')
+    await host.frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/other/pay/pay?id=88', '/other/pay/pay'])
+    await expect(topPage(page).locator('.article.bought')).toHaveCount(2)
+    // the system back key is the browser's back
+    await page.evaluate(() => history.back())
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
+  })
+
   test('leaving the payment page by back opens the zone anew', async ({ page, standin }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()

@@ -101,7 +101,7 @@ function reportClick(p: Record<string, any>) {
   const body = { messageType: has(p.messageType) ? p.messageType : '', pushDate: has(p.pushDate) ? p.pushDate : '' }
   pushingClick(body as { messageType: string; pushDate: string }).then(
     (res) => Log.info('push click reported', res?.data?.code),
-    (e) => Log.info('push click report failed', String(e?.message ?? e)),
+    (e) => Log.info('push click report failed', e),
   )
 }
 

@@ -84,15 +84,12 @@ export function wageCard(suffix: string): Promise<ApiResponse> {
  * never logged. By default the requests go through the API base's "/cor" relay; VITE_OCR_HOST points them at
  * another host (the deployment's own back-end), which then gets no login token.
  */
-type Settings = Record<string, string | undefined>
-const setting = (name: string) => {
-  const v = (import.meta.env as unknown as Settings)[name]
-  return v ? String(v) : ''
-}
+// each setting is read by its own name: the build puts only the settings named here into this code
+const setting = (v: unknown) => (v ? String(v) : '')
 const ocrClient = axios.create({ timeout: networkTimeout.request, headers: { 'Content-Type': 'application/json' } })
 
 function ocrRequest<T>(method: 'get' | 'post', path: string, params?: Record<string, unknown>, body?: unknown): Promise<ApiResponse<T>> {
-  const host = setting('VITE_OCR_HOST')
+  const host = setting(import.meta.env.VITE_OCR_HOST)
   if (!host) {
     return method === 'get' ? http.get<T>('/cor' + path, { params }) : http.post<T>('/cor' + path, body, { params })
   }
@@ -104,8 +101,8 @@ function ocrRequest<T>(method: 'get' | 'post', path: string, params?: Record<str
 /** The OCR service's access token, asked for with the client credentials of the settings. */
 export function getcortoken(): Promise<ApiResponse<OcrToken>> {
   const params: Record<string, string> = { grant_type: 'client_credentials' }
-  const id = setting('VITE_OCR_CLIENT_ID')
-  const secret = setting('VITE_OCR_CLIENT_SECRET')
+  const id = setting(import.meta.env.VITE_OCR_CLIENT_ID)
+  const secret = setting(import.meta.env.VITE_OCR_CLIENT_SECRET)
   // a relay that adds the credentials itself needs none from the app, so a missing one is left out, not sent empty
   if (id) params.client_id = id
   if (secret) params.client_secret = secret

@@ -57,7 +57,7 @@ export async function getServerNo(version: RunningVersion, isPrompt = false, ini
     const res = await getversion(platform)
     info = res?.data?.data as Record<string, any> | undefined
   } catch (e) {
-    Log.info('update check failed', String((e as Error)?.message ?? e))
+    Log.info('update check failed', e)
     return
   }
   if (!info || typeof info !== 'object') return

@@ -1,16 +1,18 @@
 import { resolveBase, resolveUrl } from '@/platform/location'
+import { Log } from '@/platform/log'
 
 /**
  * The environment record ($env on every page). One status picks the production or the test settings; hosts and
- * keys are deployment settings (VITE_…), and a relative setting is resolved against the app's own address.
+ * keys are deployment settings (VITE_…), and a relative setting is resolved against the app's own address. Each
+ * setting is read by its own name, never through the whole settings object: the build then copies into this code
+ * only the settings named here, not every setting of the deployment.
  */
-const e = import.meta.env
-const status = e.VITE_ENV_STATUS || 'pro'
+const status = import.meta.env.VITE_ENV_STATUS || 'pro'
 const pro = status === 'pro'
 
 function setting(name: string, v: string | undefined): string {
   if (v === undefined || v === '') {
-    console.warn(`[env] setting ${name} is not set`)
+    Log.warn(`env: setting ${name} is not set`)
     return ''
   }
   return v
@@ -19,10 +21,10 @@ function setting(name: string, v: string | undefined): string {
 const pick = (proName: string, proVal: string | undefined, testName: string, testVal: string | undefined) =>
   pro ? setting(proName, proVal) : setting(testName, testVal)
 
-const apiBase = pick('VITE_PRO_API_BASE', e.VITE_PRO_API_BASE, 'VITE_TEST_API_BASE', e.VITE_TEST_API_BASE)
-const operateBase = pick('VITE_PRO_OPERATE_BASE', e.VITE_PRO_OPERATE_BASE, 'VITE_TEST_OPERATE_BASE', e.VITE_TEST_OPERATE_BASE)
-const wwwUrl = pick('VITE_PRO_WWW_URL', e.VITE_PRO_WWW_URL, 'VITE_TEST_WWW_URL', e.VITE_TEST_WWW_URL)
-const fileHost = setting('VITE_FILE_HOST', e.VITE_FILE_HOST)
+const apiBase = pick('VITE_PRO_API_BASE', import.meta.env.VITE_PRO_API_BASE, 'VITE_TEST_API_BASE', import.meta.env.VITE_TEST_API_BASE)
+const operateBase = pick('VITE_PRO_OPERATE_BASE', import.meta.env.VITE_PRO_OPERATE_BASE, 'VITE_TEST_OPERATE_BASE', import.meta.env.VITE_TEST_OPERATE_BASE)
+const wwwUrl = pick('VITE_PRO_WWW_URL', import.meta.env.VITE_PRO_WWW_URL, 'VITE_TEST_WWW_URL', import.meta.env.VITE_TEST_WWW_URL)
+const fileHost = setting('VITE_FILE_HOST', import.meta.env.VITE_FILE_HOST)
 
 export const env = {
   currentEnv: { status },
@@ -40,7 +42,7 @@ export const isPro = pro
 
 /** The RSA public key of the current environment (base64 DER SubjectPublicKeyInfo). */
 export function rsaPublicKey(): string {
-  return pick('VITE_PRO_RSA_KEY', e.VITE_PRO_RSA_KEY, 'VITE_TEST_RSA_KEY', e.VITE_TEST_RSA_KEY)
+  return pick('VITE_PRO_RSA_KEY', import.meta.env.VITE_PRO_RSA_KEY, 'VITE_TEST_RSA_KEY', import.meta.env.VITE_TEST_RSA_KEY)
 }
 
 /** Type of the companion mini program named in shares and launches: 0 in production, 2 otherwise. */

@@ -171,7 +171,7 @@ class Preview {
     try {
       await track.applyConstraints({ advanced: [{ torch: this.flash === 'on' || this.flash === 'torch' } as MediaTrackConstraintSet] })
     } catch (e) {
-      Log.warn('flash not switched', (e as Error).message)
+      Log.warn('flash not switched', e)
     }
   }
 

@@ -31,9 +31,19 @@ describe('child web views', () => {
     expect(section.querySelector('iframe')).toBeNull()
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', ''])('refuse %j', (url) => {
+  it.each([
+    'javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '',
+    // only the app's own viewer pages: no other page of the app's origin, nor a document itself, nor another site
+    '/files/uploads/a.html', 'hybrid/html/index.html', '/files/demo/a.pdf', 'https://evil.example/hybrid/html/pdf.html?file=a',
+  ])('refuse %j', (url) => {
     const { page, section } = fakePage()
     expect(createChildWebview(page, { url, top: 0 })).toBeNull()
     expect(section.querySelector('iframe')).toBeNull()
+  })
+
+  it.each(['hybrid/html/pdf.html?file=%2Fa.pdf', '/hybrid/html/web/viewer.html?file=%2Fa.pdf'])('show %j', (url) => {
+    const { page, section } = fakePage()
+    expect(createChildWebview(page, { url, top: 0 })).not.toBeNull()
+    expect(section.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
   })
 })

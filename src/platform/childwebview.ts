@@ -1,12 +1,15 @@
 import type { PageInstance } from './router'
 import { checkWebAddress } from './webview'
+import { isViewerAddress } from './pdfAddress'
+import { appHref } from './location'
 import { registerDevice } from './devicecontrol'
 import { Log } from './log'
 
 /**
  * A child web view: a web page laid over part of a page (below its title bar), closed with that page. The browser
  * form is a positioned frame inside the page's own frame, so it hides while another page lies on top and goes
- * when the page unloads. Only http(s) pages are shown; a local page of the app is given as a relative address.
+ * when the page unloads. It shows the app's own PDF viewer pages and nothing else: the frame keeps the app's
+ * origin, which no other page may have. A viewer page is given as a relative address.
  */
 export interface ChildWebviewOptions {
   url: string
@@ -39,8 +42,8 @@ const views: Record_[] = []
 
 export function createChildWebview(page: PageInstance | undefined, o: ChildWebviewOptions): ChildWebview | null {
   const checked = checkWebAddress(o.url)
-  if (!checked.ok) {
-    Log.warn('child web view refused an address:', checked.reason)
+  if (!checked.ok || !isViewerAddress(checked.url, appHref())) {
+    Log.warn('child web view refused an address:', checked.ok ? 'not a viewer page of the app' : checked.reason)
     return null
   }
   const host = page?.scrollEl?.parentElement

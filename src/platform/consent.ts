@@ -118,7 +118,7 @@ export async function consentBeforeEntry(): Promise<void> {
         try {
           systemStorage.set(CONSENT_KEY, tpl.version)
         } catch (e) {
-          Log.warn('consent: acceptance could not be stored', String(e))
+          Log.warn('consent: acceptance could not be stored', e)
         }
         app.unmount()
         host.remove()

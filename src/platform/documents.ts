@@ -1,17 +1,22 @@
 import { registerDevice } from './devicecontrol'
-import { readFile, registerFile } from './files'
+import { readFile, registerFile, saveBlob } from './files'
+import { viewerAddress } from './pdfAddress'
+import { appHref } from './location'
 import { networkTimeout } from '@/pages'
 import { openFileChooser } from './fileInput'
 
 /**
  * Documents: choosing a file (on the phone, from a WeChat chat), opening a file with the system's viewer and
  * reading a file as a picture. Chosen files are `blob:` paths of the file registry. In the browser the viewer is a
- * new tab, which shows PDF files and pictures; other kinds are refused as a phone without a viewer for them would.
+ * new tab of the app's origin, so nothing in it may run: a PDF is drawn by the app's own viewer page, a picture is
+ * shown as a picture of its named type, and any other kind the viewer takes is saved as a download. The server's
+ * content type never decides (a file served as HTML or as a scripted SVG would run with the app's storage). Kinds
+ * the viewer does not take are refused, as a phone without a viewer for them would.
  *
  * `window.__device.documents` (development and test builds):
  * - `scriptChoose(files | {cancel: true})`: the next chooseMessageFile returns these files without a picker
  * - `setViewable(types)`: the file types the viewer opens (default pdf, jpg, jpeg, png)
- * - `opened`: every file handed to the viewer, with its type
+ * - `opened`: every file handed to the viewer, with its type and how it was shown (`viewer`, `picture`, `saved`)
  */
 
 export interface ChosenDocument {
@@ -41,10 +46,12 @@ export class DocumentError extends Error {
 }
 
 const DEFAULT_VIEWABLE = ['pdf', 'jpg', 'jpeg', 'png']
+const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' }
+type ShownAs = 'viewer' | 'picture' | 'saved'
 const state = {
   scripted: [] as Array<ScriptedDocument[] | { cancel: true }>,
   viewable: [...DEFAULT_VIEWABLE],
-  opened: [] as Array<{ filePath: string; fileType: string }>,
+  opened: [] as Array<{ filePath: string; fileType: string; shownAs: ShownAs }>,
 }
 
 function scriptedFile(f: ScriptedDocument): File {
@@ -75,14 +82,18 @@ export async function chooseMessageFile(o: { count?: number } = {}): Promise<{ t
 export async function openDocument(o: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
   const type = String(o.fileType ?? '').toLowerCase()
   if (!state.viewable.includes(type)) throw new DocumentError('openDocument:fail filetype not supported', 'fail')
+  let file: { blob: Blob; name: string }
   try {
-    await readFile(o.filePath)
+    file = await readFile(o.filePath)
   } catch {
     throw new DocumentError('openDocument:fail file not found', 'fail')
   }
-  state.opened.push({ filePath: o.filePath, fileType: type })
-  // a registered file is a blob: address, which the browser shows in a tab of its own
-  if (typeof window !== 'undefined') window.open(o.filePath, '_blank', 'noopener')
+  const shownAs: ShownAs = type === 'pdf' ? 'viewer' : PICTURE_TYPES[type] ? 'picture' : 'saved'
+  state.opened.push({ filePath: o.filePath, fileType: type, shownAs })
+  if (shownAs === 'saved') return saveBlob(file.blob, file.name)
+  // the copy carries the type the file was opened as, never the one it came with
+  const copy = URL.createObjectURL(new Blob([file.blob], { type: shownAs === 'viewer' ? 'application/pdf' : PICTURE_TYPES[type] }))
+  window.open(shownAs === 'viewer' ? new URL(viewerAddress(copy), appHref()).href : copy, '_blank', 'noopener')
 }
 
 /**

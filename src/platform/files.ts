@@ -51,3 +51,19 @@ export async function fileToBase64(path: string): Promise<string> {
   for (let i = 0; i < buf.length; i += 0x8000) bin += String.fromCharCode(...buf.subarray(i, i + 0x8000))
   return btoa(bin)
 }
+
+/**
+ * Saves a file as a download. The copy is typed as plain bytes, so the browser stores it and never renders it,
+ * whatever type the server gave it.
+ */
+export function saveBlob(blob: Blob, name: string) {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+}

@@ -52,7 +52,6 @@ interface MapRecord {
 }
 const records = new Map<string, MapRecord>()
 
-const env = import.meta.env
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v))
 const valid = (lat: unknown, lng: unknown) => Number.isFinite(num(lat)) && Number.isFinite(num(lng)) && !(num(lat) === 0 && num(lng) === 0)
 
@@ -64,15 +63,15 @@ export function tileTemplate(setting: string | undefined): string {
 
 export function createMap(el: HTMLElement, id: string, o: MapOptions = {}): MapView {
   const scale = o.scale ?? 18
-  const map = L.map(el, { zoomControl: false, attributionControl: !!env.VITE_MAP_ATTRIBUTION, maxZoom: 19 })
+  const map = L.map(el, { zoomControl: false, attributionControl: !!import.meta.env.VITE_MAP_ATTRIBUTION, maxZoom: 19 })
   const rec: MapRecord = { id, center: null, scale, markers: [], circles: [] }
   records.set(id, rec)
-  const tiles = tileTemplate(o.tileUrl ?? env.VITE_MAP_TILE_URL)
+  const tiles = tileTemplate(o.tileUrl ?? import.meta.env.VITE_MAP_TILE_URL)
   if (tiles) {
     L.tileLayer(tiles, {
       maxZoom: 19,
-      subdomains: env.VITE_MAP_TILE_SUBDOMAINS || 'abc',
-      attribution: env.VITE_MAP_ATTRIBUTION || '',
+      subdomains: import.meta.env.VITE_MAP_TILE_SUBDOMAINS || 'abc',
+      attribution: import.meta.env.VITE_MAP_ATTRIBUTION || '',
     }).addTo(map)
   }
   const start = valid(o.latitude, o.longitude) ? [num(o.latitude), num(o.longitude)] : [39.909, 116.397]

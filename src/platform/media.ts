@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { registerDevice } from './devicecontrol'
-import { getFileEntry, readFile, registerFile } from './files'
+import { getFileEntry, readFile, registerFile, saveBlob } from './files'
 import { checkPermission } from './permissions'
 import { Log } from './log'
 import { openFileChooser } from './fileInput'
@@ -96,7 +96,7 @@ async function compress(file: File): Promise<File> {
     if (!blob) return file
     return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
   } catch (e) {
-    Log.warn('image not compressed', (e as Error).message)
+    Log.warn('image not compressed', e)
     return file
   }
 }
@@ -151,15 +151,7 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
   } catch (e) {
     throw new MediaError('saveImageToPhotosAlbum:fail ' + (e as Error).message, 'fail')
   }
-  const url = URL.createObjectURL(entry.blob)
-  const a = document.createElement('a')
-  a.href = url
-  a.download = entry.name
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  saveBlob(entry.blob, entry.name)
   saved.push({ filePath: o.filePath, name: entry.name, size: entry.blob.size })
 }
 

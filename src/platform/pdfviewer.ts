@@ -6,6 +6,8 @@
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist'
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { documentAddress } from './pdfAddress'
+import { Log } from './log'
+import './pdfviewer.css'
 
 GlobalWorkerOptions.workerSrc = workerSrc
 
@@ -63,7 +65,7 @@ export async function startViewer(root: HTMLElement, loc: { search: string; href
     }).promise
     await renderAll(doc, root)
   } catch (e) {
-    console.warn('[pdf] the document could not be shown:', String((e as Error)?.message ?? e))
+    Log.warn('pdf: the document could not be shown', e)
     root.dataset.state = 'failed'
     say(root, '文件加载失败')
   }

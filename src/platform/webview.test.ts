@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { checkWebAddress, firstPostedObject, listenFrameMessages, localPageAddress, pageCall, postToFrame, readFrameRequest } from './webview'
+import { checkWebAddress, firstPostedObject, frameSandbox, isLocalPage, listenFrameMessages, localPageAddress, pageCall, postToFrame, readFrameRequest } from './webview'
 import WebView from '@/components/WebView.vue'
 import { navigateTo } from '@/platform/router'
 
@@ -9,6 +9,7 @@ vi.mock('@/platform/router', () => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
+  trackFrameHistory: vi.fn(() => ({ release: () => {} })),
 }))
 
 const BASE = 'https://app.example.cn/index.html#/setup/index'
@@ -136,16 +137,18 @@ describe('the bridge channel', () => {
 describe('WebView bridge', () => {
   afterEach(() => document.body.replaceChildren())
   it('emits the first object of a delivery and the whole list, and answers the page by its function name', async () => {
-    const w = mount(WebView, { props: { src: 'https://app.example.cn/hybrid/html/index.html' }, attachTo: document.body })
+    // a page of the app's own: it keeps the app's origin, and is answered there
+    const app = location.origin
+    const w = mount(WebView, { props: { src: 'hybrid/html/index.html' }, attachTo: document.body })
     // the test DOM gives frames no window of their own
     const spy = vi.fn()
     const win = { postMessage: spy } as unknown as Window
     Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
-    window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'post', data: [{ url: 'a' }, { url: 'b' }] }, origin: 'https://app.example.cn', source: win }))
+    window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'post', data: [{ url: 'a' }, { url: 'b' }] }, origin: app, source: win }))
     expect(w.emitted('message')).toEqual([[{ url: 'a' }]])
     expect(w.emitted('messages')).toEqual([[[{ url: 'a' }, { url: 'b' }]]])
     ;(w.vm as any).callPage('getWebviewData', { type: 'success' })
-    expect(spy).toHaveBeenCalledWith({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } }, 'https://app.example.cn')
+    expect(spy).toHaveBeenCalledWith({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } }, app)
     w.unmount()
   })
 })
@@ -164,11 +167,35 @@ describe('WebView navigation requests', () => {
     Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
     const ask = (origin: string) =>
       window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }, origin, source: win }))
+    // a page that is not the app's own runs in an origin of its own: it speaks from "null", never from another origin
     ask('https://evil.example.com')
     ask('https://f.example.cn')
+    ask('null')
     expect(navigateTo).toHaveBeenCalledTimes(times)
     if (times) expect(navigateTo).toHaveBeenCalledWith({ url: '/webview/question?index=0&title=details' })
     expect(w.emitted('message')).toBeUndefined()
     w.unmount()
+  })
+})
+
+describe('frameSandbox: only the app\'s own pages keep its origin in a frame', () => {
+  const base = 'https://app.example/#/other/webview?url=x'
+  it.each([
+    ['hybrid/html/setface.html?x=1', false],
+    ['/hybrid/html/web/viewer.html?file=a', false],
+    ['https://app.example/hybrid/html/surepay.html', false],
+    ['/files/uploads/abc.html', true],
+    ['/hybrid/html/../files/uploads/abc.html', true],
+    ['/hybrid/html/x.svg', true],
+    ['/www/pay.html', true],
+    ['/#/mine/mine', true],
+    ['https://evil.example/hybrid/html/setface.html', true],
+    ['https://pay.example/checkout', true],
+  ])('%s isolated: %s', (src, isolated) => {
+    const f = frameSandbox(src, base)
+    expect(f.isolated).toBe(isolated)
+    expect(f.sandbox.split(' ').includes('allow-same-origin')).toBe(!isolated)
+    expect(f.sandbox.split(' ').includes('allow-scripts')).toBe(true)
+    expect(isLocalPage(src, base)).toBe(!isolated)
   })
 })

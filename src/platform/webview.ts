@@ -21,6 +21,39 @@ export function checkWebAddress(src: unknown, base = appHref()): AddressCheck {
   return { ok: true, url: u.href, origin: u.origin }
 }
 
+/**
+ * Whether an address is one of the app's own pages under "hybrid/html/" (the face pages, the PDF viewers). Only these
+ * are framed with the app's origin: they are ours, and they talk to the host with it.
+ */
+export function isLocalPage(src: string, base = appHref()): boolean {
+  try {
+    const u = new URL(src, base)
+    const root = new URL('hybrid/html/', base)
+    if (u.origin !== root.origin || !u.pathname.startsWith(root.pathname)) return false
+    return /^(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.html$/.test(u.pathname.slice(root.pathname.length))
+  } catch {
+    return false
+  }
+}
+
+/** What the app's own pages may do in a frame. */
+const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
+/** Every other page runs in an origin of its own, and so do the windows it opens. */
+const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+
+/**
+ * How a frame shows an address. Any page but the app's own runs without "allow-same-origin": a file served back by
+ * the file host, or any page a server names, would otherwise share the app's origin, storage and token (the app
+ * and the file host may share an origin). Such a frame's messages come from the origin "null"; they still count
+ * only when they come from the frame itself.
+ */
+export function frameSandbox(src: string, base = appHref()): { sandbox: string; isolated: boolean } {
+  return isLocalPage(src, base) ? { sandbox: LOCAL_SANDBOX, isolated: false } : { sandbox: ISOLATED_SANDBOX, isolated: true }
+}
+
+/** The origin a page framed without its own origin posts from. */
+export const ISOLATED_ORIGIN = 'null'
+
 /** The app's own origin (local pages live there). */
 export function appOrigin(): string {
   try {

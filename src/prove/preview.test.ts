@@ -10,12 +10,11 @@ describe('certificate preview', () => {
     [8, true],
   ])('type %s may be applied for again: %s', (type, want) => expect(reapplies(type)).toBe(want))
 
-  it('Android reads the document through the local viewer, iOS loads it directly', () => {
+  it('both systems read the document through the local viewer', () => {
     const pdf = 'https://f.example.com/cert/在职 证明.pdf?v=1&x=2'
-    const a = documentView(pdf, 'android')
-    expect(a.waitMs).toBe(500)
-    expect(a.url).toBe('hybrid/html/web/viewer.html?file=' + encodeURIComponent(pdf))
-    expect(documentView(pdf, 'ios')).toEqual({ url: pdf, waitMs: 100 })
+    const viewer = 'hybrid/html/web/viewer.html?file=' + encodeURIComponent(pdf)
+    expect(documentView(pdf, 'android')).toEqual({ url: viewer, waitMs: 500 })
+    expect(documentView(pdf, 'ios')).toEqual({ url: viewer, waitMs: 100 })
   })
 
   it('a new application carries the record and goes back two pages', () => {

@@ -5,9 +5,9 @@ import type { CertificateRecord } from '@/api/records'
 /** A 用工证明 (types 4 and 5) is not applied for again from its preview. */
 export const reapplies = (type: unknown) => ![4, 5].includes(Number(type))
 
-/** What the document view loads: the local viewer on Android, the PDF itself elsewhere; and how long to wait. */
+/** What the document view loads (the app's own viewer), and how long to wait before sizing it. */
 export function documentView(pdfUrl: string, os: OS = getOS()): { url: string; waitMs: number } {
-  return { url: pdfAddress(pdfUrl, os), waitMs: os === 'android' ? 500 : 100 }
+  return { url: pdfAddress(pdfUrl), waitMs: os === 'android' ? 500 : 100 }
 }
 
 /** The form for a new application of the same certificate; after it succeeds the form goes back past this page. */

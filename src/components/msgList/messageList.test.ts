@@ -170,7 +170,7 @@ describe('paged message list', () => {
     await s.answer()
     p.next()
     await s.answer('fail')
-    expect(p).toMatchObject({ pageNum: 1, loadStatus: 'loading' })
+    expect(p).toMatchObject({ pageNum: 1, loadStatus: 'loadmore' })
     expect(ids(p)).toHaveLength(20)
     // the page that failed is the one asked again
     p.next()
@@ -187,9 +187,31 @@ describe('paged message list', () => {
     await s.answer(page([1], 30))
     l.next()
     await s.answer('fail')
-    expect([l.loading, l.loadStatus, l.pageNum, l.busy]).toEqual([true, 'loading', 1, false])
+    expect([l.loading, l.loadStatus, l.pageNum, l.busy]).toEqual([true, 'loadmore', 1, false])
     l.next()
     expect(s.asked[2]).toBe(2)
+  })
+
+  it.each(['first', 'reload'] as const)('a failed %s returns the footer to idle, and the next end asks the same pages again', async (how) => {
+    const s = server(45)
+    const l = new MessagePager({ fetch: s.fetchPage, row: keep })
+    if (how === 'reload') {
+      void l.first()
+      await s.answer()
+      l.next()
+      await s.answer()
+      s.asked.length = 0
+      void l.reload()
+      await s.answer('fail')
+    } else void l.first()
+    await s.answer('fail')
+    expect(l.loadStatus).toBe('loadmore')
+    expect(l.next()).toBe(true)
+    expect(l.next()).toBe(false)
+    expect(s.asked).toEqual(how === 'first' ? [1, 1] : [1, 2, 1, 2])
+    await s.answerAll()
+    expect(l.loadStatus).toBe('loading')
+    expect(ids(l)).toHaveLength(how === 'first' ? 20 : 40)
   })
 
   it('without markLoading the load state changes only with an answer', async () => {

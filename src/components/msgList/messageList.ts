@@ -61,7 +61,8 @@ export interface PagerOptions<T> {
  * `pageNum` is below total / 20 rounded up. Page 1 (first load, pull-down, reload on show) starts a new generation:
  * answers of an older one are dropped, so a late answer never replaces the rows of a later one. Paging continues
  * the current generation and waits while a request of it is out, so a page is never appended twice. A failed
- * request keeps `pageNum`, so the next arrival at the end asks for the same page again instead of skipping it.
+ * request keeps `pageNum` and returns the footer to its idle state ("加载更多"), so the next arrival at the end (or a
+ * pull-down) asks for the same pages again instead of skipping them or waiting for ever.
  *
  * Wrap it in `reactive()` to show it: it only assigns its own fields.
  */
@@ -74,6 +75,8 @@ export class MessagePager<T> {
   loading = true
   private generation = 0
   private inFlight: number | null = null
+  /** the pages of a first load or reload that failed: the next arrival at the end asks for them again */
+  private failedFresh: number[] | null = null
 
   constructor(private readonly o: PagerOptions<T>) {}
 
@@ -111,7 +114,12 @@ export class MessagePager<T> {
 
   /** End of the list reached: asks for the next page when there is one and nothing is out. Returns whether it asked. */
   next(): boolean {
-    if (this.busy || !hasNextPage(this.pageNum, this.total)) return false
+    if (this.busy) return false
+    if (this.failedFresh) {
+      void this.run(this.failedFresh, true)
+      return true
+    }
+    if (!hasNextPage(this.pageNum, this.total)) return false
     void this.run([this.pageNum + 1], false)
     return true
   }
@@ -144,9 +152,10 @@ export class MessagePager<T> {
       taken++
     }
     if (answered) this.loading = false
+    this.failedFresh = taken === 0 && !refused && fresh ? pages : null
     if (taken === 0) {
-      // a refusal ends the list; a failed request leaves everything as it was
-      if (refused) this.loadStatus = 'nomore'
+      // a refusal ends the list; a failed request leaves the rows as they were, the footer idle
+      this.loadStatus = refused ? 'nomore' : 'loadmore'
       return
     }
     const list = fresh ? rows : [...this.rows, ...rows]

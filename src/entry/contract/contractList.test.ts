@@ -89,11 +89,10 @@ describe('the job the list works on', () => {
 })
 
 describe('the ordinary contract page', () => {
-  it('shows the PDF through the local viewer on Android and as it is elsewhere', () => {
-    expect(pdfAddress('https://f.example/c 1.pdf?a=1&b=2', 'android')).toBe(
+  it('shows the PDF through the local viewer', () => {
+    expect(pdfAddress('https://f.example/c 1.pdf?a=1&b=2')).toBe(
       'hybrid/html/web/viewer.html?file=' + encodeURIComponent('https://f.example/c 1.pdf?a=1&b=2'),
     )
-    expect(pdfAddress('https://f.example/c.pdf', 'ios')).toBe('https://f.example/c.pdf')
   })
   it.each([
     ['x', '4', true],

@@ -1,10 +1,11 @@
-import type { OS } from '@/platform/device'
+import { viewerAddress } from '@/platform/pdfAddress'
 
-/** The local PDF viewer page of Android; other systems show the PDF address itself. */
-export const ANDROID_VIEWER = 'hybrid/html/web/viewer.html'
-
-export function pdfAddress(pdfUrl: string, os: OS): string {
-  return os === 'android' ? `${ANDROID_VIEWER}?file=${encodeURIComponent(pdfUrl)}` : pdfUrl
+/**
+ * What a document view loads for a PDF: the app's own viewer on either system. A browser's own PDF page (or its
+ * page for a blocked frame) never shows.
+ */
+export function pdfAddress(pdfUrl: string): string {
+  return viewerAddress(pdfUrl)
 }
 
 /** "分享到微信" shows for a shown PDF of a contract whose state is 3 or more. */

@@ -122,6 +122,16 @@ describe('the wizard', () => {
     return w
   }
 
+  it.each(['', undefined, null, '  '])('without a stored work id (%j) nothing is asked: the failure toast, no steps', async (id) => {
+    deps.workId = id as never
+    const w = createWizard(deps)
+    await w.getInformation(true)
+    expect(deps.getEntryDetail).not.toHaveBeenCalled()
+    expect(deps.toast).toHaveBeenCalledWith('入职信息查询失败', 2000)
+    expect(w.state.steps).toEqual([])
+    expect(deps.showLoading).not.toHaveBeenCalled()
+  })
+
   it('a PDF item with 30 seconds counts down from 0:30 and then reports the viewing finished', async () => {
     const w = await start({ trainVoList: [pdf({ duration: 30 })] })
     expect(deps.setTitle).toHaveBeenLastCalledWith('入职办理 (1/1)')

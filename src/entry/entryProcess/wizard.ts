@@ -59,6 +59,9 @@ export function wizardWorkId(): string | number {
   return t !== '' && t !== null && t !== undefined ? t : getStorageSync('workId')
 }
 
+/** Whether the stored work id names a job at all; without one there is nothing to ask the server for. */
+export const hasWorkId = (id: unknown) => id !== '' && id !== null && id !== undefined && String(id).trim() !== ''
+
 export interface ButtonLayout {
   /** no buttons at all (the closing step, or no step) */
   none: boolean
@@ -224,6 +227,11 @@ export function createWizard(d: WizardDeps) {
   }
 
   function getInformation(first: boolean): Promise<void> {
+    // no job to load: the page says so as it does for a job the server cannot give, and stays without steps
+    if (!hasWorkId(d.workId)) {
+      if (first) d.toast('入职信息查询失败', 2000)
+      return Promise.resolve()
+    }
     if (first) d.showLoading()
     return d.getEntryDetail({ workId: d.workId }).then(
       (res) => {

@@ -11,6 +11,6 @@ export function loadLimits(limits: Ref<Limits>, withFlag = true): Promise<void> 
       if (isOk(res)) limits.value = readLimits(limits.value, res.data.data, withFlag)
       else Log.warn('withdrawal limits refused', res.data?.msg)
     },
-    (e) => Log.warn('withdrawal limits failed', (e as Error)?.message),
+    (e) => Log.warn('withdrawal limits failed', e),
   )
 }

@@ -58,7 +58,7 @@ export async function getTrainList(workId: unknown, s: TrainState, tag = 'all'):
       prompt.showMyToast(res.data?.msg ?? '')
     }
   } catch (e) {
-    Log.warn('training list not loaded', (e as Error)?.message)
+    Log.warn('training list not loaded', e)
   }
 }
 
@@ -69,7 +69,7 @@ export async function registerViewing(item: TrainItem, workId: unknown): Promise
     const opened = { ...item, ids: res.data?.data }
     return '/other/train/details/details?item=' + encodeURIComponent(JSON.stringify(opened))
   } catch (e) {
-    Log.warn('viewing not registered', (e as Error)?.message)
+    Log.warn('viewing not registered', e)
     return undefined
   }
 }

@@ -12,7 +12,7 @@ export function useFrontCamera(video: Ref<HTMLVideoElement | undefined>): () => 
     try {
       camera = await openCameraView(video.value, { devicePosition: 'front', resolution: 'medium', flash: 'off' })
     } catch (e) {
-      Log.warn('face camera not opened', (e as Error)?.message)
+      Log.warn('face camera not opened', e)
     }
   })
   onBeforeUnmount(() => camera?.stop())

@@ -35,3 +35,26 @@ export function installHistory() {
     })
   })
 }
+
+/**
+ * A framed page's own navigations (a payment page moving on to its return page) add entries to the browser's
+ * history, which stay behind when the frame goes: the next back would land on one of them and do nothing. Call
+ * this when a frame is put on screen; `release()` when it goes steps back over the entries it added, so the next
+ * back is the app's again. It counts only what both the frame's loads and the history's growth show, so it never
+ * steps back past the app's own top entry.
+ */
+export function trackFrameHistory(frame: HTMLIFrameElement): { release(): void } {
+  const start = history.length
+  let loads = 0
+  const onLoad = () => void loads++
+  frame.addEventListener('load', onLoad)
+  return {
+    release() {
+      frame.removeEventListener('load', onLoad)
+      const extra = Math.min(loads - 1, history.length - start)
+      // on the app's base entry (a back is being handled) there is nothing of the frame's to step over; the step
+      // waits until the frame has left the page, as a step that navigates the frame itself is dropped with it
+      if (extra > 0 && history.state?.pv === 'top') setTimeout(() => history.state?.pv === 'top' && history.go(-extra), 0)
+    },
+  }
+}

@@ -11,6 +11,7 @@ export * from './hooks'
 export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
 export { getSubWindowById } from './subwindow'
 export { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, setAppVisible } from './stack'
+export { trackFrameHistory } from './history'
 export type { PageInstance, NavOptions } from './stack'
 export { default as PageHost } from './PageHost.vue'
 

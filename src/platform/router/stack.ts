@@ -168,7 +168,7 @@ function resolve(op: string, url: string) {
 }
 
 function fail(e: unknown) {
-  Log.error(String((e as Error).message ?? e))
+  Log.error(e)
   return Promise.reject(e)
 }
 

@@ -36,7 +36,7 @@ export function searchinp(edit: SearchEdit, text: string, onList: (names: string
         const data = res.data?.data
         onList(Array.isArray(data) ? data.map((n) => String(n)) : [])
       },
-      (e) => Log.warn('search failed', (e as Error)?.message),
+      (e) => Log.warn('search failed', e),
     )
   }, SEARCH_QUIET_MS)
 }

@@ -7,6 +7,7 @@ import {
   closeToast,
   showDialog,
   showConfirmDialog,
+  closeDialog,
   ActionSheet,
 } from 'vant'
 import 'vant/es/toast/style'
@@ -62,7 +63,18 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(o: ModalOptions): Promise<ModalResult> {
+const cancelled = (): ModalResult => ({ confirm: false, cancel: true })
+// the kit shows one dialog at a time: a newer one takes the place of an older one
+let modalSeq = 0
+
+/**
+ * A modal dialog; resolves once, with the button tapped. With a `signal` (a page's scope), the dialog belongs to
+ * its owner: when the signal aborts it closes, if it is still the one on screen, and resolves as cancelled; and
+ * the browser's back leaves it to the owner instead of closing it on its own.
+ */
+export function showModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult> {
+  if (signal?.aborted) return Promise.resolve(cancelled())
+  const id = ++modalSeq
   const opts = {
     title: o.title || undefined,
     message: o.content ?? '',
@@ -72,12 +84,24 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: o.cancelColor,
     messageAlign: 'center' as const,
     allowHtml: false,
+    closeOnPopstate: !signal,
   }
-  const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
-  return p.then(
+  const p = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
     () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    cancelled,
   )
+  if (!signal) return p
+  return new Promise<ModalResult>((resolve) => {
+    const abort = () => {
+      if (modalSeq === id) closeDialog()
+      resolve(cancelled())
+    }
+    signal.addEventListener('abort', abort, { once: true })
+    void p.then((r) => {
+      signal.removeEventListener('abort', abort)
+      resolve(r)
+    })
+  })
 }
 
 /** Resolves with the tapped index, or rejects when the sheet is cancelled. */

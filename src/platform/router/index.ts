@@ -12,6 +12,7 @@ export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
 export { getSubWindowById } from './subwindow'
 export { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, setAppVisible } from './stack'
 export type { PageInstance, NavOptions } from './stack'
+export type { PageScope } from './scope'
 export { default as PageHost } from './PageHost.vue'
 
 export function navigateBack(o: { delta?: number; from?: BackSource } = {}) {

@@ -69,6 +69,20 @@ describe('page scope', () => {
     expect(routes()).toEqual(['setup/index'])
   })
 
+  it('a navigation on behalf of a page runs only while that page is on top', async () => {
+    const about = topPage()!
+    const ran: string[] = []
+    const replace = about.scope.ifTop((to: string) => ran.push(to))
+    replace('a')
+    await navigateTo({ url: '/mine/opinion/opinion' })
+    replace('b')
+    await navigateBack()
+    replace('c')
+    await navigateBack()
+    replace('d')
+    expect(ran).toEqual(['a', 'c'])
+  })
+
   it("a page's dialog closes as cancelled when the page leaves the stack", async () => {
     const r = topPage()!.scope.modal({ title: '提示', content: '认证成功', showCancel: false })
     await flushPromises()

@@ -59,6 +59,16 @@ export class PageScope {
     }
   }
 
+  /**
+   * The callback as one that runs only while the page is alive and the top page: for a navigation made on the
+   * page's behalf (a replace, a push), which must not act on a page that has come on top of it.
+   */
+  ifTop<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.alive && this.host.isTop()) fn(...args)
+    }
+  }
+
   /** Goes back `delta` pages when the page is alive and on top; otherwise does nothing. */
   back(delta = 1): Promise<void> {
     if (!this.alive || !this.host.isTop()) return Promise.resolve()

@@ -13,6 +13,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { dialogOwner } from './dialogOwner'
 
 export interface ToastOptions {
   title: string
@@ -68,11 +69,13 @@ const cancelled = (): ModalResult => ({ confirm: false, cancel: true })
 let modalSeq = 0
 
 /**
- * A modal dialog; resolves once, with the button tapped. With a `signal` (a page's scope), the dialog belongs to
- * its owner: when the signal aborts it closes, if it is still the one on screen, and resolves as cancelled; and
- * the browser's back leaves it to the owner instead of closing it on its own.
+ * A modal dialog; resolves once, with the button tapped. The dialog belongs to its owner, the `signal` given (a
+ * page's scope) or else the page on top when it opens: when the owner ends, the dialog closes, if it is still the
+ * one on screen, and resolves as cancelled, so no callback acts for a page that has gone; and the browser's back
+ * leaves it to the owner instead of closing it on its own.
  */
-export function showModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult> {
+export function showModal(o: ModalOptions, owner?: AbortSignal): Promise<ModalResult> {
+  const signal = owner ?? dialogOwner()
   if (signal?.aborted) return Promise.resolve(cancelled())
   const id = ++modalSeq
   const opts = {

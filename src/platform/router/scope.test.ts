@@ -107,13 +107,23 @@ describe('page scope', () => {
     const about = topPage()!
     const mine = about.scope.modal({ content: 'first' })
     await flushPromises()
-    const other = showModal({ content: 'second' })
+    const other = showModal({ content: 'second' }, new AbortController().signal)
     await flushPromises()
     await navigateBack()
     await expect(mine).resolves.toEqual({ confirm: false, cancel: true })
     expect(dialogs().map((d) => d.textContent)).toEqual([expect.stringContaining('second')])
     button('确定').click()
     await expect(other).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a dialog opened without an owner belongs to the page it opens over', async () => {
+    const r = showModal({ title: '提示', content: '认证成功', showCancel: false })
+    await flushPromises()
+    await navigateTo({ url: '/mine/opinion/opinion' })
+    // a page pushed over it leaves it open
+    expect(dialogs().map((d) => d.textContent)).toEqual([expect.stringContaining('认证成功')])
+    await navigateBack({ delta: 2 })
+    await expect(r).resolves.toEqual({ confirm: false, cancel: true })
   })
 
   it('a dialog asked for after the page has gone is not shown', async () => {

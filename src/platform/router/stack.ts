@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw, ref, shallowReactive, type Component, ty
 import { ENTRY_PAGE, findRoute, pageLoader, tabBar, type RouteEntry } from '@/pages'
 import { parseUrl } from './query'
 import { PageScope } from './scope'
+import { setDialogOwner } from '../dialogOwner'
 import { Log } from '../log'
 
 export type HookName =
@@ -96,6 +97,8 @@ export const state = shallowReactive({
 export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
+// a dialog opened without an owner of its own belongs to the page it opens over
+setDialogOwner(() => topPage()?.scope.signal)
 export function getCurrentPages(): PageInstance[] {
   return state.stack.slice()
 }

@@ -54,6 +54,19 @@ describe('page scope', () => {
     expect(fn.mock.calls).toEqual([[1]])
   })
 
+  it('an answer kept for a page settles while the page lives, and never after it has gone', async () => {
+    const page = topPage()!
+    await expect(page.scope.keep(Promise.resolve('here'))).resolves.toBe('here')
+    await expect(page.scope.keep(Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    let answer!: (v: string) => void
+    const after = vi.fn()
+    void page.scope.keep(new Promise<string>((r) => (answer = r))).then(after, after)
+    await navigateBack()
+    answer('late')
+    await flushPromises()
+    expect(after).not.toHaveBeenCalled()
+  })
+
   it('a back asked for by the top page pops that page only', async () => {
     await topPage()!.scope.back()
     expect(routes()).toEqual(['setup/index'])

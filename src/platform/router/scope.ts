@@ -60,6 +60,23 @@ export class PageScope {
   }
 
   /**
+   * The answer of `p` for the page: it settles as `p` does while the page is on the stack, and never once the page
+   * has gone, so nothing awaiting it runs on for a page that is no longer there.
+   */
+  keep<T>(p: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      p.then(
+        (v) => {
+          if (this.alive) resolve(v)
+        },
+        (e) => {
+          if (this.alive) reject(e)
+        },
+      )
+    })
+  }
+
+  /**
    * The callback as one that runs only while the page is alive and the top page: for a navigation made on the
    * page's behalf (a replace, a push), which must not act on a page that has come on top of it.
    */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, routerBack as back, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack as back, session, toast } from './helpers'
 
 const VIEW = 'mine/bankcard/bankcard'
 const EDIT = 'mine/bankcard/bankcardEdit'
@@ -609,6 +609,22 @@ test.describe('dialogs and answers end with their page', () => {
     expect(await standin.log({ path: 'app/comm/aliyun/upload', method: 'POST' })).toHaveLength(2)
     await page.clock.runFor(300)
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+  })
+
+  test("a page's own late back pops nothing once the user has left it", async ({ page, standin }) => {
+    await page.clock.install()
+    await openApp(page, MINE, { storage: await session(standin) })
+    await navigateTo(page, '/setup/index')
+    await navigateTo(page, '/mine/jobContent/jobContent')
+    const editor = frame(page, 'mine/jobContent/jobContent')
+    await editor.locator('textarea').fill('理货')
+    await pauseClock(page)
+    await editor.getByRole('button', { name: '保存' }).click()
+    // the user's back comes before the page's own, 300 ms after the tap
+    await back(page)
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
+    await page.clock.runFor(1000)
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
   })
 
   test('the real-name dialogs close with their page on the app back, and leave nothing behind', async ({ page, standin }) => {

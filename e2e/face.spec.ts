@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 
@@ -225,5 +225,80 @@ test.describe('native face pages', () => {
     await frame(page, 'pages/camera/faceCameraWx').getByRole('button', { name: '点击拍照' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
     expect(await recorded('cameraGlobal')).toEqual([{ actualFaceInfo: expect.stringMatching(/^blob:/) }])
+  })
+})
+
+test.describe('one snapshot at a time, and nothing after the face page has gone', () => {
+  const CLOCK = '/other/attendanceClock/index'
+  const MINE = '/pages/tabBar/mine/mine'
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
+
+  const recorded = (page: Page, name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n] as unknown[], name)
+  const checks = (standin: any) => standin.log({ path: 'app/clock/face/check', method: 'POST' }) as Promise<unknown[]>
+
+  /** The clock page with a face check, opened over the mine tab so that a second back would show. */
+  async function openClockWithFace(page: Page, standin: any) {
+    await standin.override([
+      { method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 } } },
+      { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
+    ])
+    await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
+    await openApp(page, MINE, { os: 'android', storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, storeName: '禾田小馆（福田店）' } }) })
+    await page.evaluate(() => (window as any).__device.events.record('clockGlobal'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), CLOCK)
+    const punch = frame(page, CLOCK.slice(1)).getByTestId('punch')
+    await expect(punch).toContainText('上班打卡')
+    await punch.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+  }
+
+  test('a second tap while the shot is checked punches nothing more and keeps the clock page', async ({ page, standin }) => {
+    await openClockWithFace(page, standin)
+    await standin.override({ method: 'POST', path: 'app/clock/face/check', delayMs: 1500 })
+    await shoot(page)
+    await expect.poll(() => checks(standin).then((l) => l.length)).toBe(1)
+    await facePage(page).locator('#shutter').click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    // any answer still to come has had its time
+    await page.clock.runFor(3000)
+    expect(await checks(standin)).toHaveLength(1)
+    expect(await recorded(page, 'clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, CLOCK])
+    expect(await standin.log({ path: 'app/clock/start/working', method: 'POST' })).toHaveLength(1)
+    expect(await standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(0)
+  })
+
+  test('a back during the wait after a pass leaves the clock page alone and sends no punch', async ({ page, standin }) => {
+    await openClockWithFace(page, standin)
+    await pauseClock(page)
+    const answered = page.waitForResponse((r) => r.url().includes('/app/clock/face/check'))
+    await shoot(page)
+    await answered
+    // the back key works again once the check has settled
+    await expect(async () => {
+      await routerBack(page)
+      expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, CLOCK])
+    }).toPass()
+    await page.clock.runFor(2000)
+    expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, CLOCK])
+    expect(await recorded(page, 'clockGlobal')).toEqual([])
+    expect(await standin.log({ path: 'app/clock/start/working', method: 'POST' })).toHaveLength(0)
+  })
+
+  test('a double tap on the avatar capture page hands back one photo and keeps the avatar page', async ({ page, standin }) => {
+    await page.clock.install()
+    await openApp(page, MINE, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
+    await page.evaluate(() => (window as any).__device.events.record('camerafaceGlobal'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), AVATAR)
+    const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
+    await avatar.locator('.empty-card').click()
+    await page.getByRole('button', { name: '拍摄' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', 'on')
+    await facePage(page).locator('#shutter').dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+    await page.clock.runFor(2000)
+    expect(await recorded(page, 'camerafaceGlobal')).toHaveLength(1)
+    expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, AVATAR.split('?')[0]])
   })
 })

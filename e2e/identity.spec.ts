@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, routerBack as back, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack as back, session, toast } from './helpers'
 
 const VIEW = 'mine/bankcard/bankcard'
 const EDIT = 'mine/bankcard/bankcardEdit'
@@ -552,5 +552,128 @@ test.describe('per-job wage card', () => {
     expect(put.body).toMatchObject({ workId: 3001, city: '上海市', photo: expect.stringMatching(/\/files\/uploads\//) })
     await expect(topPage(page).getByPlaceholder('开户地')).toHaveValue('深圳市')
     await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()
+  })
+})
+
+test.describe('dialogs and answers end with their page', () => {
+  const MINE = '/pages/tabBar/mine/mine'
+  const routes = async (page: Page) => ((await page.evaluate(() => (window as any).__device.router.stack())) as string[]).map((p) => p.split('?')[0])
+  const answers = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.idcardWx as any[])
+  const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+  const CARD = '/pages/camera/idcardWx?data={"type":"bankCard"}'
+
+  async function openCapture(page: Page, standin: any) {
+    await page.clock.install()
+    await openApp(page, MINE, { storage: await session(standin), init: { camera: { sim: true } } })
+    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await navigateTo(page, '/' + VIEW)
+    await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+    await navigateTo(page, CARD)
+    await expect(topPage(page)).toContainText('请将您的银行卡放入框内')
+  }
+
+  for (const [how, leave] of [
+    ['the app back', (page: Page) => back(page)],
+    ['the browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`"请核实信息" closes with the capture page on ${how}: nothing is sent and the card view stays`, async ({ page, standin }) => {
+      await openCapture(page, standin)
+      await topPage(page).getByRole('button', { name: '拍照' }).click()
+      await expect(modal(page)).toContainText('请核实信息')
+      await leave(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+      await expect(modal(page)).toHaveCount(0)
+      await page.clock.runFor(1000)
+      expect(await answers(page)).toEqual([])
+      expect(await routes(page)).toEqual([MINE, '/' + VIEW])
+    })
+  }
+
+  test("the capture page sends this photo's address, not the one of an earlier, cancelled photo", async ({ page, standin }) => {
+    await openCapture(page, standin)
+    const shutter = topPage(page).getByRole('button', { name: '拍照' })
+    const uploaded = page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
+    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', delayMs: 1500, times: 1 })
+    await shutter.click()
+    await expect(modal(page)).toContainText('请核实信息')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    // the second photo's upload answers long after the first one's
+    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', delayMs: 20000, times: 1 })
+    await shutter.click()
+    await expect(modal(page)).toContainText('请核实信息')
+    await uploaded
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    expect((await answers(page))[0]).toMatchObject({ type: 'bankCard', imgUrl: '', msg: '识别结果' })
+    expect(await standin.log({ path: 'app/comm/aliyun/upload', method: 'POST' })).toHaveLength(2)
+    await page.clock.runFor(300)
+    await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
+  })
+
+  test("a page's own late back pops nothing once the user has left it", async ({ page, standin }) => {
+    await page.clock.install()
+    await openApp(page, MINE, { storage: await session(standin) })
+    await navigateTo(page, '/setup/index')
+    await navigateTo(page, '/mine/jobContent/jobContent')
+    const editor = frame(page, 'mine/jobContent/jobContent')
+    await editor.locator('textarea').fill('理货')
+    await pauseClock(page)
+    await editor.getByRole('button', { name: '保存' }).click()
+    // the user's back comes before the page's own, 300 ms after the tap
+    await back(page)
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
+    await page.clock.runFor(1000)
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
+  })
+
+  test('the real-name dialogs close with their page on the app back, and leave nothing behind', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
+    await openApp(page, MINE, { storage: await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 } }) })
+    await navigateTo(page, '/setup/index')
+    await navigateTo(page, '/' + CHECK)
+    await fillIdentity(page)
+    // a refused identity: the switch dialog
+    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    await expect(modal(page)).toContainText('认证失败，是否切换其他验证方式?')
+    await back(page)
+    await expect(modal(page)).toHaveCount(0)
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
+
+    // an accepted code: the success dialog
+    await navigateTo(page, '/' + CHECK)
+    await fillIdentity(page)
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await panel.getByPlaceholder('请输入验证码').fill('123456')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(modal(page)).toContainText('认证成功')
+    await back(page)
+    await expect(modal(page)).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
+    expect(await standin.log({ path: 'app/entry/identify/verify/url/1' })).toHaveLength(0)
+  })
+
+  test('the certification success dialog closes with its page on the app back', async ({ page, standin }) => {
+    await standin.control('identity.record', { unverified: true, record: { name: '张三', idType: '1' } })
+    await openApp(page, MINE, { storage: await session(standin, { employee: { postProperty: 1 } }) })
+    await navigateTo(page, '/setup/index')
+    await navigateTo(page, '/other/realName/certification/certification')
+    await expect(topPage(page).getByTestId('id-type')).toHaveText('香港来往大陆通行证')
+    await field(page, '请输入证件号').fill('440304199503151234')
+    await field(page, '请输入银行卡号').fill('6214836512345678')
+    await field(page, '请输入开户地').fill('深圳市')
+    await field(page, '请输入手机号').fill('13800138000')
+    await topPage(page).getByRole('button', { name: '提交验证' }).click()
+    const panel = page.getByRole('dialog', { name: '手机验证' })
+    await panel.getByPlaceholder('请输入验证码').fill('112233')
+    await panel.getByRole('button', { name: '立即确认' }).click()
+    await expect(modal(page)).toContainText('认证成功')
+    await back(page)
+    await expect(modal(page)).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+    expect(await routes(page)).toEqual([MINE, '/setup/index'])
   })
 })

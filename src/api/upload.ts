@@ -19,3 +19,26 @@ export function parseUploadAnswer(text: string): { code?: unknown; msg?: string;
     return { msg: '上传失败' }
   }
 }
+
+/**
+ * The uploaded address of the current photo. Each photo's upload answers into a slot of its own, so the answer for
+ * an earlier photo, cancelled while its upload was still on its way, never becomes the address of a later one;
+ * until the current photo's upload has answered the address is the empty text.
+ */
+export function createPhotoAddress() {
+  let photo = 0
+  let url = ''
+  return {
+    /** A new photo: its address is empty until the returned call gives its upload's answer. */
+    next(): (address: string) => void {
+      const mine = ++photo
+      url = ''
+      return (address) => {
+        if (mine === photo) url = address
+      }
+    },
+    get value() {
+      return url
+    },
+  }
+}

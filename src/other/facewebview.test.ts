@@ -172,6 +172,52 @@ describe('face host', () => {
     expect(h.locked).toBe(false)
   })
 
+  it('one snapshot at a time: a message while one is checked, or after a pass, is ignored', async () => {
+    let settle!: (v: any) => void
+    checkAnswer = new Promise((r) => (settle = r))
+    const h = new FaceHost(q(), d)
+    const first = h.onMessages([{ url: PNG }])
+    await vi.waitFor(() => expect(d.check).toHaveBeenCalled())
+    await h.onMessages([{ url: PNG }])
+    settle({ data: { code: 200, msg: '', data: true }, statusCode: 200, header: {} })
+    await first
+    await h.onMessages([{ url: PNG }])
+    vi.runAllTimers()
+    expect(calls).toEqual([
+      'refresh', 'save', 'upload', 'release blob:1700000000000.png', 'check', 'answer success',
+      'emit clockGlobal true https://f.cn/shot.png', 'back',
+    ])
+  })
+
+  it('a message during the strategy refresh of another is ignored too', async () => {
+    const h = new FaceHost(q(), d)
+    const first = h.onMessages([{ url: PNG }])
+    await h.onMessages([{ url: PNG }])
+    await first
+    expect(d.refreshStrategy).toHaveBeenCalledTimes(1)
+    expect(d.check).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failed check the next shot is checked', async () => {
+    checkAnswer = Promise.resolve({ data: { code: 200, msg: '', data: false }, statusCode: 200, header: {} })
+    const h = new FaceHost(q(), d)
+    await h.onMessages([{ url: PNG }])
+    await h.onMessages([{ url: PNG }])
+    expect(d.check).toHaveBeenCalledTimes(2)
+    expect(d.emit).toHaveBeenCalledTimes(2)
+  })
+
+  it('capture only: one photo answers once; after a failed save the next one is taken', async () => {
+    const h = new FaceHost(q({ setfaceType: 1, clockGlobal: 'camerafaceGlobal' }), d)
+    await h.onMessages([{ url: 'data:text/plain,x' }])
+    await h.onMessages([{ url: PNG }])
+    await h.onMessages([{ url: PNG }])
+    vi.runAllTimers()
+    expect(calls).toEqual([
+      'modal bitmap保存错误|{"message":"snapshot is not a PNG data URL"}', 'save', 'emit camerafaceGlobal true blob:1700000000000.png', 'back',
+    ])
+  })
+
   it.each([
     [0, ['refresh', 'modal bitmap保存错误|{"message":"snapshot is not a PNG data URL"}', 'answer error']],
     [1, ['modal bitmap保存错误|{"message":"snapshot is not a PNG data URL"}']],

@@ -121,10 +121,13 @@ const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/=\s]*$/
 /**
  * The face page's work on the snapshots its local page posts: in capture-only mode it hands the file back; in
  * the check modes it refreshes the strategy, uploads the shot and asks the server whether it shows the same
- * person. The back lock is set while a shot is being saved, uploaded and checked.
+ * person. The back lock is set while a shot is being saved, uploaded and checked. One snapshot at a time: a
+ * message that arrives while another is being handled, or once the opener has been answered, is ignored.
  */
 export class FaceHost {
   locked = false
+  private handling = false
+  private answered = false
   constructor(
     private q: FaceQuery,
     private d: FaceHostDeps,
@@ -142,14 +145,20 @@ export class FaceHost {
   }
 
   async onMessages(list: WebviewMessage[]): Promise<void> {
-    if (this.q.setfaceType === 1) return this.capture(list[0])
-    await this.d.refreshStrategy(this.q.workId)
-    if (!list.length) return
-    this.locked = true
+    if (this.handling || this.answered) return
+    this.handling = true
     try {
-      await this.verify(list[0])
+      if (this.q.setfaceType === 1) return this.capture(list[0])
+      await this.d.refreshStrategy(this.q.workId)
+      if (!list.length) return
+      this.locked = true
+      try {
+        await this.verify(list[0])
+      } finally {
+        this.locked = false
+      }
     } finally {
-      this.locked = false
+      this.handling = false
     }
   }
 
@@ -160,6 +169,7 @@ export class FaceHost {
     } catch (e) {
       return this.saveFailed(e)
     }
+    this.answered = true
     answerOpener(this.d, this.q.clockGlobal, { faceClock: true, actualFaceInfo: path })
   }
 
@@ -180,6 +190,7 @@ export class FaceHost {
     this.locked = false
     const snapshot = r.snapshot
     if (r.kind === 'pass') {
+      this.answered = true
       this.d.answerPage({ type: 'success' })
       answerOpener(this.d, this.q.clockGlobal, { faceClock: true, actualFaceInfo: snapshot })
       return

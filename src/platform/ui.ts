@@ -7,11 +7,13 @@ import {
   closeToast,
   showDialog,
   showConfirmDialog,
+  closeDialog,
   ActionSheet,
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { dialogOwner } from './dialogOwner'
 
 export interface ToastOptions {
   title: string
@@ -62,7 +64,20 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(o: ModalOptions): Promise<ModalResult> {
+const cancelled = (): ModalResult => ({ confirm: false, cancel: true })
+// the kit shows one dialog at a time: a newer one takes the place of an older one
+let modalSeq = 0
+
+/**
+ * A modal dialog; resolves once, with the button tapped. The dialog belongs to its owner, the `signal` given (a
+ * page's scope) or else the page on top when it opens: when the owner ends, the dialog closes, if it is still the
+ * one on screen, and resolves as cancelled, so no callback acts for a page that has gone; and the browser's back
+ * leaves it to the owner instead of closing it on its own.
+ */
+export function showModal(o: ModalOptions, owner?: AbortSignal): Promise<ModalResult> {
+  const signal = owner ?? dialogOwner()
+  if (signal?.aborted) return Promise.resolve(cancelled())
+  const id = ++modalSeq
   const opts = {
     title: o.title || undefined,
     message: o.content ?? '',
@@ -72,12 +87,24 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: o.cancelColor,
     messageAlign: 'center' as const,
     allowHtml: false,
+    closeOnPopstate: !signal,
   }
-  const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
-  return p.then(
+  const p = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
     () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    cancelled,
   )
+  if (!signal) return p
+  return new Promise<ModalResult>((resolve) => {
+    const abort = () => {
+      if (modalSeq === id) closeDialog()
+      resolve(cancelled())
+    }
+    signal.addEventListener('abort', abort, { once: true })
+    void p.then((r) => {
+      signal.removeEventListener('abort', abort)
+      resolve(r)
+    })
+  })
 }
 
 /** Resolves with the tapped index, or rejects when the sheet is cancelled. */

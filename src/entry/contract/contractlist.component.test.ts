@@ -94,7 +94,8 @@ describe('the contract list', () => {
   it('a load with every contract voided offers the submission', async () => {
     await job([{ sign: 2 }, { sign: 2 }])
     await mountList(false)
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您已完成所有合同的签署', confirmText: '提交审核', cancelText: '返回检查' }))
+    // the page's own dialog: it closes with the page
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您已完成所有合同的签署', confirmText: '提交审核', cancelText: '返回检查' }), expect.any(AbortSignal))
   })
 
   it('an empty list says so on load', async () => {

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { DictEntry, IdentityVerifyInfo } from '@/api/records'
 import { formFromRecord } from './realName'
 import { loadBankList, loadIdentityForm, offerProvider, switchToProvider } from './identityRequests'
+import { PageScope } from '@/platform/router/scope'
 
 const api = vi.hoisted(() => ({ getDict: vi.fn(), verifyUrl: vi.fn(), checkIdentityVerify: vi.fn() }))
 vi.mock('@/api/menu', () => ({ getDict: api.getDict }))
@@ -17,6 +18,7 @@ vi.mock('@/utils/common', () => ({ common: nav }))
 const answer = (data: object) => () => Promise.resolve({ data, statusCode: 200, header: {} })
 const failed = () => Promise.reject(new Error('offline'))
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
+const scope = () => new PageScope({ isTop: () => true, back: async () => {} })
 
 beforeEach(() => {
   Object.values(api).forEach((f) => f.mockReset())
@@ -96,7 +98,7 @@ describe('outside provider', () => {
   ])('%s', async (_, res, route, shown) => {
     api.verifyUrl.mockImplementationOnce(res)
     const info = { name: '张三', idNumber: '110101199001011234' }
-    switchToProvider(info)
+    switchToProvider(info, scope())
     await flushPromises()
     expect(api.verifyUrl).toHaveBeenCalledWith({ name: '张三', idNumber: '110101199001011234', type: '1' })
     expect(info).toMatchObject({ type: '1' })
@@ -111,9 +113,22 @@ describe('outside provider', () => {
   ])('the refusal dialog asks the provider only on "切换" (%s)', async (confirm, asked) => {
     ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
     api.verifyUrl.mockImplementation(answer({ code: 500 }))
-    offerProvider({ name: '张三' })
+    offerProvider({ name: '张三' }, scope())
     await flushPromises()
     expect(ui.showModal.mock.calls[0][0]).toMatchObject({ content: '认证失败，是否切换其他验证方式?', cancelText: '再试一次', confirmText: '切换' })
     expect(api.verifyUrl).toHaveBeenCalledTimes(asked)
+  })
+
+  it('an answer that comes after the page has gone opens nothing and tells nothing', async () => {
+    let settle!: (v: unknown) => void
+    api.verifyUrl.mockImplementationOnce(() => new Promise((r) => (settle = r)))
+    const s = scope()
+    switchToProvider({ name: '张三' }, s)
+    s.end()
+    settle({ data: { code: 200, data: 'https://v.example/a' }, statusCode: 200, header: {} })
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,7 +3,8 @@ import type { Ref } from 'vue'
 import { checkIdentityVerify, verifyUrl } from '@/api/entry'
 import { isCode } from '@/api/types'
 import type { DictEntry, IdentityVerifyInfo, IdentityVerifyRequest } from '@/api/records'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { PageScope } from '@/platform/router'
 import { common } from '@/utils/common'
 import { PROVIDER_ROUTE } from './realName'
 
@@ -52,13 +53,17 @@ export function loadIdentityForm(
   )
 }
 
-/** The outside provider's check of the form: its page on an address, else a toast. The form is marked type 1. */
-export function switchToProvider(info: IdentityVerifyInfo): void {
+/**
+ * The outside provider's check of the form: its page on an address, else a toast. The form is marked type 1. The
+ * provider's page takes the place of the form's page, so only while that page is still on the stack.
+ */
+export function switchToProvider(info: IdentityVerifyInfo, scope: PageScope): void {
   showLoading({ title: '加载中' })
   info.type = '1'
   verifyUrl({ ...(info as IdentityVerifyRequest), type: '1' }).then(
     (res) => {
       hideLoading()
+      if (!scope.alive) return
       if (isCode(res.data?.code, 200) && res.data.data) {
         common.redirectTo(PROVIDER_ROUTE + '?url=' + encodeURIComponent(String(res.data.data)))
         return
@@ -67,14 +72,14 @@ export function switchToProvider(info: IdentityVerifyInfo): void {
     },
     () => {
       hideLoading()
-      showToast({ title: '切换其他验证方式失败', icon: 'none' })
+      if (scope.alive) showToast({ title: '切换其他验证方式失败', icon: 'none' })
     },
   )
 }
 
-/** After a refused check: the user may try again or go to the outside provider. */
-export function offerProvider(info: IdentityVerifyInfo): void {
-  void showModal({ title: '温馨提示', content: '认证失败，是否切换其他验证方式?', cancelText: '再试一次', confirmText: '切换' }).then((r) => {
-    if (r.confirm) switchToProvider(info)
+/** After a refused check: the user may try again or go to the outside provider (the dialog closes with the page). */
+export function offerProvider(info: IdentityVerifyInfo, scope: PageScope): void {
+  void scope.modal({ title: '温馨提示', content: '认证失败，是否切换其他验证方式?', cancelText: '再试一次', confirmText: '切换' }).then((r) => {
+    if (r.confirm) switchToProvider(info, scope)
   })
 }

@@ -3,8 +3,7 @@ import dayjs from 'dayjs'
 import { reactive, ref, watch, type WatchSource } from 'vue'
 import type { DictEntry } from '@/api/records'
 import { isOk, type ApiResponse } from '@/api/types'
-import { showModal } from '@/platform/ui'
-import { navigateBack } from '@/platform/router'
+import type { PageScope } from '@/platform/router'
 
 /*
  * What the three resume forms (base information, education, work) share: their rules and how a field's message
@@ -95,12 +94,15 @@ export function useChangeMark(source: WatchSource | WatchSource[]) {
 
 export const LEAVE_TEXT = '您编辑的信息未保存，请保存后离开'
 
-/** The navigation bar's back of a resume form: a changed form asks first, "保存" runs the save. */
-export async function leaveForm(changed: boolean, save: () => unknown): Promise<void> {
-  if (!changed) return void navigateBack().catch(() => {})
-  const r = await showModal({ content: LEAVE_TEXT, confirmText: '保存', cancelText: '直接离开' })
+/**
+ * The navigation bar's back of a resume form: a changed form asks first, "保存" runs the save, "直接离开" leaves.
+ * A dialog closed by the page's going leaves nothing.
+ */
+export async function leaveForm(changed: boolean, save: () => unknown, scope: Pick<PageScope, 'modal' | 'back'>): Promise<void> {
+  if (!changed) return void scope.back().catch(() => {})
+  const r = await scope.modal({ content: LEAVE_TEXT, confirmText: '保存', cancelText: '直接离开' })
   if (r.confirm) await save()
-  else await navigateBack().catch(() => {})
+  else await scope.back().catch(() => {})
 }
 
 /* ---------- education codes ---------- */
@@ -195,7 +197,7 @@ export function tapBlock() {
  */
 export async function deleteRow(block: ReturnType<typeof tapBlock>, remove: () => Promise<ApiResponse>, deps: RowDeps) {
   if (!block.take()) return
-  const r = await showModal({ content: '确认删除当前信息？' })
+  const r = await deps.modal({ content: '确认删除当前信息？' })
   if (!r.confirm) return block.release()
   let res: ApiResponse
   try {
@@ -207,7 +209,7 @@ export async function deleteRow(block: ReturnType<typeof tapBlock>, remove: () =
   if (isOk(res)) {
     deps.toast900('删除成功')
     // the row is gone: the page leaves and takes no second tap
-    setTimeout(() => deps.back(), 800)
+    deps.later(() => deps.back(), 800)
     return
   }
   block.release()
@@ -236,7 +238,7 @@ export async function sendRow(
   setTimeout(() => deps.hideLoading(), 500)
   if (isOk(res)) {
     deps.toast900(o.done)
-    setTimeout(() => deps.back(), o.backAfter)
+    deps.later(() => deps.back(), o.backAfter)
     return
   }
   block.release()
@@ -267,4 +269,7 @@ export interface RowDeps {
   toast1500: (t: string) => void
   back: () => void
   log: (what: string, e: unknown) => void
+  /** a timer of the page: it runs only while the page is on the stack */
+  later: (fn: () => void, ms: number) => void
+  modal: PageScope['modal']
 }

@@ -3,11 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const modal = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: modal.confirm, cancel: !modal.confirm })) }))
 
+import { showModal } from '@/platform/ui'
 import { deleteRow, saveChangedRow, sendRow, tapBlock } from './resumeForm'
 
 const answer = (code: number, msg = '') => ({ data: { code, msg }, statusCode: 200, header: {} })
 function deps() {
-  return { toast900: vi.fn(), toast1500: vi.fn(), back: vi.fn(), log: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  return {
+    toast900: vi.fn(), toast1500: vi.fn(), back: vi.fn(), log: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
+    later: (fn: () => void, ms: number) => void setTimeout(fn, ms),
+    modal: showModal,
+  }
 }
 afterEach(() => vi.useRealTimers())
 

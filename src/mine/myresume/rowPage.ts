@@ -1,14 +1,19 @@
 import { hideLoading, showLoading } from '@/platform/ui'
 import { Log } from '@/platform/log'
+import type { PageScope } from '@/platform/router'
 import { common } from '@/utils/common'
 import type { RowDeps } from './resumeForm'
 
-/** What the education and work forms hand to `saveChangedRow` and `deleteRow`. */
-export const rowPageDeps: RowDeps & { showLoading: () => void; hideLoading: () => void } = {
-  toast900: (t) => common.successToShowSize1000(t),
-  toast1500: (t) => common.successToShowSize(t),
-  back: () => void common.goBack(),
-  log: (what, e) => Log.info(what, e),
-  showLoading: () => showLoading({ title: '正在提交', mask: true }),
-  hideLoading,
+/** What the education and work forms hand to `saveChangedRow` and `deleteRow`; the page's scope ends its timers and dialogs. */
+export function rowPageDeps(scope: PageScope): RowDeps & { showLoading: () => void; hideLoading: () => void } {
+  return {
+    toast900: (t) => common.successToShowSize1000(t),
+    toast1500: (t) => common.successToShowSize(t),
+    back: () => void scope.back(),
+    log: (what, e) => Log.info(what, e),
+    later: (fn, ms) => void scope.later(fn, ms),
+    modal: (o) => scope.modal(o),
+    showLoading: () => showLoading({ title: '正在提交', mask: true }),
+    hideLoading,
+  }
 }

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, nextTick, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
-import { callHook, runFirstLifecycle, type HookName, type PageInstance } from './stack'
+import { callHook, navigateBack, runFirstLifecycle, type HookName, type PageInstance } from './stack'
+import { PageScope } from './scope'
 import { Log } from '../log'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -7,6 +8,14 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 /** The page this component belongs to (undefined outside the page stack, e.g. in a component test). */
 export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/**
+ * The scope of the page this component belongs to: timers, answers, dialogs and backs started through it act only
+ * while the page is on the stack. Outside the page stack (a component test) a scope that never ends.
+ */
+export function usePageScope(): PageScope {
+  return usePage()?.scope ?? new PageScope({ isTop: () => true, back: (delta) => navigateBack({ delta }) })
 }
 
 const started = new WeakSet<object>()

@@ -13,6 +13,7 @@ export { getSubWindowById } from './subwindow'
 export { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, setAppVisible } from './stack'
 export { trackFrameHistory } from './history'
 export type { PageInstance, NavOptions } from './stack'
+export type { PageScope } from './scope'
 export { default as PageHost } from './PageHost.vue'
 
 export function navigateBack(o: { delta?: number; from?: BackSource } = {}) {

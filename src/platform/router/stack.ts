@@ -1,6 +1,8 @@
 import { defineAsyncComponent, markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { ENTRY_PAGE, findRoute, pageLoader, tabBar, type RouteEntry } from '@/pages'
 import { parseUrl } from './query'
+import { PageScope } from './scope'
+import { setDialogOwner } from '../dialogOwner'
 import { Log } from '../log'
 
 export type HookName =
@@ -40,6 +42,8 @@ export interface PageInstance {
   /** things a page exposes to the pages above it (defineExpose-like) */
   vm: Record<string, unknown>
   scrollEl?: HTMLElement
+  /** the page's deferred work; it ends when the page leaves the stack */
+  scope: PageScope
 }
 
 let seq = 0
@@ -62,7 +66,7 @@ function emptyHooks(): PageInstance['hooks'] {
 
 function createInstance(entry: RouteEntry, url: string, animation: Animation): PageInstance {
   const { query, search } = parseUrl(url)
-  return {
+  const p: PageInstance = {
     id: ++seq,
     entry,
     route: entry.path,
@@ -79,7 +83,9 @@ function createInstance(entry: RouteEntry, url: string, animation: Animation): P
     loaded: false,
     shown: false,
     vm: {},
+    scope: new PageScope({ isTop: () => topPage() === p, back: (delta) => navigateBack({ delta }) }),
   }
+  return p
 }
 
 /** The stack (bottom first) and the tab pages kept alive for the run. */
@@ -91,6 +97,8 @@ export const state = shallowReactive({
 export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
+// a dialog opened without an owner of its own belongs to the page it opens over
+setDialogOwner(() => topPage()?.scope.signal)
 export function getCurrentPages(): PageInstance[] {
   return state.stack.slice()
 }
@@ -136,6 +144,7 @@ function hide(p: PageInstance | undefined) {
   callHook(p, 'hide')
 }
 function unload(p: PageInstance) {
+  p.scope.end()
   if (p.loaded) {
     if (p.shown) p.shown = false
     callHook(p, 'unload')

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, session } from './helpers'
+import { frame, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
@@ -197,6 +197,30 @@ test.describe('typed amounts, key by key', () => {
       // the entry the page goes on with is the one shown
       await field.press('Backspace')
       await expect(field).toHaveValue(left.slice(0, -1))
+    })
+  }
+})
+
+test.describe("a success's late back", () => {
+  const MINE_TAB = '/pages/tabBar/mine/mine'
+  // the page goes back on its own a moment after a success; a user who has already left must stay where they went
+  for (const [opener, route, label, keys, button, done, wait] of [
+    ['/mine/myintegral/myintegral', 'mine/conversion/conversion', '兑换积分', '12', '立即兑换', '兑换成功', 800],
+    ['/mine/withdraw/withdraw', 'mine/withdrawal/withdrawal', '提现金额', '20', '立即提现', '提现成功，请耐心等待放款', 1800],
+  ] as const) {
+    test(`${route}: leaving before the back keeps the opener`, async ({ page, standin }) => {
+      await page.clock.install()
+      await openApp(page, MINE_TAB, { storage: await session(standin) })
+      for (const url of [opener, '/' + route]) await page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+      const form = frame(page, route)
+      await form.getByLabel(label).pressSequentially(keys)
+      await form.getByRole('button', { name: button }).click()
+      await expect(toast(page, done)).toBeVisible()
+      await pauseClock(page)
+      await routerBack(page)
+      await expect.poll(() => stack(page)).toEqual([MINE_TAB, opener])
+      await page.clock.runFor(wait + 500)
+      expect(await stack(page)).toEqual([MINE_TAB, opener])
     })
   }
 })

@@ -55,14 +55,20 @@ test.describe('workbench card', () => {
     await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await expect(grid(page).locator('.menu-entry')).toHaveCount(7)
 
+    // the entry asks for the job's claim on each tap and opens what the answer says; the opened page then loads
+    // the claim itself, so each opening shows exactly two asks: the card's and the page's
+    const hc = () => standin.log({ path: 'app/hc/3001', method: 'GET' })
+    await standin.clearLog()
     await grid(page).getByRole('button', { name: '健康证报销' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'reimbursement/index')
+    await expect.poll(hc).toHaveLength(2)
     await back(page)
+    await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await standin.control('workbench.hc', { workId: 3001, record: { status: 0 } })
+    await standin.clearLog()
     await grid(page).getByRole('button', { name: '健康证报销' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'reimbursement/add')
-    const hc = await standin.log({ path: 'app/hc/3001', method: 'GET' })
-    expect(hc).toHaveLength(2)
+    await expect.poll(hc).toHaveLength(2)
   })
 
   test('"办理入职" opens the onboarding wizard without a query and reports it; "finish" selects afresh', async ({ page, standin }) => {

@@ -3,17 +3,18 @@ import type { Standin } from './fixtures'
 
 /** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
 export async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
+  const { answer } = await standin.login()
+  // the keys the login pages write from the login answer, `userinfo` being that answer as JSON text
   const s: Record<string, unknown> = {
     launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
+    token: answer.token,
+    userId: answer.id,
+    phone: answer.account,
+    cityCode: answer.cityCode,
+    cityName: answer.cityName,
+    Names: answer.nickName,
+    inviteStatus: answer.status,
+    userinfo: JSON.stringify(answer),
     ...extra,
   }
   for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]

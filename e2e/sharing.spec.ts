@@ -10,10 +10,10 @@ const device = <T = any>(page: Page, path: string) => page.evaluate((p) => new F
 const nextTap = (page: Page) => page.clock.fastForward(600)
 
 async function openPost(page: Page, standin: Standin, id: number) {
-  const { token, user } = await standin.login()
+  const { token, user, answer } = await standin.login()
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await openApp(page, `/post/detail?id=${id}`, {
-    storage: { token, userId: user.userId, phone: user.phone, userinfo: user },
+    storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) },
     init: { wechat: { installed: true }, share: { providers: ['weixin'] } },
   })
   await expect(topPage(page).locator('.bottom-bar')).toBeVisible()

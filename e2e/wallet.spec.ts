@@ -8,8 +8,6 @@ const ZONE = 'other/pay/pay'
 test.describe('paid article zone', () => {
   test('buys an article in the payment host page and finds it among the bought ones', async ({ page, standin }) => {
     const s = await session(standin)
-    // the login pages keep the login answer as JSON text, with the user's `id`
-    s.userinfo = JSON.stringify({ id: s.userId, account: s.phone })
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: s })
     const zone = frame(page, ZONE)
     await expect(zone.locator('.article.bought')).toHaveCount(1)

@@ -205,6 +205,30 @@ test.describe('contracts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  test('"提交" with a contract still to sign says "请先签署合同" and submits only once all are signed', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 711, name: '劳动合同', type: 2, sign: 1 }, { id: 712, name: '保密协议', type: 2, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { os: 'android', storage: await worker(standin) })
+    const list = frame(page, LIST)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/, /保密协议\s*待签署/])
+    await list.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请先签署合同')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+
+    await list.locator('.contract-row').nth(1).click()
+    await topPage(page).getByRole('button', { name: '签署' }).click()
+    await expect(toast(page, '签署成功')).toBeVisible()
+    await routerBack(page)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/, /保密协议\s*已签署/])
+    await modal(page).getByRole('button', { name: '返回检查' }).click()
+    await expect(modal(page)).toBeHidden()
+    await list.getByRole('button', { name: '提交' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/finish')
+    // the refused tap asked nothing: the one identity check and the one submission are the second tap's
+    await expect.poll(() => standin.control('entry.submissions')).toEqual([String(WORK)])
+    await expect.poll(async () => (await standin.log({ path: /^app\/entry\/identity\/verifyByUserId\//, method: 'GET' })).length).toBe(1)
+  })
+
   test('on iOS a signed contract in force loads its PDF directly and can be shared', async ({ page, standin }) => {
     await openApp(page, '/entry/contract/detail?id=71&sign=4&name=%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C', { os: 'ios', storage: await worker(standin) })
     const view = topPage(page).locator('iframe')

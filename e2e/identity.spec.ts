@@ -16,6 +16,7 @@ const row = (page: Page, label: string) => topPage(page).locator('.edit-row').fi
 
 test.describe('wage card', () => {
   test('a verified user edits the card: bank search, city, photo, number, save, and sees the saved card', async ({ page, standin }) => {
+    await page.clock.install()
     await standin.control('identity.record', {})
     await openApp(page, '/' + VIEW, { storage: await session(standin) })
     await expect(topPage(page).getByTestId('bank-name')).toHaveText('招商银行')
@@ -78,6 +79,8 @@ test.describe('wage card', () => {
     await number.fill('6222 0212 3456 7890')
     await topPage(page).getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
+    // the editor closes once the success has been shown for a while
+    await page.clock.fastForward(1500)
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-name')).toHaveText('中国银行')
     await expect(topPage(page).getByTestId('bank-city')).toHaveText('北京市')

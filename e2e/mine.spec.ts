@@ -430,6 +430,7 @@ test.describe('attachment resume page', () => {
 
 test.describe('feedback', () => {
   test('a report with a type, a description and two pictures is sent once, then the page goes back', async ({ page, standin }) => {
+    await page.clock.install()
     await openApp(page, MINE, { storage: await session(standin) })
     await frame(page, MINE).getByRole('button', { name: '意见反馈' }).click()
     await atRoute(page, OPINION)
@@ -463,6 +464,8 @@ test.describe('feedback', () => {
     await submit.click()
     await submit.click()
     await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
+    // the page goes back once the thanks have been shown for a while
+    await page.clock.fastForward(1800)
     await atRoute(page, MINE)
     await expect.poll(() => standin.log({ method: 'POST', path: 'app/feedback' })).toHaveLength(1)
     const sent = await standin.log({ method: 'POST', path: 'app/feedback' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, modal, routerBack, session, toast } from './helpers'
+import { frame, modal, routerBack, session, toast, logged } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
 const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
@@ -42,7 +42,7 @@ test.describe('clock-in page', () => {
     await expect(punch(page)).toContainText('下班打卡')
     await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 10:00')
     await expect(clockPage(page).getByTestId('timeline')).toContainText(PLACE)
-    const start = bodyOf((await standin.log({ path: 'app/clock/start/working', method: 'POST' }))[0])
+    const start = bodyOf((await logged(() => standin.log({ path: 'app/clock/start/working', method: 'POST' })))[0])
     expect(Object.keys(start)).toEqual(['workId', 'clockInType', 'clockInDate', 'long1', 'lat1', 'address'])
     expect(start).toMatchObject({ workId: 3001, clockInType: 3, address: PLACE })
     expect(start.clockInDate).toMatch(/^2025-05-15 10:00:\d\d$/)
@@ -52,7 +52,7 @@ test.describe('clock-in page', () => {
     await punch(page).click()
     await expect(clockPage(page).getByTestId('timeline')).toContainText('下班 10:01')
     await expect(punch(page)).toContainText('下班打卡')
-    expect(await standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(1)
   })
 
   test('outside the range the button cannot punch; the 15 s loop picks up the move inside', async ({ page, standin, context }) => {
@@ -69,7 +69,7 @@ test.describe('clock-in page', () => {
     const before = (await standin.log({ path: 'app/clock/gps/check' })).length
     await page.clock.runFor(15_000)
     await expect(punch(page)).toContainText('上班打卡')
-    expect((await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 1)
+    await expect.poll(async () => (await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 1)
     await page.clock.runFor(15_000)
     await expect.poll(async () => (await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 2)
 
@@ -98,7 +98,7 @@ test.describe('clock-in page', () => {
     await expect(toast(page, '打卡成功')).toBeVisible()
     await routerBack(page)
     await expect(punch(page)).toContainText('下班打卡')
-    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)
   })
 
   test('no attendance avatar: the dialog leads to the avatar page, or says it is locked', async ({ page, standin }) => {
@@ -126,11 +126,11 @@ test.describe('clock-in page', () => {
     await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
     await expect(punch(page)).toContainText('上班打卡')
     await expect(clockPage(page).getByTestId('location-warning')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
 
     await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }), init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } } })
     await expect(clockPage(page).getByTestId('location-warning')).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
   })
 
   test('a refused punch shows the server\'s reason and keeps the button', async ({ page, standin }) => {
@@ -162,7 +162,7 @@ test.describe('clock-in page', () => {
     await page.clock.runFor(31_000)
     expect(await standin.log({ path: 'app/clock/clocking/record/3001' })).toHaveLength(0)
     expect(await standin.log({ path: 'app/clock/gps/check' })).toHaveLength(0)
-    expect(await page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
   })
 
   test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
@@ -220,8 +220,8 @@ test.describe('month clock record', () => {
     await rec.getByRole('button', { name: '下个月' }).click()
     await expect(rec.getByTestId('month-text')).toHaveText('2025-05')
     await expect(rec.locator('[data-day="2025-05-15"]')).toHaveAttribute('aria-pressed', 'true')
-    const months = (await standin.log({ path: /^app\/clock\/clocking\/record\/3001\/\d{4}-\d\d$/ })).map((e) => e.path.slice(-7))
-    expect(months).toEqual(['2025-05', '2025-04', '2025-03', '2025-04', '2025-05'])
+    const months = async () => (await standin.log({ path: /^app\/clock\/clocking\/record\/3001\/\d{4}-\d\d$/ })).map((e) => e.path.slice(-7))
+    await expect.poll(months).toEqual(['2025-05', '2025-04', '2025-03', '2025-04', '2025-05'])
   })
 })
 
@@ -243,7 +243,7 @@ test.describe('range map', () => {
     ])
     expect(drawn.markers.map((m: any) => [m.id, m.width, m.height])).toEqual([[0, 36, 36], [1, 36, 46]])
     expect(drawn.center.latitude).toBeCloseTo(22.533013, 3)
-    const check = bodyOf((await standin.log({ path: 'app/clock/gps/check' })).slice(-1)[0])
+    const check = bodyOf((await logged(() => standin.log({ path: 'app/clock/gps/check' }))).slice(-1)[0])
     expect(Object.keys(check)).toEqual(['workId', 'longitude', 'latitude'])
 
     await map.getByTestId('map-button').click()
@@ -253,7 +253,7 @@ test.describe('range map', () => {
     await map.getByTestId('map-button').click()
     await page.clock.runFor(700)
     await expect(toast(page, '打卡成功')).toBeVisible()
-    expect(await standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
 
     await routerBack(page)
     await expect(clockPage(page).getByTestId('timeline')).toContainText('上班 10:00')
@@ -284,7 +284,7 @@ test.describe('range map', () => {
     await emit(page, 'mapclock', { faceClock: true, actualFaceInfo: '/files/demo/x.png' })
     await page.clock.runFor(700)
     await expect(toast(page, '打卡成功')).toBeVisible()
-    expect(await standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
   })
 })
 
@@ -380,7 +380,7 @@ test.describe('work-hours calendar', () => {
     await wheel(page, '录入工时', '6小时')
     await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
     await expect(row).toHaveText(/03日\s*6小时/)
-    const [fix] = await standin.log({ path: 'app/manhour/card/20250403', method: 'PUT' })
+    const [fix] = await logged(() => standin.log({ path: 'app/manhour/card/20250403', method: 'PUT' }))
     expect(fix.body).toEqual({ ternDate: '2025-04-03', total: 6, workId: 3001 })
 
     // the add sheet starts from the day chosen last; a day without a record goes out with id 0
@@ -391,7 +391,7 @@ test.describe('work-hours calendar', () => {
     await wheel(page, '补勤', '3小时')
     await add.getByRole('button', { name: '确定' }).click()
     await expect(v.locator('[data-day="2025-04-26"]')).toHaveText(/26日\s*3小时/)
-    const [added] = await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })
+    const [added] = await logged(() => standin.log({ path: 'app/manhour/card/0', method: 'PUT' }))
     expect(added.body).toEqual({ ternDate: '2025-04-26', total: 3, workId: 3001 })
 
     await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet.png' }]))
@@ -407,7 +407,7 @@ test.describe('work-hours calendar', () => {
     await expect(modal(page)).toContainText('涉及工资发放，请谨慎操作')
     await modal(page).getByRole('button', { name: '确认提交' }).click()
     await expect(modal(page)).toContainText('提交成功')
-    const [confirm] = await standin.log({ path: 'app/manhour/manhour/3001', method: 'POST' })
+    const [confirm] = await logged(() => standin.log({ path: 'app/manhour/manhour/3001', method: 'POST' }))
     const pic = (confirm.body as { picJson: string }).picJson
     expect(pic).toMatch(/^\S+$/)
     expect(pic.split(',')).toHaveLength(1)
@@ -453,7 +453,7 @@ test.describe('spot check', () => {
     await spotPage(page).getByTestId('gps-item').click()
     const map = frame(page, 'other/attendanceClock/rangeMap')
     await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
-    const check = (await standin.log({ path: 'app/clock/spotcheck/gps/check' })).slice(-1)[0]
+    const check = (await logged(() => standin.log({ path: 'app/clock/spotcheck/gps/check' }))).slice(-1)[0]
     expect(Object.keys(bodyOf(check))).toEqual(['spotCheckId', 'workId', 'longitude', 'latitude'])
     expect(bodyOf(check)).toMatchObject({ spotCheckId: 'SC-77', workId: '3001' })
     await map.getByTestId('map-button').click()
@@ -478,7 +478,7 @@ test.describe('spot check', () => {
     await spotPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
-    const [sent] = await standin.log({ path: 'app/backlog/spotcheck/confirm' })
+    const [sent] = await logged(() => standin.log({ path: 'app/backlog/spotcheck/confirm' }))
     const b = bodyOf(sent)
     expect(Object.keys(b)).toEqual([
       'spotCheckId', 'actualAddress', 'actualLon1', 'actualLat1', 'gpsResult', 'actualFaceInfo', 'faceResult', 'appealRemark', 'backLogId', 'primitiveFaceInfo',
@@ -539,7 +539,7 @@ test.describe('spot-check result', () => {
     await expect(r).toContainText('考勤地址：' + PLACE)
     await expect(r).toContainText('上传位置：深南大道')
     await expect(r.getByTestId('appeal-card')).toContainText('当天外出送餐')
-    expect((await standin.log({ path: 'app/backlog/spotcheck/detail' }))[0].body).toEqual({ workId: '3001', batchId: 'B20250512001' })
+    await expect.poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/detail' }))[0]?.body).toEqual({ workId: '3001', batchId: 'B20250512001' })
   })
 
   test('a refused answer says "获取失败" and leaves the empty values', async ({ page, standin }) => {
@@ -568,7 +568,7 @@ test.describe('last-month check photos', () => {
     await expect(modal(page)).toContainText('没有开启权限')
     await modal(page).getByRole('button', { name: '设置' }).click()
     await expect(modal(page)).toContainText('开启相应权限')
-    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
     await modal(page).getByRole('button', { name: '我知道了' }).click()
 
     await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '文件校验失败' }, times: 1 })
@@ -581,7 +581,7 @@ test.describe('last-month check photos', () => {
     await v.getByRole('button', { name: '提交' }).click()
     await modal(page).getByRole('button', { name: '确认提交' }).click()
     await expect(modal(page)).toContainText('提交成功')
-    expect((await standin.log({ path: 'app/manhour/manhour/3001' }))[0].body).toEqual({ picJson: '' })
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/manhour/3001' }))[0]?.body).toEqual({ picJson: '' })
   })
 
   test('a month without records says so; a refused load says why', async ({ page, standin }) => {
@@ -592,7 +592,7 @@ test.describe('last-month check photos', () => {
     // in January last month is December of the year before
     await expect(v.getByTestId('head-month')).toHaveText('12月考勤')
     await expect(v.getByTestId('day-list')).toContainText('您上月没有考勤记录哦')
-    expect((await standin.log({ path: 'app/manhour/3001' }))[0].query).toEqual({ date: '2024-12' })
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/3001' }))[0]?.query).toEqual({ date: '2024-12' })
 
     await standin.override({ method: 'GET', path: 'app/manhour/3001', body: { code: 501, msg: '' } })
     await openApp(page, '/' + HOURS, { storage: await session(standin, { workId: 3001 }) })

@@ -1,4 +1,5 @@
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
+import { logged } from './helpers'
 import type { Page } from '@playwright/test'
 
 type Req = { client?: 'http' | 'httpOperate'; method?: string; path: string; body?: unknown }
@@ -39,16 +40,16 @@ test.describe('the login is gone', () => {
       expect(answers.map((a) => a.data)).toEqual([loginGone, loginGone, loginGone])
 
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-      expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
+      await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
       // one restart, however many answers said so
       const loads = () => page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
       await expect.poll(loads).toBe(1)
       expect(await loads()).toBe(1)
-      expect(await storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
-      expect(await stored(page, 'launchFlag')).toBe(true)
-      expect(await stored(page, 'backurl')).toBe('/mine/bankcard/addbankcard')
+      await expect.poll(() => storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
+      await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
+      await expect.poll(() => stored(page, 'backurl')).toBe('/mine/bankcard/addbankcard')
       // the requests carried the stored token
-      const log = await standin.log({ path: 'app/user/info' })
+      const log = await logged(() => standin.log({ path: 'app/user/info' }))
       expect(log[0].headers.token).toBe(token)
     })
   }
@@ -65,6 +66,6 @@ test.describe('the login is gone', () => {
     const answers = await send(page, [{ path: 'app/busy' }, { path: 'app/text' }, { path: 'app/down' }, { path: 'app/cut' }])
     expect(answers.map((a) => a.ok)).toEqual([true, true, false, false])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-    expect(await stored(page, 'token')).toBe(token)
+    await expect.poll(() => stored(page, 'token')).toBe(token)
   })
 })

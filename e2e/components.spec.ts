@@ -47,7 +47,7 @@ test('upload grid: pictures upload with progress, a failed one is retried, the l
   await failed.getByRole('button', { name: '点击重试' }).click()
   await expect(failed.getByRole('button', { name: '点击重试' })).toHaveCount(0)
   await expect(failed.locator('img')).toHaveAttribute('src', /\/files\/uploads\//)
-  expect(await uploads(standin)).toBe(3)
+  await expect.poll(() => uploads(standin)).toBe(3)
 
   // a picture over 10 MB is refused before any upload
   await addPictures(page, [png('huge.png', 10 * 1024 * 1024 + 1)])
@@ -85,7 +85,7 @@ test('upload grid: the permission explanation shows while the system asks; a ref
   await expect(page.locator('.van-dialog')).toContainText('未获得相机权限')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.upload-tile')).toHaveCount(0)
-  expect(await page.evaluate(() => (window as any).__device.media.chooseCalls.length)).toBe(0)
+  await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls.length)).toBe(0)
 })
 
 test('date field bound to a contract: a change asks to re-sign; cancel keeps the date, confirm applies it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { toast } from './helpers'
+import { toast, logged } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
 async function session(standin: Standin) {
@@ -43,9 +43,9 @@ test.describe('post detail', () => {
     await expect(top.locator('.enroll')).toHaveText('立即报名')
 
     // the query's sharer code reaches the server; the stored way back has it encoded
-    const [req] = await standin.log({ path: 'app/post/9001' })
+    const [req] = await logged(() => standin.log({ path: 'app/post/9001' }))
     expect(req.query).toEqual({ sharingCode: 'a&b' })
-    expect(await stored(page, 'backurl')).toBe('post/detail?id=9001&sharingCode=a%26b')
+    await expect.poll(() => stored(page, 'backurl')).toBe('post/detail?id=9001&sharingCode=a%26b')
     expect(await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).toContainEqual(expect.objectContaining({ name: 'postDetail' }))
 
     // the reward banner opens the rules page of the file host in a web view
@@ -67,7 +67,7 @@ test.describe('post detail', () => {
     await expect(top.locator('.bar-share')).toHaveCount(0)
     await expect(top.locator('.spots')).toHaveCount(0)
     await expect(top.locator('.source')).toHaveCount(0)
-    const [req] = await standin.log({ path: 'app/post/9003' })
+    const [req] = await logged(() => standin.log({ path: 'app/post/9003' }))
     expect(req.query).toEqual({ sharingCode: '' })
     // no function and no experience code: neither lookup is sent (education is among the app's own preloads)
     expect(await standin.log({ path: /^common\/dict\/list\/(post_function|work_experience)$/ })).toHaveLength(0)
@@ -143,7 +143,7 @@ test.describe('post detail', () => {
     await co.getByRole('tab', { name: '在招职位' }).click()
     await co.locator('.post-item').nth(1).click()
     await expect(topPage(page).locator('.post-name')).toHaveText('电商客服专员')
-    expect(await standin.log({ path: /^common\/dict\/list\/customer_/ })).toHaveLength(3)
+    await expect.poll(() => standin.log({ path: /^common\/dict\/list\/customer_/ })).toHaveLength(3)
   })
 
   test('two taps on the company card within 500 ms open one company page', async ({ page }) => {
@@ -170,11 +170,11 @@ test.describe('post detail', () => {
     await expect(sheet).toContainText('chenjing@hr.example.cn')
     await sheet.getByLabel('关闭').click()
     await expect(sheet).toBeHidden()
-    expect(await standin.log({ path: 'app/post/service/9001' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/post/service/9001' })).toHaveLength(1)
     await nextTap(page)
     await top.getByRole('button', { name: '咨询' }).click()
     await expect(sheet.locator('.consult-name')).toHaveText('陈静')
-    expect(await standin.log({ path: 'app/post/service/9001' })).toHaveLength(2)
+    await expect.poll(() => standin.log({ path: 'app/post/service/9001' })).toHaveLength(2)
   })
 
   test('offline, the page is covered by the no-network notice until the device is back online', async ({ page, context }) => {
@@ -193,8 +193,7 @@ test.describe('post detail', () => {
     await expect(co.locator('.facts')).toHaveText('||物流仓储')
     await expect(co.locator('.benefit')).toHaveCount(0)
     await expect(co.locator('.post-item')).toHaveCount(0)
-    const lookups = await standin.log({ path: /^common\/dict\/list\/customer_/ })
-    expect(lookups.map((l) => l.path)).toEqual(['common/dict/list/customer_industry'])
+    await expect.poll(async () => (await standin.log({ path: /^common\/dict\/list\/customer_/ })).map((l) => l.path)).toEqual(['common/dict/list/customer_industry'])
   })
 })
 
@@ -234,7 +233,7 @@ test.describe('sharing from the detail', () => {
     await page.locator('.share-item', { hasText: '生成图片' }).click()
     await expect(page.getByRole('img', { name: '职位海报' })).toBeVisible()
     await expect(page.locator('.spinner-popup')).toBeHidden()
-    expect(await standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(2)
+    await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(2)
   })
 })
 
@@ -299,7 +298,7 @@ test.describe('quick enrollment', () => {
     await expect(top.locator('.enroll')).toHaveText('已投递')
     await expect(top.locator('.enroll')).toBeDisabled()
     await expect(sheet.getByText('快速报名')).toBeHidden()
-    const [sent] = await standin.log({ method: 'POST', path: 'app/enroll' })
+    const [sent] = await logged(() => standin.log({ method: 'POST', path: 'app/enroll' }))
     expect(sent.body).toEqual({ postId: 9001, storeId: 8001, birthday: '1998-06-15', name: '张三', phone: '13800138000', property: '1', sex: '2', isRegister: 0, sharingCode: 'SC7' })
     const names = (await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).map((e) => e.name)
     expect(names).toEqual(expect.arrayContaining(['clickApply', 'confirmApply']))
@@ -333,7 +332,7 @@ test.describe('quick enrollment', () => {
     await openApp(page, '/post/detail?id=9001')
     await topPage(page).getByRole('button', { name: '立即报名' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-    expect(await stored(page, 'backurl')).toBe('post/detail?id=9001&sharingCode=')
+    await expect.poll(() => stored(page, 'backurl')).toBe('post/detail?id=9001&sharingCode=')
   })
 })
 
@@ -376,14 +375,14 @@ test.describe('enrollment with resume', () => {
     await expect(sheet.getByText('更新于 2026-03-15 10:20')).toBeVisible()
     await expect(sheet.getByRole('button', { name: '去修改' })).toBeVisible()
     await expect(sheet.getByText('待完善')).toHaveCount(0)
-    expect(await standin.log({ method: 'PUT', path: 'app/resume/has/resume/' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ method: 'PUT', path: 'app/resume/has/resume/' })).toHaveLength(1)
 
     await nextTap(page)
     await confirm.click()
     await expect(toast(page, '投递成功')).toBeVisible()
     await expect(top.locator('.enroll')).toHaveText('已投递')
     await expect(sheet.getByText('上传附件简历后可以直接投递')).toBeHidden()
-    const [sent] = await standin.log({ method: 'POST', path: 'app/enroll/full/enroll' })
+    const [sent] = await logged(() => standin.log({ method: 'POST', path: 'app/enroll/full/enroll' }))
     expect(sent.body).toEqual({ postId: 9002, userId: s.userId, isRegister: 0, sharingCode: '' })
   })
 
@@ -403,7 +402,7 @@ test.describe('enrollment with resume', () => {
     await expect(sheet.getByText('待完善')).toBeVisible()
     await sheet.getByRole('button', { name: '确认投递' }).click()
     await expect(top.locator('.enroll')).toHaveText('已投递')
-    const [sent] = await standin.log({ method: 'POST', path: 'app/enroll/full/enroll' })
+    const [sent] = await logged(() => standin.log({ method: 'POST', path: 'app/enroll/full/enroll' }))
     expect(sent.body).toMatchObject({ postId: 9002, sharingCode: 'S2' })
   })
 })
@@ -461,8 +460,8 @@ test.describe('the road of one request', () => {
     await expect(toast(page, '报名成功')).toBeVisible()
     await expect(detail.locator('.enroll')).toHaveText('已投递')
     await expect(detail.locator('.enroll')).toBeDisabled()
+    await expect.poll(() => standin.log({ method: 'POST', path: 'app/enroll' })).toHaveLength(1)
     const sent = await standin.log({ method: 'POST', path: 'app/enroll' })
-    expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ phone, isRegister: 0 })
   })
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast, logged } from './helpers'
 
 const WIZARD = '/entry/entryProcess/newindex'
 const LIST = '/entry/contract/contract'
@@ -48,7 +48,7 @@ test.describe('onboarding wizard', () => {
     await expect(bar(page).locator('.wbtn')).toHaveCount(1)
     await expect(next).toBeDisabled()
     await expect(next).toHaveText(/剩余阅读时间\s+0:3/)
-    expect(await stored(page, 'telephone')).toBe('13912345678')
+    await expect.poll(() => stored(page, 'telephone')).toBe('13912345678')
 
     await pauseClock(page)
     await page.clock.runFor(1000)
@@ -57,7 +57,7 @@ test.describe('onboarding wizard', () => {
     await expect(next).toHaveText('下一步')
     await expect(next).toBeEnabled()
     await expect.poll(async () => (await standin.log({ path: 'app/menu/train/finish', method: 'PUT' })).length).toBe(1)
-    const [reg] = await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })
+    const [reg] = await logged(() => standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' }))
     expect(reg.body).toEqual({ customerTrainId: 42, workId: WORK })
     await page.clock.resume()
 
@@ -83,11 +83,11 @@ test.describe('onboarding wizard', () => {
     await expect(topPage(page)).toContainText('已提交审核')
     await expect(title(page)).toHaveText('入职办理 (3/3)')
     await expect(bar(page)).toHaveCount(0)
-    expect(await standin.control('entry.submissions')).toEqual([String(WORK)])
-    expect(await stored(page, 'ids')).toBe(1)
+    await expect.poll(() => standin.control('entry.submissions')).toEqual([String(WORK)])
+    await expect.poll(() => stored(page, 'ids')).toBe(1)
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    expect(await reports(page)).toEqual(expect.arrayContaining([{ reporter: 'report', name: 'success', value: '合同签署成功' }]))
+    await expect.poll(() => reports(page)).toEqual(expect.arrayContaining([{ reporter: 'report', name: 'success', value: '合同签署成功' }]))
   })
 
   test('"常见问题" shows the job\'s questions in the sub-window; a job without questions hides the button', async ({ page, standin }) => {
@@ -139,7 +139,7 @@ test.describe('onboarding wizard', () => {
     // the detail is read again, but the item reached is neither registered nor timed
     await expect.poll(async () => (await standin.log({ path: `app/entry/${WORK}`, method: 'GET' })).length).toBe(1)
     expect(await standin.log({ path: 'app/menu/addTrainRecord' })).toHaveLength(0)
-    expect(await page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
   })
 
   test('a detail the server refuses leaves no step and no button', async ({ page, standin }) => {
@@ -164,8 +164,7 @@ test.describe('onboarding wizard', () => {
 
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
     await expect(row).toHaveText('深圳大学')
-    const saves = await standin.log({ path: 'app/menu/personal', method: 'PUT' })
-    expect(saves.map((e) => e.body)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学' })])
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学' })])
   })
 
   test('going back from the wizard tells the home tab with "finish"', async ({ page, standin }) => {
@@ -195,7 +194,7 @@ test.describe('contracts', () => {
     expect(page.url()).toContain('detail?id=701&sign=0&name=')
     await expect(topPage(page).locator('.contract-text')).toContainText('乙方同意遵守本合同的全部条款')
     await expect(title(page)).toHaveText('合同详情')
-    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     await expect(topPage(page).getByRole('button', { name: '分享到微信' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '签署' }).click()
     await expect(toast(page, '签署成功')).toBeVisible()
@@ -210,9 +209,33 @@ test.describe('contracts', () => {
     await modal(page).getByRole('button', { name: '提交审核' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/finish')
     await expect(topPage(page)).toContainText('审核过程中出现问题工作人员会跟您电话沟通请保持电话通畅')
-    expect(await stored(page, 'ids')).toBe(1)
+    await expect.poll(() => stored(page, 'ids')).toBe(1)
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('"提交" with a contract still to sign says "请先签署合同" and submits only once all are signed', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 711, name: '劳动合同', type: 2, sign: 1 }, { id: 712, name: '保密协议', type: 2, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { os: 'android', storage: await worker(standin) })
+    const list = frame(page, LIST)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/, /保密协议\s*待签署/])
+    await list.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请先签署合同')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
+
+    await list.locator('.contract-row').nth(1).click()
+    await topPage(page).getByRole('button', { name: '签署' }).click()
+    await expect(toast(page, '签署成功')).toBeVisible()
+    await routerBack(page)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/, /保密协议\s*已签署/])
+    await modal(page).getByRole('button', { name: '返回检查' }).click()
+    await expect(modal(page)).toBeHidden()
+    await list.getByRole('button', { name: '提交' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/finish')
+    // the refused tap asked nothing: the one identity check and the one submission are the second tap's
+    await expect.poll(() => standin.control('entry.submissions')).toEqual([String(WORK)])
+    await expect.poll(async () => (await standin.log({ path: /^app\/entry\/identity\/verifyByUserId\//, method: 'GET' })).length).toBe(1)
   })
 
   test('on iOS a signed contract in force shows its PDF through the local viewer and can be shared', async ({ page, standin }) => {
@@ -290,7 +313,7 @@ test.describe('personal-information update page', () => {
     await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
     await topPage(page).getByRole('button', { name: '下一步' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
-    expect(await stored(page, 'ids')).toBeUndefined()
+    await expect.poll(() => stored(page, 'ids')).toBeUndefined()
     // the contract page tells the form below to reload
     await expect(frame(page, '/entry/personInfo/update').getByTestId('person-form')).toHaveAttribute('data-loads', '2')
     await routerBack(page)

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, logged, modal, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 
@@ -50,7 +50,7 @@ test.describe('attendance avatar and face check', () => {
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '拍摄' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', FACE)
-    expect((await stack(page)).at(-1)).toContain('setfaceType=1')
+    await expect.poll(async () => (await stack(page)).at(-1)).toContain('setfaceType=1')
     await expect(facePage(page).getByText('请将脸部移入框内')).toBeVisible()
     await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', 'on')
     await shoot(page)
@@ -71,10 +71,10 @@ test.describe('attendance avatar and face check', () => {
     await expect(toast(page, '设置成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
 
-    const [check] = await standin.log({ path: 'app/clock/face/check', method: 'POST' })
+    const [check] = await logged(() => standin.log({ path: 'app/clock/face/check', method: 'POST' }))
     expect(check.body).toMatchObject({ workId: '3001', faceType: '3', primitiveFaceInfo: avatarUrl })
     expect((check.body as any).todayFaceInfo).not.toBe(avatarUrl)
-    const [saved] = await standin.log({ path: 'app/clock/set/faceinfo', method: 'POST' })
+    const [saved] = await logged(() => standin.log({ path: 'app/clock/set/faceinfo', method: 'POST' }))
     expect(saved.body).toEqual({ workId: '3001', todayFaceInfo: avatarUrl })
   })
 
@@ -86,9 +86,8 @@ test.describe('attendance avatar and face check', () => {
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
-    const calls = await page.evaluate(() => (window as any).__device.media.chooseCalls)
-    expect(calls).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
-    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls)).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
     expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
   })
 
@@ -101,7 +100,7 @@ test.describe('attendance avatar and face check', () => {
     await expect(toast(page, '识别失败')).toBeVisible()
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByText('验证失败')).toBeVisible()
-    expect((await stack(page)).at(-1)).toBe('/other/attendanceClock/failModal?setfaceType=2&workId=3001')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/attendanceClock/failModal?setfaceType=2&workId=3001')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '重新设置头像'])
 
     // a new shot: the local page runs again after its "error" answer
@@ -125,8 +124,7 @@ test.describe('attendance avatar and face check', () => {
     await shoot(page)
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
-    const answers = await page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)
-    expect(answers).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
     await dialog.getByRole('button', { name: '继续提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
   })
@@ -157,7 +155,7 @@ test.describe('questions and web view pages', () => {
     await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001, tempWorkId: 3002 }) })
     const job = frame(page, 'other/question/question')
     await expect(job.locator('.question-card').first()).toContainText('Q：')
-    const [req] = await standin.log({ path: 'app/menu/question/list' })
+    const [req] = await logged(() => standin.log({ path: 'app/menu/question/list' }))
     expect(req.query).toEqual({ workId: '3001' })
 
     await page.evaluate(() => (window as any).__device.router.navigateTo('/webview/question'))
@@ -218,7 +216,7 @@ test.describe('native face pages', () => {
     await check.getByRole('button', { name: '点击拍照识别' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
     expect(await recorded('clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
-    const [req] = await standin.log({ path: 'app/clock/face/check', method: 'POST' })
+    const [req] = await logged(() => standin.log({ path: 'app/clock/face/check', method: 'POST' }))
     expect(req.body).toMatchObject({ workId: '3001', faceType: '1' })
 
     await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))

@@ -30,9 +30,9 @@ export class Standin {
     if (!j.ok) throw new Error(`control ${name}: ${j.error}`)
     return j.result as T
   }
-  /** A session for the test user: returns the token and user the login pages would store. */
+  /** A session for the test user: its token, the stand-in's user, and the login answer the login pages store. */
   async login(phone?: string) {
-    return this.control<{ token: string; user: Record<string, any> }>('login', phone ? { phone } : {})
+    return this.control<{ token: string; user: Record<string, any>; answer: Record<string, any> }>('login', phone ? { phone } : {})
   }
 }
 

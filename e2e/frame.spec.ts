@@ -12,7 +12,7 @@ test('a deep link opens its page with the decoded query; a path in the wrong cas
   await openApp(page, '/entry/personInfo/educationpdf?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
   const top = topPage(page)
   await expect(top.locator('.title-text')).toHaveText('学历证明样式')
-  expect(await topQuery(page)).toEqual({ x: '1', name: '张三', plus: 'a+b' })
+  await expect.poll(() => topQuery(page)).toEqual({ x: '1', name: '张三', plus: 'a+b' })
 
   await openApp(page, '/entry/personinfo/educationpdf')
   await expect(topPage(page)).toHaveAttribute('data-route', /^(?!entry\/).*/)
@@ -29,7 +29,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await clearHooks(page)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  expect(await hookLog(page)).toEqual(['setup/about/about:backPress', 'setup/about/about:unload', 'setup/index:show'])
+  await expect.poll(() => hookLog(page)).toEqual(['setup/about/about:backPress', 'setup/about/about:unload', 'setup/index:show'])
 
   await push(page, '/setup/acctsafety/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('账号和安全')
@@ -37,7 +37,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await clearHooks(page)
   await page.goBack()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  expect(await hookLog(page)).toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
+  await expect.poll(() => hookLog(page)).toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
   expect(page.url()).toMatch(/#\/setup\/index$/)
 })
 
@@ -51,14 +51,14 @@ test('first opening runs load, show, ready in order; a reload reopens the top pa
   await expect.poll(() => hookLog(page)).toEqual(['setup/index:hide', 'entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
   await page.reload()
   await expect(topPage(page).locator('.title-text')).toHaveText('学历证明样式')
-  expect(await topQuery(page)).toEqual({ a: '1' })
+  await expect.poll(() => topQuery(page)).toEqual({ a: '1' })
 })
 
 test('a page without hooks of its own still runs its first lifecycle, so the splash closes over it', async ({ page }) => {
   await openApp(page, '/entry/personInfo/educationpdf')
   await expect(topPage(page)).toContainText('学历证明情况说明')
   await ready(page, 'entry/personInfo/educationpdf')
-  expect(await hookLog(page)).toEqual(['entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
+  await expect.poll(() => hookLog(page)).toEqual(['entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
   await expect(page.locator('#splash')).toHaveCount(0)
 })
 

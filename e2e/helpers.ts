@@ -1,19 +1,20 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { Standin } from './fixtures'
 
 /** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
 export async function session(standin: Standin, extra: Record<string, unknown> = {}) {
-  const { token, user } = await standin.login()
+  const { answer } = await standin.login()
+  // the keys the login pages write from the login answer, `userinfo` being that answer as JSON text
   const s: Record<string, unknown> = {
     launchFlag: true,
-    token,
-    userId: user.userId,
-    phone: user.phone,
-    cityCode: user.cityCode,
-    cityName: user.cityName,
-    Names: user.name,
-    inviteStatus: user.inviteStatus,
-    userinfo: user,
+    token: answer.token,
+    userId: answer.id,
+    phone: answer.account,
+    cityCode: answer.cityCode,
+    cityName: answer.cityName,
+    Names: answer.nickName,
+    inviteStatus: answer.status,
+    userinfo: JSON.stringify(answer),
     ...extra,
   }
   for (const k of Object.keys(s)) if (s[k] === undefined) delete s[k]
@@ -34,6 +35,16 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast').fi
 
 /** The open modal dialog; a loading toast also carries the dialog role, so it is left out. */
 export const modal = (page: Page) => page.getByRole('dialog').and(page.locator('.van-dialog'))
+
+/**
+ * What a read of the stand-in's log finds once it holds at least `n` entries: a request sent by a tap may reach the
+ * stand-in after the screen has changed, so a log is read this way, never once.
+ */
+export async function logged<T>(read: () => Promise<T[]>, n = 1): Promise<T[]> {
+  let got: T[] = []
+  await expect.poll(async () => (got = (await read()) ?? []).length).toBeGreaterThanOrEqual(n)
+  return got
+}
 
 /** The post-list requests the stand-in has seen. */
 export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })

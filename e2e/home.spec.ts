@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { homeFrame as home, listRequests, modal, session } from './helpers'
+import { homeFrame as home, listRequests, modal, session, logged } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -35,7 +35,7 @@ test.describe('home list', () => {
     await expect(home(page).locator('.city-name')).toHaveText('深圳')
     await expect(cards(page)).toHaveCount(20)
 
-    const [first] = await listRequests(standin)
+    const [first] = await logged(() => listRequests(standin))
     expect(first.query).toEqual({
       code: '440300', latitude: '', longitude: '', pageNum: '1', pageSize: '20', property: '', sequence: '0', settlement: '',
     })
@@ -49,8 +49,7 @@ test.describe('home list', () => {
     await expect(home(page).locator('.load-more')).toHaveText('没有更多了')
     await scrollOn(page)
     await settle(page)
-    const pages = (await listRequests(standin)).map((r) => r.query.pageNum)
-    expect(pages).toEqual(['1', '2', '3'])
+    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).size).toBe(41)
   })
 
@@ -67,12 +66,12 @@ test.describe('home list', () => {
     await sheet.getByRole('button', { name: '兼职' }).click()
     await sheet.getByRole('button', { name: '日结' }).click()
     // choosing sends nothing
-    expect(await listRequests(standin)).toHaveLength(1)
+    await expect.poll(() => listRequests(standin)).toHaveLength(1)
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(sheet).toBeHidden()
 
     await expect.poll(async () => (await listRequests(standin)).length).toBe(2)
-    const last = (await listRequests(standin)).at(-1)!
+    const last = (await logged(() => listRequests(standin), 2)).at(-1)!
     expect(last.query).toMatchObject({ property: '3', settlement: '1', pageNum: '1', code: '440300' })
     await expect(filter).toHaveCSS('color', 'rgb(26, 180, 134)')
     await expect(cards(page).first()).toBeVisible()
@@ -86,9 +85,9 @@ test.describe('home list', () => {
     // the mask closes the sheet without a request; the cleared filter goes with the next one
     await home(page).getByTestId('filter-mask').click({ position: { x: 20, y: 700 } })
     await expect(sheet).toBeHidden()
-    expect(await listRequests(standin)).toHaveLength(2)
+    await expect.poll(() => listRequests(standin)).toHaveLength(2)
     await home(page).getByRole('button', { name: '最新' }).click()
-    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
   })
 
   test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({ page, standin }) => {
@@ -99,7 +98,7 @@ test.describe('home list', () => {
     await home(page).getByRole('button', { name: '最新' }).click()
     await expect(cards(page).first()).not.toHaveAttribute('data-post-id', sameCityFirst!)
     const newestFirst = await cards(page).first().getAttribute('data-post-id')
-    expect((await listRequests(standin)).at(-1)!.query.sequence).toBe('1')
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.sequence).toBe('1')
     await expect(home(page).getByRole('button', { name: '最新' })).toHaveCSS('font-weight', '700')
 
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: 1500, times: 1 })
@@ -129,7 +128,7 @@ test.describe('home list', () => {
     await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
     await settle(page)
     await expect(cards(page)).toHaveCount(20)
-    expect((await listRequests(standin))[0].headers.token).toBeUndefined()
+    expect((await logged(() => listRequests(standin)))[0].headers.token).toBeUndefined()
     // a banner leads to the login first
     await home(page).locator('.banner-swipe .van-swipe-item').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
@@ -157,13 +156,13 @@ test.describe('city', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect(home(page).locator('.city-name')).toHaveText('杭州')
     await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' })).length).toBe(1)
-    const [set] = await standin.log({ path: 'app/home/city', method: 'POST' })
+    const [set] = await logged(() => standin.log({ path: 'app/home/city', method: 'POST' }))
     expect(set.query).toEqual({ code: '330100' })
     expect(set.body).toEqual({ code: '330100' })
-    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({ code: '330100', pageNum: '1' })
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ code: '330100', pageNum: '1' })
     await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '330100' }))
-    expect(await stored(page, 'cityCode')).toBe('330100')
-    expect(await stored(page, 'cityName')).toBe('杭州')
+    await expect.poll(() => stored(page, 'cityCode')).toBe('330100')
+    await expect.poll(() => stored(page, 'cityName')).toBe('杭州')
   })
 
   test('"全国" clears the city: no city recorded, the header reads "全国"', async ({ page, standin }) => {
@@ -171,7 +170,7 @@ test.describe('city', () => {
     await home(page).locator('.city-button').click()
     await topPage(page).getByRole('button', { name: '全国', exact: true }).click()
     await expect(home(page).locator('.city-name')).toHaveText('全国')
-    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('')
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('')
     expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
   })
 
@@ -190,17 +189,17 @@ test.describe('city', () => {
       const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
-      const [first] = await listRequests(standin)
+      const [first] = await logged(() => listRequests(standin))
       expect(first.query).toMatchObject({ code: '', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude) })
       const geo = await standin.control<Array<{ location: string; authorized: boolean }>>('geo.requests')
       expect(geo).toEqual([{ location: `${SHENZHEN.longitude},${SHENZHEN.latitude}`, authorized: true }])
 
       await dialog.getByRole('button', { name: '立即切换' }).click()
       await expect(home(page).locator('.city-name')).toHaveText('深圳')
-      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('440300')
-      expect((await standin.log({ path: 'app/home/city', method: 'POST' }))[0].query).toEqual({ code: '440300' })
-      expect(await stored(page, 'cityCode')).toBe('440300')
-      expect(await stored(page, 'cityName')).toBe('深圳市')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('440300')
+      await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' }))[0]?.query).toEqual({ code: '440300' })
+      await expect.poll(() => stored(page, 'cityCode')).toBe('440300')
+      await expect.poll(() => stored(page, 'cityName')).toBe('深圳市')
     })
 
     test('iOS with the located city already chosen asks nothing', async ({ page, standin }) => {
@@ -209,7 +208,7 @@ test.describe('city', () => {
       await expect.poll(async () => (await standin.control<unknown[]>('geo.requests')).length).toBe(1)
       await settle(page)
       await expect(modal(page)).toHaveCount(0)
-      expect((await listRequests(standin))[0].query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
+      await expect.poll(async () => (await listRequests(standin))[0]?.query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
     })
 
     test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({ page, standin }) => {
@@ -228,22 +227,22 @@ test.describe('city', () => {
       await expect(recent.getByRole('button', { name: '获取定位' })).toHaveCount(0)
       // the recent cities of the history come once the position is known
       await expect(recent.getByRole('button', { name: '广州', exact: true })).toBeVisible()
-      expect((await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0].query).toEqual({ code: '440300' })
-      expect(await stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
+      await expect.poll(async () => (await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0]?.query).toEqual({ code: '440300' })
+      await expect.poll(() => stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
       await recent.getByRole('button', { name: '深圳', exact: true }).click()
 
       await expect(home(page).locator('.city-name')).toHaveText('深圳')
-      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({
+      await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({
         code: '440300', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), pageNum: '1',
       })
-      expect(await stored(page, 'cityName')).toBe('深圳')
+      await expect.poll(() => stored(page, 'cityName')).toBe('深圳')
     })
   })
 
   test('iOS without a position keeps the stored city and still loads the list', async ({ page, standin }) => {
     await openApp(page, HOME, { os: 'ios', storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
-    const [first] = await listRequests(standin)
+    const [first] = await logged(() => listRequests(standin))
     expect(first.query).toMatchObject({ code: '440300', latitude: '', longitude: '' })
     await expect(home(page).locator('.city-name')).toHaveText('深圳')
     expect(await standin.control<unknown[]>('geo.requests')).toEqual([])
@@ -300,8 +299,7 @@ test.describe('banners and chores', () => {
     await swipe.locator('.van-swipe-item').nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
     expect(page.url()).toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
-    const events = await page.evaluate(() => (window as any).__device.analytics.events)
-    expect(events).toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
+    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.events)).toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
   })
 
   test('a single banner has no dots; a route banner opens its page', async ({ page, standin }) => {
@@ -320,20 +318,20 @@ test.describe('banners and chores', () => {
     await standin.override({ method: 'PUT', path: 'app/user/info', body: { code: 200, msg: '操作成功' } })
     await openApp(page, HOME, { storage: await session(standin, temp), init: { pushClientId: 'cid-home-0001' } })
     await expect(cards(page)).toHaveCount(20)
-    for (const k of Object.keys(temp)) expect(await stored(page, k)).toBeUndefined()
+    for (const k of Object.keys(temp)) await expect.poll(() => stored(page, k)).toBeUndefined()
     await expect.poll(async () => (await standin.log({ path: 'app/user/info', method: 'PUT' })).length).toBe(1)
-    const [reg] = await standin.log({ path: 'app/user/info', method: 'PUT' })
+    const [reg] = await logged(() => standin.log({ path: 'app/user/info', method: 'PUT' }))
     expect(reg.body).toEqual({ registrationId: 'cid-home-0001', version: '3.2.7' })
-    expect(await stored(page, 'cid')).toBe('cid-home-0001')
+    await expect.poll(() => stored(page, 'cid')).toBe('cid-home-0001')
     await expect.poll(() => page.evaluate(() => (window as any).__device.pushsdk.alias)).toBe('13800138000')
-    expect(await standin.log({ path: 'common/dict/list/regular_expression', method: 'GET' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'common/dict/list/regular_expression', method: 'GET' })).toHaveLength(1)
   })
 
   test('a stored launch path opens once for a logged-in user and its key is gone', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'post/detail?id=100007' }) })
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     expect(page.url()).toContain('#/post/detail?id=100007')
-    expect(await stored(page, 'sharingdata')).toBeUndefined()
+    await expect.poll(() => stored(page, 'sharingdata')).toBeUndefined()
     await page.evaluate(() => (window as any).__device.router.navigateBack(1))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
@@ -342,7 +340,7 @@ test.describe('banners and chores', () => {
     await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'https://evil.example/x' }) })
     await expect(cards(page)).toHaveCount(20)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    expect(await stored(page, 'sharingdata')).toBeUndefined()
+    await expect.poll(() => stored(page, 'sharingdata')).toBeUndefined()
   })
 
   test('pull-down refresh reloads banners and the first page and stops after 600 ms', async ({ page, standin }) => {
@@ -360,7 +358,7 @@ test.describe('banners and chores', () => {
     await expect(home(page).getByTestId('post-placeholder').first()).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await expect.poll(async () => (await standin.log({ path: 'app/home/banner/overview/1' })).length).toBe(1)
-    expect((await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1'])
+    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1'])
     await page.clock.runFor(590)
     await expect(head).toContainText('加载中')
     await page.clock.runFor(20)

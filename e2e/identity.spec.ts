@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, pauseClock, routerBack as back, session, toast } from './helpers'
+import { frame, logged, modal, pauseClock, routerBack as back, session, toast } from './helpers'
 
 const VIEW = 'mine/bankcard/bankcard'
 const EDIT = 'mine/bankcard/bankcardEdit'
@@ -16,6 +16,7 @@ const row = (page: Page, label: string) => topPage(page).locator('.edit-row').fi
 
 test.describe('wage card', () => {
   test('a verified user edits the card: bank search, city, photo, number, save, and sees the saved card', async ({ page, standin }) => {
+    await page.clock.install()
     await standin.control('identity.record', {})
     await openApp(page, '/' + VIEW, { storage: await session(standin) })
     await expect(topPage(page).getByTestId('bank-name')).toHaveText('招商银行')
@@ -38,8 +39,7 @@ test.describe('wage card', () => {
     const search = topPage(page).getByRole('searchbox')
     await expect(search).toHaveValue('招商银行')
     await expect(topPage(page).getByRole('listitem')).toHaveText(['招商银行'])
-    const asked = (await standin.log({ path: 'common/dict/list', method: 'GET' })).map((e) => e.query.name)
-    expect(asked).toEqual(['', '招商银行'])
+    await expect.poll(async () => (await standin.log({ path: 'common/dict/list', method: 'GET' })).map((e) => e.query.name)).toEqual(['', '招商银行'])
     await search.fill('')
     await expect(topPage(page).getByRole('listitem')).toHaveCount(16)
     await search.fill('火星')
@@ -66,27 +66,27 @@ test.describe('wage card', () => {
     await expect(toast(page, '上传成功！')).toBeVisible()
     await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
     await topPage(page).getByRole('button', { name: '预览' }).click()
-    const previews = await page.evaluate(() => (window as any).__device.media.previews)
-    expect(previews.at(-1).urls[0]).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews.at(-1)?.urls[0])).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    const heard = await page.evaluate(() => (window as any).__device.events.recorded)
-    expect(heard.bankImageUrl).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.bankImageUrl)).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
     // the item goes back as it came, with the photo the page was opened with
-    expect(heard.updateinfo).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.updateinfo)).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
 
     const number = topPage(page).getByPlaceholder('请输入银行卡号')
     await number.fill('6222 0212 3456 7890')
     await topPage(page).getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
+    // the editor closes once the success has been shown for a while
+    await page.clock.fastForward(1500)
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-name')).toHaveText('中国银行')
     await expect(topPage(page).getByTestId('bank-city')).toHaveText('北京市')
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6222021234567890')
+    await expect.poll(() => standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })).toHaveLength(1)
     const puts = await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })
-    expect(puts).toHaveLength(1)
     expect(puts[0].body).toEqual({ bankCode: '3', bankName: '中国银行', number: '6222021234567890', city: '北京市', photo: expect.stringMatching(/\/files\/uploads\//), userId: 10001 })
   })
 
@@ -154,7 +154,7 @@ test.describe('real-name check', () => {
     const panel = page.getByRole('dialog', { name: '手机验证' })
     await expect(panel).toContainText('验证码已发送至13800138000')
     await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
-    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
     expect(sent.body).toMatchObject({ name: '李四', idType: 0, idNumber: '440304199503151234', bankNumber: '6214836512345678', bankName: '中国工商银行', bankCode: '1', bankCity: '北京市', mobile: '13800138000', workId: 3002, signSg: [] })
     await expect(field(page, '请输入银行卡号')).toHaveValue('6214836512345678')
 
@@ -164,13 +164,13 @@ test.describe('real-name check', () => {
     await panel.getByPlaceholder('请输入验证码').fill('123456')
     await panel.getByRole('button', { name: '立即确认' }).click()
     await expect(modal(page)).toContainText('认证成功')
-    expect(await page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
-    const [code] = await standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' })
+    const [code] = await logged(() => standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' }))
     expect(code.body).toEqual([])
-    expect(await standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
+    await expect.poll(() => standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
   })
 
   test('the age rule on leaving the number, a toast-only refusal for an offline contract, and a refused code', async ({ page, standin }) => {
@@ -203,7 +203,7 @@ test.describe('real-name check', () => {
     await panel.getByRole('button', { name: '立即确认' }).click()
     await expect(toast(page, '验证码错误')).toBeVisible()
     await expect(panel).toBeHidden()
-    const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+    const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
     expect((sent.body as any).signSg).toEqual(['0', '1'])
 
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
@@ -228,7 +228,7 @@ test.describe('real-name check', () => {
     await modal(page).getByRole('button', { name: '切换' }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
-    const [switched] = await standin.log({ path: 'app/entry/identify/verify/url/1', method: 'POST' })
+    const [switched] = await logged(() => standin.log({ path: 'app/entry/identify/verify/url/1', method: 'POST' }))
     expect(switched.body).toMatchObject({ type: '1', name: '张三' })
     const provider = topPage(page).frameLocator('iframe')
     // the switch dialog's fading overlay would take a tap meant for the provider's page
@@ -239,9 +239,9 @@ test.describe('real-name check', () => {
     await provider.getByRole('button', { name: '返回应用' }).click()
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
     // each message of the provider's page is announced
-    expect(await page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toHaveLength(2)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toHaveLength(2)
   })
 
   test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({ page, standin }) => {
@@ -291,14 +291,14 @@ test.describe('real-name check', () => {
     await page.clock.runFor(57000)
     await panel.getByRole('button', { name: '重新获取', exact: true }).click()
     await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
-    expect(await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })).toHaveLength(2)
+    await expect.poll(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' })).toHaveLength(2)
 
     await panel.getByPlaceholder('请输入验证码').fill('135790')
     await panel.getByRole('button', { name: '立即确认' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6214836512345678')
-    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
   })
 
   test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {
@@ -314,7 +314,7 @@ test.describe('real-name check', () => {
     ])
     await topPage(page).getByRole('button', { name: '已认证，继续' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
-    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/entry/contract/contract'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/entry/contract/contract'])
   })
 })
 
@@ -342,7 +342,7 @@ test('the certification page: its own age rule, the bank picker, a refused code 
 
   const panel = page.getByRole('dialog', { name: '手机验证' })
   await expect(panel).toContainText('验证码已发送至13800138000')
-  const [sent] = await standin.log({ path: 'app/entry/identity/verify', method: 'POST' })
+  const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
   expect(sent.body).toMatchObject({ idType: '1', bankNumber: '6214 8365 1234 5678', bankName: '中国银行', bankCode: '3', bankCity: '深圳市' })
   expect(sent.body).not.toHaveProperty('workId')
   await panel.getByPlaceholder('请输入验证码').fill('000000')
@@ -354,7 +354,7 @@ test('the certification page: its own age rule, the bank picker, a refused code 
   await expect(modal(page)).toContainText('认证成功')
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-  expect((await standin.log({ path: /verifyCode/, method: 'POST' })).map((e) => e.path)).toEqual([
+  await expect.poll(async () => (await standin.log({ path: /verifyCode/, method: 'POST' })).map((e) => e.path)).toEqual([
     'app/entry/identify/verifyCode/000000', 'app/entry/identify/verifyCode/112233',
   ])
 })
@@ -378,7 +378,7 @@ test.describe('capture pages', () => {
     await page.clock.runFor(2500)
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
     await page.clock.runFor(5000)
-    expect((await cameraOps(page)).filter((op) => op === 'start')).toHaveLength(2)
+    await expect.poll(async () => (await cameraOps(page)).filter((op) => op === 'start')).toHaveLength(2)
 
     await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
@@ -393,7 +393,7 @@ test.describe('capture pages', () => {
     await topPage(page).getByRole('button', { name: '拍照' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     await expect.poll(() => imgpaths(page)).toHaveLength(1)
-    expect(await cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
+    await expect.poll(() => cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
   })
 
   const answers = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.idcardWx as any[])
@@ -410,7 +410,7 @@ test.describe('capture pages', () => {
     await up
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
-    expect(await answers(page)).toEqual([])
+    await expect.poll(() => answers(page)).toEqual([])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardWx')
 
     up = upload(page)
@@ -418,11 +418,11 @@ test.describe('capture pages', () => {
     await up
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-    const [answer] = await answers(page)
+    const [answer] = await logged(() => answers(page))
     expect(answer).toEqual({ type: 'bankCard', data: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }), imgUrl: expect.stringMatching(/\/files\/uploads\//), msg: '识别结果' })
-    expect(await standin.log({ path: 'cor/oauth/2.0/token', method: 'GET' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'cor/oauth/2.0/token', method: 'GET' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'cor/rest/2.0/ocr/v1/bankcard', method: 'POST' })).toHaveLength(2)
     const reads = await standin.log({ path: 'cor/rest/2.0/ocr/v1/bankcard', method: 'POST' })
-    expect(reads).toHaveLength(2)
     expect(String(reads[0].body)).toMatch(/^image=data%3Aimage%2Fjpeg%3Bbase64%2C/)
     expect(reads[0].query.access_token).toBeTruthy()
   })
@@ -451,10 +451,10 @@ test.describe('capture pages', () => {
     await expect(modal(page)).toContainText('身份证号：440304199503151234')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-    const [answer] = await answers(page)
+    const [answer] = await logged(() => answers(page))
     expect(answer).toMatchObject({ type: 'IDCardFront', imgUrl: '', msg: '识别结果', data: { 公民身份号码: { words: '440304199503151234' } } })
-    expect(await standin.log({ path: 'cor/rest/2.0/ocr/v1/idcard', method: 'POST' })).toHaveLength(3)
-    expect((await cameraOps(page)).filter((op) => op === 'takePhoto')).toHaveLength(3)
+    await expect.poll(() => standin.log({ path: 'cor/rest/2.0/ocr/v1/idcard', method: 'POST' })).toHaveLength(3)
+    await expect.poll(async () => (await cameraOps(page)).filter((op) => op === 'takePhoto')).toHaveLength(3)
   })
 
   test('the card photo page switches the flash and answers once with the photo', async ({ page, standin }) => {
@@ -466,16 +466,15 @@ test.describe('capture pages', () => {
     await expect(flash).toHaveAttribute('aria-pressed', 'true')
     await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-    expect(await imgpaths(page)).toHaveLength(1)
-    const calls = await page.evaluate(() => (window as any).__device.camera.calls)
-    expect(calls).toContainEqual({ op: 'flash', options: 'on' })
+    await expect.poll(() => imgpaths(page)).toHaveLength(1)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.camera.calls)).toContainEqual({ op: 'flash', options: 'on' })
   })
 
   test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {
     await open(page, standin, '/pages/camera/idcardappimg')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-    expect(await imgpaths(page)).toEqual([])
+    await expect.poll(() => imgpaths(page)).toEqual([])
   })
 })
 
@@ -511,14 +510,14 @@ test.describe('per-job wage card', () => {
     await confirm.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page).getByPlaceholder('银行卡号')).toHaveValue('6214 8365 1234 5678')
     await expect(sRow(page, '银行卡照片')).toContainText('已上传')
-    expect(await page.evaluate(() => (window as any).__device.ocr.orders)).toEqual([{ order: 111 }])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.ocr.orders)).toEqual([{ order: 111 }])
 
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()
-    const [put] = await standin.log({ path: 'app/menu/wageCard', method: 'PUT' })
+    const [put] = await logged(() => standin.log({ path: 'app/menu/wageCard', method: 'PUT' }))
     expect(put.body).toEqual({ workId: 3002, bankName: '中国银行', bankCode: '3', city: '广州', number: '6214 8365 1234 5678', photo: expect.stringMatching(/\/files\/uploads\/.+\.png$/) })
-    expect(await standin.log({ path: 'app/menu/detail/3002', method: 'GET' })).toHaveLength(2)
+    await expect.poll(() => standin.log({ path: 'app/menu/detail/3002', method: 'GET' })).toHaveLength(2)
   })
 
   test('the photo page replaces the photo; a reading without a number opens no dialog; a refused save drops the changes', async ({ page, standin }) => {
@@ -548,7 +547,7 @@ test.describe('per-job wage card', () => {
     await standin.override({ method: 'PUT', path: 'app/menu/wageCard', body: { code: 500, msg: '工作记录已结束' }, times: 1 })
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '工作记录已结束')).toBeVisible()
-    const [put] = await standin.log({ path: 'app/menu/wageCard', method: 'PUT' })
+    const [put] = await logged(() => standin.log({ path: 'app/menu/wageCard', method: 'PUT' }))
     expect(put.body).toMatchObject({ workId: 3001, city: '上海市', photo: expect.stringMatching(/\/files\/uploads\//) })
     await expect(topPage(page).getByPlaceholder('开户地')).toHaveValue('深圳市')
     await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, listRequests, modal, session as loggedIn, toast } from './helpers'
+import { frame, listRequests, modal, session as loggedIn, toast, logged } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
@@ -11,6 +11,8 @@ const session = (standin: Standin, extra: Record<string, unknown> = {}) => logge
 const soldier = (page: Page) => frame(page, 'pages/tabBar/index/soldier')
 const cards = (page: Page, route = 'pages/tabBar/index/soldier') => frame(page, route).locator('.post-card:not(.card-placeholder)')
 const channelLog = (standin: Standin) => standin.control<Array<{ channelCode: string; type: string; cookie: string }>>('landing.channelLog')
+/** The channel log by step: a choice sends its two steps together, so they may reach the stand-in in either order. */
+const channelSteps = async (standin: Standin) => (await channelLog(standin)).slice().sort((x, y) => Number(x.type) - Number(y.type))
 
 /** Flicks a page's list upwards until `done` holds or its end is reached. */
 async function scrollOn(page: Page, route: string, done: () => Promise<boolean>) {
@@ -29,17 +31,17 @@ test.describe('landing pages', () => {
     await expect(landing.locator('.title-bar')).toHaveCount(0)
     await expect(landing.locator('.landing-picture')).toHaveAttribute('src', /\/files\/img\/soldier\.png$/)
     await expect.poll(() => channelLog(standin)).toEqual([{ channelCode: 'vet-2024', type: '1', cookie: '', answered: 'uv-0001' }])
-    expect(await stored(page, 'channelId')).toBe('vet-2024')
+    await expect.poll(() => stored(page, 'channelId')).toBe('vet-2024')
     await expect.poll(() => stored(page, 'uvsign')).toBe('uv-0001')
 
     await landing.getByRole('button', { name: '进入看看' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/soldier')
     await expect(soldier(page).getByRole('tab', { name: '兼职' })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).first()).toBeVisible()
-    expect((await listRequests(standin)).at(-1)!.query).toEqual({
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toEqual({
       code: '440300', latitude: '', longitude: '', pageNum: '1', pageSize: '20', property: '3', sequence: '0', settlement: '',
     })
-    await expect.poll(async () => (await channelLog(standin)).map((e) => [e.type, e.cookie])).toEqual([
+    await expect.poll(async () => (await channelSteps(standin)).map((e) => [e.type, e.cookie])).toEqual([
       ['1', ''],
       ['4', 'uv-0001'],
       ['6', 'uv-0001'],
@@ -57,23 +59,23 @@ test.describe('landing pages', () => {
     await landing.getByRole('button', { name: '找兼职' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.property).toBe('3')
-    await expect.poll(async () => (await channelLog(standin)).map((e) => [e.channelCode, e.type, e.cookie])).toEqual([
+    await expect.poll(async () => (await channelSteps(standin)).map((e) => [e.channelCode, e.type, e.cookie])).toEqual([
       ['cy-01', '1', 'uv-old'],
       ['cy-01', '2', 'uv-old'],
       ['cy-01', '6', 'uv-old'],
     ])
-    expect(await stored(page, 'channelId')).toBe('cy-01')
+    await expect.poll(() => stored(page, 'channelId')).toBe('cy-01')
   })
 
   test('"随便看看" logs 4 and 6 and the home list has no type preset; a later link replaces the channel', async ({ page, standin }) => {
     await openApp(page, '/post/cylandingPage?channelId=cy-01', { storage: { launchFlag: true, channelId: 'older' } })
     await expect.poll(async () => (await channelLog(standin)).length).toBe(1)
-    expect(await stored(page, 'channelId')).toBe('cy-01')
+    await expect.poll(() => stored(page, 'channelId')).toBe('cy-01')
     await frame(page, 'post/cylandingPage').getByRole('button', { name: '随便看看' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect.poll(async () => (await listRequests(standin)).length).toBeGreaterThan(0)
     expect((await listRequests(standin)).every((r) => r.query.property === '')).toBe(true)
-    await expect.poll(async () => (await channelLog(standin)).map((e) => e.type)).toEqual(['1', '4', '6'])
+    await expect.poll(async () => (await channelSteps(standin)).map((e) => e.type)).toEqual(['1', '4', '6'])
   })
 })
 
@@ -95,12 +97,11 @@ test.describe('veterans\' list', () => {
     await expect(cards(page).first()).toHaveAttribute('data-post-id', shown!)
     const fullTime = await standin.control<number>('posts.count', { code: '440300', property: '1' })
     await expect(cards(page)).toHaveCount(Math.min(20, fullTime))
-    expect((await listRequests(standin)).at(-1)!.query).toMatchObject({ property: '1', pageNum: '1' })
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ property: '1', pageNum: '1' })
 
     await soldier(page).getByRole('tab', { name: '全部' }).click()
-    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.property).toBe('')
-    const reports = await page.evaluate(() => (window as any).__device.analytics.reports)
-    expect(reports).toEqual(
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.property).toBe('')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.reports)).toEqual(
       expect.arrayContaining([
         { reporter: 'report', name: 'title', value: '职位列表' },
         { reporter: 'native', name: 'home', value: { from: '' } },
@@ -158,10 +159,10 @@ test.describe('veterans\' list', () => {
     await city.getByRole('button', { name: '杭州', exact: true }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/soldier')
     await expect(soldier(page).locator('.city-name')).toHaveText('杭州')
-    await expect.poll(async () => (await listRequests(standin)).at(-1)!.query).toMatchObject({ code: '330100', property: '3', pageNum: '1' })
+    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ code: '330100', property: '3', pageNum: '1' })
     await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' })).map((e) => e.body)).toEqual([{ code: '330100' }])
-    expect(await stored(page, 'cityCode')).toBe('330100')
-    expect(await stored(page, 'cityName')).toBe('杭州')
+    await expect.poll(() => stored(page, 'cityCode')).toBe('330100')
+    await expect.poll(() => stored(page, 'cityName')).toBe('杭州')
   })
 
   test.describe('with a position in Shenzhen', () => {
@@ -172,14 +173,14 @@ test.describe('veterans\' list', () => {
       const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
-      expect(await stored(page, 'sameCity')).toMatch(/^4403\d\d$/)
-      const located = (await listRequests(standin)).filter((r) => r.query.latitude !== '')
+      await expect.poll(() => stored(page, 'sameCity')).toMatch(/^4403\d\d$/)
+      const located = await logged(async () => (await listRequests(standin)).filter((r) => r.query.latitude !== ''))
       expect(located[0].query).toMatchObject({ code: '', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), property: '3' })
       await dialog.getByRole('button', { name: '立即切换' }).click()
       await expect(soldier(page).locator('.city-name')).toHaveText('广东省')
-      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('440300')
-      expect(await stored(page, 'cityCode')).toBe('440300')
-      expect(await stored(page, 'cityName')).toBe('广东省')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('440300')
+      await expect.poll(() => stored(page, 'cityCode')).toBe('440300')
+      await expect.poll(() => stored(page, 'cityName')).toBe('广东省')
       await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' })).map((e) => e.query)).toEqual([{ code: '440300' }])
     })
 
@@ -190,7 +191,7 @@ test.describe('veterans\' list', () => {
       await expect(dialog).toBeHidden()
       await expect(soldier(page).locator('.city-name')).toHaveText('全国')
       expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
-      expect(await stored(page, 'cityCode')).toBeUndefined()
+      await expect.poll(() => stored(page, 'cityCode')).toBeUndefined()
     })
 
     test('iOS with the located city already chosen asks nothing', async ({ page, standin }) => {
@@ -230,7 +231,7 @@ test.describe('attachment resume page', () => {
       await expect(toast(page, '请在小程序中操作')).toBeHidden()
     }
     expect(await standin.log({ path: /resume/ })).toEqual([])
-    expect(await page.evaluate(() => (window as any).__device.media.chooseCalls)).toEqual([])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls)).toEqual([])
   })
 
   test('in the mini program: a document of 3 MB is refused, a smaller one is uploaded, shown, viewed and "返回APP" returns', async ({ page, standin }) => {
@@ -250,7 +251,7 @@ test.describe('attachment resume page', () => {
     await expect(toast(page, '上传成功')).toBeVisible()
     await expect(upload.getByText('李四简历.pdf')).toBeVisible()
     await expect(upload.getByText(/^上传于 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible()
-    const [sent] = await standin.log({ path: 'app/resume/upload/direct/resumeAttachment' })
+    const [sent] = await logged(() => standin.log({ path: 'app/resume/upload/direct/resumeAttachment' }))
     expect(sent.headers.token).toBeTruthy()
     await expect(upload.getByRole('button', { name: '重新上传' })).toBeVisible()
 
@@ -350,7 +351,7 @@ test.describe('shared-post web page', () => {
     await expect(d.locator('.tag')).toHaveText(['高中', '经验不限', '18-45岁'])
     await expect(d.locator('.remark')).toHaveText('负责货架整理\n补货上架')
     await expect(d.getByText('12个热招职位')).toBeVisible()
-    expect((await standin.log({ path: 'app/post/777' }))[0].query).toEqual({ sharingCode: 'SC42' })
+    await expect.poll(async () => (await standin.log({ path: 'app/post/777' }))[0]?.query).toEqual({ sharingCode: 'SC42' })
 
     const dialog = page.getByRole('dialog', { name: '打开小程序' })
     for (const tap of [
@@ -442,7 +443,7 @@ test.describe('legacy poster page', () => {
     await expect(poster(page).locator('.poster-tag')).toHaveText(['包吃', '包住'])
     await expect(poster(page).locator('.poster-reward')).toHaveText('赏2元')
     await expect(poster(page).getByText('长按识别查看岗位详情')).toBeVisible()
-    expect((await standin.log({ path: 'app/sharing/pic' }))[0].query).toEqual({ postId: '777', platform: '2' })
+    await expect.poll(async () => (await standin.log({ path: 'app/sharing/pic' }))[0]?.query).toEqual({ postId: '777', platform: '2' })
     expect([...files].sort()).toEqual(['/files/demo/avatar-张三.svg', '/files/demo/qr-post-777.svg'])
     const card = await stored(page, 'personCard')
     expect(card).toMatch(/^blob:/)
@@ -459,7 +460,7 @@ test.describe('legacy poster page', () => {
     await expect(channels).toHaveText(['保存图片'])
     await channels.click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__device.media.saved.map((s: any) => s.filePath))).toEqual([card])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.saved.map((s: any) => s.filePath))).toEqual([card])
   })
 
   test('with WeChat: "朋友圈" shares the image with the post\'s web link, then the post detail replaces the page', async ({ page, standin }) => {
@@ -482,8 +483,8 @@ test.describe('legacy poster page', () => {
     await expect(toast(page, '分享成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     expect(page.url()).toContain('#/post/detail?id=777')
+    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.shares.map((s: any) => [s.scene, s.type]))).toEqual([['session', 'image'], ['timeline', 'image']])
     const shares = await page.evaluate(() => (window as any).__device.wechat.shares)
-    expect(shares.map((s: any) => [s.scene, s.type])).toEqual([['session', 'image'], ['timeline', 'image']])
     expect(shares[1]).toMatchObject({ title: 'Pellovar', summary: '找工作，帮人推荐靠谱工作就用Ta', imageUrl: expect.stringMatching(/^blob:/) })
     expect(shares[1].href).toMatch(/\/www\/h5\/#post\/h5detail\?id=777$/)
   })
@@ -494,7 +495,7 @@ test.describe('legacy poster page', () => {
     await expect(toast(page, '下载失败')).toBeVisible()
     await expect(poster(page)).toHaveCount(0)
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-    expect(await stored(page, 'personCard')).toBeUndefined()
+    await expect.poll(() => stored(page, 'personCard')).toBeUndefined()
   })
 
   test('without an id nothing is asked or drawn; without an avatar the default one is drawn and "关闭" leads to the post', async ({ page, standin }) => {

@@ -3,7 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
-import { toast } from './helpers'
+import { toast, logged } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
@@ -41,12 +41,12 @@ async function expectSession(page: Page, phone: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   const keys = await storedKeys(page)
   for (const k of SESSION_KEYS) expect(keys).toContain(k)
-  expect(await stored(page, 'phone')).toBe(phone)
+  await expect.poll(() => stored(page, 'phone')).toBe(phone)
   expect(String(await stored(page, 'token'))).toMatch(/^tk-/)
   const info = JSON.parse(await stored(page, 'userinfo'))
   expect(info.account).toBe(phone)
   expect(info.token).toBe(await stored(page, 'token'))
-  expect(await stored(page, 'userId')).toBe(info.id)
+  await expect.poll(() => stored(page, 'userId')).toBe(info.id)
 }
 
 test.describe('login entry', () => {
@@ -73,7 +73,7 @@ test.describe('login entry', () => {
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
 
     expect(await standin.log({ path: /^app\/login/ })).toEqual([])
-    expect(await page.evaluate(() => (window as any).__device.apple.logins + (window as any).__device.wechat.logins)).toBe(0)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.apple.logins + (window as any).__device.wechat.logins)).toBe(0)
   })
 
   const appleCases: Array<[string, 'ios' | 'android', string, boolean]> = [
@@ -112,7 +112,7 @@ test.describe('phone login', () => {
 
     // the page shows the number at once; the request follows once the cipher code has loaded
     await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
-    const sms = await standin.log({ path: `app/login/code/${TEST_PHONE}` })
+    const sms = await logged(() => standin.log({ path: `app/login/code/${TEST_PHONE}` }))
     expect(decrypt(sms[0].headers['x-nx-ver'])).toBe(TEST_PHONE)
 
     // five digits send nothing; the sixth sends the login at once
@@ -127,12 +127,12 @@ test.describe('phone login', () => {
     await typeCode(page, await smsCode(standin))
     await expect(toast(page, '登录成功')).toBeVisible()
     await expectSession(page, TEST_PHONE)
-    expect(await stored(page, 'cityName')).toBe('深圳市')
-    expect(await stored(page, 'Names')).toBe('张三')
-    expect(await stored(page, 'inviteStatus')).toBe(1)
+    await expect.poll(() => stored(page, 'cityName')).toBe('深圳市')
+    await expect.poll(() => stored(page, 'Names')).toBe('张三')
+    await expect.poll(() => stored(page, 'inviteStatus')).toBe(1)
 
+    await expect.poll(() => loginPosts(standin)).toHaveLength(2)
     const posts = await loginPosts(standin)
-    expect(posts).toHaveLength(2)
     expect(posts[1].path).toBe('app/login')
     expect(posts[1].body).toEqual({
       phone: TEST_PHONE, code: await smsCode(standin), headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 10,
@@ -148,7 +148,7 @@ test.describe('phone login', () => {
     await expect(footer).toHaveText('1s 后可重新获取')
     await page.clock.runFor(1000)
     await expect(footer).toHaveText('重新获取')
-    expect(await standin.log({ path: `app/login/code/${TEST_PHONE}` })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: `app/login/code/${TEST_PHONE}` })).toHaveLength(1)
 
     await footer.getByRole('button', { name: '重新获取' }).click()
     await expect(footer).toHaveText('60s 后可重新获取')
@@ -167,10 +167,10 @@ test.describe('phone login', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13900139000' })).length).toBe(1)
     await typeCode(page, await smsCode(standin))
     await expectSession(page, '13900139000')
-    const [post] = await loginPosts(standin)
+    const [post] = await logged(() => loginPosts(standin))
     expect(post.path).toBe('app/login/ch-2024')
     expect((post.body as any).appDownloadChannel).toBe(1)
-    expect(await stored(page, 'channelId')).toBe('ch-2024')
+    await expect.poll(() => stored(page, 'channelId')).toBe('ch-2024')
   })
 
   test('a request that fails (HTTP status) shows a toast and clears the entry; typing again logs in', async ({ page, standin }) => {
@@ -195,9 +195,9 @@ test.describe('WeChat and Apple', () => {
     await tick(page)
     await topPage(page).getByRole('button', { name: '微信登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-    const [wx] = await standin.log({ path: 'app/login/weChatLogin' })
+    const [wx] = await logged(() => standin.log({ path: 'app/login/weChatLogin' }))
     expect(wx.query).toEqual({ access_token: 'at-lisi', openid: 'op-lisi', unionid: 'wx-union-lisi' })
-    expect(await stored(page, 'token')).toBeUndefined()
+    await expect.poll(() => stored(page, 'token')).toBeUndefined()
 
     await typePhone(page, '13700137000')
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
@@ -205,7 +205,7 @@ test.describe('WeChat and Apple', () => {
     await typeCode(page, await smsCode(standin))
     await expectSession(page, '13700137000')
 
-    const [post] = await loginPosts(standin)
+    const [post] = await logged(() => loginPosts(standin))
     expect(post.body).toMatchObject({ phone: '13700137000', isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' })
     expect(post.body).not.toHaveProperty('iphoneId')
     const state = await standin.control<{ wechat: Array<{ unionid: string; phone: string }> }>('loginState')
@@ -223,7 +223,7 @@ test.describe('WeChat and Apple', () => {
     await btn.click()
     await btn.click()
     await expectSession(page, TEST_PHONE)
-    expect(await standin.log({ path: 'app/login/weChatLogin' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/login/weChatLogin' })).toHaveLength(1)
   })
 
   test('WeChat: a server refusal shows "微信登录失败"; without WeChat nothing happens', async ({ page, standin }) => {
@@ -246,12 +246,12 @@ test.describe('WeChat and Apple', () => {
     await tick(page)
     await topPage(page).getByRole('button', { name: '通过 Apple 登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-    expect((await standin.log({ path: 'app/login/iphoneLogin' }))[0].query).toEqual({ iphoneId: 'apple-000456.wangwu' })
+    await expect.poll(async () => (await standin.log({ path: 'app/login/iphoneLogin' }))[0]?.query).toEqual({ iphoneId: 'apple-000456.wangwu' })
     await typePhone(page, '13600136000')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13600136000' })).length).toBe(1)
     await typeCode(page, await smsCode(standin))
     await expectSession(page, '13600136000')
-    const [post] = await loginPosts(standin)
+    const [post] = await logged(() => loginPosts(standin))
     expect(post.body).toMatchObject({ iphoneId: 'apple-000456.wangwu', isWeChat: 0, appDownloadChannel: 3 })
 
     // the same Apple account is now bound: the next login needs no phone
@@ -277,8 +277,8 @@ test.describe('WeChat and Apple', () => {
     await page.evaluate(() => (window as any).__device.apple.scriptLogin('cancel'))
     await btn.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-    expect(await standin.log({ path: 'app/login/iphoneLogin' })).toHaveLength(2)
-    expect(await stored(page, 'token')).toBeUndefined()
+    await expect.poll(() => standin.log({ path: 'app/login/iphoneLogin' })).toHaveLength(2)
+    await expect.poll(() => stored(page, 'token')).toBeUndefined()
   })
 })
 
@@ -301,7 +301,7 @@ test.describe('phone binding pages', () => {
     await mini.getByRole('button', { name: '获取验证码' }).click()
     await expect(mini.getByText('60s 后可重新获取')).toBeVisible()
     await expect(mini.getByRole('button', { name: '获取验证码' })).toHaveCount(0)
-    const [sms] = await standin.log({ path: 'app/login/code/13700137000' })
+    const [sms] = await logged(() => standin.log({ path: 'app/login/code/13700137000' }))
     expect(decrypt(sms.headers['x-nx-ver'])).toBe('13700137000')
 
     await mini.getByRole('button', { name: '绑定手机号' }).click()
@@ -309,7 +309,7 @@ test.describe('phone binding pages', () => {
     await mini.getByPlaceholder('请输入验证码').pressSequentially(await smsCode(standin))
     await mini.getByRole('button', { name: '绑定手机号' }).click()
     await expectSession(page, '13700137000')
-    const [post] = await loginPosts(standin)
+    const [post] = await logged(() => loginPosts(standin))
     expect(post.path).toBe('app/login/ch-77')
     expect(post.body).toEqual({
       phone: '13700137000', code: await smsCode(standin), headImgUrl: '/files/avatar/lisi.png', isWeChat: 1, nickName: '李四的微信', unionId: 'wx-union-lisi',

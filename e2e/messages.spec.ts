@@ -87,14 +87,14 @@ test.describe('message tab', () => {
 
     await tab.getByRole('button', { name: /动态/ }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
-    expect(await device(page).stack()).toEqual([NEWS, TRENDS + '?tabmsg=true'])
+    await expect.poll(() => device(page).stack()).toEqual([NEWS, TRENDS + '?tabmsg=true'])
     await expect.poll(async () => (await standin.log({ path: 'app/dynamic/unread', method: 'PUT' })).length).toBe(1)
     await back(page)
     await expect(tab.locator('.entry-trends .entry-line')).toHaveText('暂无新动态')
     await expect(tab.getByTestId('trends-dot')).toHaveCount(0)
     // the other categories are still unread
     await expect(tab.locator('.entry-todo .entry-line')).toHaveText('3 待办事项')
-    expect((await standin.log({ path: 'app/message/count/unread' })).length).toBe(2)
+    await expect.poll(async () => (await standin.log({ path: 'app/message/count/unread' })).length).toBe(2)
   })
 
   test('each entry opens its page; a second tap within 500 ms is dropped', async ({ page, standin }) => {
@@ -130,13 +130,13 @@ test.describe('message tab', () => {
     await expect(tab.locator('.entry-todo .entry-line')).toHaveText('暂无代待事项')
     await expect(tab.locator('.entry-trends .entry-line')).toHaveText('暂无新动态')
     await expect(tab.locator('.count-badge, .red-dot')).toHaveCount(0)
-    expect(await standin.log({ path: 'app/message/unread', method: 'PUT' })).toHaveLength(1)
-    expect(await device(page).badge()).toBe(0)
+    await expect.poll(() => standin.log({ path: 'app/message/unread', method: 'PUT' })).toHaveLength(1)
+    await expect.poll(() => device(page).badge()).toBe(0)
 
     await tab.getByRole('button', { name: '清空未读' }).click()
     await expect(toast(page)).toHaveText('暂无未读消息')
     await settle(page)
-    expect(await standin.log({ path: 'app/message/unread', method: 'PUT' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/message/unread', method: 'PUT' })).toHaveLength(1)
   })
 
   test('a failed count request keeps the counts on screen', async ({ page, standin }) => {
@@ -206,13 +206,13 @@ test.describe('message tab', () => {
     // what the timers started has run once the page answers again
     await page.evaluate(() => Promise.resolve())
     await expect(toast(page)).toHaveCount(0)
-    expect(await device(page).stack()).toEqual([NEWS])
+    await expect.poll(() => device(page).stack()).toEqual([NEWS])
 
     // the badge stands at 0 and the trends count is 5: it stays 0, and the SDK counts on from 0
     await tab.getByRole('button', { name: /动态/ }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
     await expect.poll(() => device(page).sdkBadges()).toEqual([{ op: 'setBadge', arg: 0, os: 'ios' }])
-    expect(await device(page).badge()).toBe(0)
+    await expect.poll(() => device(page).badge()).toBe(0)
   })
 
   test('on Android opening the trends leaves the push SDK alone', async ({ page, standin }) => {
@@ -221,8 +221,8 @@ test.describe('message tab', () => {
     await expect(tab.locator('.entry-trends .entry-line')).toHaveText('[5]条新动态')
     await tab.getByRole('button', { name: /动态/ }).click()
     await expect(topPage(page).locator('.trend')).toHaveCount(20)
-    expect(await device(page).sdkBadges()).toEqual([])
-    expect(await device(page).badge()).toBe(0)
+    await expect.poll(() => device(page).sdkBadges()).toEqual([])
+    await expect.poll(() => device(page).badge()).toBe(0)
   })
 })
 
@@ -240,15 +240,15 @@ test.describe('trends', () => {
     await expect(footer(page)).toHaveText('加载中...')
     // opened from a push: the counts are fetched for the badge
     await expect.poll(async () => (await standin.log({ path: 'app/message/count/unread' })).length).toBe(1)
-    expect(await standin.log({ path: 'app/dynamic/unread', method: 'PUT' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/dynamic/unread', method: 'PUT' })).toHaveLength(1)
 
     await scrollToEnd(page, async () => (await items(page).count()) > 20)
     await expect(items(page)).toHaveCount(25)
     await expect(footer(page)).toHaveText('没有更多了')
     await scrollToEnd(page)
     await settle(page)
-    expect(await pagesAsked(standin)).toEqual(['1', '2'])
-    expect((await standin.log({ path: 'app/dynamic/list' }))[1].query).toEqual({ pageSize: '20', pageNum: '2' })
+    await expect.poll(() => pagesAsked(standin)).toEqual(['1', '2'])
+    await expect.poll(async () => (await standin.log({ path: 'app/dynamic/list' }))[1]?.query).toEqual({ pageSize: '20', pageNum: '2' })
   })
 
   test('pull-down empties the list, loads page 1 again and stops after 600 ms', async ({ page, standin }) => {
@@ -277,7 +277,7 @@ test.describe('trends', () => {
     await expect(items(page).first()).toContainText('新的动态')
     await expect(items(page).first().locator('.time-chip')).toHaveText('2025年06月01日 08:00:00')
     await expect(footer(page)).toHaveText('没有更多了')
-    expect(await pagesAsked(standin)).toEqual(['1'])
+    await expect.poll(() => pagesAsked(standin)).toEqual(['1'])
   })
 
   test('a page that fails with HTTP 500 leaves the footer idle, and the next scroll asks for it again', async ({ page, standin }) => {
@@ -351,13 +351,13 @@ test.describe('to-dos', () => {
       await expect(action(row(page, id))).toHaveText('去处理')
       await action(row(page, id)).click()
       await expect.poll(() => device(page).stack()).toEqual([NEWS, TODO + '?tabmsg=true', url])
-      for (const [k, v] of Object.entries(override(workId))) expect(await stored(page, k), k).toEqual(v)
+      for (const [k, v] of Object.entries(override(workId))) await expect.poll(() => stored(page, k), { message: k }).toEqual(v)
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
       await expect.poll(async () => (await standin.log({ path: 'app/backlog/unread', method: 'PUT' })).length).toBe(before + 1)
     }
     await expect(topPage(page).locator('[data-testid="placeholder"]')).toHaveCount(0)
-    expect(await listAsks(standin)).toEqual(['1', '1', '1', '1', '1'])
+    await expect.poll(() => listAsks(standin)).toEqual(['1', '1', '1', '1', '1'])
   })
 
   test.describe('a task without a page of its own goes to the home tab, which takes the override away', () => {
@@ -372,8 +372,8 @@ test.describe('to-dos', () => {
         await expect(rows(page)).toHaveCount(8)
         await action(row(page, id)).click()
         await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-        expect(await device(page).stack()).toEqual(['/pages/tabBar/index/home'])
-        expect(await overrideWrites(page)).toEqual(override(workId))
+        await expect.poll(() => device(page).stack()).toEqual(['/pages/tabBar/index/home'])
+        await expect.poll(() => overrideWrites(page)).toEqual(override(workId))
         await expect.poll(async () => { for (const k of TEMP_KEYS) if ((await stored(page, k)) !== undefined) return k; return 'gone' }).toBe('gone')
       })
     }
@@ -392,8 +392,8 @@ test.describe('to-dos', () => {
     await action(row(page, 7)).click({ force: true })
     await action(row(page, 8)).click({ force: true })
     await settle(page)
-    expect(await device(page).stack()).toEqual([TODO])
-    expect(await overrideWrites(page)).toEqual({})
+    await expect.poll(() => device(page).stack()).toEqual([TODO])
+    await expect.poll(() => overrideWrites(page)).toEqual({})
     await action(row(page, 2)).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/prove')
   })
@@ -410,10 +410,10 @@ test.describe('to-dos', () => {
     await expect(action(waiting)).toHaveText('去确认')
     await action(waiting).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
-    expect((await device(page).stack())[1]).toBe(
+    await expect.poll(async () => (await device(page).stack())[1]).toBe(
       '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' + encodeURIComponent('抽查截止时间：2025-05-28 18:00'),
     )
-    expect(await device(page).topQuery()).toMatchObject({ summary: '抽查截止时间：2025-05-28 18:00' })
+    await expect.poll(() => device(page).topQuery()).toMatchObject({ summary: '抽查截止时间：2025-05-28 18:00' })
     // the spot-check page draws its own bar: the phone's back
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
@@ -424,8 +424,8 @@ test.describe('to-dos', () => {
     await expect(action(passed)).toHaveText('去查看')
     await action(passed).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheckResult')
-    expect((await device(page).stack())[1]).toBe('/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=B20250512001')
-    expect(await overrideWrites(page)).toEqual({})
+    await expect.poll(async () => (await device(page).stack())[1]).toBe('/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=B20250512001')
+    await expect.poll(() => overrideWrites(page)).toEqual({})
   })
 
   test('45 to-dos come as 20, 20 and 5; coming back after paging refreshes them in place, no row twice', async ({ page, standin }) => {
@@ -440,7 +440,7 @@ test.describe('to-dos', () => {
     await expect(topPage(page).locator('.load-more')).toHaveText('没有更多了')
     await scrollToEnd(page)
     await settle(page)
-    expect(await listAsks(standin)).toEqual(['1', '2', '3'])
+    await expect.poll(() => listAsks(standin)).toEqual(['1', '2', '3'])
 
     // a task of the third page is handled meanwhile
     const last = rows(page).nth(40)
@@ -454,7 +454,7 @@ test.describe('to-dos', () => {
     await expect(rows(page)).toHaveCount(45)
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(45)
-    expect(await listAsks(standin)).toEqual(['1', '2', '3', '1', '2', '3'])
+    await expect.poll(() => listAsks(standin)).toEqual(['1', '2', '3', '1', '2', '3'])
   })
 
   test('no to-dos: the empty picture and "暂无数据"', async ({ page, standin }) => {
@@ -479,7 +479,7 @@ test.describe('to-dos', () => {
     await expect(rows(page)).toHaveCount(20)
     await page.clock.runFor(610)
     await expect(head).not.toContainText('加载中')
-    expect(await listAsks(standin)).toEqual(['1'])
+    await expect.poll(() => listAsks(standin)).toEqual(['1'])
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, modal, routerBack as back, session, toast } from './helpers'
+import { frame, modal, routerBack as back, session, toast, logged } from './helpers'
 
 const MINE = '/pages/tabBar/mine/mine'
 const RESUME = '/mine/myresume/myresume'
@@ -78,7 +78,7 @@ test.describe('mine tab', () => {
 
     await tab.locator('.counter').nth(2).click()
     await atRoute(page, '/newss/myenroll/myenroll')
-    expect((await stack(page)).at(-1)).toBe('/newss/myenroll/myenroll?index=3')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/newss/myenroll/myenroll?index=3')
     await back(page)
 
     // verified with a card number: the card view
@@ -139,7 +139,7 @@ test.describe('mine tab', () => {
     await tab.locator('.avatar').click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await atRoute(page, '/login/pre')
-    expect(await stack(page)).toEqual(['/login/pre'])
+    await expect.poll(() => stack(page)).toEqual(['/login/pre'])
 
     await page.evaluate(() => (window as any).__device.router.reLaunch('/pages/tabBar/mine/mine'))
     await frame(page, MINE).getByRole('button', { name: /完善简历/ }).click()
@@ -195,7 +195,7 @@ test.describe('resume', () => {
 
     await resume.getByRole('button', { name: '添加教育经历' }).click()
     await atRoute(page, EDU)
-    expect((await stack(page)).at(-1)).toBe(EDU)
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(EDU)
     const form = frame(page, EDU)
 
     // saving an empty form names every missing field
@@ -239,7 +239,7 @@ test.describe('resume', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await atRoute(page, RESUME)
-    const [add] = await standin.log({ method: 'POST', path: 'app/resume/education/add' })
+    const [add] = await logged(() => standin.log({ method: 'POST', path: 'app/resume/education/add' }))
     expect(add.body).toEqual({ school: '深圳大学', professional: '旅游管理', admissionDate: '2019-09-01', graduationDate: '2023-09-01', education: 5 })
     await expect(resume.locator('.education-entry .entry-title')).toHaveText(['深圳大学', '深圳职业技术学院', '深圳市第二高级中学'])
     await expect(resume.locator('.education-entry .entry-sub').first()).toHaveText('本科·旅游管理')
@@ -247,7 +247,7 @@ test.describe('resume', () => {
     // a fourth row is refused
     await resume.getByRole('button', { name: '添加教育经历' }).click()
     await expect(toast(page, '最多只能添加3段教育经历')).toBeVisible()
-    expect((await stack(page)).at(-1)).toBe(RESUME)
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(RESUME)
   })
 
   test('a refused education dictionary leaves the education rows unasked; the header and the work rows still load', async ({ page, standin }) => {
@@ -265,7 +265,7 @@ test.describe('resume', () => {
     await openApp(page, RESUME, { storage: await session(standin) })
     await frame(page, RESUME).locator('.education-entry', { hasText: '深圳职业技术学院' }).click()
     await atRoute(page, EDU)
-    expect((await stack(page)).at(-1)).toBe(EDU + '?id=1')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(EDU + '?id=1')
     const form = frame(page, EDU)
     await expect(form.locator('[data-field="school"] .value')).toHaveText('深圳职业技术学院')
     await expect(form.locator('[data-field="educationName"]')).toContainText('大专')
@@ -287,7 +287,7 @@ test.describe('resume', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
-    const [edit] = await standin.log({ method: 'PUT', path: 'app/resume/education/edit' })
+    const [edit] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/education/edit' }))
     expect(edit.body).toEqual({ school: '深圳职业技术学院', professional: '酒店管理', admissionDate: '2013-09-01', graduationDate: '至今', education: 4, id: 1 })
     await expect(frame(page, RESUME).locator('.education-entry .entry-period').first()).toHaveText('2013-09-01 至今')
   })
@@ -297,7 +297,7 @@ test.describe('resume', () => {
     const resume = frame(page, RESUME)
     await resume.locator('.work-entry', { hasText: '广州万家优选商贸有限公司' }).click()
     await atRoute(page, WORK)
-    expect((await stack(page)).at(-1)).toBe(WORK + '?id=2')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(WORK + '?id=2')
     const form = frame(page, WORK)
     await expect(form.locator('[data-field="office"] input')).toHaveValue('广州万家优选商贸有限公司')
     await expect(form.locator('[data-field="endDate"] .value')).toHaveText('至今')
@@ -329,7 +329,7 @@ test.describe('resume', () => {
     await modal(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
-    const [edit] = await standin.log({ method: 'PUT', path: 'app/resume/job/edit' })
+    const [edit] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/job/edit' }))
     expect(edit.body).toEqual({ office: '广州万家优选商贸有限公司', startDate: '2020-03-01', endDate: '至今', content: '担任理货组长\n负责新员工带教', id: 2 })
     await expect(resume.locator('.work-content').first()).toHaveText('担任理货组长\n负责新员工带教')
 
@@ -340,7 +340,7 @@ test.describe('resume', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     await atRoute(page, RESUME)
     await expect(resume.locator('.work-entry')).toHaveCount(1)
-    expect(await standin.log({ method: 'PUT', path: 'app/resume/job/delete/1' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ method: 'PUT', path: 'app/resume/job/delete/1' })).toHaveLength(1)
   })
 
   test('the base information is filled from the record, checked, and saved with a changed phone and avatar', async ({ page, standin }) => {
@@ -393,7 +393,7 @@ test.describe('resume', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
-    const [save] = await standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' })
+    const [save] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' }))
     expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440100', gender: '1', candidateType: 2 })
     expect((save.body as any).avatar).toMatch(/\/files\/uploads\/[^?]+$/)
     await expect(frame(page, RESUME).locator('.status-tag')).toHaveText('离职')
@@ -457,6 +457,7 @@ test.describe('attachment resume page', () => {
 
 test.describe('feedback', () => {
   test('a report with a type, a description and two pictures is sent once, then the page goes back', async ({ page, standin }) => {
+    await page.clock.install()
     await openApp(page, MINE, { storage: await session(standin) })
     await frame(page, MINE).getByRole('button', { name: '意见反馈' }).click()
     await atRoute(page, OPINION)
@@ -490,9 +491,11 @@ test.describe('feedback', () => {
     await submit.click()
     await submit.click()
     await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
+    // the page goes back once the thanks have been shown for a while
+    await page.clock.fastForward(1800)
     await atRoute(page, MINE)
+    await expect.poll(() => standin.log({ method: 'POST', path: 'app/feedback' })).toHaveLength(1)
     const sent = await standin.log({ method: 'POST', path: 'app/feedback' })
-    expect(sent).toHaveLength(1)
     const body = sent[0].body as Record<string, string | number>
     expect(body).toMatchObject({ type: 2, content: '列表卡顿', model: 'Android', os: 'android', phone: '13800138000', version: '3.2.7' })
     expect(Object.keys(body)).toEqual(['type', 'content', 'model', 'os', 'phone', 'version', 'pic'])

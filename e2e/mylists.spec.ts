@@ -45,25 +45,25 @@ test.describe('push messages', () => {
     await scrollToEnd(page, cards.last(), { scroller: topPage(page).locator('.page-scroll') })
     await expect(cards).toHaveCount(25)
     await expect(list.locator('.load-more')).toHaveText('没有更多了')
-    expect((await requests(standin, 'app/pushing/list')).map((r) => r.query)).toEqual([
+    await expect.poll(async () => (await requests(standin, 'app/pushing/list')).map((r) => r.query)).toEqual([
       { pageNum: '1', pageSize: '20' },
       { pageNum: '2', pageSize: '20' },
     ])
-    expect(await requests(standin, 'app/pushing/unread', 'PUT')).toHaveLength(1)
+    await expect.poll(() => requests(standin, 'app/pushing/unread', 'PUT')).toHaveLength(1)
     // opened without tabmsg: the counts are asked afresh
-    expect(await requests(standin, 'app/message/count/unread')).toHaveLength(1)
+    await expect.poll(() => requests(standin, 'app/message/count/unread')).toHaveLength(1)
 
     // a message without url: its posts
     await cards.first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
-    expect(await stored(page, 'pushPost')).toEqual([101, 103, 104])
+    await expect.poll(() => stored(page, 'pushPost')).toEqual([101, 103, 104])
     await expect(frame(page, PUSHED).locator('.post-card')).toHaveCount(3)
     await back(page)
 
     // a web address: the web-view page, with the address as its decoded query value
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
-    expect((await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/summer'))
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/summer'))
     await back(page)
 
     // an app route: opened as it is
@@ -72,14 +72,14 @@ test.describe('push messages', () => {
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHES.slice(1))
     // coming back loads nothing again
-    expect(await requests(standin, 'app/pushing/list')).toHaveLength(2)
+    await expect.poll(() => requests(standin, 'app/pushing/list')).toHaveLength(2)
   })
 
   test('opened from the message tab: no counts are asked; an empty list shows "暂无数据"', async ({ page, standin }) => {
     await standin.control('mylists.pushes', { rows: [] })
     await openApp(page, PUSHES + '?tabmsg=true', { storage: await session(standin) })
     await expect(frame(page, PUSHES).getByText('暂无数据')).toBeVisible()
-    expect(await requests(standin, 'app/pushing/unread', 'PUT')).toHaveLength(1)
+    await expect.poll(() => requests(standin, 'app/pushing/unread', 'PUT')).toHaveLength(1)
     expect(await requests(standin, 'app/message/count/unread')).toHaveLength(0)
   })
 
@@ -97,7 +97,7 @@ test.describe('push messages', () => {
     await expect(cards.first()).toHaveAttribute('aria-disabled', 'true')
     const bad = (await cards.first().boundingBox())!
     await page.mouse.click(bad.x + bad.width / 2, bad.y + bad.height / 2)
-    expect(await stack(page)).toEqual([PUSHES])
+    await expect.poll(() => stack(page)).toEqual([PUSHES])
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
     await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost')).map((r) => r.query.postIds)).toEqual(['101,102'])
@@ -125,27 +125,27 @@ test.describe('pushed posts', () => {
     const cards = pushed.locator('.post-card')
     await expect(pushed.locator('.pushed-banner')).toBeVisible()
     await expect(cards).toHaveCount(3)
-    expect((await requests(standin, 'app/post/list/pushPost'))[0].query).toEqual({ postIds: '101,103,104' })
+    await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query).toEqual({ postIds: '101,103,104' })
     await expect(cards.locator('.card-title')).toHaveText(['储备店长', '餐厅服务员', '收银员'])
     await expect(cards.locator('.card-salary')).toHaveText(['9000-12000元/月', '200元/天', '25元/小时'])
     await expect(cards.first().locator('.spot-tag')).toHaveText(['五险一金', '带薪年假'])
     await expect(cards.first().locator('.reward-chip')).toHaveText('赏￥800元')
     await expect(cards.nth(1).locator('.card-spots')).toHaveCount(0)
     await expect(cards.locator('.card-employer')).toHaveText(['禾田餐饮·福田店', '禾田餐饮', '万家优选'])
-    expect(await events(page)).toEqual([['push_recommended_position_init', '进入职位推荐页']])
+    await expect.poll(() => events(page)).toEqual([['push_recommended_position_init', '进入职位推荐页']])
 
     const clearEvents = () => page.evaluate(() => (window as any).__device.analytics.clear())
     await clearEvents()
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect(await stack(page)).toEqual([PUSHED, '/post/detail?id=101&type=push_recommended_position_li_index'])
     // the tap's two reports, then the detail page's own as it opens
-    const DETAIL_EVENTS = [['push_recommended_position_li_index', 'push推荐职位点进职位详情页'], ['postDetail', '职位详情']]
+    const opened = [['push_recommended_position_li_index', 'push推荐职位点进职位详情页'], ['postDetail', '职位详情']]
     await expect.poll(() => events(page)).toEqual([
       ['push_recommended_position_li2', '点击第2条推荐职位'],
       ['push_recommended_position_ul', '职位推荐页，推荐区域点击'],
-      ...DETAIL_EVENTS,
+      ...opened,
     ])
+    await expect.poll(() => stack(page)).toEqual([PUSHED, '/post/detail?id=101&type=push_recommended_position_li_index'])
 
     // back, and later two taps faster than the page can change: one detail page
     await back(page)
@@ -157,10 +157,10 @@ test.describe('pushed posts', () => {
       el.click()
     })
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect(await stack(page)).toEqual([PUSHED, '/post/detail?id=104&type=push_recommended_position_li_index'])
-    await expect
-      .poll(async () => (await events(page)).map((e: string[]) => e[0]))
-      .toEqual(['push_recommended_position_li1', 'push_recommended_position_ul', 'push_recommended_position_ul', ...DETAIL_EVENTS.map((e) => e[0])])
+    await expect.poll(() => stack(page)).toEqual([PUSHED, '/post/detail?id=104&type=push_recommended_position_li_index'])
+    await expect.poll(async () => (await events(page)).map((e: string[]) => e[0])).toEqual([
+      'push_recommended_position_li1', 'push_recommended_position_ul', 'push_recommended_position_ul', ...opened.map((e) => e[0]),
+    ])
   })
 
   test('without stored posts only the banner shows, nothing is asked and the visit is still reported', async ({ page, standin }) => {
@@ -179,7 +179,7 @@ test.describe('pushed posts', () => {
     )
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
     await expect(frame(page, PUSHED).locator('.post-card')).toHaveCount(2)
-    expect((await requests(standin, 'app/post/list/pushPost'))[0].query).toEqual({ postIds: '114,101' })
+    await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query).toEqual({ postIds: '114,101' })
   })
 })
 
@@ -193,7 +193,7 @@ test.describe('my recommendations', () => {
     await expect(going.locator('.sharing-row')).toHaveCount(20)
     await expect(going.locator('.load-more')).toHaveText('加载更多')
     await expect(going.locator('.row-progress').first()).toHaveCSS('color', 'rgb(0, 178, 116)')
-    expect(await requests(standin, 'app/sharing/unread', 'PUT')).toHaveLength(1)
+    await expect.poll(() => requests(standin, 'app/sharing/unread', 'PUT')).toHaveLength(1)
 
     await rec.getByRole('tab', { name: '已结束' }).click()
     await expect(rec.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true')
@@ -206,7 +206,7 @@ test.describe('my recommendations', () => {
     await scrollToEnd(page, going)
     await expect(ended.locator('.sharing-row')).toHaveCount(10)
     await expect(going.locator('.load-more')).toHaveText('没有更多了')
-    expect((await requests(standin, 'app/sharing/list')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    await expect.poll(async () => (await requests(standin, 'app/sharing/list')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
 
     await swipe(page, box.x + box.width - 60, box.y + 200, -260, 0)
     await expect(rec.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true')
@@ -214,7 +214,7 @@ test.describe('my recommendations', () => {
     await expect(first.locator('.row-progress')).toHaveCSS('color', 'rgb(255, 95, 95)')
     await first.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/particulars')
-    expect((await stack(page)).at(-1)).toBe('/newss/particulars?data=9520&progress=0')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/newss/particulars?data=9520&progress=0')
   })
 
   test('the progress page: the candidate head and a timeline whose last step of an ended one is red', async ({ page, standin }) => {
@@ -262,8 +262,8 @@ test.describe('my enrollments', () => {
     const en = frame(page, ENROLL)
     const pane = (i: number) => en.locator(`.signup[data-index="${i}"]`)
     await expect(pane(0).locator('.enroll-row')).toHaveCount(2)
-    expect(await requests(standin, 'app/enroll/unread', 'PUT')).toHaveLength(1)
-    expect((await requests(standin, 'app/enroll/list'))[0].query).toEqual({ pageNum: '1', pageSize: '20' })
+    await expect.poll(() => requests(standin, 'app/enroll/unread', 'PUT')).toHaveLength(1)
+    await expect.poll(async () => (await requests(standin, 'app/enroll/list'))[0]?.query).toEqual({ pageNum: '1', pageSize: '20' })
     const ended = pane(0).locator('.enroll-row').first()
     await expect(ended.locator('.row-state')).toHaveText('已结束')
     await expect(ended.locator('.row-state')).toHaveCSS('color', 'rgb(187, 187, 187)')
@@ -281,7 +281,7 @@ test.describe('my enrollments', () => {
     await en.getByRole('tab', { name: '全部' }).click()
     await ended.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect((await stack(page)).at(-1)).toBe('/post/detail?id=101')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/post/detail?id=101')
   })
 
   test('opened on "已过面": nothing marked read, the strip unscrolled; 41 rows page as 20, 20 and 1', async ({ page, standin }) => {
@@ -300,7 +300,7 @@ test.describe('my enrollments', () => {
     await scrollToEnd(page, pane)
     await expect(pane.locator('.enroll-row')).toHaveCount(41)
     await expect(pane.locator('.load-more')).toHaveText('没有更多了')
-    expect((await requests(standin, 'app/enroll/list')).map((r) => [r.query.pageNum, r.query.status])).toEqual([
+    await expect.poll(async () => (await requests(standin, 'app/enroll/list')).map((r) => [r.query.pageNum, r.query.status])).toEqual([
       ['1', '3'],
       ['2', '3'],
       ['3', '3'],

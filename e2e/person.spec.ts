@@ -27,7 +27,7 @@ test.describe('personal-information form', () => {
     await email.fill('zhang.san@example.com')
     await email.blur()
     await expect.poll(async () => (await savesOf(standin, 'email')).map((b) => b.itemValue)).toEqual(['zhang.san@example.com'])
-    expect((await savesOf(standin, 'email'))[0]).toMatchObject({ from: 2 })
+    await expect.poll(async () => (await savesOf(standin, 'email'))[0]).toMatchObject({ from: 2 })
     expect('contractNoSignTag' in (await savesOf(standin, 'email'))[0]).toBe(false)
 
     const height = row(page, 'height').locator('input')
@@ -104,7 +104,7 @@ test.describe('personal-information form', () => {
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(dialog).toBeHidden()
     await expect(form(page).locator('.identity-kind')).toHaveText('学生')
-    expect(await standin.log({ path: 'app/menu/changeProperty/3001', method: 'PUT' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/menu/changeProperty/3001', method: 'PUT' })).toHaveLength(1)
   })
 
   test('a real-name answer reloads the form', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast, logged } from './helpers'
 
 /** A plain page under the editor, so the editor's own back has somewhere to go. */
 const BASE = '/entry/personInfo/educationpdf'
@@ -37,10 +37,10 @@ test.describe('school and major search', () => {
     expect(await standin.log({ path: 'common/getSchool' })).toEqual([])
     await page.clock.runFor(1)
     await expect(f.locator('.search-row')).toHaveText(['深圳大学', '深圳职业技术学院'])
-    expect((await standin.log({ path: 'common/getSchool' })).map((e) => e.query)).toEqual([{ nameOrProvince: '深圳' }])
+    await expect.poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query)).toEqual([{ nameOrProvince: '深圳' }])
     await f.locator('.search-row', { hasText: '深圳大学' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', from: 2 })])
+    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', from: 2 })])
   })
 
   test('no match offers the typed text; a space is refused, the re-sign prompt guards a locked major', async ({ page, standin }) => {
@@ -61,7 +61,7 @@ test.describe('school and major search', () => {
     await f.locator('.search-action').click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'professional', itemValue: '烘焙', contractNoSignTag: true })])
+    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'professional', itemValue: '烘焙', contractNoSignTag: true })])
   })
 })
 
@@ -81,7 +81,7 @@ test.describe('bank search', () => {
     const other = all.find((n) => n !== '招商银行')!
     await f.locator('.search-row', { hasText: other }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    const [sent] = await saves(standin)
+    const [sent] = await logged(() => saves(standin))
     expect(JSON.parse(sent.itemValue)).toMatchObject({ bankName: other, number: '6214836512345678', city: '深圳市' })
   })
 
@@ -106,10 +106,10 @@ test.describe('photo editors', () => {
     await dev(page, 'media.scriptChoose', [{ name: 'card.png' }])
     await f.getByText('上传健康证照片').click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
-    const [sent] = await saves(standin)
+    const [sent] = await logged(() => saves(standin))
     expect(JSON.parse(sent.itemValue)).toEqual({ ...HEALTH, cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
     await f.getByRole('button', { name: '预览' }).click()
-    expect(await page.evaluate(() => (window as any).__device.media.previews[0].urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews[0]?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
   })
 
   test('health card: a refused save shows "上传失败请重新上传！" and keeps the empty card', async ({ page, standin }) => {
@@ -137,7 +137,7 @@ test.describe('photo editors', () => {
     await f.getByRole('button', { name: '重新上传' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
-    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'photo', contractNoSignTag: true, from: 2 })])
+    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'photo', contractNoSignTag: true, from: 2 })])
   })
 
   test('education proof: the counter, adding up to three, deleting, and the sample page', async ({ page, standin }) => {
@@ -148,15 +148,15 @@ test.describe('photo editors', () => {
     await f.getByText('添加学历证明/申明').click()
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张3/3')
     await expect(f.getByText('添加学历证明/申明')).toHaveCount(0)
-    expect(JSON.parse((await saves(standin))[0].itemValue)).toHaveLength(3)
+    await expect.poll(async () => JSON.parse((await saves(standin))[0]?.itemValue ?? '[]')).toHaveLength(3)
     await f.getByRole('button', { name: '删除' }).first().click()
     await expect(modal(page)).toContainText('确定删除吗？')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张2/3')
-    expect(JSON.parse((await saves(standin))[1].itemValue)[0]).toBe('/files/demo/edu2.jpg')
+    await expect.poll(async () => JSON.parse((await saves(standin))[1]?.itemValue ?? '[]')[0]).toBe('/files/demo/edu2.jpg')
     await f.getByText('（查看样式）').click()
     await expect(topPage(page).locator('.title-text')).toHaveText('学历证明样式')
-    expect((await stack(page)).at(-1)).toBe('/entry/personInfo/educationpdf')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/entry/personInfo/educationpdf')
   })
 
   test('education proof: a student is asked for a proof of studies, without the sample link', async ({ page, standin }) => {
@@ -181,12 +181,12 @@ test.describe('identity document photos and the crop page', () => {
     await f.getByText('上传身份证照片正面').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(f.locator('.identity-front .photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
-    expect(await page.evaluate(() => (window as any).__device.media.chooseCalls[0].sourceType)).toEqual(['album'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls[0]?.sourceType)).toEqual(['album'])
 
     await f.getByText('上传身份证照片反面').click()
     await page.getByRole('button', { name: '拍摄' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardappimg')
-    expect((await stack(page)).slice(-2)).toEqual([
+    await expect.poll(async () => (await stack(page)).slice(-2)).toEqual([
       '/entry/avatarcropper?destWidth=650&destHeight=500&rectWidth=350&rectHeight=260&fileType=jpg',
       '/pages/camera/idcardappimg',
     ])
@@ -213,7 +213,7 @@ test.describe('identity document photos and the crop page', () => {
     await crop.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', ID)
     await expect(f.locator('.identity-back .photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
-    const sent = await saves(standin)
+    const sent = await logged(() => saves(standin), 2)
     expect(sent).toHaveLength(2)
     expect(JSON.parse(sent[1].itemValue)).toEqual({
       idCardfront: expect.stringMatching(/\/files\/uploads\//),
@@ -261,10 +261,10 @@ test.describe('read-only personal information', () => {
     await expect(row('工作类型')).toHaveText('自由职业')
     await expect(row('专业')).toHaveText('请选择')
     await expect(row('银行卡照片')).toHaveText('未上传')
-    expect((await standin.log({ path: 'app/menu/personal' }))[0].query).toEqual({ workId: '3002' })
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/personal' }))[0]?.query).toEqual({ workId: '3002' })
 
     await row('学历证明/申明').click()
-    expect(await page.evaluate(() => (window as any).__device.media.previews[0].urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews[0]?.urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
     await page.locator('.van-image-preview__close-icon').click()
 
     await f.getByRole('button', { name: '修改' }).click()
@@ -275,7 +275,7 @@ test.describe('read-only personal information', () => {
     await routerBack(page)
     await expect(f.locator('.identity-kind')).toHaveText('学生')
     await expect(f.locator('.identity-note')).toContainText('0755-86001234 修改')
-    expect(await standin.log({ path: 'app/entry/3002' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/entry/3002' })).toHaveLength(1)
   })
 
   test('the health card block: new validity dates and a replaced photo are saved together', async ({ page, standin }) => {
@@ -310,7 +310,7 @@ test.describe('read-only personal information', () => {
     await f.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(f.getByRole('button', { name: '编辑' })).toBeVisible()
-    const [put] = await standin.log({ path: 'app/menu/health', method: 'PUT' })
+    const [put] = await logged(() => standin.log({ path: 'app/menu/health', method: 'PUT' }))
     expect(put.body).toMatchObject({ itemKey: 'healthCard', from: 1 })
     expect(JSON.parse((put.body as any).itemValue)).toMatchObject({ starttime: '2025-01-20', endtime: '2026-01-19', cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
   })
@@ -323,7 +323,7 @@ test.describe('read-only personal information', () => {
     const popup = page.locator('.lock-popup')
     await expect(popup).toContainText('信息已锁定，解锁请联系0755-86001234工作时间：09:00-17:30 (工作日)')
     await popup.getByRole('button', { name: '拨打' }).click()
-    expect(await page.evaluate(() => (window as any).__device.phone.calls)).toEqual(['0755-86001234'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.phone.calls)).toEqual(['0755-86001234'])
     await popup.getByRole('button', { name: '取消' }).click()
     await expect(popup).toBeHidden()
     await expect(f.getByRole('button', { name: '保存' })).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, routerBack as back, session, toast } from './helpers'
+import { frame, routerBack as back, session, toast, logged } from './helpers'
 import type { Page } from '@playwright/test'
 
 const LIST = 'prove/prove'
@@ -64,8 +64,8 @@ test.describe('certificates', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
     await expect(rows.nth(0)).toContainText('审核中')
 
+    await expect.poll(() => standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })).toHaveLength(1)
     const sent = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
-    expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ type: 3, workId: 3001, email: 'zhang@example.com', reason: '办理居住证', contractBegin: '2025-03-10' })
     expect(sent[0].body).not.toHaveProperty('appPracticeCertificate')
   })
@@ -94,8 +94,7 @@ test.describe('internship certificate', () => {
     await input.pressSequentially('清华')
     await page.clock.fastForward(400)
     await expect(search.locator('.search-row').first()).toContainText('清华大学')
-    const before = (await standin.log({ path: 'common/getSchool' })).map((e) => e.query.nameOrProvince)
-    expect(before.at(-1)).toBe('清华')
+    await expect.poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query.nameOrProvince).at(-1)).toBe('清华')
     await search.locator('.search-row', { hasText: '清华大学' }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
     await expect(form.locator('.field-school')).toContainText('清华大学')
@@ -123,7 +122,7 @@ test.describe('internship certificate', () => {
     await expect(toast(page, '提交成功！')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
     await expect(rows.nth(0)).toContainText('审核中')
-    const [sent] = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
+    const [sent] = await logged(() => standin.log({ path: 'app/menu/certificate/apply', method: 'POST' }))
     expect(sent.body).toMatchObject({
       type: 1,
       appPracticeCertificate: { school: '清华大学', professional: '星际航行', education: 4, grade: '2023', expirationDate: '2025-06-15' },
@@ -244,8 +243,7 @@ test.describe('health-certificate reimbursement', () => {
     await voucher.getByRole('button', { name: '重新上传' }).click()
     await expect(voucher.locator('.photo-img')).not.toHaveAttribute('src', first!)
     await voucher.getByRole('button', { name: '预览' }).click()
-    const previews = await page.evaluate(() => (window as any).__device.media.previews)
-    expect(previews.at(-1).urls[0]).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews.at(-1)?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
     const shown = page.locator('.van-image-preview')
     await expect(shown).toBeVisible()
     await shown.locator('.van-image-preview__close-icon').click()
@@ -267,9 +265,9 @@ test.describe('health-certificate reimbursement', () => {
     await expect(toast(page, '提交成功！')).toBeVisible()
     await page.clock.fastForward(1600)
     await expect(topPage(page)).toHaveAttribute('data-route', STATUS)
-    expect(await stack(page)).toEqual(['/reimbursement/index'])
+    await expect.poll(() => stack(page)).toEqual(['/reimbursement/index'])
 
-    const [sent] = await standin.log({ path: 'app/hc', method: 'POST' })
+    const [sent] = await logged(() => standin.log({ path: 'app/hc', method: 'POST' }))
     expect(sent.body).toEqual({
       customerId: 501, customerName: '禾田餐饮', entryDate: '2025-03-10', hc: expect.stringMatching(/card2|\.png$/), hcEnd: '2026-06-19',
       hcStart: '2025-06-20', money: '12.34', name: '张三', status: 0, voucher: expect.stringMatching(/\/files\/uploads\//), workId: 3001,
@@ -305,7 +303,7 @@ test.describe('health-certificate reimbursement', () => {
 
     await status.getByRole('button', { name: '重新发起报销' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', ADD)
-    expect(await stack(page)).toEqual(['/reimbursement/index?workId=17', '/reimbursement/add?isJump=true'])
+    await expect.poll(() => stack(page)).toEqual(['/reimbursement/index?workId=17', '/reimbursement/add?isJump=true'])
     const form = frame(page, ADD)
     await expect(form.locator('.hc-start')).toHaveText('2025/01/10')
     await expect(form.getByPlaceholder('报销费用不得大于发票金额')).toHaveValue('60')
@@ -325,9 +323,9 @@ test.describe('health-certificate reimbursement', () => {
     await expect(status.locator('.step.current .step-name')).toHaveText('提交审核')
     await expect(status.locator('.step-name').nth(1)).toHaveText('审核通过')
     await expect(status.locator('.renew')).toHaveCount(0)
-    const [sent] = await standin.log({ path: 'app/hc', method: 'POST' })
+    const [sent] = await logged(() => standin.log({ path: 'app/hc', method: 'POST' }))
     expect(sent.body).toMatchObject({ id: 6001, status: 3, workId: 17, money: 60, voucher: expect.stringMatching(/\/files\/uploads\//) })
-    expect((await standin.log({ path: /^app\/hc\/\d+$/ })).map((e) => e.path)).toEqual(['app/hc/17', 'app/hc/17', 'app/hc/17'])
+    await expect.poll(async () => (await standin.log({ path: /^app\/hc\/\d+$/ })).map((e) => e.path)).toEqual(['app/hc/17', 'app/hc/17', 'app/hc/17'])
   })
 })
 
@@ -347,7 +345,7 @@ test.describe('online training', () => {
     await expect(before.nth(0).locator('.row-time')).toHaveText('剩余阅读时间00：00')
     await expect(before.nth(1).locator('.row-state')).toHaveText('待完成')
     await expect(before.nth(1).locator('.row-time')).toHaveText('剩余阅读时间00：300')
-    expect((await standin.log({ path: 'app/menu/all/train/list' })).map((e) => e.query)).toEqual([{ workId: '3001' }])
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/all/train/list' })).map((e) => e.query)).toEqual([{ workId: '3001' }])
 
     await before.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
@@ -361,12 +359,12 @@ test.describe('online training', () => {
     await page.clock.runFor(299000)
     await expect(button).toHaveText('已完成')
     await expect(button).toBeEnabled()
-    const [viewing] = await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })
+    const [viewing] = await logged(() => standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' }))
     expect(viewing.body).toEqual({ customerTrainId: 42, workId: 3001 })
 
     await button.click()
     await expect(topPage(page)).toHaveAttribute('data-route', TRAIN)
-    const [finished] = await standin.log({ path: 'app/menu/train/finish', method: 'PUT' })
+    const [finished] = await logged(() => standin.log({ path: 'app/menu/train/finish', method: 'PUT' }))
     expect(finished.body).toEqual({ trainId: 101 })
     await expect(before.nth(1).locator('.row-state')).toHaveText('已完成')
     await expect(before.nth(1).locator('.row-time')).toHaveText('剩余阅读时间00：00')
@@ -431,7 +429,7 @@ test.describe('online training', () => {
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', TRAIN)
       await expect(doc).toHaveCount(0)
-      expect(await page.evaluate(() => (window as any).__device.childWebview.open())).toEqual([])
+      await expect.poll(() => page.evaluate(() => (window as any).__device.childWebview.open())).toEqual([])
     })
   }
 })
@@ -480,10 +478,10 @@ test.describe('certificate preview', () => {
     await page.clock.fastForward(600)
     await expect(toast(page, '提交成功！')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
-    expect(await stack(page)).toEqual(['/' + LIST])
+    await expect.poll(() => stack(page)).toEqual(['/' + LIST])
     await expect(doc).toHaveCount(0)
-    expect(await standin.log({ path: 'app/menu/certificate/list' })).toHaveLength(2)
-    const [sent] = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
+    await expect.poll(() => standin.log({ path: 'app/menu/certificate/list' })).toHaveLength(2)
+    const [sent] = await logged(() => standin.log({ path: 'app/menu/certificate/apply', method: 'POST' }))
     expect(sent.body).toMatchObject({ type: 2, workId: 3001, email: 'zhang@example.com' })
   })
 })
@@ -502,7 +500,7 @@ test.describe('voucher photo page', () => {
     await voucher.locator('.empty').click()
     const ask = page.locator('.van-dialog').filter({ hasText: '没有开启权限' })
     await expect(ask).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
     await ask.getByRole('button', { name: '设置' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.settingsOpened)).toBe(1)
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()

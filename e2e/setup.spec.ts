@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
-import { modal, pauseClock, routerBack, session, toast } from './helpers'
+import { modal, pauseClock, routerBack, session, toast, logged } from './helpers'
 
 const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)((window as any).__device), fn) as Promise<T>
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) })
@@ -14,9 +14,9 @@ test.describe('settings page', () => {
 
     await topPage(page).getByTestId('clear-cache').click()
     await expect(toast(page, '缓存已清除')).toBeVisible()
-    expect(await storedKeys(page)).toEqual(['entryStatus', 'phone', 'taskTag', 'token', 'userId', 'userinfo'])
+    await expect.poll(() => storedKeys(page)).toEqual(['entryStatus', 'phone', 'taskTag', 'token', 'userId', 'userinfo'])
     await expect(topPage(page).getByTestId('clear-cache')).toContainText('0MB')
-    expect(await dev(page, 'pushsdk.pushOn')).toBe(false)
+    await expect.poll(() => dev(page, 'pushsdk.pushOn')).toBe(false)
     await topPage(page).getByTestId('clear-cache').click()
     await expect(toast(page, '缓存已清除')).toBeVisible()
     await expect(toast(page, '缓存已清除')).toBeHidden()
@@ -24,7 +24,7 @@ test.describe('settings page', () => {
     // the server's version equals the installed one
     await topPage(page).getByTestId('check-update').click()
     await expect(toast(page, '暂无新版本')).toBeVisible()
-    expect((await standin.log({ path: 'system/dict/data/version/1', method: 'GET' })).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/1', method: 'GET' })).length).toBeGreaterThan(0)
 
     await standin.override({
       method: 'GET', path: 'system/dict/data/version/1',
@@ -40,13 +40,13 @@ test.describe('settings page', () => {
     await topPage(page).getByRole('button', { name: '退出登录' }).click()
     await expect(modal(page)).toContainText('确定退出登录吗？')
     await modal(page).getByRole('button', { name: '取消' }).click()
-    expect(await stored(page, 'token')).toBe(s.token)
+    await expect.poll(() => stored(page, 'token')).toBe(s.token)
 
     await topPage(page).getByRole('button', { name: '退出登录' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-    expect(await storedKeys(page)).toEqual(['launchFlag'])
-    expect(await dev(page, 'pushsdk.calls')).toEqual(expect.arrayContaining([expect.objectContaining({ op: 'unbindAlias', arg: s.phone })]))
+    await expect.poll(() => storedKeys(page)).toEqual(['launchFlag'])
+    await expect.poll(() => dev(page, 'pushsdk.calls')).toEqual(expect.arrayContaining([expect.objectContaining({ op: 'unbindAlias', arg: s.phone })]))
   })
 
   test('rows open their pages; the about page shows the newer package version; the licences open in the web view', async ({ page, standin }) => {
@@ -110,7 +110,7 @@ test.describe('push and notification settings', () => {
     await openApp(page, '/setup/pushnotifi/index', { storage: await session(standin), init: { apps: { notifications: false } } })
     await expect(modal(page)).toContainText('您还没有开启通知权限，无法接受到消息通知，请前往设置！')
     await modal(page).getByRole('button', { name: '去设置' }).click()
-    expect(await dev(page, 'apps.settingsOpened')).toEqual(['android.settings.APP_NOTIFICATION_SETTINGS'])
+    await expect.poll(() => dev(page, 'apps.settingsOpened')).toEqual(['android.settings.APP_NOTIFICATION_SETTINGS'])
 
     await topPage(page).getByRole('button', { name: /微信通知/ }).click()
     const dialog = page.getByRole('dialog', { name: '关注公众号' })
@@ -118,13 +118,13 @@ test.describe('push and notification settings', () => {
     await dialog.getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '未安装微信客户端或版本过低')).toBeVisible()
     await expect(dialog).toHaveCount(0)
-    expect(await dev(page, 'clipboard.text')).toBe('Pellovar')
+    await expect.poll(() => dev(page, 'clipboard.text')).toBe('Pellovar')
 
     await page.evaluate(() => (window as any).__device.wechat.setInstalled(true))
     await topPage(page).getByRole('button', { name: /微信通知/ }).click()
     await page.getByRole('dialog', { name: '关注公众号' }).getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await dev(page, 'apps.opened')).toEqual(['weixin://'])
+    await expect.poll(() => dev(page, 'apps.opened')).toEqual(['weixin://'])
   })
 })
 
@@ -148,7 +148,7 @@ test.describe('account safety', () => {
     await page.evaluate(() => (window as any).__device.wechat.setInstalled(true))
     await row(page, '绑定微信').click()
     await expect(topPage(page).getByTestId('wechat')).toHaveText('微信用户')
-    const [put] = await standin.log({ method: 'PUT', path: 'app/set/account/wechat' }).then((l) => l.filter((e) => (e.body as any).type === 1))
+    const [put] = await logged(() => standin.log({ method: 'PUT', path: 'app/set/account/wechat' }).then((l) => l.filter((e) => (e.body as any).type === 1)))
     expect(put.body).toEqual({ type: 1, openid: 'sim-wx-openid', access_token: 'sim-wx-access-token' })
   })
 
@@ -178,7 +178,7 @@ test.describe('account safety', () => {
     await pauseClock(page)
     await page.clock.runFor(2000)
     await expect(codeBtn).toHaveText('88 秒后可重新获取')
-    const [req] = await standin.log({ path: 'app/set/account/code/1' })
+    const [req] = await logged(() => standin.log({ path: 'app/set/account/code/1' }))
     expect(req.query).toEqual({ phone: '13900001111' })
     expect(req.headers['x-nx-ver']).toBeTruthy()
     await page.clock.resume()
@@ -187,9 +187,9 @@ test.describe('account safety', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/acctsafety/index')
     await expect(topPage(page).getByTestId('account')).toHaveText('139****1111')
-    expect(await dev(page, 'pushsdk.alias')).toBe('13900001111')
+    await expect.poll(() => dev(page, 'pushsdk.alias')).toBe('13900001111')
     // the stored login keeps the old phone: only the server and the listeners learn the new one
-    expect(await stored(page, 'phone')).toBe(s.phone)
+    await expect.poll(() => stored(page, 'phone')).toBe(s.phone)
   })
 
   test('cancelling the account: the notice passes the query on, the code goes to the current phone, storage is emptied', async ({ page, standin }) => {
@@ -204,20 +204,20 @@ test.describe('account safety', () => {
     await expect(toast(page, '请填写验证码')).toBeVisible()
     await topPage(page).locator('.code-btn').click()
     await expect(toast(page, '发送成功')).toBeVisible()
-    const [req] = await standin.log({ path: 'app/set/account/code/2' })
+    const [req] = await logged(() => standin.log({ path: 'app/set/account/code/2' }))
     expect(req.query).toEqual({ phone: '13800138000' })
 
     await topPage(page).getByPlaceholder('请输入验证码').fill('000000')
     await topPage(page).getByRole('button', { name: '验证', exact: true }).click()
     await expect(toast(page, '验证码错误')).toBeVisible()
-    expect(await stored(page, 'token')).toBeTruthy()
+    await expect.poll(() => stored(page, 'token')).toBeTruthy()
 
     await topPage(page).getByPlaceholder('请输入验证码').fill('246810')
     await topPage(page).getByRole('button', { name: '验证', exact: true }).click()
     const done = page.getByRole('dialog', { name: '您的账号已完成注销' })
     await expect(done).toBeVisible()
     await expect(done.getByRole('button')).toHaveText(['确定'])
-    expect(await storedKeys(page)).toEqual([])
+    await expect.poll(() => storedKeys(page)).toEqual([])
     await done.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
   })
@@ -270,7 +270,7 @@ test.describe('legacy user page', () => {
     await expect(sheet).toContainText('确定退出账号吗？')
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toHaveCount(0)
-    expect(await stored(page, 'token')).toBe(s.token)
+    await expect.poll(() => stored(page, 'token')).toBe(s.token)
 
     await page.clock.install()
     await topPage(page).getByRole('button', { name: '退出', exact: true }).click()
@@ -282,8 +282,8 @@ test.describe('legacy user page', () => {
     await expect(sheet).toBeVisible()
     await page.clock.runFor(500)
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-    expect(await storedKeys(page)).toEqual(['launchFlag'])
-    expect(await stored(page, 'launchFlag')).toBe(true)
+    await expect.poll(() => storedKeys(page)).toEqual(['launchFlag'])
+    await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
   })
 
   test('its rows open the agreements and the about page', async ({ page, standin }) => {

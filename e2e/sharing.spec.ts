@@ -10,10 +10,10 @@ const device = <T = any>(page: Page, path: string) => page.evaluate((p) => new F
 const nextTap = (page: Page) => page.clock.fastForward(600)
 
 async function openPost(page: Page, standin: Standin, id: number) {
-  const { token, user } = await standin.login()
+  const { token, user, answer } = await standin.login()
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await openApp(page, `/post/detail?id=${id}`, {
-    storage: { token, userId: user.userId, phone: user.phone, userinfo: user },
+    storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) },
     init: { wechat: { installed: true }, share: { providers: ['weixin'] } },
   })
   await expect(topPage(page).locator('.bottom-bar')).toBeVisible()
@@ -46,8 +46,8 @@ test('"推荐有赏" asks for the sharing code once; the share mode offers WeCha
   await nextTap(page)
   await recommend.click()
   await expect(page.getByText('选择推荐方式')).toBeVisible()
+  await expect.poll(() => sharingCodeRequests(standin, REWARD_POST.id)).toHaveLength(1)
   const asked = await sharingCodeRequests(standin, REWARD_POST.id)
-  expect(asked).toHaveLength(1)
   expect(asked[0].body).toEqual({ postId: REWARD_POST.id })
 
   await page.getByText('分享模式').click()
@@ -117,7 +117,7 @@ test('"生成图片" draws the poster; "保存图片" saves it', async ({ page, 
   const poster = page.getByRole('img', { name: '职位海报' })
   await expect(poster).toBeVisible()
   await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(600)
-  expect(await standin.log({ method: 'GET', path: 'app/sharing/pic' })).toEqual([
+  await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toEqual([
     expect.objectContaining({ query: { postId: String(REWARD_POST.id), platform: '3' } }),
   ])
   await testInfo.attach('poster', { body: await poster.screenshot(), contentType: 'image/png' })
@@ -136,7 +136,7 @@ test('"生成图片" draws the poster; "保存图片" saves it', async ({ page, 
   await openShareSheet(page)
   await entry(page, '生成图片').click()
   await expect(poster).toBeVisible()
-  expect(await standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(1)
+  await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(1)
 })
 
 test('"直推模式" enrolls a valid candidate; on a post that needs a resume a candidate without one gets the attachment section', async ({ page, standin }) => {
@@ -154,7 +154,7 @@ test('"直推模式" enrolls a valid candidate; on a post that needs a resume a 
   const success = page.locator('.so-success')
   await expect(success.getByText('推荐成功')).toBeVisible()
   await expect(success.getByText('您可通过消息“我的推荐”查看推荐进度')).toBeVisible()
-  expect(await standin.control<any[]>('sharing.enrollments')).toEqual([
+  await expect.poll(() => standin.control<any[]>('sharing.enrollments')).toEqual([
     expect.objectContaining({
       kind: 'direct',
       name: '李雷',

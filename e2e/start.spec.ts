@@ -54,9 +54,9 @@ test.describe('first start on iOS', () => {
 
     await passGuide(page)
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-    expect(await stored(page, 'launchFlag')).toBe(true)
-    expect(await stored(page, 'token')).toBeUndefined()
-    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + HOME])
+    await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
+    await expect.poll(() => stored(page, 'token')).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + HOME])
   })
 
   test('the agreement links open the web host\'s pages on top; back returns to the first screen', async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('first start on iOS', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/permission')
-    expect(await storedKeys(page)).toEqual([])
+    await expect.poll(() => storedKeys(page)).toEqual([])
   })
 
   test('leaving the guide before its last slide starts the first-start road again', async ({ page }) => {
@@ -116,7 +116,7 @@ test.describe('first start on Android', () => {
 
     await passGuide(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-    expect(await stored(page, 'launchFlag')).toBe(true)
+    await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
   })
 
   test('the acceptance survives the app\'s storage sweeps: after "clear cache" the guide shows, the dialog does not', async ({ page }) => {
@@ -142,7 +142,7 @@ test.describe('first start on Android', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
     await page.goto('/')
     await expect(consentDialog(page).getByRole('heading')).toHaveText('服务协议和隐私政策')
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pv')))).toEqual([])
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pv')))).toEqual([])
   })
 
   test('a link of the dialog shows the agreement over it; back returns to the dialog', async ({ page }) => {
@@ -170,7 +170,7 @@ test.describe('later starts', () => {
       await openApp(page, '', { os: c.os, storage: c.storage, system: ACCEPTED })
       await expect(topPage(page)).toHaveAttribute('data-route', c.route)
       await expect(consentDialog(page)).toHaveCount(0)
-      expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + c.route])
+      await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + c.route])
     })
   }
 })

@@ -50,9 +50,9 @@ test.describe('notification taps', () => {
     await page.clock.runFor(1)
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/push/recommendedPosition')
     await expect(topPage(page).locator('.title-text')).toHaveText('推荐职位')
-    expect(await stored(page, 'pushPost')).toEqual(POSTS)
-    expect(await stored(page, 'messageType')).toBeUndefined()
-    expect(await stored(page, 'pushDate')).toBe('2024-06-01 09:30:00')
+    await expect.poll(() => stored(page, 'pushPost')).toEqual(POSTS)
+    await expect.poll(() => stored(page, 'messageType')).toBeUndefined()
+    await expect.poll(() => stored(page, 'pushDate')).toBe('2024-06-01 09:30:00')
     await expect.poll(async () => (await standin.log({ path: 'app/pushing/click', method: 'PUT' })).map((e) => e.body)).toEqual([
       { messageType: '', pushDate: '2024-06-01 09:30:00' },
     ])
@@ -65,7 +65,7 @@ test.describe('notification taps', () => {
     await pauseClock(page)
     await device(page, 'push', 'deliver', { pageType: 'dynamic' }, '您关注的职位有新动态')
     await expect(page.locator('.push-banner', { hasText: '您关注的职位有新动态' })).toHaveCount(1)
-    expect(await page.evaluate(() => (window as any).__device.push.created.length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.push.created.length)).toBe(1)
     await page.clock.runFor(2900)
     await expect(page.locator('.push-banner', { hasText: '您关注的职位有新动态' })).toBeVisible()
     // taken away at 3000 ms; the rest lets its leave animation run
@@ -83,7 +83,7 @@ test.describe('notification taps', () => {
     await page.clock.runFor(1500)
     // the readable tap that followed still routes: the bad one did not break the handler
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
-    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/setup/index', '/newss/trends/trends'])
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/setup/index', '/newss/trends/trends'])
   })
 })
 
@@ -105,7 +105,7 @@ test.describe('spot-check prompt', () => {
     const before = await dictRequests()
     await background(page)
     await expect.poll(dictRequests).toBe(before + 9)
-    expect(await standin.log({ path: 'app/backlog/latest/spotcheck/info' })).toHaveLength(1)
+    await expect.poll(() => standin.log({ path: 'app/backlog/latest/spotcheck/info' })).toHaveLength(1)
     await expect(dialog).toBeHidden()
 
     // a restart offers it again
@@ -113,7 +113,7 @@ test.describe('spot-check prompt', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '去确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
-    expect(await page.evaluate(() => (window as any).__device.router.topQuery())).toEqual({ workId: '55', batchId: 'B-20240601', id: '9001', summary: '门店A & 早班 09:00?' })
+    await expect.poll(() => page.evaluate(() => (window as any).__device.router.topQuery())).toEqual({ workId: '55', batchId: 'B-20240601', id: '9001', summary: '门店A & 早班 09:00?' })
     await expect.poll(async () => (await standin.log({ path: 'app/backlog/read/spotcheck/info', method: 'POST' })).map((e) => e.body)).toEqual([9001])
   })
 
@@ -136,7 +136,7 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('V3.2.10')
     await dialog.getByRole('button', { name: '以后再说' }).click()
     await expect(dialog).toBeHidden()
-    expect((await standin.log({ path: 'system/dict/data/version/1' })).length).toBe(1)
+    await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/1' })).length).toBe(1)
   })
 
   test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({ page, standin, context }) => {
@@ -161,7 +161,7 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('新版本已准备好，更新后立即生效。')
     await page.evaluate(() => ((window as any).__beforeUpdate = true))
     await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: '立即更新' }).click()])
-    expect(await page.evaluate(() => (window as any).__beforeUpdate)).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as any).__beforeUpdate)).toBeUndefined()
     await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/2' })).length).toBe(2)
   })
 
@@ -217,7 +217,7 @@ test.describe('start-up', () => {
     await prepare(page, { os: 'android' })
     await page.goto('/?launch=' + encodeURIComponent('pellovar:post/detail?id=7') + '#/setup/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    expect(await stored(page, 'sharingdata')).toBe('post/detail?id=7')
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('post/detail?id=7')
     expect(new URL(page.url()).search).toBe('')
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
@@ -233,7 +233,7 @@ test.describe('start-up', () => {
     await expect.poll(() => stored(page, 'sharingdata')).toBe('newss/todo/todo')
     await device(page, 'launch', 'deliver', 'pellovar:nowhere/page?x=1')
     await page.clock.runFor(1000)
-    expect(await stored(page, 'sharingdata')).toBe('newss/todo/todo')
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('newss/todo/todo')
     // the logged-in user stays where they are; the home tab picks the path up when it hears "sharing"
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
   })

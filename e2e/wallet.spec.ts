@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, logged, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
@@ -8,13 +8,11 @@ const ZONE = 'other/pay/pay'
 test.describe('paid article zone', () => {
   test('buys an article in the payment host page and finds it among the bought ones', async ({ page, standin }) => {
     const s = await session(standin)
-    // the login pages keep the login answer as JSON text, with the user's `id`
-    s.userinfo = JSON.stringify({ id: s.userId, account: s.phone })
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: s })
     const zone = frame(page, ZONE)
     await expect(zone.locator('.article.bought')).toHaveCount(1)
     await expect(zone.locator('.article.for-sale')).toHaveCount(2)
-    expect(await stored(page, 'contentId')).toBe('88')
+    await expect.poll(() => stored(page, 'contentId')).toBe('88')
 
     await zone.getByText('一份让HR眼前一亮的简历').click()
     await expect(page.getByRole('dialog', { name: '付费提醒' })).toContainText('￥6.60')
@@ -25,16 +23,15 @@ test.describe('paid article zone', () => {
     await zone.getByText('一份让HR眼前一亮的简历').click()
     await page.getByRole('button', { name: '确认付费' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/pay/paywebview')
-    const [trade] = await standin.log({ path: 'app/payment/trade' })
+    const [trade] = await logged(() => standin.log({ path: 'app/payment/trade' }))
     expect(trade.query).toEqual({ id: '88', amount: '6.60', contentId: '1202' })
 
     await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
     // the return page reports the end of the payment: the zone opens anew, for the logged-in user
     await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
-    expect((await stack(page)).at(-1)).toBe('/other/pay/pay')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/pay/pay')
     await expect(topPage(page).locator('.article.bought')).toHaveCount(2)
-    const products = await standin.log({ path: 'app/goods/user/product' })
-    expect(products.at(-1)!.query).toEqual({ userId: String(s.userId) })
+    await expect.poll(async () => (await standin.log({ path: 'app/goods/user/product' })).at(-1)?.query).toEqual({ userId: String(s.userId) })
 
     // back leads home
     await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -78,7 +75,7 @@ test.describe('paid article zone', () => {
   test('a bought article opens in the web view page', async ({ page, standin }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
     await frame(page, ZONE).getByRole('button', { name: '阅读' }).click()
-    expect((await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/articles/1201'))
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/articles/1201'))
   })
 })
 
@@ -124,8 +121,8 @@ test.describe('wallet and withdrawal', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '提现成功，请耐心等待放款' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/withdraw/withdraw')
     await expect(wallet.getByTestId('balance')).toHaveText('0')
+    await expect.poll(() => standin.log({ path: 'app/myWallet/tx', method: 'POST' })).toHaveLength(1)
     const txs = await standin.log({ path: 'app/myWallet/tx', method: 'POST' })
-    expect(txs).toHaveLength(1)
     const [tx] = txs
     expect(tx.body).toEqual({ bankName: '招商银行', bankNumber: '6214836512345678', money: '263.50' })
   })
@@ -177,7 +174,7 @@ test.describe('points and conversion', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '兑换成功' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myintegral/myintegral')
     await expect(points.getByTestId('current')).toHaveText('848')
-    const [c] = await standin.log({ path: 'app/myScore/convert', method: 'POST' })
+    const [c] = await logged(() => standin.log({ path: 'app/myScore/convert', method: 'POST' }))
     expect(c.body).toEqual({ score: 12 })
   })
 })

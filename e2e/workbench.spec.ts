@@ -25,8 +25,8 @@ test.describe('workbench card', () => {
     await expect(card(page).locator('.card-title')).toHaveText('万家优选（宝安店）')
     await expect(card(page).getByTestId('status-label')).toHaveText('待入职')
     await expect(card(page)).toContainText('恭喜您通过面试，请尽快办理入职')
-    expect(await stored(page, 'workId')).toBe(3002)
-    expect(await stored(page, 'currentpost')).toMatchObject({ workId: 3002, storeName: '万家优选（宝安店）' })
+    await expect.poll(() => stored(page, 'workId')).toBe(3002)
+    await expect.poll(() => stored(page, 'currentpost')).toMatchObject({ workId: 3002, storeName: '万家优选（宝安店）' })
 
     await card(page).getByRole('button', { name: /万家优选/ }).click()
     const sheet = chooser(page)
@@ -43,9 +43,9 @@ test.describe('workbench card', () => {
     await expect(card(page).getByTestId('status-label')).toHaveText('在职')
     await expect(grid(page).locator('.menu-entry')).toHaveText(['考勤打卡', '工时确认', '工资卡', '开具证明', '在线培训', '健康证报销', '个人信息'])
     await expect(card(page).getByTestId('menu-indicator')).toBeVisible()
-    expect(await stored(page, 'ids')).toBe(1)
-    expect(await stored(page, 'workId')).toBe(3001)
-    expect(await stored(page, 'employee')).toEqual({ postProperty: 1, property: 2, status: '2' })
+    await expect.poll(() => stored(page, 'ids')).toBe(1)
+    await expect.poll(() => stored(page, 'workId')).toBe(3001)
+    await expect.poll(() => stored(page, 'employee')).toEqual({ postProperty: 1, property: 2, status: '2' })
 
     await grid(page).getByRole('button', { name: '工资卡' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/salaryCard/salaryCard')
@@ -55,14 +55,20 @@ test.describe('workbench card', () => {
     await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await expect(grid(page).locator('.menu-entry')).toHaveCount(7)
 
+    // the entry asks for the job's claim on each tap and opens what the answer says; the opened page then loads
+    // the claim itself, so each opening shows exactly two asks: the card's and the page's
+    const hc = () => standin.log({ path: 'app/hc/3001', method: 'GET' })
+    await standin.clearLog()
     await grid(page).getByRole('button', { name: '健康证报销' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'reimbursement/index')
+    await expect.poll(hc).toHaveLength(2)
     await back(page)
+    await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await standin.control('workbench.hc', { workId: 3001, record: { status: 0 } })
+    await standin.clearLog()
     await grid(page).getByRole('button', { name: '健康证报销' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'reimbursement/add')
-    const hc = await standin.log({ path: 'app/hc/3001', method: 'GET' })
-    expect(hc).toHaveLength(2)
+    await expect.poll(hc).toHaveLength(2)
   })
 
   test('"办理入职" opens the onboarding wizard without a query and reports it; "finish" selects afresh', async ({ page, standin }) => {
@@ -73,8 +79,7 @@ test.describe('workbench card', () => {
     await card(page).getByRole('button', { name: '办理入职' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
     expect(page.url()).toMatch(/#\/entry\/entryProcess\/newindex$/)
-    const reports = await page.evaluate(() => (window as any).__device.analytics.reports)
-    expect(reports).toEqual(expect.arrayContaining([
+    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.reports)).toEqual(expect.arrayContaining([
       { reporter: 'report', name: 'enrty', value: '办理入职' },
       { reporter: 'native', name: 'entry', value: { from: '' } },
     ]))
@@ -89,8 +94,8 @@ test.describe('workbench card', () => {
     await expect(grid(page).getByRole('button', { name: '考勤打卡' })).toBeVisible()
     await expect(card(page).getByRole('button', { name: '办理入职' })).toHaveCount(0)
     await expect(card(page).getByTestId('status-label')).toHaveText('在职')
-    expect(await standin.log({ path: 'app/menu/work/list' })).toHaveLength(1)
-    expect(await stored(page, 'entryStatus')).toBe(2)
+    await expect.poll(() => standin.log({ path: 'app/menu/work/list' })).toHaveLength(1)
+    await expect.poll(() => stored(page, 'entryStatus')).toBe(2)
   })
 
   test('a returned onboarding shows its reason and "重新入职"; the questions shortcut opens the questions', async ({ page, standin }) => {
@@ -165,10 +170,10 @@ test.describe('workbench card', () => {
     })
     await back(page)
     await expect(card(page).locator('.card-title')).toHaveText('七号店')
-    expect(await stored(page, 'workId')).toBe(82)
-    expect(await stored(page, 'currentpost')).toMatchObject({ workId: 82 })
-    expect(await stored(page, 'taskTag')).toBe('102')
-    for (const k of ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty']) expect(await stored(page, k)).toBeUndefined()
+    await expect.poll(() => stored(page, 'workId')).toBe(82)
+    await expect.poll(() => stored(page, 'currentpost')).toMatchObject({ workId: 82 })
+    await expect.poll(() => stored(page, 'taskTag')).toBe('102')
+    for (const k of ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty']) await expect.poll(() => stored(page, k)).toBeUndefined()
   })
 
   test('pull-down refresh keeps the pick', async ({ page, standin }) => {
@@ -196,7 +201,7 @@ test.describe('workbench card', () => {
     await expect(home(page).locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     await expect(home(page).locator('.workbench')).toHaveCount(0)
     expect(await standin.log({ path: 'app/menu/work/list' })).toHaveLength(0)
-    expect(await stored(page, 'currentpost')).toEqual({})
+    await expect.poll(() => stored(page, 'currentpost')).toEqual({})
   })
 })
 
@@ -223,9 +228,9 @@ test.describe('legacy workbench page', () => {
     await expect(legacy(page).getByRole('button', { name: '甲店' })).toBeVisible()
     await expect(legacy(page).getByRole('button', { name: /证明开具/ })).toContainText('证明被驳回')
     await expect(legacy(page).getByRole('button', { name: '在线培训' })).toHaveCount(0)
-    expect(await stored(page, 'ids')).toBe(1)
-    expect(await stored(page, 'workId')).toBe(101)
-    expect(await stored(page, 'employee')).toEqual({ postProperty: 1, property: 1 })
+    await expect.poll(() => stored(page, 'ids')).toBe(1)
+    await expect.poll(() => stored(page, 'workId')).toBe(101)
+    await expect.poll(() => stored(page, 'employee')).toEqual({ postProperty: 1, property: 1 })
 
     await legacy(page).getByRole('button', { name: '个人信息' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/personInfo')

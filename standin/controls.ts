@@ -1,5 +1,3 @@
-import { issueToken, TEST_USER, findUserByPhone } from './session'
-
 type Control = (args: any) => unknown | Promise<unknown>
 
 /**
@@ -14,9 +12,3 @@ export async function runControl(name: string, args: unknown) {
   if (!fn) throw new Error(`unknown control ${name}`)
   return fn(args)
 }
-
-/** A logged-in session for the test user (or the user with the given phone), as the login pages would store it. */
-addControl('login', (args: { phone?: string }) => {
-  const u = (args.phone && findUserByPhone(args.phone)) || TEST_USER
-  return { token: issueToken(u.userId), user: u }
-})

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // the platform code is read when the module loads, so each OS gets a fresh copy of the module
 const env = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios', answer: undefined as unknown, reject: false }))
@@ -31,6 +31,10 @@ const version = (data: Record<string, unknown> | undefined, code = 200) => {
 const CURRENT = { versionCode: 3207, versionName: '3.2.7' }
 const NOTHING_NEWER = { versionNumber: 3207, versionNumberWgt: 3207, downloadWgt: '' }
 const toastNoNew = { title: '暂无新版本', icon: 'none' }
+
+// the first import of the module transforms the whole app graph behind it; on a busy machine that alone can outlast
+// one test's time limit, so it is paid here once and the tests import the transformed modules afresh
+beforeAll(() => load('android'), 60000)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -92,6 +92,16 @@ function loginResult(u: StandinUser) {
   }
 }
 
+/**
+ * A logged-in session for the test user (or the user with the given phone) without going through a login page:
+ * `answer` is what the phone login would have answered, which is what the login pages store.
+ */
+addControl('login', (args: { phone?: string }) => {
+  const u = (args.phone && findUserByPhone(args.phone)) || TEST_USER
+  const answer = loginResult(u)
+  return { token: answer.token, user: u, answer }
+})
+
 /** The body of the phone login, as the server takes it; a wrong shape is refused. */
 function loginBodyRefused(b: unknown) {
   if (!isObj(b)) return fail(500, '参数错误')

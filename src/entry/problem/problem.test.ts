@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import problem from './problem.vue'
 import popup from '../entryProcess/popup.vue'
-import { emit } from '@/platform/events'
+import { emit, events } from '@/platform/events'
 
 let w: ReturnType<typeof mount> | undefined
 afterEach(() => {
@@ -24,7 +24,9 @@ describe('the question page', () => {
 
 describe('the question window', () => {
   it('each "page-popup" replaces the content, and the window stops listening when it goes', async () => {
+    const before = events.listenerCount('page-popup')
     w = mount(popup)
+    expect(events.listenerCount('page-popup')).toBe(before + 1)
     emit('page-popup', { title: '常见问题', list: [{ question: '一', answer: 'a' }, { question: '二', answer: 'b' }] })
     await flushPromises()
     expect(w.findAll('.faq-q').map((e) => e.text())).toEqual(['Q：一', 'Q：二'])
@@ -34,6 +36,6 @@ describe('the question window', () => {
     expect(w.findAll('.faq-q')).toHaveLength(0)
     w.unmount()
     w = undefined
-    expect(() => emit('page-popup', { title: 'x', list: [] })).not.toThrow()
+    expect(events.listenerCount('page-popup')).toBe(before)
   })
 })

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import WorkbenchCard from './workbench.vue'
 import { createWorkbench, type WorkbenchState } from './workbench'
+import { getMenuLists } from '@/api/post'
 
-// the card is drawn from the state alone here: no request leaves
+// the card is drawn from the state here; only the menu answers, when a test gives one
 vi.mock('@/api/menu', () => ({ getList: vi.fn(() => new Promise(() => {})), getWorkRecord: vi.fn(() => new Promise(() => {})) }))
+vi.mock('@/api/post', () => ({ getMenuLists: vi.fn(() => new Promise(() => {})), getSharingCount: vi.fn(() => new Promise(() => {})) }))
 
 function cardWith(state: Partial<WorkbenchState>) {
   const bench = createWorkbench()
@@ -50,8 +52,10 @@ describe('workbench card', () => {
   it.each([
     [5, false],
     [6, true],
-  ])('a grid of %i entries shows the indicator: %s', async (n, indicator) => {
-    const { w } = cardWith({ entryStatus: 2, selsetShop: shop({}), categoryList: menu(n), indicator: n > 5 })
+  ])('a menu answer of %i entries shows the indicator: %s', async (n, indicator) => {
+    vi.mocked(getMenuLists).mockResolvedValueOnce({ data: { code: 200, msg: '', data: menu(n) } } as never)
+    const { bench, w } = cardWith({ entryStatus: 2, selsetShop: shop({}) })
+    await bench.getMenuLists(1)
     await flushPromises()
     expect(w.findAll('.menu-entry')).toHaveLength(n)
     expect(w.find('[data-testid="menu-indicator"]').exists()).toBe(indicator)

@@ -65,6 +65,18 @@ test.describe('school and major search', () => {
   })
 })
 
+test.describe('an item the server sent without changeTag', () => {
+  test('the school search asks the re-sign question and saves the choice flagged', async ({ page, standin }) => {
+    const f = await openEditor(page, standin, 'entry/personInfo/search/index', 'edit', { itemKey: 'school', title: '院校名称', itemValue: '', json: false })
+    await f.getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
+    await f.locator('.search-row', { hasText: '深圳大学' }).click()
+    await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
+    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', contractNoSignTag: true })])
+  })
+})
+
 test.describe('bank search', () => {
   const BANK = 'entry/personInfo/seackbank/index'
   const card = { itemKey: 'wageCard', title: '开户行', json: true, changeTag: true, itemValue: { bankName: '招商银行', bankCode: '7', number: '6214836512345678', city: '深圳市' } }

@@ -120,6 +120,18 @@ test.describe('clock-in page', () => {
     expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
+  test('an avatar lock the server left empty is no permission: "去设置" says the avatar is locked', async ({ page, standin }) => {
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: null })
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await punch(page).click()
+    const dialog = page.getByRole('dialog', { name: '检测到您还未设置头像' })
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(toast(page, '考勤头像锁定状态无法设置')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', CLOCK)
+  })
+
   test('on iOS the permission is only read, never asked for', async ({ page, standin }) => {
     await strategy(standin, NO_FACE)
     await page.clock.install({ time: NOW })
@@ -175,6 +187,8 @@ test.describe('clock-in page', () => {
     await expect(punch(page)).toContainText('定位中')
     await expect(clockPage(page).getByTestId('clock-time')).toHaveCount(0)
     await expect(clockPage(page).getByTestId('range-line')).toHaveCount(0)
+    await punch(page).click()
+    await expect(toast(page, '您不在考勤范围内')).toBeVisible()
     await warn.click()
     await expect(modal(page)).toContainText('开启相应权限')
   })

@@ -598,6 +598,29 @@ test.describe('last-month check photos', () => {
     expect((await standin.log({ path: 'app/manhour/manhour/3001' }))[0].body).toEqual({ picJson: '' })
   })
 
+  test('the add sheet reaches a day outside last month; a chooser failing on the camera asks for the camera', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-05-02T10:00:00+08:00') })
+    await openApp(page, '/' + VERIFY, { os: 'android', storage: await session(standin, { workId: 3001 }), init: { permissions: { CAMERA: 'denied' } } })
+    const v = frame(page, VERIFY)
+    await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
+    await v.getByRole('button', { name: '+ 补勤' }).click()
+    const add = sheet(page, '补勤')
+    await expect(add.getByTestId('calendar-month')).toHaveText('2025-04')
+    await add.getByRole('button', { name: '上个月' }).click()
+    await expect(add.getByTestId('calendar-month')).toHaveText('2025-03')
+    await add.locator('[data-day="2025-03-31"]').click()
+    await expect(add.locator('[data-day="2025-03-31"]')).toHaveAttribute('aria-pressed', 'true')
+    await add.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body)).toEqual([
+      { ternDate: '2025-03-31', total: 0.25, workId: 3001 },
+    ])
+
+    await page.evaluate(() => (window as any).__device.media.scriptChoose({ fail: 'camera refused', errCode: 1 }))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(modal(page)).toContainText('没有开启权限')
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+  })
+
   test('a month without records says so; a refused load says why', async ({ page, standin }) => {
     await standin.control('attendance.manhour', { month: '2024-12', days: [] })
     await page.clock.install({ time: new Date('2025-01-03T10:00:00+08:00') })

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, topPage } from './fixtures'
 import { frame, modal, session } from './helpers'
 
 const LIST = '/entry/contract/contract'
@@ -23,5 +23,23 @@ test.describe('consultant of an offline contract', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__device.phone.calls)).toEqual(['0755-86005678'])
     expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual([])
     await expect(frame(page, LIST).locator('.auth-pup')).toHaveCount(0)
+  })
+})
+
+test.describe('electronic signing', () => {
+  test('a provider page that posts something else first still ends the signing with its "backPage"', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 702, name: '保密协议', type: 1, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { storage: await session(standin, { workId: WORK, taskTag: '102', entryStatus: 0 }) })
+    await frame(page, LIST).locator('.contract-row').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
+    const provider = page.frameLocator('section.page-frame:visible iframe')
+    await expect(provider.locator('#which')).toHaveText('合同编号：702')
+    await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))
+    await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))
+    await provider.getByRole('button', { name: '完成签署' }).click()
+    await expect(modal(page)).toContainText('合同签署成功')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
   })
 })

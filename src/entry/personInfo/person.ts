@@ -74,6 +74,12 @@ export function getcityindex(tree: readonly TreeNode[], value: Record<string, un
   return out
 }
 
+/** Whether a held card's validity dates are asked for: the stored value has a `starttime`, empty text included. */
+export function hasHealthStart(stored: Record<string, unknown> | null | undefined): boolean {
+  const t = stored?.starttime
+  return t !== undefined && t !== null
+}
+
 /** The health card's end date: one calendar year on (29 February to 28 February), less one day. */
 export function healthCardEnd(start: string): string {
   const d = dayjs(start)

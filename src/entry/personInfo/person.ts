@@ -15,6 +15,7 @@ import { store } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { common } from '@/utils/common'
+import { proveFormUrl } from '@/prove/prove'
 import {
   buildDist, buildModel, filled, getBirthdayFromIdCard, isJsonItem, looseIs, MEMBER_FIELDS, photoList, ruleTable,
   sexflageOf, womanById, type Dist, type DistItem, type Model,
@@ -567,7 +568,7 @@ export function createPersonForm(opts: PersonFormOptions) {
     }
     if (!data || typeof data !== 'object') return
     if ('5' in data || '4' in data) void common.navigateTo('/prove/prove?backurl=entryProcess')
-    else void common.navigateTo('/prove/index?item=' + JSON.stringify(item))
+    else void common.navigateTo(proveFormUrl(item))
   }
   function confirprove(close?: () => void) {
     void common.navigateTo('/mine/bankcard/addbankcard?pageParent=person')

@@ -120,6 +120,18 @@ test.describe('clock-in page', () => {
     expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
+  test('an avatar lock the server left empty is no permission: "去设置" says the avatar is locked', async ({ page, standin }) => {
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: null })
+    await openClock(page, standin)
+    await expect(punch(page)).toContainText('上班打卡')
+    await punch(page).click()
+    const dialog = page.getByRole('dialog', { name: '检测到您还未设置头像' })
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(toast(page, '考勤头像锁定状态无法设置')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', CLOCK)
+  })
+
   test('on iOS the permission is only read, never asked for', async ({ page, standin }) => {
     await strategy(standin, NO_FACE)
     await page.clock.install({ time: NOW })
@@ -175,6 +187,8 @@ test.describe('clock-in page', () => {
     await expect(punch(page)).toContainText('定位中')
     await expect(clockPage(page).getByTestId('clock-time')).toHaveCount(0)
     await expect(clockPage(page).getByTestId('range-line')).toHaveCount(0)
+    await punch(page).click()
+    await expect(toast(page, '您不在考勤范围内')).toBeVisible()
     await warn.click()
     await expect(modal(page)).toContainText('开启相应权限')
   })
@@ -582,6 +596,29 @@ test.describe('last-month check photos', () => {
     await modal(page).getByRole('button', { name: '确认提交' }).click()
     await expect(modal(page)).toContainText('提交成功')
     await expect.poll(async () => (await standin.log({ path: 'app/manhour/manhour/3001' }))[0]?.body).toEqual({ picJson: '' })
+  })
+
+  test('the add sheet reaches a day outside last month; a chooser failing on the camera asks for the camera', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-05-02T10:00:00+08:00') })
+    await openApp(page, '/' + VERIFY, { os: 'android', storage: await session(standin, { workId: 3001 }), init: { permissions: { CAMERA: 'denied' } } })
+    const v = frame(page, VERIFY)
+    await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
+    await v.getByRole('button', { name: '+ 补勤' }).click()
+    const add = sheet(page, '补勤')
+    await expect(add.getByTestId('calendar-month')).toHaveText('2025-04')
+    await add.getByRole('button', { name: '上个月' }).click()
+    await expect(add.getByTestId('calendar-month')).toHaveText('2025-03')
+    await add.locator('[data-day="2025-03-31"]').click()
+    await expect(add.locator('[data-day="2025-03-31"]')).toHaveAttribute('aria-pressed', 'true')
+    await add.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body)).toEqual([
+      { ternDate: '2025-03-31', total: 0.25, workId: 3001 },
+    ])
+
+    await page.evaluate(() => (window as any).__device.media.scriptChoose({ fail: 'camera refused', errCode: 1 }))
+    await v.getByRole('button', { name: '添加签到表' }).click()
+    await expect(modal(page)).toContainText('没有开启权限')
+    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
   })
 
   test('a month without records says so; a refused load says why', async ({ page, standin }) => {

@@ -168,6 +168,8 @@ test.describe('real-name check', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
+    // the record travels encoded, as every query value the app builds
+    expect(page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":5,"status":2}'))
     const [code] = await logged(() => standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' }))
     expect(code.body).toEqual([])
     await expect.poll(() => standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
@@ -276,6 +278,8 @@ test.describe('real-name check', () => {
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":4,"status":2}')
+    // the record travels encoded, as every query value the app builds
+    expect(page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":4,"status":2}'))
   })
 
   test('card mode: the countdown frees "重新获取" after 60 s, and success ends on the card view', async ({ page, standin }) => {

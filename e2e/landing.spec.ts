@@ -168,7 +168,7 @@ test.describe('veterans\' list', () => {
   test.describe('with a position in Shenzhen', () => {
     test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
 
-    test('iOS without a city offers the located one; "立即切换" takes the province with the city\'s code', async ({ page, standin }) => {
+    test('iOS without a city offers the located one; "立即切换" takes the city\'s name and code, as the home tab does', async ({ page, standin }) => {
       await openApp(page, SOLDIER, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
       const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
@@ -177,10 +177,10 @@ test.describe('veterans\' list', () => {
       const located = await logged(async () => (await listRequests(standin)).filter((r) => r.query.latitude !== ''))
       expect(located[0].query).toMatchObject({ code: '', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), property: '3' })
       await dialog.getByRole('button', { name: '立即切换' }).click()
-      await expect(soldier(page).locator('.city-name')).toHaveText('广东省')
-      await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('440300')
+      await expect(soldier(page).locator('.city-name')).toHaveText('深圳')
+      await expect.poll(async () => (await listRequests(standin)).at(-1)!.query.code).toBe('440300')
       await expect.poll(() => stored(page, 'cityCode')).toBe('440300')
-      await expect.poll(() => stored(page, 'cityName')).toBe('广东省')
+      await expect.poll(() => stored(page, 'cityName')).toBe('深圳市')
       await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' })).map((e) => e.query)).toEqual([{ code: '440300' }])
     })
 

@@ -67,6 +67,20 @@ test.describe('personal-information form', () => {
       .toEqual(['{"code":"11","description":""}', '{"code":"11","description":"深圳某劳务"}'])
   })
 
+  test('choosing the relation writes its code into the English relation, which the English rule then accepts', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await row(page, 'emergencyContactrelation').locator('.picker-field').click()
+    await sheet(page).getByText('配偶', { exact: true }).click()
+    await sheet(page).locator('.sheet-confirm').click()
+    await expect(row(page, 'emergencyContactrelation').locator('.picker-field')).toHaveText('配偶')
+    await expect(row(page, 'e_emergencyContactrelation').locator('input')).toHaveValue('3')
+    await expect.poll(async () => (await savesOf(standin, 'e_emergencyContact')).map((b) => JSON.parse(b.itemValue).relation)).toEqual(['3'])
+    await expect(row(page, 'e_emergencyContactrelation').locator('.i-form-item-error')).toHaveCount(0)
+    await row(page, 'e_emergencyContactrelation').locator('input').fill('配偶')
+    await row(page, 'e_emergencyContactrelation').locator('input').blur()
+    await expect(row(page, 'e_emergencyContactrelation').locator('.i-form-item-error')).toHaveText('Please fill in the correct English')
+  })
+
   test('an ID number outside the age window fills the birthday and opens the age dialog with the contact phone', async ({ page, standin }) => {
     await openForm(page, standin)
     const id = row(page, 'idCardNoNumber').locator('input')

@@ -65,6 +65,18 @@ test.describe('school and major search', () => {
   })
 })
 
+test.describe('an item the server sent without changeTag', () => {
+  test('the school search asks the re-sign question and saves the choice flagged', async ({ page, standin }) => {
+    const f = await openEditor(page, standin, 'entry/personInfo/search/index', 'edit', { itemKey: 'school', title: '院校名称', itemValue: '', json: false })
+    await f.getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
+    await f.locator('.search-row', { hasText: '深圳大学' }).click()
+    await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
+    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', contractNoSignTag: true })])
+  })
+})
+
 test.describe('bank search', () => {
   const BANK = 'entry/personInfo/seackbank/index'
   const card = { itemKey: 'wageCard', title: '开户行', json: true, changeTag: true, itemValue: { bankName: '招商银行', bankCode: '7', number: '6214836512345678', city: '深圳市' } }
@@ -269,13 +281,43 @@ test.describe('read-only personal information', () => {
 
     await f.getByRole('button', { name: '修改' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/update')
+    // the update page's form has read the record
+    await expect(topPage(page).getByText('请核实您的身份信息')).toBeVisible()
+    const reads = (await standin.log({ path: 'app/entry/3002' })).length
     // the update page tells the read-only page to read the record again when it closes
     await standin.control('personpages.record', { patch: { property: 1 } })
-    await page.evaluate(() => (window as any).__device.events.emit('update-userinfo'))
-    await routerBack(page)
+    await topPage(page).getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', INFO)
     await expect(f.locator('.identity-kind')).toHaveText('学生')
     await expect(f.locator('.identity-note')).toContainText('0755-86001234 修改')
-    await expect.poll(() => standin.log({ path: 'app/entry/3002' })).toHaveLength(1)
+    await expect.poll(async () => (await standin.log({ path: 'app/entry/3002' })).length).toBe(reads + 1)
+  })
+
+  test('the update page left before it has arrived still makes the read-only page read the record again', async ({ page, standin }) => {
+    await standin.control('personpages.record')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    // the update page's own file (the app's update check has a file of the same name) arrives only when released
+    await page.route(/\/assets\/update-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (body.includes('update-page')) await held
+      await route.fulfill({ response, body })
+    })
+    await openApp(page, '/' + INFO, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, tempWorkId: 3002, tempTaskTag: '103', tempEntryStatus: '1', taskTag: '105', entryStatus: 2 }),
+    })
+    const f = frame(page, INFO)
+    await f.getByRole('button', { name: '修改' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/update')
+    await standin.control('personpages.record', { patch: { property: 1 } })
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', INFO)
+    release()
+    await expect(f.locator('.identity-kind')).toHaveText('学生')
+    await expect(topPage(page)).toHaveAttribute('data-route', INFO)
+    await expect(page.locator('section.page-frame[data-route="entry/personInfo/update"]')).toHaveCount(0)
   })
 
   test('the health card block: new validity dates and a replaced photo are saved together', async ({ page, standin }) => {

@@ -223,6 +223,13 @@ test.describe('start-up', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  test('a launch link naming no page, without a login, still opens the home tab and stores nothing', async ({ page }) => {
+    await prepare(page, { os: 'android' })
+    await page.goto('/?launch=' + encodeURIComponent('pellovar:nowhere/page?x=1') + '#/setup/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await stored(page, 'sharingdata')).toBeUndefined()
+  })
+
   test('a launch link into the running app for a logged-in user is stored; one naming no page is ignored', async ({ page, standin }) => {
     const { token } = await standin.login()
     await page.clock.install()

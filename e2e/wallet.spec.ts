@@ -13,6 +13,10 @@ test.describe('paid article zone', () => {
     await expect(zone.locator('.article.bought')).toHaveCount(1)
     await expect(zone.locator('.article.for-sale')).toHaveCount(2)
     await expect.poll(() => stored(page, 'contentId')).toBe('88')
+    // the zone opens with its header picture, and no words of the app's own above the sections
+    await expect(zone.getByTestId('zone-head')).toHaveJSProperty('naturalWidth', 750)
+    await expect(zone.locator('.zone-section').first()).toHaveText(/^已付费内容/)
+    await expect(zone).not.toContainText('精选求职与职场干货')
 
     await zone.getByText('一份让HR眼前一亮的简历').click()
     await expect(page.getByRole('dialog', { name: '付费提醒' })).toContainText('￥6.60')

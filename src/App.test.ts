@@ -174,8 +174,9 @@ describe('launch links', () => {
     ['a path that is not a page of the app', 'pellovar:evil/page?x=1'],
     ['a path in the wrong case', 'pellovar:Post/Detail?id=7'],
     ['an address', 'https://example.com/x'],
-  ])('%s stores nothing, opens nothing and sends nothing', async (_n, args) => {
+  ])('%s stores nothing and sends nothing; a visitor is still shown the home tab', async (_n, args) => {
     for (const token of ['tk-1', '']) {
+      m.switchTab.mockClear()
       const { App, launch, storage, sharing } = await boot('ios', { token })
       App.onLaunch()
       launch.deliverLaunch(args)
@@ -184,7 +185,8 @@ describe('launch links', () => {
       vi.advanceTimersByTime(1000)
       expect(storage.getStorageSync('sharingdata')).toBe('')
       expect(sharing).not.toHaveBeenCalled()
-      expect(m.switchTab).not.toHaveBeenCalled()
+      if (token) expect(m.switchTab).not.toHaveBeenCalled()
+      else expect(m.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/home' })
       localStorage.clear()
     }
   })

@@ -61,22 +61,20 @@ const hasToken = () => !!getStorageSync('token')
 /* launch links */
 
 /**
- * Stores the route path of waiting launch arguments under `sharingdata` for the home tab, then tells it with
- * "sharing" after `delayMs` for a logged-in user, or opens the home tab for anyone else. Only a path that names a
- * page of the app is taken; anything else opens nothing.
+ * Waiting launch arguments: the route path they name is stored under `sharingdata` for the home tab, which a
+ * logged-in user's home tab is told of with "sharing" after `delayMs`; anyone else is shown the home tab, whatever
+ * the link named. Only a path that names a page of the app is stored (and told of).
  */
 export function handleLaunchArgs(delayMs: number) {
   const args = getLaunchArgs()
   if (!args) return
   const path = launchPath(args)
   const route = parseUrl(path).path
-  if (!route || !findRoute(route)) {
-    Log.warn('launch link names no page of the app; ignored', route ? `"${route}"` : '(no path)')
-    return
-  }
-  void setStorage('sharingdata', path)
-  if (hasToken()) setTimeout(() => emit('sharing'), delayMs)
-  else void switchTab({ url: '/' + HOME_TAB }).catch(() => {})
+  const known = !!route && !!findRoute(route)
+  if (known) void setStorage('sharingdata', path)
+  else Log.warn('launch link names no page of the app; not stored', route ? `"${route}"` : '(no path)')
+  if (!hasToken()) void switchTab({ url: '/' + HOME_TAB }).catch(() => {})
+  else if (known) setTimeout(() => emit('sharing'), delayMs)
 }
 
 /* push */

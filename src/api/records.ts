@@ -692,7 +692,8 @@ export interface SpotCheckConfirm extends Loose {
   faceResult?: Code
   appealRemark?: string
   backLogId?: Code
-  primitiveFaceInfo?: string
+  /** the strategy's avatar as it stands, null included */
+  primitiveFaceInfo?: string | null
 }
 
 export interface SpotCheckDetail extends Loose {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { chooseImage, mediaDevice as media, MediaError, previewImage, saveImageToPhotosAlbum } from './media'
+import { chooseImage, mediaDevice as media, MediaError, permissionOfCode, previewImage, saveImageToPhotosAlbum } from './media'
 import { permissionsDevice as perms } from './permissions'
 import { getFileEntry, registerFile } from './files'
 
@@ -25,14 +25,18 @@ describe('media', () => {
   })
 
   it.each([
-    ['a cancelled picker', () => media.scriptChoose({ cancel: true }), 'cancel'],
-    ['a refused camera', () => perms.deny('CAMERA'), 'permission'],
-    ['a failing picker', () => media.scriptChoose({ fail: 'busy' }), 'fail'],
-  ])('%s rejects with code %s', async (_w, setup, code) => {
+    ['a cancelled picker', () => media.scriptChoose({ cancel: true }), 'cancel', 'camera', 0],
+    ['a refused camera', () => perms.deny('CAMERA'), 'permission', 'camera', 1],
+    ['a refused album', () => perms.deny('READ_EXTERNAL_STORAGE'), 'permission', 'album', 2],
+    ['a failing picker', () => media.scriptChoose({ fail: 'busy' }), 'fail', 'camera', 2],
+    ['a picker failing with the camera\'s code', () => media.scriptChoose({ fail: 'no camera', errCode: 1 }), 'fail', 'album', 1],
+  ] as const)('%s rejects with code %s', async (_w, setup, code, source, errCode) => {
     setup()
-    const e = await chooseImage({ sourceType: ['camera'] }).catch((x) => x)
+    const e = await chooseImage({ sourceType: [source] }).catch((x) => x)
     expect(e).toBeInstanceOf(MediaError)
     expect(e.code).toBe(code)
+    expect(e.errCode).toBe(errCode)
+    expect(permissionOfCode(e.errCode)).toBe(errCode === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE')
   })
 
   it('previews from an index or an address; an unknown address starts at the first', () => {

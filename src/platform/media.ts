@@ -29,14 +29,24 @@ export interface ChooseImageResult {
 }
 
 /** A refused choice: `code` "cancel" (the user backed out), "permission" (the system refused), "fail". */
+/**
+ * A failed choice or save. `errCode` is the phone's number for it, which says what to ask for: 0 the user backed
+ * out, 1 the camera was refused, 2 the album was refused or the choice failed otherwise.
+ */
 export class MediaError extends Error {
+  public errCode: number
   constructor(
     public errMsg: string,
     public code: 'cancel' | 'permission' | 'fail',
+    errCode?: number,
   ) {
     super(errMsg)
+    this.errCode = errCode ?? (code === 'cancel' ? 0 : 2)
   }
 }
+
+/** The permission a failure code names: 1 the camera, any other the photo album. */
+export const permissionOfCode = (errCode: number) => (errCode === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE')
 
 /** What a test hands the next chooseImage instead of the system's picker. */
 export interface ScriptedFile {
@@ -47,7 +57,7 @@ export interface ScriptedFile {
   /** pads the content to this many bytes (to try size limits) */
   size?: number
 }
-type Scripted = { files: ScriptedFile[] } | { cancel: true } | { fail: string }
+type Scripted = { files: ScriptedFile[] } | { cancel: true } | { fail: string; errCode?: number }
 
 const scriptedChoices: Scripted[] = []
 const chooseCalls: ChooseImageOptions[] = []
@@ -106,13 +116,13 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseIma
   const src = o.sourceType ?? ['album', 'camera']
   if (src.length === 1) {
     const perm = src[0] === 'camera' ? 'CAMERA' : 'READ_EXTERNAL_STORAGE'
-    if ((await checkPermission(perm)) === 'denied') throw new MediaError('chooseImage:fail no permission', 'permission')
+    if ((await checkPermission(perm)) === 'denied') throw new MediaError('chooseImage:fail no permission', 'permission', perm === 'CAMERA' ? 1 : 2)
   }
   let files: File[]
   const s = scriptedChoices.shift()
   if (s) {
     if ('cancel' in s) throw new MediaError('chooseImage:fail cancel', 'cancel')
-    if ('fail' in s) throw new MediaError('chooseImage:fail ' + s.fail, 'fail')
+    if ('fail' in s) throw new MediaError('chooseImage:fail ' + s.fail, 'fail', s.errCode)
     files = s.files.map(scriptedFile)
   } else {
     files = await pickFiles(o)
@@ -161,8 +171,8 @@ export function savesByLongPress(): boolean {
 }
 
 export const mediaDevice = {
-  /** the next chooseImage returns these files (or is cancelled / fails) without opening a picker */
-  scriptChoose(files: ScriptedFile[] | { cancel: true } | { fail: string }) {
+  /** the next chooseImage returns these files (or is cancelled / fails, with the phone's code) without opening a picker */
+  scriptChoose(files: ScriptedFile[] | { cancel: true } | { fail: string; errCode?: number }) {
     scriptedChoices.push(Array.isArray(files) ? { files } : files)
   },
   setFailSave(v: boolean) {

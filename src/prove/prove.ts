@@ -70,7 +70,9 @@ export type RowTap =
   | { kind: 'open'; url: string }
   | { kind: 'reject'; reason: string; url: string }
 
-const formUrl = (rec: Record<string, unknown>) => '/prove/index?item=' + encodeURIComponent(JSON.stringify(rec))
+/** The application form for a certificate record, the record carried as the encoded `item` value. */
+export const proveFormUrl = (rec: Record<string, unknown>) => '/prove/index?item=' + encodeURIComponent(JSON.stringify(rec))
+const formUrl = proveFormUrl
 
 /** What a tap on a row leads to. */
 export function onRowTap(rec: CertificateRecord): RowTap {

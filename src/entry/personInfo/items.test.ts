@@ -186,6 +186,16 @@ describe('rules', () => {
   ])('English address %j → %j', (v, msg) =>
     expect(rulesWith([item('e_residenceAddress', { accountAddress: '', address: '' })]).run('e_residenceAddressaddress', v)).toBe(msg))
 
+  it.each([
+    ['the chosen relation\'s code', '3', ''],
+    ['English text', 'Mother', ''],
+    ['another code', '4', 'Please fill in the correct English'],
+    ['nothing', '', 'cannot be empty'],
+  ])('English relation, %s %j: message %j', (_n, v, msg) => {
+    const r = rulesWith([item('emergencyContact', { relation: '3', name: '', phone: '' }), item('e_emergencyContact', { relation: '', name: '' })], { emergencyContactrelation: '3' })
+    expect(r.run('e_emergencyContactrelation', v)).toBe(msg)
+  })
+
   it('an optional e-mail passes empty and is not tested; with require 1 both rules apply', () => {
     expect(rulesWith([item('email', '')]).run('email', '')).toBe('')
     expect(rulesWith([item('email', '')]).run('email', 'bad')).toBe('')

@@ -297,6 +297,12 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     reqText(key, emptyMsg),
     test(ENGLISH_TEXT, patternMsg),
   ]
+  // choosing the Chinese relation writes the chosen entry's code into the English one: that code is no English
+  // text, yet it is the value the form itself put there
+  const relationTwin: KitRule[] = [
+    reqText('e_emergencyContact', 'cannot be empty'),
+    check('Please fill in the correct English', (v, m) => !filled(v) || ENGLISH_TEXT.test(String(v)) || String(v) === String(m.emergencyContactrelation ?? '')),
+  ]
   const pats = ctx.patterns
 
   const t: RuleTable = {
@@ -359,7 +365,7 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     emergencyContactrelation: [reqText('emergencyContact', '请选择紧急联系人关系', C)],
     emergencyContactname: [reqText('emergencyContact', '请输入紧急联系人姓名'), maxLen(15, '长度限制15个字符')],
     emergencyContactphone: [reqText('emergencyContact', '请输入紧急联系人电话'), test(MOBILE, '请输入正确的电话')],
-    e_emergencyContactrelation: english('e_emergencyContact'),
+    e_emergencyContactrelation: relationTwin,
     e_emergencyContactname: english('e_emergencyContact'),
     emergencyIdCardNo: [reqText('emergencyIdCardNo', '请输入身份证号'), test(MAINLAND_ID, '请输入正确的身份证号')],
     backgroundConfirmname: [reqText('backgroundConfirm', '请输入背调联系人'), maxLen(15, '长度限制15个字符')],

@@ -332,7 +332,7 @@ describe('identity change and certificate link', () => {
   })
   it.each([
     [{ 4: [{ id: 1 }] }, '/prove/prove?backurl=entryProcess'],
-    [{ 2: [] }, '/prove/index?item={"type":4,"status":2}'],
+    [{ 2: [] }, '/prove/index?item=' + encodeURIComponent('{"type":4,"status":2}')],
   ])('a verified worker with certificates %j opens %s', async (data, url) => {
     const { f } = await loaded({ verifyStatus: 1 })
     addOverride({ path: 'app/menu/certificate/list', body: { code: 200, msg: '', data } })

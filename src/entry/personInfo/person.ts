@@ -15,6 +15,7 @@ import { store } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { common } from '@/utils/common'
+import { proveFormUrl } from '@/prove/prove'
 import {
   buildDist, buildModel, filled, getBirthdayFromIdCard, isJsonItem, looseIs, MEMBER_FIELDS, photoList, ruleTable,
   sexflageOf, womanById, type Dist, type DistItem, type Model,
@@ -72,6 +73,12 @@ export function getcityindex(tree: readonly TreeNode[], value: Record<string, un
   }
   while (out.length < 3) out.push(0)
   return out
+}
+
+/** Whether a held card's validity dates are asked for: the stored value has a `starttime`, empty text included. */
+export function hasHealthStart(stored: Record<string, unknown> | null | undefined): boolean {
+  const t = stored?.starttime
+  return t !== undefined && t !== null
 }
 
 /** The health card's end date: one calendar year on (29 February to 28 February), less one day. */
@@ -561,7 +568,7 @@ export function createPersonForm(opts: PersonFormOptions) {
     }
     if (!data || typeof data !== 'object') return
     if ('5' in data || '4' in data) void common.navigateTo('/prove/prove?backurl=entryProcess')
-    else void common.navigateTo('/prove/index?item=' + JSON.stringify(item))
+    else void common.navigateTo(proveFormUrl(item))
   }
   function confirprove(close?: () => void) {
     void common.navigateTo('/mine/bankcard/addbankcard?pageParent=person')

@@ -52,6 +52,8 @@ describe('health card rows', () => {
   it.each([
     ['held', { status: '1', cardPhoto: 'c', slipPhoto: '' }, { starttime: '2025-01-10' }, [['持有状态', '已持有'], ['健康证照片', '已上传'], ['健康证有效期', '']]],
     ['held, no stored start', { status: 1, cardPhoto: '', slipPhoto: '' }, {}, [['持有状态', '已持有'], ['健康证照片', '未上传']]],
+    ['held, a null stored start', { status: 1, cardPhoto: '', slipPhoto: '' }, { starttime: null }, [['持有状态', '已持有'], ['健康证照片', '未上传']]],
+    ['held, an empty stored start (as the form shows it)', { status: '1', cardPhoto: '', slipPhoto: '' }, { starttime: '' }, [['持有状态', '已持有'], ['健康证照片', '未上传'], ['健康证有效期', '']]],
     ['being issued', { status: '2', cardPhoto: 'c', slipPhoto: 's', date: '' }, {}, [['持有状态', '办理中'], ['领取时间', '请选择'], ['领取凭条', '已上传']]],
     ['none', { status: '0', cardPhoto: '', slipPhoto: '', remark: '' }, {}, [['持有状态', '无'], ['补充说明', '请填写']]],
     ['no status', { cardPhoto: '', slipPhoto: '' }, {}, [['健康证照片', '未上传'], ['健康证有效期', '']]],

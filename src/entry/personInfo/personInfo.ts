@@ -4,7 +4,7 @@ import { isCode } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { currentWorkId, editorUrl, FROM_READONLY, loadRecord } from './record'
 import { buildDist, isJsonItem } from './items'
-import { generateJsonTree, healthCardEnd } from './person'
+import { generateJsonTree, hasHealthStart, healthCardEnd } from './person'
 import {
   DICT_TYPES, eqCode, regionPositions, type DictType, type DisplayContext, type DisplayRow, type ItemMap, type RegionNode,
 } from './display'
@@ -109,7 +109,7 @@ export function healthRows(h: HealthValues, stored: Record<string, unknown>): He
     rows.push({ label: '持有状态', text: t, placeholder: !set })
   }
   if (missing || eqCode(s, 1)) rows.push({ label: '健康证照片', text: h.cardPhoto !== '' ? '已上传' : '未上传', placeholder: h.cardPhoto === '', tap: 'cardPhoto' })
-  if (missing || (eqCode(s, 1) && filled(stored.starttime))) rows.push({ label: '健康证有效期', text: '', tap: 'dates' })
+  if (missing || (eqCode(s, 1) && hasHealthStart(stored))) rows.push({ label: '健康证有效期', text: '', tap: 'dates' })
   if (eqCode(s, 2)) {
     rows.push({ label: '领取时间', text: filled(h.date) ? String(h.date) : '请选择', placeholder: !filled(h.date) })
     rows.push(h.slipPhoto !== '' ? { label: '领取凭条', text: '已上传', tap: 'slipPhoto' } : { label: '领取凭条', text: '未上传', placeholder: true })

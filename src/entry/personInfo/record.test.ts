@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { emit } from '@/platform/events'
 import {
-  askResign, confirmChange, currentWorkId, editorUrl, emitUpdateinfo, isLocked, itemForSave, listenUpdateinfo,
+  askResign, confirmChange, currentWorkId, editorAsks, editorFlagged, editorUrl, emitUpdateinfo, isLocked, itemForSave, listenUpdateinfo,
   loadRecord, readPayload, saveItem, updateinfoArgs, valueObject, withMember, type PersonalItem,
 } from './record'
 
@@ -103,6 +103,19 @@ describe('re-sign prompt', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '修改此项后，合同需要重新签署。' })
     await askResign('删除此项后，合同需要重新签署。')
     expect(showModal).toHaveBeenLastCalledWith({ title: '提示', content: '删除此项后，合同需要重新签署。' })
+  })
+
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['false', false, true],
+    ['true', true, false],
+  ])('the editors ask for an item whose changeTag is %s: %s, and flag what they save alike', async (_n, changeTag, asks) => {
+    const item = free({ changeTag: changeTag as boolean })
+    expect(editorAsks(item)).toBe(asks)
+    expect(editorFlagged(item).contractNoSignTag).toBe(asks ? true : undefined)
+    await confirmChange(item)
+    expect(vi.mocked(showModal).mock.calls.length).toBe(asks ? 1 : 0)
   })
 })
 

@@ -117,9 +117,23 @@ export async function askResign(text: string = RESIGN_TEXT): Promise<boolean> {
   return r.confirm
 }
 
-/** Asks first only for an item bound to signed contracts; true when the change may go ahead. */
+/**
+ * The editor and search pages' rule, stricter than the form's: only an item whose `changeTag` is true changes
+ * freely; any other (false, or not sent at all) asks the re-sign prompt first and is saved flagged.
+ */
+export function editorAsks(item: Pick<PersonalItem, 'changeTag'> | null | undefined): boolean {
+  const t: unknown = item?.changeTag
+  return !(t === true || t === 'true' || isCode(t, 1))
+}
+
+/** An editor's item as it goes out after the change was allowed: `contractNoSignTag` true where the page asked. */
+export function editorFlagged<T extends Pick<PersonalItem, 'changeTag' | 'contractNoSignTag'>>(item: T): T {
+  return editorAsks(item) && item.contractNoSignTag !== true ? { ...item, contractNoSignTag: true } : item
+}
+
+/** The editor pages' question before a change; true when the change may go ahead. */
 export function confirmChange(item: Pick<PersonalItem, 'changeTag'>, text: string = RESIGN_TEXT): Promise<boolean> {
-  return isLocked(item) ? askResign(text) : Promise.resolve(true)
+  return editorAsks(item) ? askResign(text) : Promise.resolve(true)
 }
 
 /* ---------- loading ---------- */

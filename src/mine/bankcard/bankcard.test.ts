@@ -16,6 +16,11 @@ describe('card routing rule', () => {
     [{}, '/mine/bankcard/addbankcard?name=bank'],
     [undefined, '/mine/bankcard/addbankcard?name=bank'],
   ])('%j opens %s', (info, route) => expect(cardRoute(info)).toBe(route))
+
+  it('is the one rule of the mine tab and the withdrawal page', async () => {
+    expect((await import('@/pages/tabBar/mine/mine')).wageCardUrl).toBe(cardRoute)
+    expect((await import('../withdraw/withdraw')).cardRoute).toBe(cardRoute)
+  })
 })
 
 describe('routes the editor opens', () => {

@@ -91,7 +91,7 @@ describe('form and context', () => {
     [{ property: 2 }, 4],
     [undefined, 4],
   ])('certificate for %j is of type %i', (emp, type) => {
-    expect(certificateBackurl(emp)).toBe(`/prove/index?item={"type":${type},"status":2}`)
+    expect(certificateBackurl(emp)).toBe('/prove/index?item=' + encodeURIComponent(`{"type":${type},"status":2}`))
   })
   it('reads the to-do override before the workbench keys', () => {
     expect(currentWorkId()).toBe('')

@@ -4,6 +4,7 @@ import { isCode } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
 import type { PatternTexts } from '@/store'
 import { compilePattern, stripSpaces } from './bankcard'
+import { proveFormUrl } from '@/prove/prove'
 
 /** Identity documents in code order, so a picker position equals the code. */
 export const ID_TYPES: Array<{ dictValue: string; dictLabel: string; pattern: keyof PatternTexts; refused: string }> = [
@@ -98,7 +99,7 @@ export function submissionProblem(info: IdentityVerifyInfo, patterns: Patterns, 
 export function certificateBackurl(employee: unknown): string {
   const property = (employee as { property?: unknown } | null)?.property
   const type = isCode(property, 1) ? 5 : 4
-  return '/prove/index?item=' + JSON.stringify({ type, status: 2 })
+  return proveFormUrl({ type, status: 2 })
 }
 
 /** The `signSg` query split at ","; none gives the empty list. */

@@ -1,4 +1,4 @@
-import { chooseImage, MediaError, type ImageSource } from '@/platform/media'
+import { chooseImage, MediaError, permissionOfCode, type ImageSource } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal } from '@/platform/ui'
 import { releaseFile } from '@/platform/files'
@@ -27,7 +27,7 @@ export function choiceFailureCode(e: unknown, sources: ImageSource[]): number | 
 }
 
 /** The permission a failure code points to. */
-export const permissionOfCode = (code: number) => (code === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE')
+export { permissionOfCode }
 
 /**
  * One picture from the camera or the album, compressed or full size, with no permission asked first. A failed

@@ -44,12 +44,8 @@ export function applyTarget(open: boolean, balance: unknown, min: number): 'rule
   return Number(balance) < min || !Number.isFinite(Number(balance)) ? 'rules' : 'withdrawal'
 }
 
-/** The wage-card page for the user's identity record. */
-export function cardRoute(r: IdentityVerifyInfo | null | undefined): string {
-  const verified = r ? same(r.isVerified, 1) : false
-  if (!verified) return '/mine/bankcard/addbankcard?name=bank'
-  return r?.bankNumber ? '/mine/bankcard/bankcard' : '/mine/bankcard/bankcardEdit'
-}
+/** The wage-card page for the user's identity record: the card rule. */
+export { cardRoute } from '@/mine/bankcard/bankcard'
 
 /** The card row: bank name and the last four digits, or the invitation to add a card. */
 export function cardText(r: IdentityVerifyInfo | null | undefined): string {

@@ -48,9 +48,18 @@ export interface CalendarCell {
   info: string
 }
 
-/** The weeks of the month that `selected` falls in, Sunday first; blank cells (null) pad the first week. */
-export function monthCells(selected: string, start: string | null, end: string | null, marks: CalendarMark[]): Array<CalendarCell | null> {
-  const [y, m] = selected.split('-').map(Number)
+/**
+ * The weeks of a month, Sunday first, blank cells (null) padding the first week: the month `shown` ("YYYY-MM"), or
+ * the one `selected` falls in.
+ */
+export function monthCells(
+  selected: string,
+  start: string | null,
+  end: string | null,
+  marks: CalendarMark[],
+  shown: string = selected.slice(0, 7),
+): Array<CalendarCell | null> {
+  const [y, m] = shown.split('-').map(Number)
   const first = new Date(y, m - 1, 1)
   const days = new Date(y, m, 0).getDate()
   const month = monthText(first)

@@ -52,6 +52,12 @@ describe('spot check', () => {
       ['faceResult', 0], ['appealRemark', '停电'], ['backLogId', 7], ['primitiveFaceInfo', 'p'],
     ])
   })
+
+  it('sends the strategy\'s avatar unchanged, a missing one as null', () => {
+    const base = { spotCheckId: 'SC-1', actualAddress: 'A', longitude: 114, latitude: 22, gpsResult: 1, actualFaceInfo: 'u', faceResult: 1, appealRemark: '', backLogId: 7 } as const
+    expect(confirmBody({ ...base, primitiveFaceInfo: null }).primitiveFaceInfo).toBeNull()
+    expect(JSON.parse(JSON.stringify(confirmBody({ ...base, primitiveFaceInfo: null })))).toHaveProperty('primitiveFaceInfo', null)
+  })
 })
 
 describe('spot-check result', () => {

@@ -69,7 +69,7 @@ export function confirmBody(o: {
     faceResult: o.faceResult === 1 ? 1 : 0,
     appealRemark: o.appealRemark,
     backLogId: o.backLogId as SpotCheckConfirm['backLogId'],
-    primitiveFaceInfo: (o.primitiveFaceInfo ?? '') as string,
+    primitiveFaceInfo: o.primitiveFaceInfo as SpotCheckConfirm['primitiveFaceInfo'],
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  addressOf, avatarUrl, faceUrl, hasFix, isInside, maskName, punchBody, rangeMapUrl, reduceToday, tapOutcome, timeOfDay,
+  addressOf, avatarUnlocked, avatarUrl, faceUrl, tapGate, hasFix, isInside, maskName, punchBody, rangeMapUrl, reduceToday, tapOutcome, timeOfDay,
 } from './index'
 
 const answer = (data: unknown, code = 200) => ({ data: { code, msg: '', data }, statusCode: 200, header: {} })
@@ -68,6 +68,28 @@ describe('clock state', () => {
     [undefined, 'punch'],
   ])('strategy %o leads to %s', (s, out) => {
     expect(tapOutcome(s)).toBe(out)
+  })
+
+  it.each([
+    [4, false, 'outOfRange'],
+    [0, false, 'outOfRange'],
+    [3, false, 'outOfRange'],
+    [4, true, 'wait'],
+    [0, true, 'go'],
+    [1, true, 'go'],
+  ] as const)('a tap in state %s with the range flag %s: %s', (state, inRange, gate) => {
+    expect(tapGate(state, inRange)).toBe(gate)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('faceLock %o lets the avatar be set: %s', (lock, ok) => {
+    expect(avatarUnlocked(lock)).toBe(ok)
   })
 
   it('builds the punch body in its field order', () => {

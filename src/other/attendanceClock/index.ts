@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { formateDates } from '@/utils/index'
-import type { ApiResponse } from '@/api/types'
+import { isCode, type ApiResponse } from '@/api/types'
 import type { ClockDayRecord, ClockPunchRequest, ClockStrategy } from '@/api/records'
 import { maskedName } from '../facewebview'
 
@@ -103,6 +103,18 @@ export function tapOutcome(strategy: ClockStrategy | undefined): TapOutcome {
   if (strategy?.enableCompareFace !== true) return 'punch'
   return strategy.empPrimitiveFaceInfo ? 'face' : 'avatar'
 }
+/**
+ * What a tap on the button does first: out of range is said whatever the button reads; while the first fix is
+ * still coming ("定位中") there is nothing to punch with, so an in-range flag left by another page goes no further.
+ */
+export function tapGate(state: ButtonState, inRange: boolean): 'outOfRange' | 'wait' | 'go' {
+  if (!inRange) return 'outOfRange'
+  return state === 4 ? 'wait' : 'go'
+}
+
+/** Only an avatar that is explicitly unlocked (0) may be set; a lock state the server left empty is no permission. */
+export const avatarUnlocked = (faceLock: unknown) => isCode(faceLock, 0)
+
 /** A stored strategy that asks for a face but knows no avatar is read again first: one may have been set since. */
 export const needsFreshStrategy = (s: ClockStrategy | undefined) => s?.enableCompareFace === true && !s.empPrimitiveFaceInfo
 

@@ -39,6 +39,8 @@ export interface PageInstance {
   animation: Animation
   loaded: boolean
   shown: boolean
+  /** closed before its component had arrived: it is kept, hidden, only until it can say goodbye */
+  closedEarly?: boolean
   /** things a page exposes to the pages above it (defineExpose-like) */
   vm: Record<string, unknown>
   scrollEl?: HTMLElement
@@ -92,6 +94,8 @@ function createInstance(entry: RouteEntry, url: string, animation: Animation): P
 export const state = shallowReactive({
   stack: [] as PageInstance[],
   tabs: [] as PageInstance[],
+  /** pages closed before their component arrived, drawn hidden until it does */
+  closing: [] as PageInstance[],
 })
 
 export function topPage(): PageInstance | undefined {
@@ -125,6 +129,16 @@ export function callHook(p: PageInstance, hook: HookName, arg?: unknown): unknow
 /** First lifecycle of a page, run by the page's own component before it mounts: load, then show when on top. */
 export function runFirstLifecycle(p: PageInstance) {
   if (p.loaded) return
+  if (p.closedEarly) {
+    // on a phone a page exists from the moment it is opened, so its closing handlers (the notices it sends as it
+    // goes) always run; what it would have loaded is not fetched for a page nobody saw
+    p.loaded = true
+    callHook(p, 'unload')
+    // nothing else of a closed page may run: its ready, shows and taps
+    p.hooks = emptyHooks()
+    state.closing = state.closing.filter((x) => x !== p)
+    return
+  }
   p.loaded = true
   callHook(p, 'load', { ...p.options })
   if (topPage() === p && appVisible) {
@@ -148,6 +162,9 @@ function unload(p: PageInstance) {
   if (p.loaded) {
     if (p.shown) p.shown = false
     callHook(p, 'unload')
+  } else if (!p.closedEarly) {
+    p.closedEarly = true
+    state.closing = [...state.closing, p]
   }
 }
 

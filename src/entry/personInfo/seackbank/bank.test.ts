@@ -110,6 +110,17 @@ describe('bank search', () => {
     expect(JSON.parse(item.itemValue as string).bankName).toBe('中国银行')
   })
 
+  it.each([
+    ['without changeTag', true, (() => { const { changeTag: _, ...c } = card(); return c })()],
+    ['with changeTag false', true, card({ changeTag: false })],
+    ['with changeTag true', undefined, card()],
+  ])('a card %s is saved with contractNoSignTag %s', async (_n, flag, it) => {
+    const s = setup(it)
+    s.ctl.ready()
+    await s.ctl.choose(banks[1])
+    expect(s.save.mock.calls[0][0].contractNoSignTag).toBe(flag)
+  })
+
   it('re-signing declined puts the stored name back in the box', async () => {
     const s = setup(card({ changeTag: false }), { confirm: false })
     s.ctl.ready()

@@ -1,6 +1,6 @@
 import { seachdata } from '@/api/entry'
 import type { DictEntry, PersonalItem } from '@/api/records'
-import { confirmChange, emitUpdateinfo, FROM_FORM, readPayload, saveItem, valueObject, type EditorEnvelope, type SaveResult } from '../record'
+import { confirmChange, editorFlagged, emitUpdateinfo, FROM_FORM, readPayload, saveItem, valueObject, type EditorEnvelope, type SaveResult } from '../record'
 import { createDebounce, createLatest, listOf } from '../search/search'
 
 export interface BankState {
@@ -95,7 +95,7 @@ export function bankSearch(state: BankState, deps: BankDeps) {
   }
 
   async function servedit() {
-    const r = await save(state.item!)
+    const r = await save(editorFlagged(state.item!))
     if (r.ok) return deps.back()
     state.item = r.sent
     deps.toast(String(r.res?.data?.msg ?? ''))

@@ -150,6 +150,14 @@ describe('school and major search', () => {
     expect(s.back).not.toHaveBeenCalled()
   })
 
+  it('an item that came without changeTag is saved with contractNoSignTag; the answer is the item itself', async () => {
+    const { changeTag: _, ...bare } = item()
+    const s = setup(bare)
+    await s.ctl.choose('清华大学')
+    expect(s.save.mock.calls[0][0]).toMatchObject({ itemValue: '清华大学', contractNoSignTag: true })
+    expect(answers).toEqual([[expect.not.objectContaining({ contractNoSignTag: true })]])
+  })
+
   it('a refused save shows the server text, keeps the page and the sent copy, and answers nothing', async () => {
     const s = setup(item({ changeTag: false }), { saveOk: false, msg: '院校名称不合法' })
     await s.ctl.choose('清华大学')

@@ -1,6 +1,6 @@
 import { getSchool, getProfession } from '@/api/example'
 import type { PersonalItem } from '@/api/records'
-import { confirmChange, FROM_FORM, emitUpdateinfo, readPayload, saveItem, type SaveResult } from '../record'
+import { confirmChange, editorFlagged, FROM_FORM, emitUpdateinfo, readPayload, saveItem, type SaveResult } from '../record'
 
 /** Searches wait until the typed text has rested this long; a newer change cancels the waiting one. */
 export const SEARCH_PAUSE = 300
@@ -129,7 +129,7 @@ export function schoolSearch(state: SchoolState, deps: SchoolDeps) {
 
   async function servedit() {
     const item = state.item!
-    const r = await save(item)
+    const r = await save(editorFlagged(item))
     if (r.ok) {
       emitUpdateinfo(state.item!)
       deps.back()

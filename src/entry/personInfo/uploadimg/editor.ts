@@ -1,7 +1,7 @@
 import type { PersonalItem } from '@/api/records'
 import { uploadToServer } from '@/api/upload'
 import { releaseFile } from '@/platform/files'
-import { chooseImage, MediaError, type ImageSource } from '@/platform/media'
+import { chooseImage, MediaError, permissionOfCode, type ImageSource } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/ui'
 import { confirmChange, saveItem } from '../record'
@@ -19,9 +19,7 @@ export const UPLOAD_FAILED = '上传失败请重新上传！'
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /** The permission a failed choice points to: 1 the camera, any other non-zero code the photo album. */
-export function permissionOf(code: number): string {
-  return code === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE'
-}
+export const permissionOf = permissionOfCode
 
 /** The chooser's failure as the numeric code the pages test: 0 for a cancel or a plain failure. */
 export function failureCode(e: unknown, sources: ImageSource[]): number {

@@ -335,3 +335,50 @@ describe('identity document photo editor', () => {
     expect(f.save).not.toHaveBeenCalled()
   })
 })
+
+describe('an item that came without changeTag', () => {
+  const bare = (o: PersonalItem): PersonalItem => {
+    const { changeTag: _, ...rest } = o
+    return rest
+  }
+  const VALUE = JSON.stringify({ idCardfront: '', idCardback: '' })
+  it.each([
+    ['health card', () => {
+      const f = fakes()
+      const ctl = healthCardEditor(reactive(emptyHealthState()), f)
+      ctl.load(healthQuery(bare(healthItem())))
+      return { f, change: () => ctl.choiseImg() }
+    }],
+    ['photo', () => {
+      const f = fakes()
+      const ctl = photoEditor(reactive(emptyPhotoState()), f)
+      ctl.load({ photo: encodeURIComponent(JSON.stringify({ itemKey: 'photo', title: '证件照', itemValue: '' })) })
+      return { f, change: () => ctl.choiseImg() }
+    }],
+    ['education proof', () => {
+      const f = fakes()
+      const ctl = educationEditor(reactive(emptyEducationState()), f)
+      ctl.load({ data: JSON.stringify({ itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: '["u1"]' }) })
+      return { f, change: async () => (await ctl.choiseImg(), await ctl.deleteImg(0)) }
+    }],
+    ['identity photo', () => {
+      const f = fakes()
+      const ctl = identityEditor(reactive(emptyIdentityState()), f)
+      ctl.load({ data: JSON.stringify({ data: { itemKey: 'idCardPhoto', json: true, itemValue: VALUE }, imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' }, name: '身份证照片' }) })
+      return { f, change: () => (ctl.openSheet('front'), ctl.choiseImg()) }
+    }],
+  ])('%s: every save carries contractNoSignTag', async (_n, open) => {
+    const { f, change } = open()
+    await change()
+    expect(f.sent.length).toBeGreaterThan(0)
+    expect(f.sent.map((c) => c.contractNoSignTag)).toEqual(f.sent.map(() => true))
+  })
+
+  it('education proof: deleting asks the re-sign text', async () => {
+    const f = fakes()
+    const ctl = educationEditor(reactive(emptyEducationState()), f)
+    ctl.load({ data: JSON.stringify({ itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: '["u1"]' }) })
+    await ctl.deleteImg(0)
+    expect(f.ask).toHaveBeenCalledWith('删除此项后，合同需要重新签署。')
+  })
+})

@@ -2,7 +2,7 @@ import type { PersonalItem } from '@/api/records'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { isCode } from '@/api/types'
-import { emitUpdateinfo, FROM_FORM, isLocked, readPayload, RESIGN_DELETE_TEXT } from '../record'
+import { editorAsks, editorFlagged, emitUpdateinfo, FROM_FORM, readPayload, RESIGN_DELETE_TEXT } from '../record'
 import { photoList } from '../items'
 import { choosePhoto, delayedTitle, editorSteps, type EditorDeps } from './editor'
 
@@ -52,7 +52,7 @@ export function educationEditor(state: EducationState, deps: EducationDeps) {
 
   async function send(list: string[]) {
     const base = state.item!
-    const next: PersonalItem = { ...base, itemValue: JSON.stringify(list) }
+    const next: PersonalItem = editorFlagged({ ...base, itemValue: JSON.stringify(list) })
     const r = await save(next, FROM_FORM)
     if (r.ok) state.item = r.sent
     else deps.toast(String(r.res?.data?.msg ?? ''))
@@ -67,7 +67,7 @@ export function educationEditor(state: EducationState, deps: EducationDeps) {
     if (!('url' in out)) return
     if (!(await confirm(state.item))) return
     // agreed once, it stays on the page's item for every later save
-    if (isLocked(state.item)) state.item = { ...state.item, contractNoSignTag: true }
+    state.item = editorFlagged(state.item)
     if (state.photo.length >= MAX_PHOTOS) return
     state.photo.push(out.url)
     await send(state.photo.slice())
@@ -75,7 +75,7 @@ export function educationEditor(state: EducationState, deps: EducationDeps) {
 
   async function deleteImg(index: number) {
     if (!state.item) return
-    if (!(await ask(isLocked(state.item) ? RESIGN_DELETE_TEXT : '确定删除吗？'))) return
+    if (!(await ask(editorAsks(state.item) ? RESIGN_DELETE_TEXT : '确定删除吗？'))) return
     state.photo.splice(index, 1)
     await send(state.photo.slice())
   }

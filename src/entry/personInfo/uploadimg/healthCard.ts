@@ -1,6 +1,6 @@
 import type { PersonalItem } from '@/api/records'
 import { emit } from '@/platform/events'
-import { emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
+import { editorFlagged, emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
 import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export interface HealthState {
@@ -58,7 +58,7 @@ export function healthCardEditor(state: HealthState, deps: HealthDeps) {
       return
     }
     // the item goes out at once, so the answer on leaving carries what was sent even if the save fails
-    state.item = itemForSave(next, FROM_FORM)
+    state.item = itemForSave(editorFlagged(next), FROM_FORM)
     const r = await save(state.item, FROM_FORM)
     if (r.ok) state.sfrontkey = url
     else deps.toast(UPLOAD_FAILED)

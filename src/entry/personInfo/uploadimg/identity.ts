@@ -1,6 +1,6 @@
 import type { PersonalItem } from '@/api/records'
 import { off, on } from '@/platform/events'
-import { emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
+import { editorFlagged, emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
 import { choosePhoto, delayedTitle, editorSteps, text, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export type Side = 'front' | 'back'
@@ -102,7 +102,7 @@ export function identityEditor(state: IdentityState, deps: IdentityDeps) {
     }
     // built on the item as it is now, so a save of the other side that started meanwhile is kept
     const value = { ...valueObject(state.item), [state.keys[side]]: out.url }
-    state.item = itemForSave({ ...state.item, itemValue: JSON.stringify(value) }, FROM_FORM)
+    state.item = itemForSave(editorFlagged({ ...state.item, itemValue: JSON.stringify(value) }), FROM_FORM)
     const r = await save(state.item, FROM_FORM)
     if (r.ok) state.url[side] = out.url
     else deps.toast(UPLOAD_FAILED)

@@ -1,5 +1,5 @@
 import type { PersonalItem } from '@/api/records'
-import { emitUpdateinfo, FROM_FORM, isLocked, readPayload } from '../record'
+import { editorFlagged, emitUpdateinfo, FROM_FORM, readPayload } from '../record'
 import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 /** Tip on the empty card and the note under it, per item key; other keys show neither. */
@@ -44,7 +44,7 @@ export function photoEditor(state: PhotoState, deps: PhotoDeps) {
       state.loading = false
       return
     }
-    if (isLocked(state.item)) state.item = { ...state.item, contractNoSignTag: true }
+    state.item = editorFlagged(state.item)
     const r = await save({ ...state.item, itemValue: url }, FROM_FORM)
     if (r.ok) {
       state.item = r.sent

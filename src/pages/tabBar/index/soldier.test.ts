@@ -23,12 +23,12 @@ describe('veterans list', () => {
 })
 
 describe('geocoding answer', () => {
-  it('without a chosen city offers the located place and switches to the province with the city-level code', () => {
+  it('without a chosen city offers the located city and switches to its name and city-level code', () => {
     expect(geocodeOutcome(shenzhen, '')).toEqual({
       sameCity: '440305',
       offer: {
         prompt: { title: '温馨提示', content: '系统定位您在深圳市，是否切换?', cancelText: '暂不切换', confirmText: '立即切换' },
-        cityName: '广东省',
+        cityName: '深圳市',
         cityCode: '440300',
       },
     })

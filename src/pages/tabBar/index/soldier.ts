@@ -21,7 +21,7 @@ export function soldierCityLabel(name: unknown): string {
 
 export interface SwitchOffer {
   prompt: ReturnType<typeof switchPrompt>
-  /** what "立即切换" chooses: the province's name with the located city's code */
+  /** what "立即切换" chooses: the located city's name and code, the same as the home tab and the city page take */
   cityName: string
   cityCode: string
 }
@@ -43,6 +43,5 @@ export function geocodeOutcome(answer: GeocodeAnswer | null | undefined, cityCod
   const adcode = geoText(ac.adcode)
   const located = locatedCity(answer)
   if (!located || !offersSwitch(cityCode, located.adcode)) return { sameCity: adcode, offer: null }
-  const place = geoText(ac.city) || geoText(ac.province)
-  return { sameCity: adcode, offer: { prompt: switchPrompt(place), cityName: geoText(ac.province), cityCode: located.code } }
+  return { sameCity: adcode, offer: { prompt: switchPrompt(located.name), cityName: located.name, cityCode: located.code } }
 }

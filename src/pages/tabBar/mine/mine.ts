@@ -52,15 +52,8 @@ export function counterText(counts: EnrollCounts, field: keyof EnrollCounts): st
 }
 export const enrollListUrl = (index: number) => `/newss/myenroll/myenroll?index=${index}`
 
-/** Where "工资卡/银行卡" leads, by the identity record of the last load (none when it never loaded). */
-export function wageCardUrl(info: IdentityVerifyInfo | undefined | null): string {
-  // loose on purpose: the server sends 1 or "1"
-  // eslint-disable-next-line eqeqeq
-  const verified = !!info && (info.isVerified as unknown) == 1
-  if (!verified) return '/mine/bankcard/addbankcard?name=bank'
-  const number = info!.bankNumber
-  return number === null || number === undefined || String(number) === '' ? '/mine/bankcard/bankcardEdit' : '/mine/bankcard/bankcard'
-}
+/** Where "工资卡/银行卡" leads, by the identity record of the last load (none when it never loaded): the card rule. */
+export { cardRoute as wageCardUrl } from '@/mine/bankcard/bankcard'
 
 /** The companion mini program's path for the attachment resume; the phone is encoded as a query value. */
 export const enclosurePath = (phone: unknown) => '/mine/enclosure/enclosure?phone=' + encodeURIComponent(phone === null || phone === undefined ? '' : String(phone))

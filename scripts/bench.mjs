@@ -221,6 +221,8 @@ async function pagePush(browser, base) {
     times.push(await page.evaluate(() => window.__benchPush))
     await page.goBack()
     await page.locator('section.page-frame[data-route="pages/tabBar/index/home"]').waitFor({ state: 'visible' })
+    // the list drops a tap within 500 ms of the one before (as a user's double tap), so the next one waits that out
+    await page.waitForFunction(() => performance.now() - window.__benchTap > 600, null, { timeout: 5000 })
   }
   await context.close()
   return { ms: round(median(times)), runs: times.map((x) => round(x)) }

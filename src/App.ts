@@ -1,7 +1,7 @@
-import { reactive } from 'vue'
 import { env } from '@/config/env'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
+import { globalData } from '@/store/globalData'
 import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendance'
 import { pushingClick } from '@/api/pushing'
 import { isOk } from '@/api/types'
@@ -18,19 +18,7 @@ import { navigateTo, pageUrl, parseUrl, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 
-/** The app object's global data, reachable from every page. */
-export const globalData = reactive({
-  /** false from launch until the first show; while true, a show runs the timed update check */
-  isInit: true,
-  /** when the app object last started the update check (ms) */
-  checkVersionTime: '' as number | '',
-  /** a resource package is being installed: update checks do nothing */
-  isInitWgt: false,
-  /** false once the spot-check prompt was closed; stays so until the app restarts */
-  clockCancel: true,
-  /** job type picked on a channel landing page; 0 for none */
-  postTypeValue: 0 as number | string,
-})
+export { globalData }
 
 export function getApp() {
   return { globalData, getLatestSpotcheckInfo }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './appUpdate.vue'
 import { closeUpdateOffer, installOffer, showUpdateOffer } from './index'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import type { UpdateOffer } from '@/config/componentConfig'
 
 vi.mock('@/platform/location', async (importOriginal) => {

@@ -6,7 +6,7 @@ import { useStandin } from '../../../../standin/node'
 import { addOverride, getLog } from '../../../../standin/control'
 import { api } from '../../../../standin/lib'
 import { getStorageSync } from '@/platform/storage'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import { loadRegionCaches, presetPostType, takeCity, usePostFeed } from './postFeed'
 
 const server = useStandin()

@@ -2,6 +2,7 @@ import { env } from '@/config/env'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
 import { globalData } from '@/store/globalData'
+import { afterFirstCard, afterFirstList } from '@/store/startup'
 import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendance'
 import { pushingClick } from '@/api/pushing'
 import { isOk } from '@/api/types'
@@ -188,8 +189,12 @@ export async function getLatestSpotcheckInfo() {
 /* lifecycle */
 
 export function onLaunch() {
-  void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
-    Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
+  // the font shares the start's bandwidth with the first list: it loads once the first card has had its frame,
+  // and text shows in the fallback font until then
+  afterFirstCard(() =>
+    void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
+      Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
+    ),
   )
 
   void checkUpdate(true, true)
@@ -220,7 +225,7 @@ export function onLaunch() {
   }
 }
 
-export function onShow() {
+function loadDicts() {
   for (const type of PRELOADED_DICTS) {
     try {
       void Promise.resolve(store.dispatch('GetdictData', type)).catch(() => {})
@@ -228,8 +233,13 @@ export function onShow() {
       /* a dictionary that fails to load keeps the store's earlier list */
     }
   }
+}
 
-  if (globalData.clockCancel && hasToken()) void getLatestSpotcheckInfo()
+export function onShow() {
+  // at a start that opens the home tab, these wait for its first list
+  afterFirstList(loadDicts)
+
+  if (globalData.clockCancel && hasToken()) afterFirstList(() => void getLatestSpotcheckInfo())
 
   if (globalData.isInit) {
     if (Date.now() - Number(globalData.checkVersionTime || 0) > VERSION_RECHECK_MS) {

@@ -185,8 +185,10 @@ test.describe('start-up order at the home tab', () => {
     await expect.poll(async () => (await standin.log()).filter((e) => held.some((re) => re.test(e.path))).length).toBeGreaterThanOrEqual(14)
     const log = await standin.log()
     const list = log.findIndex((e) => e.path === 'app/post/')
-    // nothing but the update check before the first list request
-    expect(log.slice(0, list).map((e) => e.path).filter((p) => !p.startsWith('system/dict/data/version/'))).toEqual([])
+    // nothing but the update check before the first list request (the banners are sent right after the list, on
+    // another connection, and may overtake it on the way)
+    const before = log.slice(0, list).map((e) => e.path)
+    expect(before.filter((p) => !p.startsWith('system/dict/data/version/') && p !== 'app/home/banner/overview/1')).toEqual([])
     const answered = log[list].at + LIST_MS
     const early = log.filter((e) => held.some((re) => re.test(e.path)) && e.at < answered).map((e) => e.path)
     expect(early).toEqual([])

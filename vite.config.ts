@@ -13,6 +13,8 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __APP_VERSION_NAME__: JSON.stringify('3.2.7'),
     __APP_VERSION_CODE__: '3207',
+    // every component is written with <script setup> (the kit's too): the options API's code stays out of the build
+    __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
     vue({

@@ -287,6 +287,9 @@ async function pagePush(browser, base) {
   const { context, page, cdp } = await newPage(browser)
   await page.goto(`${base}${HOME}`)
   await page.locator(CARD).first().waitFor()
+  // a settled start: the start-up requests answered and the font in place, so the taps time the page push alone
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const times = []
   for (let i = 0; i < TAPS; i++) {

@@ -13,6 +13,8 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __APP_VERSION_NAME__: JSON.stringify('3.2.7'),
     __APP_VERSION_CODE__: '3207',
+    // every component is written with <script setup> (the kit's too): the options API's code stays out of the build
+    __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
     vue({
@@ -91,8 +93,8 @@ function standinPlugin(): Plugin {
 }
 
 /**
- * The first screens (the entry page and the home tab) are lazy chunks; announce them in index.html so the browser
- * fetches them while the main chunk is still being parsed.
+ * The first screens (the entry page and the home tab) are lazy chunks; announce them and their styles in
+ * index.html so the browser fetches them, in one wave, while the main chunk is still being parsed.
  */
 function preloadFirstPages(pages: string[]): Plugin {
   return {
@@ -117,9 +119,22 @@ function preloadFirstPages(pages: string[]): Plugin {
         for (const [name, c] of Object.entries(bundle)) {
           if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.replace(/\\/g, '/').endsWith(p))) add(name)
         }
-        return [...files]
-          .filter((f) => !already.has(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const }))
+        // their styles too, in the same wave: the page's loader finds them in place and does not ask again
+        const styles = new Set<string>()
+        for (const f of files) {
+          const c = bundle[f]
+          if (c.type === 'chunk' && !already.has(f)) c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+        }
+        for (const f of already) {
+          const c = bundle[f]
+          if (c.type === 'chunk') c.viteMetadata?.importedCss.forEach((css) => styles.delete(css))
+        }
+        return [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...files]
+            .filter((f) => !already.has(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }

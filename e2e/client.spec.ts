@@ -27,6 +27,8 @@ test.describe('the login is gone', () => {
         },
       })
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+      // the tab asks for its enrollment count when shown: that one is answered before the scripted answers go in
+      await expect.poll(async () => (await standin.log({ path: 'app/enroll/count' })).length).toBeGreaterThan(0)
       // only the requests sent below: the app's own start-up requests may still be answering
       await standin.override(['app/user/info', 'app/enroll/count', 'app/message/count'].map((path) => ({ path, base: 'any' as const, body: loginGone })))
       await page.evaluate(() => (window as any).__device.router.clearHookLog())

@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
+import { session } from './helpers'
 
 const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
 const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.clearHookLog())
@@ -108,9 +109,10 @@ test('the tab bar shows three labels; switching tabs keeps each tab and its scro
   expect(await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(700)
 })
 
-test('back on a tab leaves the app instead of popping', async ({ page }) => {
+test('back on a tab leaves the app instead of popping', async ({ page, standin }) => {
   await page.goto('about:blank')
-  await openApp(page, '/pages/tabBar/mine/mine')
+  // logged in, so that the tab's own requests do not restart the app at the login entry meanwhile
+  await openApp(page, '/pages/tabBar/mine/mine', { storage: await session(standin) })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')

@@ -122,14 +122,36 @@ test.describe('home list', () => {
     expect(page.url()).toContain(`#/post/detail?id=${id}`)
   })
 
-  test('logged out on Android both first requests ask for page 1 and the list shows one page', async ({ page, standin }) => {
+  test.describe('the first screen asks for the list and the banners once each', () => {
+    for (const [name, start, login] of [
+      ['logged out, opened at the home tab', HOME, false],
+      ['logged in, opened at the home tab', HOME, true],
+      ['logged in, through the entry page', '', true],
+    ] as const) {
+      test(name, async ({ page, standin }) => {
+        await openApp(page, start, {
+          os: 'android',
+          storage: login ? await session(standin) : { launchFlag: true },
+          // the phone's consent was given on an earlier start
+          system: { consentAccepted: '1' },
+        })
+        await expect(cards(page)).toHaveCount(20)
+        // the patterns go out on the show step once the first list has answered: every first request is out by then
+        await expect.poll(async () => (await standin.log({ path: 'common/dict/list/regular_expression' })).length).toBe(1)
+        await settle(page)
+        const lists = await listRequests(standin)
+        expect(lists.map((r) => r.query.pageNum)).toEqual(['1'])
+        expect(lists[0].headers.token).toEqual(login ? expect.any(String) : undefined)
+        expect(await standin.log({ path: 'app/home/banner/overview/1' })).toHaveLength(1)
+        await expect(cards(page)).toHaveCount(20)
+        await expect(home(page).locator('.banner-swipe .van-swipe-item').first()).toBeVisible()
+      })
+    }
+  })
+
+  test('logged out, a banner leads to the login first', async ({ page }) => {
     await openApp(page, HOME, { storage: { launchFlag: true } })
     await expect(cards(page)).toHaveCount(20)
-    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
-    await settle(page)
-    await expect(cards(page)).toHaveCount(20)
-    expect((await logged(() => listRequests(standin)))[0].headers.token).toBeUndefined()
-    // a banner leads to the login first
     await home(page).locator('.banner-swipe .van-swipe-item').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
   })

@@ -255,8 +255,8 @@ test.describe('health-certificate reimbursement', () => {
     // a new start moves the end to the day before, a year on
     await form.locator('.hc-start').click()
     const cal = page.locator('.calendar-start')
-    const june = cal.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年6月' }) })
-    await june.locator('.van-calendar__day', { hasText: /^20$/ }).click()
+    await expect(cal.locator('.van-calendar__header-subtitle-text')).toHaveText('2025年6月')
+    await cal.locator('.van-calendar__month .van-calendar__day', { hasText: /^20$/ }).click()
     await cal.getByRole('button', { name: '确认' }).click()
     await expect(form.locator('.hc-start')).toHaveText('2025/06/20')
     await expect(form.locator('.hc-end')).toHaveText('2026/06/19')
@@ -281,6 +281,49 @@ test.describe('health-certificate reimbursement', () => {
     await expect(status.locator('.row', { hasText: '报销金额' })).toContainText('12.34元')
     await expect(status.locator('.row', { hasText: '健康证有效期' })).toContainText('2025/06/20 至 2026/06/19')
     await expect(status.locator('.renew')).toHaveCount(0)
+  })
+
+  test('the validity calendars build one month at a time and keep their ranges', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    await standin.control('selfservice.hc', {
+      workId: 3001,
+      record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+    })
+    await openApp(page, '/' + ADD, { os: 'android', storage: await worker(standin) })
+    const form = frame(page, ADD)
+    await expect(form.locator('.hc-start')).toHaveText('2025/06/15')
+
+    // the start reaches back to 1970: one month is built, and the arrows page through the years
+    await form.locator('.hc-start').click()
+    const start = page.locator('.calendar-start')
+    const title = start.locator('.van-calendar__header-subtitle-text')
+    await expect(title).toHaveText('2025年6月')
+    await expect(start.locator('.van-calendar__month')).toHaveCount(1)
+    await start.getByRole('button', { name: '上一年' }).click()
+    await expect(title).toHaveText('2024年6月')
+    await start.getByRole('button', { name: '下个月' }).click()
+    await expect(title).toHaveText('2024年7月')
+    await expect(start.locator('.van-calendar__month')).toHaveCount(1)
+    await start.locator('.van-calendar__day', { hasText: /^1$/ }).first().click()
+    await start.getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('.hc-start')).toHaveText('2024/07/01')
+    await expect(form.locator('.hc-end')).toHaveText('2025/06/30')
+
+    // the end begins at the start date: nothing earlier can be reached or chosen
+    await form.locator('.hc-end').click()
+    const end = page.locator('.calendar-end')
+    const endTitle = end.locator('.van-calendar__header-subtitle-text')
+    await expect(endTitle).toHaveText('2025年6月')
+    // a year back would pass the start date
+    await expect(end.getByRole('button', { name: '上一年' })).toHaveAttribute('aria-disabled', 'true')
+    for (const month of ['2025年5月', '2025年4月', '2025年3月', '2025年2月', '2025年1月', '2024年12月', '2024年11月', '2024年10月', '2024年9月', '2024年8月', '2024年7月']) {
+      await end.getByRole('button', { name: '上个月' }).click()
+      await expect(endTitle).toHaveText(month)
+    }
+    await expect(end.getByRole('button', { name: '上个月' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(end.getByRole('button', { name: '上一年' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(end.locator('.van-calendar__day--disabled', { hasText: /^1$/ })).toHaveCount(0)
+    await expect(end.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^1$/ })).toHaveCount(1)
   })
 
   test('a rejected claim is renewed from the status page and the status page reloads', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
-import { pauseClock } from './helpers'
+import { pauseClock, session } from './helpers'
 
 const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
   page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [section, fn, args] as const)
@@ -203,6 +203,36 @@ test.describe('start-up dialogs, one at a time', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
     })
   }
+})
+
+test.describe('start-up order at the home tab', () => {
+  test('the first list goes first; what the first screen does not need and the font follow its answer', async ({ page, standin }) => {
+    const LIST_MS = 1200
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    const held = [/^common\/dict\/list\//, /^common\/city\/list\/level\//, /^app\/backlog\/latest\/spotcheck\//]
+    // nine dictionaries, the validation patterns, three region lists and the spot check
+    await expect.poll(async () => (await standin.log()).filter((e) => held.some((re) => re.test(e.path))).length).toBeGreaterThanOrEqual(14)
+    const log = await standin.log()
+    const list = log.findIndex((e) => e.path === 'app/post/')
+    // nothing but the update check before the first list request (the banners are sent right after the list, on
+    // another connection, and may overtake it on the way)
+    const before = log.slice(0, list).map((e) => e.path)
+    expect(before.filter((p) => !p.startsWith('system/dict/data/version/') && p !== 'app/home/banner/overview/1')).toEqual([])
+    const answered = log[list].at + LIST_MS
+    const early = log.filter((e) => held.some((re) => re.test(e.path)) && e.at < answered).map((e) => e.path)
+    expect(early).toEqual([])
+    // the font is asked for once the list's answer is in, and text never waited for it
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))
+      const font = entries.find((e) => /SourceHanSansCN-Regular\.otf$/.test(e.name))
+      return { listEnd: list?.responseEnd ?? NaN, fontStart: font?.startTime ?? NaN, display: [...document.fonts].map((f) => f.display) }
+    })
+    expect(timing.fontStart).toBeGreaterThanOrEqual(timing.listEnd)
+    expect(timing.display).toContain('swap')
+  })
 })
 
 test.describe('start-up', () => {

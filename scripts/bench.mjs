@@ -1,28 +1,44 @@
 // npm run bench: performance figures of the home tab (not a test, not run in CI).
 //
 // Builds the app in production mode with the test settings (so it talks to the stand-in and carries no
-// simulation control), serves it with the stand-in back-end, and measures in Chromium at a phone viewport:
-//   - cold start to the first post card on screen, against a bare page of the same server, at 4x CPU slowdown;
-//   - JS and CSS bytes (gzip) loaded for the first screen;
-//   - a tap on a card to the next page's first paint (once the post detail page exists);
+// simulation control) and a minimal page of our own stack (scripts/bench-minimal: Vite, Vue, Vant on demand, a nav
+// bar and 20 cells), serves both gzipped with the stand-in back-end, and measures in Chromium at a phone viewport:
+//   - cold loads, interleaved in one run, of a bare page, the minimal page and the home tab until its first post
+//     card, under two settings: 4x CPU slowdown alone, and 4x CPU with a slow network (150 ms round trip,
+//     1.6 Mbps down, 750 Kbps up); medians and the ratios to the minimal page;
+//   - the first screen's JS and CSS (gzip), its requests and bytes on the wire, and the order of its API requests;
+//   - a tap on a card to the detail page's first frame, at 4x CPU (p95);
 //   - JS heap and DOM size after paging through 200 posts.
-// Prints a table and writes the figures as JSON to bench-results/.
+// Prints the figures with the budgets and writes them as JSON to bench-results/. BENCH_RUNS sets the loads per
+// page and setting (7).
 import { spawn, execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { loadEnv } from 'vite'
+import { build, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from 'playwright-core'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-// the build lives with the results (both ignored by git)
+// the builds live with the results (both ignored by git); the minimal page and the bare page sit inside the app's
+// folder so that one server, with one set of headers, serves all three
 const OUT_DIR = 'bench-results/app'
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const MINIMAL_DIR = 'bench-minimal'
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const TAPS = 20
 const CPU_SLOWDOWN = 4
 const PAGED_POSTS = 200
-const BUDGET = { firstScreenJsKb: 150, coldStartRatio: 1.5, pagePushMs: 100 }
+/** Chromium's network emulation takes bytes per second; the round trip is added as latency. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SETTINGS = [
+  { name: 'network', label: '4x CPU + 150 ms RTT, 1.6/0.75 Mbps', network: SLOW_NETWORK, budget: 1.3 },
+  { name: 'cpu', label: '4x CPU alone', network: null, budget: 1.5 },
+]
+const BUDGET = { firstScreenJsKb: 80, pagePushP95Ms: 100, heapMb: 30 }
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -34,6 +50,14 @@ const PHONE = {
 }
 const HOME = '/#/pages/tabBar/index/home'
 const CARD = '.post-card:not(.card-placeholder)'
+const PAGES = [
+  { name: 'bare', url: '/bench-bare.html', selector: '#bare-card' },
+  { name: 'minimal', url: `/${MINIMAL_DIR}/index.html`, selector: '.minimal-cell' },
+  { name: 'app', url: HOME, selector: CARD },
+]
+/** The one API request that may go before the first list request. */
+const UPDATE_CHECK = /\/system\/dict\/data\/version\//
+const FIRST_LIST = /\/app\/post\/\?/
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -63,7 +87,7 @@ async function buildApp() {
   const env = { ...process.env, ...settings, NODE_ENV: 'production' }
   delete env.VITE_DEVICE_CONTROL
   await run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'production', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], env)
-  // the reference: a page of the same server with one card and nothing else
+  // a bare page of the same server: one card and nothing else
   writeFileSync(
     path.join(root, OUT_DIR, 'bench-bare.html'),
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -71,6 +95,19 @@ async function buildApp() {
       '<div id="bare-card" style="margin:12px;padding:14px;background:#fff;border-radius:8px">仓库分拣员 6500-8000<br>京东物流·福永物流园</div>' +
       '</body></html>',
   )
+}
+
+/** The minimal page of our own stack, built as the app is (production, Vant on demand, same target). */
+async function buildMinimal() {
+  await build({
+    configFile: false,
+    root: path.join(root, 'scripts/bench-minimal'),
+    base: './',
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: { target: 'es2020', outDir: path.join(root, OUT_DIR, MINIMAL_DIR), emptyOutDir: true },
+  })
 }
 
 function freePort() {
@@ -125,18 +162,31 @@ function markFirst(selector) {
   requestAnimationFrame(check)
 }
 
-async function newPage(browser, { slowdown = 1 } = {}) {
+async function newPage(browser, { slowdown = 1, network = null } = {}) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   return { context, page, cdp }
 }
 
-/** One cold load: a fresh context, no cache; resolves with ms to the first visible match and the scripts and styles it loaded. */
-async function coldLoad(browser, url, selector) {
-  const { context, page } = await newPage(browser, { slowdown: CPU_SLOWDOWN })
+/**
+ * One cold load: a fresh context, no cache. Resolves with ms to the first visible match, the scripts and styles
+ * loaded by then, every request sent by then (in order) and the bytes on the wire.
+ */
+async function coldLoad(browser, url, selector, setting) {
+  const { context, page, cdp } = await newPage(browser, { slowdown: CPU_SLOWDOWN, network: setting.network })
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wire: 0 })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId)
+    if (r) r.wire = e.encodedDataLength
+  })
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
@@ -150,10 +200,12 @@ async function coldLoad(browser, url, selector) {
   const loaded = []
   for (const a of assets) {
     const body = await a.res.body().catch(() => Buffer.alloc(0))
-    loaded.push({ type: a.type, url: a.url.replace(/^https?:\/\/[^/]+/, ''), bytes: body.length, gzip: gzipSync(body).length })
+    const encoding = (await a.res.allHeaders().catch(() => ({})))['content-encoding'] ?? ''
+    loaded.push({ type: a.type, url: a.url.replace(/^https?:\/\/[^/]+/, ''), bytes: body.length, gzip: gzipSync(body).length, encoding })
   }
+  const sent = [...requests.values()].sort((x, y) => x.at - y.at).map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/[^/]+/, '') }))
   await context.close()
-  return { ms, loaded, deviceControl }
+  return { ms, loaded, sent, deviceControl }
 }
 
 const median = (xs) => {
@@ -161,50 +213,86 @@ const median = (xs) => {
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+/** The nearest-rank percentile. */
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]
+}
 const round = (n, d = 1) => Math.round(n * 10 ** d) / 10 ** d
+const sum = (list, k) => list.reduce((t, x) => t + x[k], 0)
 
+/** API requests of a cold load, in the order sent, and those that went before the first list request. */
+function apiOrder(sent) {
+  const api = sent.filter((r) => /\/(recapi|oprapi)\//.test(r.url)).map((r) => r.url.replace(/^\/(recapi|oprapi)\//, '/'))
+  const first = api.findIndex((u) => FIRST_LIST.test(u))
+  const before = first < 0 ? api : api.slice(0, first)
+  return { api, early: before.filter((u) => !UPDATE_CHECK.test(u)), lists: api.filter((u) => FIRST_LIST.test(u)).length, banners: api.filter((u) => /\/app\/home\/banner\//.test(u)).length }
+}
+
+/** The three pages, one cold load each per round and setting, interleaved so that the machine's load hits all alike. */
 async function coldStart(browser, base) {
-  const app = []
-  const bare = []
-  let firstScreen = []
+  const times = Object.fromEntries(SETTINGS.map((s) => [s.name, Object.fromEntries(PAGES.map((p) => [p.name, []]))]))
+  let appLoad = null
   for (let i = 0; i < RUNS; i++) {
-    await resetStandin(base)
-    const b = await coldLoad(browser, `${base}/bench-bare.html`, '#bare-card')
-    bare.push(b.ms)
-    const a = await coldLoad(browser, `${base}${HOME}`, CARD)
-    app.push(a.ms)
-    firstScreen = a.loaded
-    if (a.deviceControl) console.warn('bench: the build carries window.__device; it is not a production build')
+    for (const setting of SETTINGS) {
+      // the start of each round's order turns, so no page always runs right after another one
+      for (let k = 0; k < PAGES.length; k++) {
+        const p = PAGES[(i + k) % PAGES.length]
+        await resetStandin(base)
+        const r = await coldLoad(browser, `${base}${p.url}`, p.selector, setting)
+        times[setting.name][p.name].push(r.ms)
+        if (p.name === 'app') {
+          if (r.deviceControl) console.warn('bench: the build carries window.__device; it is not a production build')
+          if (setting.network && !appLoad) appLoad = r
+        }
+      }
+    }
+    process.stdout.write(`bench: round ${i + 1} of ${RUNS} done\n`)
   }
-  const js = firstScreen.filter((x) => x.type === 'script')
-  const css = firstScreen.filter((x) => x.type === 'stylesheet')
-  const sum = (list, k) => list.reduce((t, x) => t + x[k], 0)
+  const figures = {}
+  for (const setting of SETTINGS) {
+    const t = times[setting.name]
+    const m = Object.fromEntries(PAGES.map((p) => [p.name, round(median(t[p.name]))]))
+    figures[setting.name] = {
+      label: setting.label,
+      medianMs: m,
+      ratioToMinimal: round(m.app / m.minimal, 2),
+      minimalToBare: round(m.minimal / m.bare, 2),
+      runs: Object.fromEntries(PAGES.map((p) => [p.name, t[p.name].map((x) => round(x))])),
+    }
+  }
+  const loaded = appLoad.loaded
+  const js = loaded.filter((x) => x.type === 'script')
+  const css = loaded.filter((x) => x.type === 'stylesheet')
   return {
-    appMs: round(median(app)),
-    bareMs: round(median(bare)),
-    ratio: round(median(app) / median(bare), 2),
-    runs: { app: app.map((x) => round(x)), bare: bare.map((x) => round(x)) },
+    settings: figures,
     firstScreen: {
       jsGzipKb: round(sum(js, 'gzip') / 1024),
       cssGzipKb: round(sum(css, 'gzip') / 1024),
       jsKb: round(sum(js, 'bytes') / 1024),
       cssKb: round(sum(css, 'bytes') / 1024),
-      files: firstScreen.map((x) => ({ ...x, gzipKb: round(x.gzip / 1024), kb: round(x.bytes / 1024) })),
+      servedGzip: loaded.every((x) => x.encoding === 'gzip'),
+      requests: appLoad.sent.length,
+      wireKb: round(sum(appLoad.sent, 'wire') / 1024),
+      files: loaded.map((x) => ({ ...x, gzipKb: round(x.gzip / 1024), kb: round(x.bytes / 1024) })),
+      api: apiOrder(appLoad.sent),
+      sent: appLoad.sent.map((r) => `${round((r.at - appLoad.sent[0].at) * 1000)} ms ${r.type} ${r.url}`),
     },
   }
 }
 
-/** A tap on a post card until the detail page's first frame; skipped while the detail page is a placeholder. */
+/** Taps on post cards, each timed from the tap to the detail page's first frame, at 4x CPU. */
 async function pagePush(browser, base) {
-  if (!existsSync(path.join(root, 'src/post/detail.vue'))) return { skipped: 'post detail is not built yet' }
   await resetStandin(base)
-  const { context, page } = await newPage(browser)
+  const { context, page, cdp } = await newPage(browser)
   await page.goto(`${base}${HOME}`)
   await page.locator(CARD).first().waitFor()
-  const cdp = await context.newCDPSession(page)
+  // a settled start: the start-up requests answered and the font in place, so the taps time the page push alone
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const times = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < TAPS; i++) {
     await page.evaluate(() => {
       const w = window
       w.__benchPush = undefined
@@ -216,14 +304,18 @@ async function pagePush(browser, base) {
       }
       document.addEventListener('click', () => requestAnimationFrame(check), { capture: true, once: true })
     })
-    await page.locator(CARD).nth(i).click()
+    // the first cards, in turn: the ones a user taps without scrolling
+    await page.locator(CARD).nth(i % 4).click()
     await page.waitForFunction(() => window.__benchPush !== undefined, null, { timeout: 30000 })
     times.push(await page.evaluate(() => window.__benchPush))
     await page.goBack()
     await page.locator('section.page-frame[data-route="pages/tabBar/index/home"]').waitFor({ state: 'visible' })
+    await page.waitForFunction(() => !document.querySelector('section.page-frame[data-route="post/detail"]'))
+    // the list drops a tap within 500 ms of the one before (as a user's double tap), so the next one waits that out
+    await page.waitForFunction(() => performance.now() - window.__benchTap > 600, null, { timeout: 5000 })
   }
   await context.close()
-  return { ms: round(median(times)), runs: times.map((x) => round(x)) }
+  return { medianMs: round(median(times)), p95Ms: round(percentile(times, 95)), runs: times.map((x) => round(x)) }
 }
 
 /** Pages the home list until it holds 200 posts, then reads the heap after a collection and the DOM size. */
@@ -267,9 +359,12 @@ function table(rows) {
   for (const r of rows.slice(1)) console.log(line(r))
 }
 
+const verdict = (ok) => (ok ? 'PASS' : 'FAIL')
+
 async function main() {
-  console.log('bench: building the app (production mode, test settings)…')
+  console.log('bench: building the app (production mode, test settings) and the minimal page…')
   await buildApp()
+  await buildMinimal()
   const port = await freePort()
   const { child, base } = await startStandin(port)
   const browser = await chromium.launch({
@@ -277,7 +372,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    console.log(`bench: measuring against ${base} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown)…`)
+    console.log(`bench: measuring against ${base} (${RUNS} cold loads per page and setting, interleaved; ${CPU_SLOWDOWN}x CPU slowdown)…`)
     const cold = await coldStart(browser, base)
     const push = await pagePush(browser, base)
     const paging = await longPaging(browser, base)
@@ -286,24 +381,32 @@ async function main() {
       chromium: browser.version(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
-      budget: BUDGET,
+      network: SLOW_NETWORK,
+      budget: { ...BUDGET, ratio: Object.fromEntries(SETTINGS.map((s) => [s.name, s.budget])) },
       coldStart: cold,
       pagePush: push,
       longPaging: paging,
     }
-    const verdict = (ok) => (ok ? 'within' : 'OVER')
+    const fs = cold.firstScreen
+    const rows = [['figure', 'value', 'budget', '']]
+    for (const setting of SETTINGS) {
+      const f = cold.settings[setting.name]
+      rows.push([`[${f.label}]`, '', '', ''])
+      rows.push(['  bare page', `${f.medianMs.bare} ms`, '', ''])
+      rows.push(['  minimal page (Vite+Vue+Vant, 20 cells)', `${f.medianMs.minimal} ms`, '', ''])
+      rows.push(['  home tab to first post card', `${f.medianMs.app} ms`, '', ''])
+      rows.push(['  first post card / minimal page', `${f.ratioToMinimal}x`, `<= ${setting.budget}x`, verdict(f.ratioToMinimal <= setting.budget)])
+    }
+    rows.push(['first-screen JS (gzip)', `${fs.jsGzipKb} KB`, `<= ${BUDGET.firstScreenJsKb} KB`, verdict(fs.jsGzipKb <= BUDGET.firstScreenJsKb)])
+    rows.push(['first-screen CSS (gzip)', `${fs.cssGzipKb} KB`, '', ''])
+    rows.push(['requests / wire until first card', `${fs.requests} / ${fs.wireKb} KB${fs.servedGzip ? '' : ' (NOT gzipped)'}`, '', ''])
+    rows.push(['list / banner requests at start', `${fs.api.lists} / ${fs.api.banners}`, '1 / 1', verdict(fs.api.lists === 1 && fs.api.banners === 1)])
+    rows.push(['API requests before the first list', fs.api.early.length ? `${fs.api.early.length}: ${fs.api.early.slice(0, 3).join(' ')}${fs.api.early.length > 3 ? ' …' : ''}` : 'none but the update check', 'none but the update check', verdict(!fs.api.early.length)])
+    rows.push(['tap on a card to detail (p95)', `${push.p95Ms} ms (median ${push.medianMs} ms)`, `<= ${BUDGET.pagePushP95Ms} ms`, verdict(push.p95Ms <= BUDGET.pagePushP95Ms)])
+    rows.push([`JS heap after ${paging.posts} posts`, `${paging.heapUsedMb} MB`, `<= ${BUDGET.heapMb} MB`, verdict(paging.posts >= PAGED_POSTS && paging.heapUsedMb <= BUDGET.heapMb)])
+    rows.push([`DOM after ${paging.posts} posts`, `${paging.domNodes} nodes, ${paging.elements} elements`, '', ''])
     console.log('')
-    table([
-      ['figure', 'value', 'budget', ''],
-      ['cold start to first post card', `${cold.appMs} ms`, '', ''],
-      ['bare page of the same server', `${cold.bareMs} ms`, '', ''],
-      ['cold start ratio', `${cold.ratio}x`, `<= ${BUDGET.coldStartRatio}x`, verdict(cold.ratio <= BUDGET.coldStartRatio)],
-      ['first-screen JS (gzip)', `${cold.firstScreen.jsGzipKb} KB`, `<= ${BUDGET.firstScreenJsKb} KB`, verdict(cold.firstScreen.jsGzipKb <= BUDGET.firstScreenJsKb)],
-      ['first-screen CSS (gzip)', `${cold.firstScreen.cssGzipKb} KB`, '', ''],
-      ['tap to next page', push.skipped ? `skipped: ${push.skipped}` : `${push.ms} ms`, `<= ${BUDGET.pagePushMs} ms`, push.skipped ? '' : verdict(push.ms <= BUDGET.pagePushMs)],
-      [`JS heap after ${paging.posts} posts`, `${paging.heapUsedMb} MB`, '', ''],
-      [`DOM after ${paging.posts} posts`, `${paging.domNodes} nodes, ${paging.elements} elements`, '', ''],
-    ])
+    table(rows)
     mkdirSync(path.join(root, 'bench-results'), { recursive: true })
     const file = path.join('bench-results', `bench-${result.at.replace(/[:.]/g, '-')}.json`)
     writeFileSync(path.join(root, file), JSON.stringify(result, null, 2) + '\n')

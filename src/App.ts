@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
 import { env } from '@/config/env'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
+import { globalData } from '@/store/globalData'
+import { afterFirstCard, afterFirstList } from '@/store/startup'
 import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendance'
 import { pushingClick } from '@/api/pushing'
 import { isOk } from '@/api/types'
@@ -19,19 +20,7 @@ import { navigateTo, pageUrl, parseUrl, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 
-/** The app object's global data, reachable from every page. */
-export const globalData = reactive({
-  /** false from launch until the first show; while true, a show runs the timed update check */
-  isInit: true,
-  /** when the app object last started the update check (ms) */
-  checkVersionTime: '' as number | '',
-  /** a resource package is being installed: update checks do nothing */
-  isInitWgt: false,
-  /** false once the spot-check prompt was closed; stays so until the app restarts */
-  clockCancel: true,
-  /** job type picked on a channel landing page; 0 for none */
-  postTypeValue: 0 as number | string,
-})
+export { globalData }
 
 export function getApp() {
   return { globalData, getLatestSpotcheckInfo }
@@ -201,8 +190,12 @@ export async function getLatestSpotcheckInfo() {
 /* lifecycle */
 
 export function onLaunch() {
-  void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
-    Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
+  // the font shares the start's bandwidth with the first list: it loads once the first card has had its frame,
+  // and text shows in the fallback font until then
+  afterFirstCard(() =>
+    void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
+      Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
+    ),
   )
 
   void checkUpdate(true, true)
@@ -233,7 +226,7 @@ export function onLaunch() {
   }
 }
 
-export function onShow() {
+function loadDicts() {
   for (const type of PRELOADED_DICTS) {
     try {
       void Promise.resolve(store.dispatch('GetdictData', type)).catch(() => {})
@@ -241,8 +234,13 @@ export function onShow() {
       /* a dictionary that fails to load keeps the store's earlier list */
     }
   }
+}
 
-  if (globalData.clockCancel && hasToken()) void getLatestSpotcheckInfo()
+export function onShow() {
+  // at a start that opens the home tab, these wait for its first list
+  afterFirstList(loadDicts)
+
+  if (globalData.clockCancel && hasToken()) afterFirstList(() => void getLatestSpotcheckInfo())
 
   if (globalData.isInit) {
     if (Date.now() - Number(globalData.checkVersionTime || 0) > VERSION_RECHECK_MS) {

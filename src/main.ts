@@ -1,11 +1,13 @@
 import { createApp } from 'vue'
 import Root from './Root.vue'
-import { startRouter } from './platform/router'
+import { bootRoute, startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
 import { installAppVisibility, closeSplashscreen } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
+import { holdForFirstList } from './store/startup'
 import { consentBeforeEntry } from './platform/consent'
+import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
 import './styles/base.css'
 
 async function main() {
@@ -13,7 +15,11 @@ async function main() {
   await consentBeforeEntry()
   const app = createApp(Root)
   installPageContext(app)
+  // a start that shows the home tab holds back what its first screen does not need (the update check goes first)
+  const home = startsAtHome(bootRoute())
+  if (home) holdForFirstList()
   startApp()
+  if (home) startHomeRequests()
   installAppVisibility()
   // the splash stays until the first page has rendered
   onHookCall((_p, hook) => {

@@ -1,6 +1,8 @@
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import path from 'node:path'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { handlers } from './handlers/index'
 import { addOverride, clearLog, getLog, reset, takeOverride, type Override } from './control'
@@ -74,6 +76,54 @@ export function createStandinApp(opts: StandinOptions = {}) {
     if (!/^\/(recapi|oprapi)\//.test(req.path)) return next()
     res.status(404).json({ code: 404, msg: `stand-in: no answer for ${req.method} ${req.path}` })
   })
-  if (opts.appDir) app.use(express.static(opts.appDir))
+  if (opts.appDir) {
+    app.use(gzipText(opts.appDir))
+    app.use(express.static(opts.appDir))
+  }
   return app
+}
+
+const TEXT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+}
+
+/**
+ * The built app's text files gzipped, as any real host serves them (the bench measures the first screen's
+ * bytes on the wire). Other files and clients that do not take gzip go on to the plain static handler.
+ */
+function gzipText(root: string): express.RequestHandler {
+  const base = path.resolve(root)
+  const cache = new Map<string, { mtime: number; body: Buffer }>()
+  return (req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next()
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()
+    let rel: string
+    try {
+      rel = decodeURIComponent(req.path)
+    } catch {
+      return next()
+    }
+    if (rel.endsWith('/')) rel += 'index.html'
+    const file = path.resolve(base, '.' + rel)
+    const type = TEXT_TYPES[path.extname(file)]
+    if (!type || !file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+    const mtime = statSync(file).mtimeMs
+    let hit = cache.get(file)
+    if (!hit || hit.mtime !== mtime) {
+      hit = { mtime, body: gzipSync(readFileSync(file)) }
+      cache.set(file, hit)
+    }
+    res.setHeader('Content-Type', type)
+    res.setHeader('Content-Encoding', 'gzip')
+    res.append('Vary', 'Accept-Encoding')
+    res.setHeader('Content-Length', String(hit.body.length))
+    res.setHeader('Cache-Control', 'no-cache')
+    res.end(req.method === 'HEAD' ? undefined : hit.body)
+  }
 }

@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { http } from './service'
+import { request } from '@/platform/request'
 import type { ApiResponse } from './types'
 import type {
   CityRow,
@@ -86,16 +86,20 @@ export function wageCard(suffix: string): Promise<ApiResponse> {
  */
 // each setting is read by its own name: the build puts only the settings named here into this code
 const setting = (v: unknown) => (v ? String(v) : '')
-const ocrClient = axios.create({ timeout: networkTimeout.request, headers: { 'Content-Type': 'application/json' } })
-
 function ocrRequest<T>(method: 'get' | 'post', path: string, params?: Record<string, unknown>, body?: unknown): Promise<ApiResponse<T>> {
   const host = setting(import.meta.env.VITE_OCR_HOST)
   if (!host) {
     return method === 'get' ? http.get<T>('/cor' + path, { params }) : http.post<T>('/cor' + path, body, { params })
   }
-  return ocrClient
-    .request({ method, url: resolveBase(host) + path, params, data: body === undefined ? undefined : JSON.stringify(body) })
-    .then((res) => ({ data: res.data, statusCode: res.status, header: res.headers as Record<string, string> }))
+  const data = body === undefined ? undefined : JSON.stringify(body)
+  return request({
+    method,
+    url: resolveBase(host) + path,
+    params,
+    body: data,
+    headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
+    timeout: networkTimeout.request,
+  }).then((res) => ({ data: res.data, statusCode: res.status, header: res.headers }))
 }
 
 /** The OCR service's access token, asked for with the client credentials of the settings. */

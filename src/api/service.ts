@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { env } from '@/config/env'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/router/stack'
 import { networkTimeout } from '@/pages'
+import { request, type HttpAnswer } from '@/platform/request'
 import type { ApiResponse } from './types'
 
 export interface RequestOptions {
@@ -64,38 +64,26 @@ export function forcedLogout(kind: Kind) {
   void reLaunch({ url: '/' + LOGIN_ENTRY }).catch(() => {})
 }
 
-function applyResponseRule(kind: Kind, res: AxiosResponse): ApiResponse {
+function applyResponseRule(kind: Kind, res: HttpAnswer): ApiResponse {
   const d = res.data
   if (d && typeof d === 'object') {
     if (d.code === 500 && d.msg === '请先登录') forcedLogout(kind)
     else if (d.code === 599) showToast({ title: d.msg ?? '', icon: 'none' })
   }
-  return { data: d, statusCode: res.status, header: res.headers as Record<string, string> }
+  return { data: d, statusCode: res.status, header: res.headers }
 }
 
 function createClient(kind: Kind, baseURL: () => string): Client {
-  const ax: AxiosInstance = axios.create({
-    timeout: networkTimeout.request,
-    headers: { 'Content-Type': 'application/json' },
-    transformRequest: [(data) => data],
-  })
-  ax.interceptors.request.use((config) => {
+  const send = (method: string, path: string, body: unknown, opts: RequestOptions = {}) => {
+    const data = serialize(body)
+    const headers: Record<string, string | undefined> = { ...(data === undefined ? {} : { 'Content-Type': 'application/json' }), ...opts.header }
     const token = readToken()
-    if (kind === 'httpOperate') config.headers.set('token', token)
-    else if (token) config.headers.set('token', token)
-    else config.headers.delete('token')
-    return config
-  })
-  const send = (method: string, path: string, body: unknown, opts: RequestOptions = {}) =>
-    ax
-      .request({
-        method,
-        url: joinUrl(baseURL(), path),
-        params: opts.params,
-        data: serialize(body),
-        headers: opts.header,
-      })
-      .then((res) => applyResponseRule(kind, res))
+    if (kind === 'httpOperate') headers.token = token
+    else headers.token = token || undefined
+    return request({ method, url: joinUrl(baseURL(), path), params: opts.params, body: data, headers, timeout: networkTimeout.request }).then((res) =>
+      applyResponseRule(kind, res),
+    )
+  }
   return {
     get: (path, opts) => send('get', path, undefined, opts),
     post: (path, body, opts) => send('post', path, body, opts),

@@ -21,7 +21,7 @@ async function load(os: 'android' | 'ios') {
   const cfg = await import('./componentConfig')
   const { getversion } = await import('@/api/common')
   const { showToast } = await import('@/platform/ui')
-  const { globalData } = await import('@/App')
+  const { globalData } = await import('@/store/globalData')
   return { ...cfg, getversion: vi.mocked(getversion), showToast: vi.mocked(showToast), globalData }
 }
 

@@ -2,7 +2,7 @@ import { getversion } from '@/api/common'
 import { isAndroid } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 
 /** What the update component is handed when a newer version exists. */
 export interface UpdateOffer {

@@ -34,10 +34,16 @@ export function closeSplashscreen() {
   setTimeout(() => el.remove(), 300)
 }
 
-/** Loads a font face for the whole app; resolves true or false, never throws. */
+/** Runs `fn` after the next frame has been drawn. */
+export function afterNextFrame(fn: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** Loads a font face for the whole app; resolves true or false, never throws. Text keeps its fallback font meanwhile. */
 export async function loadFontFace(family: string, url: string): Promise<boolean> {
   try {
-    const f = new FontFace(family, `url("${url.replace(/"/g, '%22')}")`)
+    const f = new FontFace(family, `url("${url.replace(/"/g, '%22')}")`, { display: 'swap' })
     await f.load()
     document.fonts.add(f)
     return true

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { request } from './request'
 import { createApp, h, onMounted, ref } from 'vue'
 import { registerDevice } from './devicecontrol'
 import { resolveBase } from './location'
@@ -34,7 +34,6 @@ export interface OcrAnswer {
   data: Record<string, any>
 }
 
-const client = axios.create({ timeout: networkTimeout.request, validateStatus: () => true })
 
 function host(): string {
   const h = import.meta.env.VITE_OCR_HOST
@@ -51,7 +50,7 @@ export async function ocrToken(): Promise<OcrTokenAnswer> {
   if (id) params.client_id = id
   if (secret) params.client_secret = secret
   const auth = import.meta.env.VITE_OCR_AUTHORIZATION
-  const res = await client.get(host() + '/oauth/2.0/token', { params, headers: auth ? { authorization: auth } : {} })
+  const res = await request({ url: host() + '/oauth/2.0/token', params, headers: auth ? { authorization: auth } : {}, timeout: networkTimeout.request, anyStatus: true })
   if (res.status < 200 || res.status > 299) throw new Error(`ocr token:fail status ${res.status}`)
   return (res.data && typeof res.data === 'object' ? res.data : {}) as OcrTokenAnswer
 }
@@ -65,9 +64,14 @@ export async function recognizeCard(kind: CardKind, base64: string, accessToken:
   form.set('image', 'data:image/jpeg;base64,' + base64)
   if (kind === 'IDCardFront') form.set('id_card_side', 'front')
   const path = kind === 'IDCardFront' ? '/rest/2.0/ocr/v1/idcard' : '/rest/2.0/ocr/v1/bankcard'
-  const res = await client.post(host() + path, form.toString(), {
+  const res = await request({
+    method: 'POST',
+    url: host() + path,
     params: { access_token: accessToken },
+    body: form.toString(),
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    timeout: networkTimeout.request,
+    anyStatus: true,
   })
   return { statusCode: res.status, data: res.data && typeof res.data === 'object' ? res.data : {} }
 }

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { readFile } from './files'
 import { networkTimeout } from '@/pages'
 
@@ -31,21 +30,25 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
   // a File carries its name and type everywhere; some FormData implementations drop the name of a bare Blob
   const file = new File([entry.blob], entry.name, { type: entry.blob.type })
   form.append(o.name ?? 'file', file)
-  try {
-    const res = await axios.post(o.url, form, {
-      headers: o.header,
-      timeout: networkTimeout.uploadFile,
-      responseType: 'text',
-      transformResponse: [(d) => d],
-      validateStatus: () => true,
-      signal: o.signal,
-      onUploadProgress: (e) => {
-        const total = e.total ?? entry.blob.size
-        o.onProgress?.({ progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total })
-      },
-    })
-    return { statusCode: res.status, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }
-  } catch (e) {
-    throw new Error('uploadFile:fail ' + ((e as Error).message || 'network error'))
-  }
+  // XMLHttpRequest rather than fetch: only it reports the upload's progress
+  return new Promise<UploadResult>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const fail = (why: string) => reject(new Error('uploadFile:fail ' + why))
+    xhr.open('POST', o.url)
+    xhr.timeout = networkTimeout.uploadFile
+    for (const [k, v] of Object.entries(o.header ?? {})) if (v !== undefined) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      const total = e.lengthComputable && e.total ? e.total : entry.blob.size
+      o.onProgress?.({ progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total })
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : String(xhr.response ?? '') })
+    xhr.onerror = () => fail('Network Error')
+    xhr.ontimeout = () => fail(`timeout of ${networkTimeout.uploadFile}ms exceeded`)
+    xhr.onabort = () => fail('canceled')
+    if (o.signal) {
+      if (o.signal.aborted) return void fail('canceled')
+      o.signal.addEventListener('abort', () => xhr.abort(), { once: true })
+    }
+    xhr.send(form)
+  })
 }

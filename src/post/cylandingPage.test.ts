@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStandin } from '../../standin/node'
 import { addOverride, getLog } from '../../standin/control'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import { chooseOnLanding, landingLeave, openLanding, visitorMark } from './cylandingPage'
 
 useStandin()

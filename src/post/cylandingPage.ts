@@ -1,6 +1,6 @@
 import { channelOperaLog } from '@/api/example'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 
 /** `type` of the channel-operation log for each step of a visitor. */
 export const LogType = {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './appUpdate.vue'
 import { checkUpdate, closeUpdateOffer, installOffer, showUpdateOffer } from './index'
 import { afterUpdate } from '../startupDialogs'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import type { UpdateOffer } from '@/config/componentConfig'
 
 vi.mock('@/platform/location', async (importOriginal) => {

@@ -2,7 +2,7 @@ import { getServerNo, type OfferKind, type UpdateOffer } from '@/config/componen
 import { mountOverlay, runningVersion } from '@/platform/update'
 import { openExternal, reloadApp } from '@/platform/location'
 import { showToast } from '@/platform/ui'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import { holdForUpdate } from '../startupDialogs'
 import AppUpdate from './appUpdate.vue'
 

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { isCode, type ApiResponse } from '@/api/types'
-import { hasNextPage } from '@/pages/tabBar/index/home'
+import { hasNextPage } from '@/utils/paging'
 
 /*
  * What the message lists (to-dos, trends, pushes, recommendations, enrollments, progress steps) have in common:

@@ -6,6 +6,8 @@ import {
 import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
 import { pageOps } from './hooks'
+import { parseUrl } from './query'
+import { ENTRY_PAGE, findRoute } from '@/pages'
 
 export * from './hooks'
 export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
@@ -58,10 +60,21 @@ onHookCall((p, hook) => {
   if (hook !== 'pageScroll') hookLog.push(`${p.route}:${hook}`)
 })
 
+function bootUrl(): string | undefined {
+  const hash = location.hash.replace(/^#/, '')
+  return hash && hash !== '/' ? hash : undefined
+}
+
+/** The route the start will open: the one the address names when it is a page of the app, else the entry page. */
+export function bootRoute(): string {
+  const url = bootUrl()
+  const path = url ? parseUrl(url).path : ''
+  return path && findRoute(path) ? path : ENTRY_PAGE
+}
+
 /** Starts the stack on the page named by the address (a reload or deep link), else on the entry page. */
 export async function startRouter() {
-  const hash = location.hash.replace(/^#/, '')
-  await boot(hash && hash !== '/' ? hash : undefined)
+  await boot(bootUrl())
   installHistory()
   await nextTick()
 }

@@ -1,9 +1,10 @@
 import { findRoute } from '@/pages'
 import type { PostListQuery } from '@/api/records'
 import { geoText, type GeocodeAnswer } from '@/platform/geocode'
+import { PAGE_SIZE, hasNextPage } from '@/utils/paging'
 import { sameCode } from './postCodes'
 
-export const PAGE_SIZE = 20
+export { PAGE_SIZE, hasNextPage }
 
 export interface Option {
   text: string
@@ -61,12 +62,6 @@ export function buildPostQuery(s: ListState): PostListQuery {
     sequence: Number(s.selectIndex) - 1,
     settlement: filterParam(s.settlementValue),
   }
-}
-
-/** The next page is asked while the page number is below total / 20 rounded up. */
-export function hasNextPage(pageNumber: number, total: unknown): boolean {
-  const t = Number(total)
-  return Number.isFinite(t) && pageNumber < Math.ceil(t / PAGE_SIZE)
 }
 
 export type LoadStatus = 'loading' | 'nomore'

@@ -6,7 +6,7 @@ import { useStandin } from '../../../../standin/node'
 import { addOverride, getLog } from '../../../../standin/control'
 import { api } from '../../../../standin/lib'
 import { getStorageSync } from '@/platform/storage'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import { loadRegionCaches, presetPostType, takeCity, usePostFeed } from './postFeed'
 
 const server = useStandin()
@@ -18,6 +18,38 @@ const filters = { cityCode: '', latitude: '' as const, longitude: '' as const, p
 const listQueries = () => getLog().filter((e) => e.method === 'GET' && e.path === 'app/post/').map((e) => e.query)
 
 describe('post feed', () => {
+  it('a second call for the same first page, with reuse, waits for the one on its way instead of asking again', async () => {
+    const feed = usePostFeed(() => filters)
+    const first = feed.firstPage()
+    void feed.firstPage({ placeholders: true, reuse: true })
+    expect(feed.postload.value).toBe(false)
+    await first
+    await flushPromises()
+    expect(listQueries()).toHaveLength(1)
+    expect(feed.postList.value).toHaveLength(20)
+    expect(feed.postload.value).toBe(true)
+    // without reuse, or once the answer is in, a first page is asked again
+    await feed.firstPage({ reuse: true })
+    expect(listQueries()).toHaveLength(2)
+  })
+
+  it('takes an answer already on its way for the same query, once, and reports every settled answer', async () => {
+    const onSettled = vi.fn()
+    const early = { data: { code: 200, msg: '', rows: [{ postId: 7, postName: '叉车司机' }], total: 1 } }
+    const takeAnswer = vi.fn().mockReturnValueOnce(Promise.resolve(early)).mockReturnValue(undefined)
+    const feed = usePostFeed(() => filters, { takeAnswer, onSettled })
+    await feed.firstPage()
+    await flushPromises()
+    expect(takeAnswer).toHaveBeenCalledWith(expect.objectContaining({ pageNum: 1, pageSize: 20, sequence: 0 }))
+    expect(listQueries()).toHaveLength(0)
+    expect(feed.postList.value.map((p) => p.postId)).toEqual([7])
+    expect(onSettled).toHaveBeenCalledTimes(1)
+    await feed.firstPage()
+    await flushPromises()
+    expect(listQueries()).toHaveLength(1)
+    expect(onSettled).toHaveBeenCalledTimes(2)
+  })
+
   it('pages through the list until it holds the total, then asks no more', async () => {
     const feed = usePostFeed(() => filters)
     await feed.firstPage()

@@ -1,10 +1,12 @@
 import { reactive, ref, type Ref } from 'vue'
 import { getPostLists, setCity } from '@/api/post'
 import { cityListLevel } from '@/api/common'
-import { isCode } from '@/api/types'
+import { isCode, type ApiResponse } from '@/api/types'
+import type { PostListQuery } from '@/api/records'
+import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { globalData } from '@/App'
+import { globalData } from '@/store/globalData'
 import { ListGuard, applyPage, buildPostQuery, hasNextPage, type ListState, type LoadStatus } from './home'
 import { sameCode } from './postCodes'
 import type { ListPost } from './list.vue'
@@ -13,7 +15,14 @@ import type { ListPost } from './list.vue'
  * The paged post list that the home tab and the veterans' list both show: rows, footer state and the guard that
  * keeps answers in order. The page supplies its filters; the page number lives here.
  */
-export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>) {
+export interface FeedOptions {
+  /** an answer already on its way for this query (sent at start), taken instead of sending the request */
+  takeAnswer?: (query: PostListQuery) => Promise<ApiResponse> | undefined
+  /** after every list answer or failure */
+  onSettled?: () => void
+}
+
+export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>, opts: FeedOptions = {}) {
   const postList = ref<ListPost[]>([])
   const params = reactive({ pageSize: 20, pageNumber: 1 })
   const totalPage = ref(1)
@@ -25,13 +34,23 @@ export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>) {
   const postload = ref(false)
   const guard = new ListGuard()
 
-  function loadPosts(o: { placeholders?: boolean } = {}) {
+  // the first page on its way, so that a second call for the very same list waits for it instead of asking again
+  let pendingFirst: { key: string; done: Promise<void> } | null = null
+
+  /**
+   * Asks for the page `params.pageNumber`. With `reuse`, an identical first page that is still on its way is
+   * waited for, not sent again (the two first-list calls of a start).
+   */
+  function loadPosts(o: { placeholders?: boolean; reuse?: boolean } = {}) {
     if (o.placeholders) postload.value = false
     postData.loadStatus = 'loading'
     const pageNumber = params.pageNumber
     const query = buildPostQuery({ ...filters(), pageNumber })
+    const key = JSON.stringify(query)
+    if (o.reuse && pageNumber === 1 && pendingFirst?.key === key && guard.busy) return pendingFirst.done
     const ticket = guard.begin(pageNumber === 1)
-    return getPostLists(query).then(
+    const answer = opts.takeAnswer?.(query) ?? getPostLists(query)
+    const done = answer.then(
       (res) => {
         // an answer to an earlier list (other ordering, filter, city or a reload) is no longer wanted
         if (!guard.end(ticket)) return
@@ -50,9 +69,15 @@ export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>) {
         guard.end(ticket)
       },
     )
+    if (pageNumber === 1) pendingFirst = { key, done }
+    void done.finally(() => {
+      if (pendingFirst?.done === done) pendingFirst = null
+      opts.onSettled?.()
+    })
+    return done
   }
 
-  function firstPage(o: { placeholders?: boolean } = {}) {
+  function firstPage(o: { placeholders?: boolean; reuse?: boolean } = {}) {
     params.pageNumber = 1
     return loadPosts(o)
   }
@@ -66,6 +91,11 @@ export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>) {
   }
 
   return { postList, params, totalPage, postData, postload, loadPosts, firstPage, nextPage }
+}
+
+/** A tapped card opens the post's detail page. */
+export function openPostDetail(post: { postId?: unknown }) {
+  void navigateTo({ url: '/post/detail?id=' + encodeURIComponent(String(post.postId ?? '')) }).catch(() => {})
 }
 
 /** The job type a landing page preset for the first list: none while it is empty or 0 ("0" included). */

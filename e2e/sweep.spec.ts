@@ -9,6 +9,7 @@ import { notChinese, overflowing, shownTexts, watchMessages } from './screenChec
  * wider than the screen, nothing throws, the app logs no error, and every toast or dialog it shows is Chinese.
  * A second pass opens each route while the server fails in one of the ways a phone meets (HTTP 500 and 502, no
  * answer in time, a dropped connection, an unreadable body): what the user is told must still be Chinese.
+ * The first pass runs with the Android setting, the second with iOS, so each page is walked on both.
  */
 
 const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm)].map((m) => m[1])
@@ -72,7 +73,7 @@ interface Seen {
   inflight: number
 }
 
-async function openRoute(context: BrowserContext, route: string, storage: Record<string, unknown>, init?: () => void) {
+async function openRoute(context: BrowserContext, route: string, storage: Record<string, unknown>, os: 'android' | 'ios', init?: () => void) {
   const page = await context.newPage()
   const seen: Seen = { errors: [], inflight: 0 }
   page.on('request', () => seen.inflight++)
@@ -93,7 +94,7 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
   })
   await page.addInitScript(watchMessages)
   if (init) await page.addInitScript(init)
-  await prepare(page, { os: 'android', storage, system: { consentAccepted: '1' } })
+  await prepare(page, { os, storage, system: { consentAccepted: '1' } })
   const query = QUERIES[route]
   await page.goto(`/#/${route}${query ? '?' + query : ''}`)
   return { page, seen }
@@ -114,6 +115,15 @@ async function settle(page: Page, seen: Seen, standin: Standin) {
       { intervals: [300, 300, 300, 500], timeout: 8000 },
     )
     .toBe(true)
+  // a page that slides or fades in is measured where it comes to rest (spinners turn for ever and are left alone)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  )
 }
 
 let context: BrowserContext
@@ -133,7 +143,7 @@ const storageFor = (standin: Standin) => session(standin, { workId: 3001, tempWo
 test.describe('every route at 390 px', () => {
   for (const route of ROUTES) {
     test(route, async ({ standin }) => {
-      const { page, seen } = await openRoute(context, route, await storageFor(standin))
+      const { page, seen } = await openRoute(context, route, await storageFor(standin), 'android')
       try {
         await settle(page, seen, standin)
         expect.soft(await page.evaluate(overflowing), `${route}: wider than the screen`).toEqual([])
@@ -174,7 +184,7 @@ test.describe('every route while the server fails', () => {
     test(`${route}: ${how}`, async ({ standin }) => {
       const storage = await storageFor(standin)
       await standin.override([{ path: '*', base: 'api', ...o }, { path: '*', base: 'op', ...o }])
-      const { page, seen } = await openRoute(context, route, storage, shortTimeouts)
+      const { page, seen } = await openRoute(context, route, storage, 'ios', shortTimeouts)
       try {
         await settle(page, seen, standin)
         const shown = await shownTexts(page)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, prepare, type Override, type Standin } from './fixtures'
+import { test, expect, openApp, prepare, type Override, type Standin } from './fixtures'
 import { session } from './helpers'
 import { notChinese, overflowing, shownTexts, watchMessages } from './screenChecks'
 
@@ -194,4 +194,20 @@ test.describe('every route while the server fails', () => {
       }
     })
   })
+})
+
+test.describe('a failed request on screen', () => {
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
+
+  for (const [how, o] of FAILURES.filter(([, f]) => !f.malformed)) {
+    test(`the clock page's strategy request on ${how} shows the Chinese network notice`, async ({ page, standin }) => {
+      await standin.override({ method: 'POST', path: 'app/clock/strategy', ...o })
+      await page.addInitScript(shortTimeouts)
+      await page.addInitScript(watchMessages)
+      await openApp(page, '/other/attendanceClock/index', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+      // the page's next indicator may take the toast's place at once: read what was shown, not what still is
+      await expect.poll(() => shownTexts(page)).toContain('网络异常，请稍后重试')
+      expect((await shownTexts(page)).filter(notChinese)).toEqual([])
+    })
+  }
 })

@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { rpxToCalc } from './scripts/postcss-rpx'
+import { rpxToCalc } from './scripts/postcss-rpx.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',

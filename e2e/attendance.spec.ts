@@ -515,7 +515,8 @@ test.describe('spot check', () => {
     await strategy(standin, { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 1 })
     await page.clock.install({ time: NOW })
     await openApp(page, '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
-    await expect(toast(page, 'getLocation:fail')).toBeVisible()
+    // the platform's own English failure text never reaches the screen
+    await expect(toast(page, '定位失败')).toBeVisible()
     await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余00分00秒')
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('请点击这里检查您的位置')
     await spotPage(page).getByRole('button', { name: '提交' }).click()

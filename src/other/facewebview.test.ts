@@ -148,7 +148,7 @@ describe('face host', () => {
   })
 
   it.each([
-    ['a failed upload', () => (uploadAnswer = Promise.reject(new Error('uploadFile:fail timeout'))), 'modal |uploadFile:fail timeout'],
+    ['a failed upload', () => (uploadAnswer = Promise.reject(new Error('uploadFile:fail timeout'))), 'modal |网络异常，请稍后重试'],
     ['an answer that is not JSON', () => (uploadAnswer = Promise.resolve({ data: '<html>' })), 'modal |上传失败'],
     ['a refused upload', () => (uploadAnswer = Promise.resolve({ data: '{"code":500,"msg":"文件过大"}' })), 'modal |文件过大'],
   ])('%s: error to the page, a modal, no check and no event', async (_n, arrange, modal) => {

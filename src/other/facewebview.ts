@@ -3,6 +3,7 @@ import { isOk, type ApiResponse } from '@/api/types'
 import type { ClockStrategy, FaceCheckRequest } from '@/api/records'
 import { parseUploadAnswer } from '@/api/upload'
 import type { WebviewAnswer, WebviewMessage } from '@/platform/webview'
+import { failureText } from '@/api/failureText'
 
 /** The answer of the face page to the page that opened it. */
 export interface FaceResultEvent {
@@ -220,7 +221,7 @@ export async function runFaceCheck(
   try {
     text = (await d.upload(path)).data
   } catch (e) {
-    return { kind: 'uploadError', message: (e as Error)?.message || '上传失败' }
+    return { kind: 'uploadError', message: failureText(e) }
   } finally {
     d.release(path)
   }

@@ -135,13 +135,13 @@ describe('Getclickstrategy', () => {
   it.each([
     ['a dropped connection', { drop: true }],
     ['HTTP 500', { status: 500, body: {} }],
-  ])('on %s shows the error toast, keeps the strategy and resolves', async (_name, o) => {
+    ['HTTP 502', { status: 502, body: {} }],
+  ])('on %s shows the Chinese network notice, keeps the strategy and resolves', async (_name, o) => {
     const before = store.state.strategyInfo
     addOverride({ path: 'app/clock/strategy', ...o })
     await expect(store.dispatch('Getclickstrategy', '55')).resolves.toBeUndefined()
     expect(showToast).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'error', title: expect.any(String) })
-    expect((vi.mocked(showToast).mock.calls[0][0] as { title: string }).title).not.toBe('')
+    expect(vi.mocked(showToast).mock.calls[0][0]).toEqual({ icon: 'error', title: '网络异常，请稍后重试' })
     expect(store.state.strategyInfo).toBe(before)
   })
 

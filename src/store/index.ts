@@ -3,6 +3,7 @@ import { getDict } from '@/api/menu'
 import { post_clickstrategy } from '@/api/attendance'
 import { getBaseInfo as fetchBaseInfo } from '@/api/resume'
 import { isCode, type ApiResponse } from '@/api/types'
+import { failureText } from '@/api/failureText'
 import type { ClockDayRecord, ClockLocation, ClockStrategy, DictEntry, MessageCounts, ResumeBaseInfo, SpotCheckInfo } from '@/api/records'
 import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
@@ -51,12 +52,6 @@ export function initialState(): State {
 function usable<T>(res: ApiResponse<T> | undefined): res is ApiResponse<T> & { data: { data: T } } {
   const env = res?.data
   return !!env && isCode(env.code, 200) && env.data !== undefined && env.data !== null
-}
-
-function failureText(e: unknown): string {
-  const err = e as { errMsg?: unknown; message?: unknown } | undefined
-  const text = err?.errMsg ?? err?.message ?? e
-  return typeof text === 'string' && text ? text : '网络异常，请稍后重试'
 }
 
 export const store: Store<State> = createStore<State>({

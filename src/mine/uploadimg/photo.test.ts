@@ -73,12 +73,12 @@ describe('uploadPhoto', () => {
     expect(await uploadPhoto(path)).toMatchObject(out)
     expect(getFileEntry(path)).toBeUndefined()
   })
-  it('reports a transfer failure with its text', async () => {
+  it('reports a transfer failure with the Chinese network notice', async () => {
     server.use(http.post('*/app/comm/aliyun/upload', () => HttpResponse.error()))
     const path = registerFile(new Blob(['x']), 'a.png')
     const r = await uploadPhoto(path)
     expect(r.ok).toBe(false)
-    expect(!r.ok && r.error).toMatch(/uploadFile:fail/)
+    expect(!r.ok && r.error).toBe('网络异常，请稍后重试')
   })
 })
 

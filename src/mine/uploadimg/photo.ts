@@ -3,6 +3,7 @@ import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal } from '@/platform/ui'
 import { releaseFile } from '@/platform/files'
 import { parseUploadAnswer, uploadToServer } from '@/api/upload'
+import { failureText } from '@/api/failureText'
 
 /** Style suffixes of stored document photos: the card shows a thumbnail, the preview a larger picture. */
 export const THUMB_STYLE = '?x-oss-process=style/thumbnail_watermark'
@@ -81,12 +82,6 @@ function rawData(text: string): unknown {
   } catch {
     return undefined
   }
-}
-
-export function failureText(e: unknown): string {
-  const err = e as { errMsg?: unknown; message?: unknown } | undefined
-  const t = err?.errMsg ?? err?.message
-  return typeof t === 'string' && t ? t : '上传失败'
 }
 
 /** Reads the page's `photo` query: URI-decoded JSON {photo: item}; unreadable input gives an empty item. */

@@ -26,6 +26,7 @@ describe('locateWithIndicator', () => {
   it.each([
     ['the error message', { code: 'denied', message: '用户拒绝定位' }, true, '用户拒绝定位'],
     ['the default text', {}, true, '定位失败'],
+    ['the default text for the platform\'s English text', { code: 'timeout', message: 'getLocation:fail timeout' }, true, '定位失败'],
     ['nothing once the page has gone', { message: '超时' }, false, null],
   ])('a failed fix gives null, closes the indicator and toasts %s', async (_, error, alive, toast) => {
     position.getLocation.mockRejectedValue(error)

@@ -3,6 +3,7 @@ import { formateDates } from '@/utils/index'
 import { isCode, type ApiResponse } from '@/api/types'
 import type { ClockDayRecord, ClockPunchRequest, ClockStrategy } from '@/api/records'
 import { maskedName } from '../facewebview'
+import { failureText } from '@/api/failureText'
 
 /**
  * The clock state that the clock-in page, the range map and the spot check share: button states, today's record as
@@ -143,6 +144,5 @@ export function workIdOf(currentpost: unknown): string | number | '' {
 
 /** The failure text of a position error, for the toast. */
 export function fixFailureText(e: unknown): string {
-  const m = (e as { message?: unknown; errMsg?: unknown } | undefined)?.message ?? (e as { errMsg?: unknown } | undefined)?.errMsg
-  return typeof m === 'string' && m ? m : '定位失败'
+  return failureText(e, '定位失败')
 }

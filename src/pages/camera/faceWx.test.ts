@@ -63,7 +63,7 @@ describe('native face check', () => {
   })
 
   it.each([
-    ['a failed upload', () => (upload = () => Promise.reject(new Error('uploadFile:fail timeout'))), ['modal uploadFile:fail timeout']],
+    ['a failed upload', () => (upload = () => Promise.reject(new Error('uploadFile:fail timeout'))), ['modal 网络异常，请稍后重试']],
     ['a failed check request', () => (check = () => Promise.reject(new Error('Network Error'))), []],
   ])('%s clears the shot and sends no event', async (_n, arrange, extra) => {
     arrange()

@@ -66,7 +66,7 @@ describe('upload', () => {
     expect(out).toEqual({ url: expect.stringMatching(/\/files\/uploads\//) })
   })
 
-  it('a path that is no file fails with the platform text', async () => {
-    expect(await uploadPhoto('blob:gone')).toEqual({ error: expect.stringContaining('uploadFile:fail') })
+  it('a path that is no file fails with the Chinese notice, never the platform\'s English text', async () => {
+    expect(await uploadPhoto('blob:gone')).toEqual({ error: '网络异常，请稍后重试' })
   })
 })

@@ -5,6 +5,7 @@ import { chooseImage, MediaError, permissionOfCode, type ImageSource } from '@/p
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/ui'
 import { confirmChange, saveItem } from '../record'
+import { failureText } from '@/api/failureText'
 
 /**
  * What the photo editors of the personal information share: taking a photo with the permission fall-back and
@@ -65,7 +66,7 @@ export async function uploadPhoto(path: string): Promise<UploadOutcome> {
   try {
     text = (await uploadToServer(path)).data
   } catch (e) {
-    return { error: (e as Error).message || '上传失败' }
+    return { error: failureText(e) }
   }
   releaseFile(path)
   const url = urlOfAnswer(text)

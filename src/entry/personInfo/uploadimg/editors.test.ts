@@ -114,7 +114,7 @@ describe('health card editor', () => {
 
   it.each([
     ['without a URL', { noUrl: true } as UploadOutcome, '上传失败请重新上传！'],
-    ['in transport', { error: 'uploadFile:fail network error' } as UploadOutcome, 'uploadFile:fail network error'],
+    ['in transport', { error: '网络异常，请稍后重试' } as UploadOutcome, '网络异常，请稍后重试'],
   ])('an upload failing %s changes nothing', async (_n, out, msg) => {
     const { f, state, ctl } = open(healthItem(), 'cardPhoto', {}, { upload: [out] })
     await ctl.choiseImg()

@@ -29,7 +29,7 @@ describe('voucher photo', () => {
   it.each([
     ['a refused code', { body: { code: 500, msg: '文件过大' } }, '上传失败请重新上传！'],
     ['code 200 as text', { body: { code: '200', msg: '', data: 'https://f/x.jpg' } }, null],
-    ['a dropped connection', { drop: true }, /^uploadFile:fail/],
+    ['a dropped connection', { drop: true }, '网络异常，请稍后重试'],
   ])('%s', async (_n, o, toast) => {
     addOverride({ method: 'POST', path: 'app/comm/aliyun/upload', ...o })
     const shown = vi.spyOn(ui, 'showToast')
@@ -40,7 +40,7 @@ describe('voucher photo', () => {
       expect(shown).not.toHaveBeenCalled()
     } else {
       expect(url).toBeUndefined()
-      expect((shown.mock.calls[0][0] as { title: string }).title).toMatch(toast)
+      expect((shown.mock.calls[0][0] as { title: string }).title).toBe(toast)
     }
   })
 

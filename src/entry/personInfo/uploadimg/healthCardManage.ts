@@ -7,6 +7,7 @@ import { releaseFile } from '@/platform/files'
 import { uploadToServer, parseUploadAnswer } from '@/api/upload'
 import { isCode } from '@/api/types'
 import { parseQueryObject } from '@/prove/certificate'
+import { failureText } from '@/api/failureText'
 
 export interface VoucherQuery {
   imgkey: string
@@ -66,7 +67,7 @@ export async function chooseAndUpload(onStart: () => void): Promise<string | und
     showToast({ title: '上传失败请重新上传！', icon: 'none' })
     return undefined
   } catch (e) {
-    showToast({ title: (e as Error)?.message || '上传失败请重新上传！', icon: 'none' })
+    showToast({ title: failureText(e), icon: 'none' })
     return undefined
   } finally {
     releaseFile(path)

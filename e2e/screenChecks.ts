@@ -1,0 +1,98 @@
+/**
+ * Checks of what a screen shows, run inside the page: what reaches past the screen's sides, and which toast and
+ * dialog texts a user could not read.
+ */
+
+/** Texts of toasts and dialogs, each time one is shown or its text changes; recorded from the first script on. */
+export function watchMessages() {
+  const w = window as unknown as { __shown: string[] }
+  w.__shown = []
+  const SELECTOR = '.van-toast, .van-dialog, .van-notify, [role="dialog"], [role="alertdialog"], [role="alert"]'
+  const seen = new WeakMap<Element, string>()
+  const look = () => {
+    for (const el of document.querySelectorAll(SELECTOR)) {
+      const style = getComputedStyle(el)
+      if (style.display === 'none' || style.visibility === 'hidden') continue
+      const text = ((el as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim()
+      if (!text || seen.get(el) === text) continue
+      seen.set(el, text)
+      w.__shown.push(text)
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
+/** What the user could not read: a text with Latin words and no Chinese, or the words a failure leaks. */
+const CHINESE = /[\u3400-\u9fff]/
+const LEAK = /\b(fail(ed)?|error|timeout|exceeded|request|network|status code|undefined|null|NaN)\b|\[object /i
+/** English texts the screens themselves are meant to show (the English twins of the personal-information form). */
+const ENGLISH_TEXTS = [/^Please fill in the correct English$/, /cannot be empty$/]
+export function notChinese(text: string) {
+  if (ENGLISH_TEXTS.some((r) => r.test(text))) return false
+  return (/[A-Za-z]{2,}/.test(text) && !CHINESE.test(text)) || LEAK.test(text)
+}
+
+/** Elements of the page that reach past the screen's sides (slider tracks and scrolling strips aside). */
+export function overflowing() {
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const out: string[] = []
+  const name = (el: Element) =>
+    el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + [...el.classList].slice(0, 3).map((c) => '.' + c).join('')
+  const path = (el: Element) => {
+    const parts: string[] = []
+    for (let e: Element | null = el; e && parts.length < 4 && !e.matches('section.page-frame'); e = e.parentElement) parts.unshift(name(e))
+    return parts.join(' > ')
+  }
+  if (document.documentElement.scrollWidth > vw + 1) out.push(`the document scrolls sideways (${document.documentElement.scrollWidth}px)`)
+  for (const frame of document.querySelectorAll('section.page-frame')) {
+    if (frame.getBoundingClientRect().width > 0 && frame.scrollWidth > frame.clientWidth + 1) out.push(`the page frame scrolls sideways (${frame.scrollWidth}px)`)
+  }
+  // the shown page and whatever it has put over itself (popups and dialogs hang from the body)
+  for (const el of document.body.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    if (getComputedStyle(el).visibility === 'hidden') continue
+    // a slider's track and what a sideways-scrolling strip holds are wider by design
+    if (el.matches('.van-swipe__track, .van-tabs__track, .van-tabs__nav, .van-tabs__wrap *, .van-swipe__track > *')) continue
+    const st = getComputedStyle(el)
+    const sideways = st.overflowX === 'auto' || st.overflowX === 'scroll'
+    // a scroller of the page's height that scrolls sideways is as bad as the document doing so
+    if (sideways && r.height > vh / 2 && el.scrollWidth > el.clientWidth + 1) out.push(`${path(el)} scrolls sideways (${el.scrollWidth}px)`)
+    // what a short sideways strip (tags, tabs, chips) holds may run past the side: the user swipes it in; what
+    // the page's own frame and scroller cut off is lost
+    // what the element's own boxes (a slider, a card) let through
+    let clipLeft = -Infinity
+    let clipRight = Infinity
+    let strip = false
+    for (let a = el.parentElement; a && a !== document.body && !a.matches('section.page-frame'); a = a.parentElement) {
+      const s = getComputedStyle(a)
+      const box = a.getBoundingClientRect()
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && box.height <= vh / 2) strip = true
+      if (s.overflowX !== 'visible' && !a.matches('.page-scroll')) {
+        clipLeft = Math.max(clipLeft, box.left)
+        clipRight = Math.min(clipRight, box.right)
+      }
+    }
+    // a slide beside the shown one, or a drawing surface parked off the left edge, is not on the screen at all
+    if (strip || Math.min(r.right, clipRight) <= Math.max(r.left, clipLeft) || r.right <= 0) continue
+    const reaches = (b: DOMRect) => Math.min(b.right, clipRight) > vw + 1 || Math.max(b.left, clipLeft) < -1
+    if (r.width > vw + 1) out.push(`${path(el)} is ${Math.round(r.width)}px wide`)
+    else if (reaches(r)) out.push(`${path(el)} reaches ${Math.round(r.left)}..${Math.round(r.right)}px`)
+    else {
+      // text that cannot break runs out of its box without making the box wider
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const run = [...range.getClientRects()].find(reaches)
+        if (run) out.push(`the text of ${path(el)} runs to ${Math.round(run.right)}px: "${n.textContent.trim().slice(0, 40)}"`)
+      }
+    }
+    if (out.length > 8) break
+  }
+  return out
+}
+
+/** The texts `watchMessages` has recorded so far. */
+export const shownTexts = (page: import('@playwright/test').Page): Promise<string[]> => page.evaluate(() => (window as any).__shown)

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, modal, session } from './helpers'
+import { frame, modal, session, pagesAtRest } from './helpers'
 
 const LIST = '/entry/contract/contract'
 const WORK = 3002
@@ -37,6 +37,7 @@ test.describe('electronic signing', () => {
     await expect(provider.locator('#which')).toHaveText('合同编号：702')
     await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))
     await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))
+    await pagesAtRest(page)
     await provider.getByRole('button', { name: '完成签署' }).click()
     await expect(modal(page)).toContainText('合同签署成功')
     await modal(page).getByRole('button', { name: '确定' }).click()

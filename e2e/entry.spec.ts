@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast, logged } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast, logged, pagesAtRest } from './helpers'
 
 const WIZARD = '/entry/entryProcess/newindex'
 const LIST = '/entry/contract/contract'
@@ -267,6 +267,7 @@ test.describe('contracts', () => {
     const provider = page.frameLocator('section.page-frame:visible iframe')
     await expect(provider.locator('#which')).toHaveText('合同编号：702')
     await standin.clearLog()
+    await pagesAtRest(page)
     await provider.getByRole('button', { name: '完成签署' }).click()
     await expect(modal(page)).toContainText('合同签署成功')
     await modal(page).getByRole('button', { name: '确定' }).click()

@@ -53,3 +53,17 @@ export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/
 export async function pauseClock(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
 }
+
+/**
+ * Waits until no page is sliding in. A framed page of another origin cannot tell the test where its frame stands,
+ * so a tap into it during the page's entry animation lands where the button was, not where it is.
+ */
+export async function pagesAtRest(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('page-frame')).length,
+      ),
+    )
+    .toBe(0)
+}

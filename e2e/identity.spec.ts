@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, logged, modal, pauseClock, routerBack as back, session, toast } from './helpers'
+import { frame, logged, modal, pauseClock, routerBack as back, session, toast, pagesAtRest } from './helpers'
 
 const VIEW = 'mine/bankcard/bankcard'
 const EDIT = 'mine/bankcard/bankcardEdit'
@@ -236,6 +236,7 @@ test.describe('real-name check', () => {
     // the switch dialog's fading overlay would take a tap meant for the provider's page
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     await expect(topPage(page).locator('.provider-progress')).toHaveCount(0)
+    await pagesAtRest(page)
     await provider.getByRole('button', { name: '完成核验' }).click()
     await expect(provider.getByText('核验已完成')).toBeVisible()
     await provider.getByRole('button', { name: '返回应用' }).click()
@@ -259,6 +260,7 @@ test.describe('real-name check', () => {
     await modal(page).getByRole('button', { name: '切换' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await pagesAtRest(page)
     await topPage(page).frameLocator('iframe').getByRole('button', { name: '返回应用' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
 

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, logged, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, logged, pauseClock, routerBack, session, toast, pagesAtRest } from './helpers'
 import type { Page } from '@playwright/test'
 
 const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
@@ -30,6 +30,7 @@ test.describe('paid article zone', () => {
     const [trade] = await logged(() => standin.log({ path: 'app/payment/trade' }))
     expect(trade.query).toEqual({ id: '88', amount: '6.60', contentId: '1202' })
 
+    await pagesAtRest(page)
     await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
     // the return page reports the end of the payment: the zone opens anew, for the logged-in user
     await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
@@ -47,6 +48,7 @@ test.describe('paid article zone', () => {
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
     await page.getByRole('button', { name: '确认付费' }).click()
     const host = frame(page, 'other/pay/paywebview')
+    await pagesAtRest(page)
     await host.frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => stack(page)).toEqual(['/other/pay/pay?id=88', '/other/pay/pay'])
     await expect(topPage(page).locator('.article.bought')).toHaveCount(2)

@@ -52,7 +52,8 @@ export async function prepare(page: Page, o: AppOptions = {}) {
     ({ os, storage, system, init }) => {
       const w = window as any
       w.__deviceInit = { ...(init || {}), ...(os ? { os } : {}) }
-      if (sessionStorage.getItem('__prepared')) return
+      // the stored keys are the app's; a framed page (one in an origin of its own has no storage at all) is left alone
+      if (window !== window.top || sessionStorage.getItem('__prepared')) return
       sessionStorage.setItem('__prepared', '1')
       for (const [k, v] of Object.entries(storage || {})) localStorage.setItem('pv:' + k, JSON.stringify(v))
       for (const [k, v] of Object.entries(system || {})) localStorage.setItem('pv-sys:' + k, JSON.stringify(v))

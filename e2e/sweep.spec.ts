@@ -90,7 +90,7 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
   })
   // each route starts from the same stored session: the pages before it may have written keys of their own
   await page.addInitScript(() => {
-    if (!sessionStorage.getItem('__prepared')) for (const k of Object.keys(localStorage)) localStorage.removeItem(k)
+    if (window === window.top && !sessionStorage.getItem('__prepared')) for (const k of Object.keys(localStorage)) localStorage.removeItem(k)
   })
   await page.addInitScript(watchMessages)
   if (init) await page.addInitScript(init)
@@ -176,6 +176,9 @@ function shortTimeouts() {
   })
   const timeout = AbortSignal.timeout.bind(AbortSignal)
   AbortSignal.timeout = (ms: number) => timeout(Math.min(ms, 1000))
+  // the fetch client keeps its own timer of the client's minute
+  const later = window.setTimeout.bind(window)
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => later(fn, ms === 60000 ? 1000 : ms, ...args)) as typeof window.setTimeout
 }
 
 test.describe('every route while the server fails', () => {

@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
 
 export default defineConfig(({ mode, command }) => ({
@@ -24,6 +25,7 @@ export default defineConfig(({ mode, command }) => ({
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
     preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
+    iconFontFile(),
     pdfjsData(),
     viewerPageHead(),
   ],
@@ -136,6 +138,29 @@ function preloadFirstPages(pages: string[]): Plugin {
             .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
+    },
+  }
+}
+
+/**
+ * The kit's icon font comes inlined in its style sheet, so every byte of it would hold back the first paint. In a
+ * build it is a file of its own instead, fetched when the first icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  const dir = fileURLToPath(new URL('./.vite-cache/icon-font/', import.meta.url))
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
+      return code.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_m, data: string) => {
+        const font = Buffer.from(data, 'base64')
+        const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        mkdirSync(dir, { recursive: true })
+        if (!existsSync(dir + name)) writeFileSync(dir + name, font)
+        return `url(/.vite-cache/icon-font/${name})`
+      })
     },
   }
 }

@@ -223,15 +223,43 @@ test.describe('start-up order at the home tab', () => {
     const answered = log[list].at + LIST_MS
     const early = log.filter((e) => held.some((re) => re.test(e.path)) && e.at < answered).map((e) => e.path)
     expect(early).toEqual([])
-    // the font is asked for once the list's answer is in, and text never waited for it
+    // the font is asked for once the list's answer is in, and text never waited for it (the face joins the
+    // document once it has loaded)
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular').map((f) => f.display)))
+      .toEqual(['swap'])
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))
       const font = entries.find((e) => /SourceHanSansCN-Regular\.otf$/.test(e.name))
-      return { listEnd: list?.responseEnd ?? NaN, fontStart: font?.startTime ?? NaN, display: [...document.fonts].map((f) => f.display) }
+      return { listEnd: list?.responseEnd ?? NaN, fontStart: font?.startTime ?? NaN }
     })
     expect(timing.fontStart).toBeGreaterThanOrEqual(timing.listEnd)
-    expect(timing.display).toContain('swap')
+  })
+
+  test("the first screen's styles inline no font, and the toast and dialog code follows the first list", async ({ page, standin }) => {
+    const LIST_MS = 1200
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    // the icons still draw in the kit's icon font, fetched as a file of its own
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')))
+      .toBe(true)
+    const inlined = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).filter((t) => /url\(["']?data:font/.test(t)),
+    )
+    expect(inlined).toEqual([])
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))
+          const kit = entries.find((e) => /\/uiKit-[^/]*\.js$/.test(e.name))
+          return list && kit ? kit.startTime >= list.responseEnd : 'not yet'
+        }),
+      )
+      .toBe(true)
   })
 })
 

@@ -181,7 +181,7 @@ async function coldLoad(browser, url, selector, setting) {
   const { context, page, cdp } = await newPage(browser, { slowdown: CPU_SLOWDOWN, network: setting.network })
   const requests = new Map()
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wire: 0 })
+    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wall: e.wallTime * 1000, wire: 0 })
   })
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId)
@@ -190,20 +190,25 @@ async function coldLoad(browser, url, selector, setting) {
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res })
+    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res, wall: res.request().timing().startTime })
   })
   await page.addInitScript(markFirst, selector)
   await page.goto(url)
   await page.waitForFunction(() => window.__benchFirst !== undefined, null, { timeout: 60000 })
   const ms = await page.evaluate(() => window.__benchFirst)
+  // what loads after the card (the pages and code fetched ahead of use) is not part of the first screen
+  const cardWall = await page.evaluate(() => performance.timeOrigin + window.__benchFirst)
   const deviceControl = await page.evaluate(() => typeof window.__device !== 'undefined')
   const loaded = []
-  for (const a of assets) {
+  for (const a of assets.filter((x) => x.wall <= cardWall)) {
     const body = await a.res.body().catch(() => Buffer.alloc(0))
     const encoding = (await a.res.allHeaders().catch(() => ({})))['content-encoding'] ?? ''
     loaded.push({ type: a.type, url: a.url.replace(/^https?:\/\/[^/]+/, ''), bytes: body.length, gzip: gzipSync(body).length, encoding })
   }
-  const sent = [...requests.values()].sort((x, y) => x.at - y.at).map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/[^/]+/, '') }))
+  const sent = [...requests.values()]
+    .filter((r) => r.wall <= cardWall)
+    .sort((x, y) => x.at - y.at)
+    .map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/[^/]+/, '') }))
   await context.close()
   return { ms, loaded, sent, deviceControl }
 }

@@ -2,10 +2,11 @@ import { createApp } from 'vue'
 import Root from './Root.vue'
 import { bootRoute, startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
-import { installAppVisibility, closeSplashscreen } from './platform/app'
+import { installAppVisibility, closeSplashscreen, whenIdle } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
-import { holdForFirstList } from './store/startup'
+import { afterFirstCard, holdForFirstList } from './store/startup'
+import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
 import './styles/base.css'
@@ -29,6 +30,8 @@ async function main() {
   app.mount('#app')
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()
+  // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles
+  afterFirstCard(() => whenIdle(() => void uiReady()))
 }
 
 void main()

@@ -40,6 +40,13 @@ export function afterNextFrame(fn: () => void) {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/** Runs `fn` once the browser is idle (at the latest after `timeoutMs`): for work that must not share a busy frame. */
+export function whenIdle(fn: () => void, timeoutMs = 2000) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
+  if (typeof idle === 'function') idle(() => fn(), { timeout: timeoutMs })
+  else setTimeout(fn, 0)
+}
+
 /** Loads a font face for the whole app; resolves true or false, never throws. Text keeps its fallback font meanwhile. */
 export async function loadFontFace(family: string, url: string): Promise<boolean> {
   try {

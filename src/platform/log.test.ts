@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
 import { DocumentError } from './documents'
 import { Log, failureSummary } from './log'
+import { RequestError } from './request'
 
 const TOKEN = 'tok-4f1c9a2e77'
 
-/** What the HTTP client rejects with when the server answers 500: the request's settings ride along. */
+/** What the HTTP client rejects with when the server answers 500; the request's settings may ride along. */
 function httpFailure() {
-  const config = { url: '/recapi/app/post/detail', headers: new AxiosHeaders({ token: TOKEN }), data: `{"token":"${TOKEN}"}` }
-  const response = { status: 500, statusText: 'Internal Server Error', data: { code: 500, msg: 'boom' }, headers: {}, config }
-  return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config as never, { token: TOKEN }, response as never)
+  const config = { url: '/recapi/app/post/detail', headers: { token: TOKEN }, data: `{"token":"${TOKEN}"}` }
+  const response = { status: 500, data: { code: 500, msg: 'boom', token: TOKEN }, headers: { token: TOKEN } }
+  return Object.assign(new RequestError('Request failed with status code 500', 'ERR_BAD_RESPONSE', response), { config })
 }
 
 describe('failureSummary', () => {
   it.each([
     ['an HTTP failure', httpFailure(), 'Request failed with status code 500 (HTTP 500, code ERR_BAD_RESPONSE)'],
-    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error (code ERR_NETWORK)'],
+    ['a dropped connection', new RequestError('Network Error', 'ERR_NETWORK'), 'Network Error (code ERR_NETWORK)'],
     ['a server answer', { status: 200, data: { code: 500, msg: '参数错误' }, config: { headers: { token: TOKEN } } }, '参数错误 (HTTP 200, code 500)'],
     ['a plain error', new Error('bad'), 'bad'],
     ['a platform failure', new DocumentError('openDocument:fail file not found', 'fail'), 'openDocument:fail file not found (code fail)'],

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showActionSheet } from './ui'
+import { showActionSheet, uiReady } from './ui'
+
+// the kit loads on first use; here it is in place before the first sheet
+beforeAll(() => uiReady())
 
 // an earlier sheet may still be leaving the screen: the newest one is last
 const last = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].pop()!

@@ -1,19 +1,22 @@
 import { createApp, h, ref } from 'vue'
-import {
-  showToast as vantToast,
-  showSuccessToast,
-  showFailToast,
-  showLoadingToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  closeDialog,
-  ActionSheet,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { dialogOwner } from './dialogOwner'
+
+type Kit = typeof import('./uiKit')
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+
+/**
+ * Loads the kit's toast, dialog and action sheet (the first screen shows none of them). Every call below runs in
+ * the order made: before the kit has arrived they wait for it in turn, afterwards they run at once.
+ */
+export function uiReady(): Promise<void> {
+  kitLoading ??= import('./uiKit').then((k) => (kit = k))
+  return kitLoading.then(() => undefined)
+}
+function withKit(fn: (k: Kit) => void) {
+  if (kit) return fn(kit)
+  void uiReady().then(() => fn(kit!))
+}
 
 export interface ToastOptions {
   title: string
@@ -30,24 +33,26 @@ export function showToast(opts: ToastOptions | string) {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
   loadingOpen = false
   const base = { message: o.title ?? '', duration: o.duration ?? 1500, forbidClick: !!o.mask }
-  if (o.icon === 'success') return void showSuccessToast(base)
-  if (o.icon === 'error') return void showFailToast(base)
-  if (o.icon === 'loading') return void showLoadingToast(base)
-  vantToast(base)
+  withKit((k) => {
+    if (o.icon === 'success') return void k.showSuccessToast(base)
+    if (o.icon === 'error') return void k.showFailToast(base)
+    if (o.icon === 'loading') return void k.showLoadingToast(base)
+    k.showToast(base)
+  })
 }
 export function hideToast() {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false })
+  withKit((k) => void k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false }))
 }
 /** Closes the loading indicator; a toast that replaced it is left alone. */
 export function hideLoading() {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -89,14 +94,18 @@ export function showModal(o: ModalOptions, owner?: AbortSignal): Promise<ModalRe
     allowHtml: false,
     closeOnPopstate: !signal,
   }
-  const p = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
-    () => ({ confirm: true, cancel: false }),
-    cancelled,
+  const p = new Promise<ModalResult>((resolve) =>
+    withKit((k) =>
+      (o.showCancel === false ? k.showDialog(opts) : k.showConfirmDialog(opts)).then(
+        () => resolve({ confirm: true, cancel: false }),
+        () => resolve(cancelled()),
+      ),
+    ),
   )
   if (!signal) return p
   return new Promise<ModalResult>((resolve) => {
     const abort = () => {
-      if (modalSeq === id) closeDialog()
+      if (modalSeq === id) withKit((k) => k.closeDialog())
       resolve(cancelled())
     }
     signal.addEventListener('abort', abort, { once: true })
@@ -123,7 +132,7 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
     }
     const app = createApp({
       render: () =>
-        h(ActionSheet, {
+        h(kit!.ActionSheet, {
           show: show.value,
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
@@ -137,6 +146,6 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
           onCancel: () => done(() => reject(new Error('showActionSheet:fail cancel'))),
         }),
     })
-    app.mount(host)
+    withKit(() => app.mount(host))
   })
 }

@@ -1,10 +1,13 @@
+import { defineAsyncComponent } from 'vue'
 import { getServerNo, type OfferKind, type UpdateOffer } from '@/config/componentConfig'
 import { mountOverlay, runningVersion } from '@/platform/update'
 import { openExternal, reloadApp } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/store/globalData'
 import { holdForUpdate } from '../startupDialogs'
-import AppUpdate from './appUpdate.vue'
+
+// the dialog's code (and the kit's dialog under it) loads when an offer first shows, not with the first screen
+const AppUpdate = defineAsyncComponent(() => import('./appUpdate.vue'))
 
 let open: { unmount(): void } | null = null
 

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from './stack'
 import { PageScope } from './scope'
-import { showModal } from '../ui'
+import { showModal, uiReady } from '../ui'
+
+// the kit loads on first use; here it is in place before the first dialog
+beforeAll(() => uiReady())
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')

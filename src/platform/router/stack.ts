@@ -59,6 +59,14 @@ function componentFor(path: string) {
   return c
 }
 
+/**
+ * Fetches and evaluates a page's code ahead of its first opening, so that the tap that opens it waits for no
+ * download or first evaluation. A page that fails to load here is simply loaded again when it opens.
+ */
+export function preloadPage(path: string) {
+  void pageLoader(path)().catch(() => {})
+}
+
 function emptyHooks(): PageInstance['hooks'] {
   return {
     load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [],

@@ -3,7 +3,7 @@ import { getPostLists, setCity } from '@/api/post'
 import { cityListLevel } from '@/api/common'
 import { isCode, type ApiResponse } from '@/api/types'
 import type { PostListQuery } from '@/api/records'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/store/globalData'
@@ -93,9 +93,16 @@ export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>, opts: 
   return { postList, params, totalPage, postData, postload, loadPosts, firstPage, nextPage }
 }
 
+const POST_DETAIL = 'post/detail'
+
 /** A tapped card opens the post's detail page. */
 export function openPostDetail(post: { postId?: unknown }) {
-  void navigateTo({ url: '/post/detail?id=' + encodeURIComponent(String(post.postId ?? '')) }).catch(() => {})
+  void navigateTo({ url: `/${POST_DETAIL}?id=` + encodeURIComponent(String(post.postId ?? '')) }).catch(() => {})
+}
+
+/** The page a card opens, loaded ahead of the first tap on a card. */
+export function preloadPostDetail() {
+  preloadPage(POST_DETAIL)
 }
 
 /** The job type a landing page preset for the first list: none while it is empty or 0 ("0" included). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import axios from 'axios'
+import { request, RequestError } from '@/platform/request'
 import { useStandin } from '../../standin/node'
 import { addOverride } from '../../standin/control'
 import { env } from '@/config/env'
@@ -25,7 +25,7 @@ describe('failureText', () => {
 
   it('turns a time-out into the Chinese notice', async () => {
     addOverride({ path: 'app/clock/strategy', delayMs: 400, body: { code: 200, msg: '', data: {} } })
-    const e = await rejection(axios.post(joinUrl(env.apiHttp.totalUrl, '/app/clock/strategy'), '1', { timeout: 20 }))
+    const e = await rejection(request({ method: 'post', url: joinUrl(env.apiHttp.totalUrl, '/app/clock/strategy'), body: '1', timeout: 20 }))
     expect((e as Error).message).toMatch(/timeout/)
     expect(failureText(e)).toBe('网络异常，请稍后重试')
   })
@@ -46,6 +46,6 @@ describe('failureText', () => {
   })
 
   it('a transport error never shows its own text, even when it reads as Chinese', () => {
-    expect(failureText({ isAxiosError: true, message: '请求失败' }, '上传失败')).toBe('上传失败')
+    expect(failureText(new RequestError('请求失败', 'ERR_NETWORK'), '上传失败')).toBe('上传失败')
   })
 })

@@ -16,8 +16,9 @@ const CHINESE = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/
 /** The error came from the transfer itself: an HTTP status without an envelope, no answer, a time-out, a bad body. */
 export function isTransportFailure(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false
-  const err = e as { isAxiosError?: unknown; response?: unknown; request?: unknown; config?: unknown; name?: unknown }
-  if (err.isAxiosError === true || 'response' in err || 'request' in err || 'config' in err) return true
+  const err = e as { response?: unknown; request?: unknown; config?: unknown; name?: unknown }
+  // the app's own client names its failures; one that carries its request or answer is a transfer's too
+  if (err.name === 'RequestError' || 'response' in err || 'request' in err || 'config' in err) return true
   // what a fetch-based client throws: no connection (TypeError), an abort or a time-out, a body that is not JSON
   return err.name === 'TypeError' || err.name === 'AbortError' || err.name === 'TimeoutError' || err.name === 'SyntaxError'
 }

@@ -27,7 +27,14 @@ declare module 'node-forge/lib/rsa'
 declare module 'node-forge/lib/asn1'
 declare module 'node-forge/lib/util'
 declare module 'virtual:route-pages' {
-  /** loaders of the routes' page files, by "./<route path>.vue" */
+  /** loaders of the routes' page files, by "./<route path>.vue" (the first screen's are in virtual:route-pages-first) */
   const pages: Record<string, () => Promise<unknown>>
   export default pages
+}
+declare module 'virtual:route-pages-first' {
+  /** loaders of the first screen's page files, by "./<route path>.vue" */
+  const pages: Record<string, () => Promise<unknown>>
+  export default pages
+  /** the route paths (and sub-window content paths) whose page file exists */
+  export const pagePaths: string[]
 }

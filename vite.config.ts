@@ -24,15 +24,24 @@ export default defineConfig(({ mode, command }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
-    preloadFirstPages(['src/pages/index/judge.vue', 'src/pages/tabBar/index/home.vue']),
+    preloadFirstPages(FIRST_PAGES.map((p) => `src/${p}.vue`)),
+    startCode.plugin,
     iconFontFile(),
     pdfjsData(),
     viewerPageHead(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // a build has no devtools: the store's bridge to them is left out
+      ...(command === 'build' ? [{ find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/platform/devtoolsOff.ts', import.meta.url)) }] : []),
+    ],
+  },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
     target: 'es2020',
+    // the browsers the app runs in preload modules themselves; one that does not just loads them when imported
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     // the local PDF viewer pages are pages of their own; test builds also carry the browser tests' component page
     // (e2e/pages), which is in no route table
@@ -42,6 +51,17 @@ export default defineConfig(({ mode, command }) => ({
         pdf: 'hybrid/html/pdf.html',
         pdfViewer: 'hybrid/html/web/viewer.html',
         ...(mode === 'test' && command === 'build' ? { harness: 'e2e/pages/harness.html' } : {}),
+      },
+      output: {
+        codeSplitting: {
+          // the first screen's code in one file (what the entry imports and the first pages with what they bring
+          // along): one request and one compile instead of some thirty. What the viewer pages use too stays apart,
+          // so that they load none of the app.
+          groups: [
+            { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 2 },
+            { name: 'first', test: (id: string) => startCode.atStart(id) || firstScreenModule(id), priority: 1 },
+          ],
+        },
       },
     },
   },
@@ -60,25 +80,72 @@ export default defineConfig(({ mode, command }) => ({
 }))
 
 /**
+ * What the app's page loads at start (all that its entry imports, the entry module itself apart) and what of it the
+ * local PDF viewer pages also load, known once the module graph is built.
+ */
+const startCode = (() => {
+  const app = new Set<string>()
+  const viewer = new Set<string>()
+  const plugin: Plugin = {
+    name: 'start-code',
+    apply: 'build',
+    buildEnd() {
+      const reach = (test: RegExp) => {
+        const seen = new Set<string>()
+        const todo = [...this.getModuleIds()].filter((id) => test.test(id.replace(/\\/g, '/')) && this.getModuleInfo(id)?.isEntry)
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      app.clear()
+      viewer.clear()
+      // the entry module stays in the entry chunk: a chunk that another page imports must not start the app. The
+      // packages come along with the app's modules that use them (a package's index would bring all of it).
+      for (const id of reach(/\/index\.html$/)) if (!/\/src\/main\.ts$|\.html$|\/node_modules\//.test(id.replace(/\\/g, '/'))) app.add(id)
+      for (const id of reach(/\/hybrid\/html\//)) if (app.has(id)) viewer.add(id)
+    },
+  }
+  return { plugin, atStart: (id: string) => app.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
+})()
+
+/** The pages of the first screen: the entry page and the home tab. */
+const FIRST_PAGES = ['pages/index/judge', 'pages/tabBar/index/home']
+const firstScreenModule = (id: string) => {
+  const file = id.replace(/\\/g, '/').split('?')[0]
+  return FIRST_PAGES.some((p) => file.endsWith(`/src/${p}.vue`))
+}
+
+/**
  * `virtual:route-pages`: a loader for the page file of each route of `src/pages.ts` (and of each sub-window's
  * content page) that exists. Only those: a folder glob would also make a lazy entry, with its preload list in the
- * main chunk, of every component that sits beside a page.
+ * main chunk, of every component that sits beside a page. The table is a chunk of its own (its preload lists are
+ * as large as the route table), loaded when a page other than the first screen's is wanted;
+ * `virtual:route-pages-first` holds the first screen's loaders and the list of the pages that exist.
  */
 function routePages(): Plugin {
   const id = 'virtual:route-pages'
+  const firstId = 'virtual:route-pages-first'
   const table = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+  const loader = (p: string) => `  ${JSON.stringify(`./${p}.vue`)}: () => import(${JSON.stringify(`/src/${p}.vue`)}),`
   return {
     name: 'route-pages',
-    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    resolveId: (source) => (source === id || source === firstId ? '\0' + source : undefined),
     load(resolved) {
-      if (resolved !== '\0' + id) return
+      if (resolved !== '\0' + id && resolved !== '\0' + firstId) return
       this.addWatchFile(table)
       const text = readFileSync(table, 'utf8')
-      const paths = new Set([...text.matchAll(/\b(?:path|content): '([^']+)'/g)].map((m) => m[1]))
-      const rows = [...paths]
-        .filter((p) => existsSync(fileURLToPath(new URL(`./src/${p}.vue`, import.meta.url))))
-        .map((p) => `  ${JSON.stringify(`./${p}.vue`)}: () => import(${JSON.stringify(`/src/${p}.vue`)}),`)
-      return `export default {\n${rows.join('\n')}\n}\n`
+      const paths = [...new Set([...text.matchAll(/\b(?:path|content): '([^']+)'/g)].map((m) => m[1]))].filter((p) =>
+        existsSync(fileURLToPath(new URL(`./src/${p}.vue`, import.meta.url))),
+      )
+      if (resolved === '\0' + firstId) {
+        const first = paths.filter((p) => FIRST_PAGES.includes(p))
+        return `export default {\n${first.map(loader).join('\n')}\n}\nexport const pagePaths = ${JSON.stringify(paths)}\n`
+      }
+      return `export default {\n${paths.filter((p) => !FIRST_PAGES.includes(p)).map(loader).join('\n')}\n}\n`
     },
   }
 }

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import routePageModules from 'virtual:route-pages'
+import firstPageModules, { pagePaths } from 'virtual:route-pages-first'
 
 export type BarKind = 'default' | 'none' | 'own' | 'float'
 
@@ -197,14 +197,33 @@ export const subWindows: Record<string, SubWindowEntry> = {
 }
 
 // Each route's page lives at src/<route path>.vue; a route whose page is not built yet shows the placeholder.
-const pageModules = routePageModules as Record<string, () => Promise<{ default: Component }>>
+// The loaders of the pages past the first screen are a chunk of their own: it comes with the first such page.
+type PageModules = Record<string, () => Promise<{ default: Component }>>
+const firstPages = firstPageModules as PageModules
+const existing = new Set(pagePaths)
+let laterPages: Promise<PageModules> | null = null
+const pageTable = () => {
+  laterPages ??= import('virtual:route-pages').then(
+    (m) => m.default as PageModules,
+    (e: unknown) => {
+      // a failed download is tried again by the next page that asks
+      laterPages = null
+      throw e
+    },
+  )
+  return laterPages
+}
 
 const placeholder = () => import('./components/PagePlaceholder.vue')
 
 /** Loader of the page file of a route (or of a sub-window's content page). */
 export function pageLoader(path: string): () => Promise<{ default: Component }> {
-  return pageModules[`./${path}.vue`] ?? placeholder
+  const key = `./${path}.vue`
+  const first = firstPages[key]
+  if (first) return first
+  if (!existing.has(path)) return placeholder
+  return () => pageTable().then((t) => (t[key] ?? placeholder)())
 }
 export function hasPageFile(path: string) {
-  return `./${path}.vue` in pageModules
+  return existing.has(path)
 }

@@ -46,16 +46,29 @@ export interface SystemInfo {
   appWgtVersion: string
 }
 
+// Reading the window's size makes the browser lay the page out first, in the middle of building it: the size is
+// read once and again only after the window has changed size.
+let windowSize: { width: number; height: number } | null = null
+let watchingSize = false
+function readWindowSize() {
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => (windowSize = null))
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 /** Width of the app column: the window, at most 480 px on a desktop. */
 export function columnWidth() {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth
-  return Math.min(w, 480)
+  return Math.min(readWindowSize().width, 480)
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const hasWin = typeof window !== 'undefined'
   const ww = columnWidth()
-  const wh = hasWin ? window.innerHeight : 667
+  const wh = readWindowSize().height
   return {
     platform: os,
     osName: os,

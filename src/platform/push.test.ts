@@ -17,7 +17,8 @@ describe('local notifications as in-app banners', () => {
     const h = onNotificationClick(taps)
     createLocalNotification({ content: '第一条', payload: { pageType: 'backlog' } })
     createLocalNotification({ content: '第二条\n两行', payload: '{"pageType":"dynamic"}' })
-    await nextTick()
+    // the banner's code loads with the first notification
+    await vi.waitFor(() => expect(banners()).toHaveLength(2))
     expect(banners().map((b) => b.querySelector('.push-banner-content')!.textContent)).toEqual(['第二条\n两行', '第一条'])
     expect(banners()[0].querySelector('.push-banner-title')!.textContent).toBe('Pellovar')
 
@@ -34,7 +35,7 @@ describe('local notifications as in-app banners', () => {
     const h = onNotificationClick(taps)
     createLocalNotification({ content: 'a', payload: {} })
     createLocalNotification({ content: 'b', payload: {} })
-    await nextTick()
+    await vi.waitFor(() => expect(banners()).toHaveLength(2))
     banners()[0].querySelector<HTMLElement>('.push-banner-close')!.click()
     await nextTick()
     expect(taps).not.toHaveBeenCalled()
@@ -48,7 +49,7 @@ describe('local notifications as in-app banners', () => {
 
   it('the banner text is shown as text, never as markup', async () => {
     createLocalNotification({ content: '<img src=x onerror="alert(1)">', payload: {} })
-    await nextTick()
+    await vi.waitFor(() => expect(banners()).toHaveLength(1))
     expect(document.querySelector('.push-banner-content img')).toBeNull()
     expect(banners()[0].querySelector('.push-banner-content')!.textContent).toBe('<img src=x onerror="alert(1)">')
   })

@@ -1,8 +1,7 @@
-import { createApp, h, reactive } from 'vue'
+import { createApp, defineAsyncComponent, h, reactive } from 'vue'
 import { registerDevice, deviceInit } from './devicecontrol'
 import { systemStorage } from './storage'
 import { Log } from './log'
-import NotificationBanner from './NotificationBanner.vue'
 
 /**
  * The push service: client id, received and pass-through messages, local notifications, their taps and the badge.
@@ -88,6 +87,9 @@ export function subscribePush() {
 }
 
 /* local notifications */
+
+// the banner's code comes with the first notification, not with the start
+const NotificationBanner = defineAsyncComponent(() => import('./NotificationBanner.vue'))
 
 const shown = reactive<Shown[]>([])
 const created: Shown[] = []

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstCard, afterFirstList, firstListSettled, holdForFirstList, isHeld } from './startup'
 
-afterEach(() => {
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(async () => {
   firstListSettled()
+  await vi.runAllTimersAsync()
   vi.useRealTimers()
 })
 
@@ -14,7 +19,7 @@ describe('start-up order', () => {
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
-  it('held, the work waits for the first list and then goes in the order it was given, once', () => {
+  it('held, the work waits for the first list and its frame, then goes in the order it was given, once', async () => {
     holdForFirstList()
     const order: string[] = []
     afterFirstList(() => order.push('dictionaries'))
@@ -25,21 +30,31 @@ describe('start-up order', () => {
     expect(order).toEqual([])
     expect(isHeld()).toBe(true)
     firstListSettled()
-    expect(order).toEqual(['dictionaries', 'patterns'])
+    // the cards' render and frame come first: nothing is sent at the answer itself
+    expect(order).toEqual([])
+    // work given between the answer and that frame keeps its place behind the rest
+    afterFirstList(() => order.push('regions'))
     firstListSettled()
-    expect(order).toEqual(['dictionaries', 'patterns'])
+    await vi.runAllTimersAsync()
+    expect(order).toEqual(['dictionaries', 'patterns', 'regions'])
+    expect(isHeld()).toBe(false)
+    firstListSettled()
+    await vi.runAllTimersAsync()
+    expect(order).toEqual(['dictionaries', 'patterns', 'regions'])
     afterFirstList(() => order.push('later'))
     expect(order.at(-1)).toBe('later')
   })
 
-  it('held, the font waits one frame more after the first list', async () => {
-    vi.useFakeTimers()
+  it('held, the font waits one frame more than the rest', async () => {
     holdForFirstList()
-    const font = vi.fn()
-    afterFirstCard(font)
+    const order: string[] = []
+    afterFirstCard(() => order.push('font'))
+    afterFirstList(() => order.push('dictionaries'))
     firstListSettled()
-    expect(font).not.toHaveBeenCalled()
+    await vi.advanceTimersToNextTimerAsync()
+    await vi.advanceTimersToNextTimerAsync()
+    expect(order).toEqual(['dictionaries'])
     await vi.runAllTimersAsync()
-    expect(font).toHaveBeenCalledTimes(1)
+    expect(order).toEqual(['dictionaries', 'font'])
   })
 })

@@ -19,14 +19,16 @@ describe('post list footer', () => {
     [[post()], 'loading', true, '加载中...'],
     [[post()], 'nomore', true, '没有更多了'],
     [[post()], 'nomore', false, 'placeholders'],
-  ])('%j %s loading=%s → %s', (list, status, loading, expected) => {
+  ])('%j %s loading=%s → %s', async (list, status, loading, expected) => {
     const w = mount(PostList, { props: { postList: list, postData: { loadStatus: status, loadText: texts }, loading } })
     const placeholders = w.findAll('[data-testid="post-placeholder"]')
     if (expected === 'placeholders') {
       expect(placeholders).toHaveLength(4)
       expect(placeholders[0].findAllComponents(Iskeleto)).toHaveLength(3)
     } else expect(placeholders).toHaveLength(0)
-    expect(w.text().includes('没有找到合适您的职位')).toBe(expected === 'empty')
+    // the empty picture's code loads when the list first comes back empty
+    if (expected === 'empty') await vi.waitFor(() => expect(w.text()).toContain('没有找到合适您的职位'))
+    else expect(w.text()).not.toContain('没有找到合适您的职位')
     if (expected !== 'placeholders' && expected !== 'empty') expect(w.find('.load-more').text()).toBe(expected)
   })
 })
@@ -82,6 +84,28 @@ describe('post card', () => {
     vi.advanceTimersByTime(250)
     await card.trigger('click')
     expect(w.emitted('listTap')).toHaveLength(2)
+  })
+})
+
+describe('a list that fills', () => {
+  const page = (from: number, n = 20) => Array.from({ length: n }, (_, i) => post({ postId: from + i }))
+  const shown = (w: ReturnType<typeof mount>) => w.findAll('.post-card:not(.card-placeholder)').map((c) => Number(c.attributes('data-post-id')))
+
+  it('draws a screen of cards first and the rest a frame later; a later page comes at once', async () => {
+    vi.useFakeTimers()
+    const w = mount(PostList, { props: { postList: [], postData: { loadStatus: 'loading', loadText: texts }, loading: false } })
+    await w.setProps({ postList: page(1), postData: { loadStatus: 'loadmore', loadText: texts }, loading: true })
+    expect(shown(w)).toEqual([1, 2, 3, 4, 5, 6])
+    await vi.runAllTimersAsync()
+    expect(shown(w)).toHaveLength(20)
+    await w.setProps({ postList: [...page(1), ...page(21)] })
+    expect(shown(w)).toHaveLength(40)
+    // emptied and filled again (a pull-down refresh): a screen first again
+    await w.setProps({ postList: [] })
+    await w.setProps({ postList: page(101) })
+    expect(shown(w)).toHaveLength(6)
+    await vi.runAllTimersAsync()
+    expect(shown(w)).toEqual(page(101).map((p) => p.postId))
   })
 })
 

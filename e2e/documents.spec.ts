@@ -27,6 +27,11 @@ for (const os of ['android', 'ios'] as const) {
         const viewer = page.frameLocator('iframe.child-webview')
         await expect(viewer.locator('#pdf-root')).toHaveAttribute('data-state', 'done')
         await expect.poll(() => drawn(viewer)).toBe(true)
+        // the viewer page shares a little code with the app's page, never the app's start and first screen
+        const frame = page.frames().find((f) => new URL(f.url()).pathname === '/hybrid/html/web/viewer.html')!
+        const scripts = await frame.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((n) => n.endsWith('.js')))
+        expect(scripts.length).toBeGreaterThan(0)
+        expect(scripts.filter((n) => /\/assets\/(main|first)-[^/]*\.js$/.test(n))).toEqual([])
       })
     }
 

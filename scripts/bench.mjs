@@ -3,8 +3,8 @@
 // Builds the app in production mode with the test settings (so it talks to the stand-in and carries no
 // simulation control) and a minimal page of our own stack (scripts/bench-minimal: Vite, Vue, Vant on demand, a nav
 // bar and 20 cells), serves both gzipped with the stand-in back-end, and measures in Chromium at a phone viewport:
-//   - cold loads, interleaved in one run, of a bare page, the minimal page and the home tab until its first post
-//     card, under two settings: 4x CPU slowdown alone, and 4x CPU with a slow network (150 ms round trip,
+//   - cold loads, interleaved in one run, of a bare page, the minimal page and the home tab until the paint of its
+//     first post card (element timing), under two settings: 4x CPU slowdown alone, and 4x CPU with a slow network (150 ms round trip,
 //     1.6 Mbps down, 750 Kbps up); medians and the ratios to the minimal page;
 //   - the first screen's JS and CSS (gzip), its requests and bytes on the wire, and the order of its API requests;
 //   - a tap on a card to the detail page's first frame, at 4x CPU (p95);
@@ -144,10 +144,37 @@ const control = (base, name, args = {}) =>
   fetch(`${base}/__standin/control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) }).then((r) => r.json())
 const resetStandin = (base) => fetch(`${base}/__standin/reset`, { method: 'POST' })
 
-/** Records, in the page, the time from navigation start to the first frame that shows an element of `selector`. */
+/**
+ * Records, in the page, the time from navigation start to the paint of the first element of `selector`: the render
+ * time that the browser's element timing gives for the text of the element, that is when the frame that first
+ * shows it was presented. Work that runs after that frame (what a page defers until its first content stands) does
+ * not count, as it does not hold the frame back. Where element timing is missing, the start of the frame after the
+ * one in which the element is first laid out in view stands in for it.
+ */
 function markFirst(selector) {
   const w = window
   w.__benchFirst = undefined
+  let done
+  w.__benchDone = new Promise((r) => (done = r))
+  const mark = (t) => {
+    if (w.__benchFirst !== undefined) return
+    w.__benchFirst = t
+    done(t)
+  }
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === 'bench-first') mark(e.renderTime || e.loadTime)
+    }).observe({ type: 'element', buffered: true })
+    // element timing reports the text of an element that carries the attribute: each text of a match gets it as
+    // the match enters the page, before it is painted
+    const tag = (root) => {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (!el.hasAttribute('elementtiming') && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) el.setAttribute('elementtiming', 'bench-first')
+      }
+    }
+    new MutationObserver(() => document.querySelectorAll(selector).forEach(tag)).observe(document, { subtree: true, childList: true, characterData: true })
+    return
+  }
   const seen = () => {
     const el = document.querySelector(selector)
     if (!el) return false
@@ -156,7 +183,7 @@ function markFirst(selector) {
   }
   const check = () => {
     if (w.__benchFirst !== undefined) return
-    if (seen()) requestAnimationFrame(() => (w.__benchFirst ??= performance.now()))
+    if (seen()) requestAnimationFrame(() => mark(performance.now()))
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -193,9 +220,16 @@ async function coldLoad(browser, url, selector, setting) {
     if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res, wall: res.request().timing().startTime })
   })
   await page.addInitScript(markFirst, selector)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__benchFirst !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => window.__benchFirst)
+  // no wait for the load event and no polling from the harness: both would run the harness's own code in the page
+  // while it is still drawing its first content
+  await page.goto(url, { waitUntil: 'commit' })
+  const ms = await Promise.race([
+    page.evaluate(() => new Promise((r) => {
+      const wait = () => (window.__benchDone ? window.__benchDone.then(r) : setTimeout(wait, 20))
+      wait()
+    })),
+    new Promise((_r, reject) => setTimeout(() => reject(new Error(`no first content at ${url} within 60 s`)), 60000)),
+  ])
   // what loads after the card (the pages and code fetched ahead of use) is not part of the first screen
   const cardWall = await page.evaluate(() => performance.timeOrigin + window.__benchFirst)
   const deviceControl = await page.evaluate(() => typeof window.__device !== 'undefined')

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { frame, logged, modal, pauseClock, routerBack as back, session, toast, pagesAtRest } from './helpers'
 
@@ -126,6 +126,11 @@ test.describe('wage card', () => {
 const CHECK = 'mine/bankcard/addbankcard'
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
 const rnRow = (page: Page, label: string) => topPage(page).locator('.rn-row').filter({ hasText: label })
+/** Types the SMS code into the phone check panel and confirms it. */
+async function enterCode(panel: Locator, code: string) {
+  await panel.getByPlaceholder('请输入验证码').fill(code)
+  await panel.getByRole('button', { name: '立即确认' }).click()
+}
 
 async function fillIdentity(page: Page, o: { name?: string; idNumber?: string } = {}) {
   // the stored record replaces the whole form when it arrives: type after it
@@ -161,8 +166,7 @@ test.describe('real-name check', () => {
     // an empty code is not sent
     await panel.getByRole('button', { name: '立即确认' }).click()
     await expect(toast(page, '请填写验证码')).toBeVisible()
-    await panel.getByPlaceholder('请输入验证码').fill('123456')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '123456')
     await expect(modal(page)).toContainText('认证成功')
     await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
@@ -201,16 +205,14 @@ test.describe('real-name check', () => {
 
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     const panel = page.getByRole('dialog', { name: '手机验证' })
-    await panel.getByPlaceholder('请输入验证码').fill('000000')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '000000')
     await expect(toast(page, '验证码错误')).toBeVisible()
     await expect(panel).toBeHidden()
     const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
     expect((sent.body as any).signSg).toEqual(['0', '1'])
 
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
-    await panel.getByPlaceholder('请输入验证码').fill('246810')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '246810')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
   })
@@ -299,8 +301,7 @@ test.describe('real-name check', () => {
     await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
     await expect.poll(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' })).toHaveLength(2)
 
-    await panel.getByPlaceholder('请输入验证码').fill('135790')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '135790')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6214836512345678')
@@ -351,12 +352,10 @@ test('the certification page: its own age rule, the bank picker, a refused code 
   const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
   expect(sent.body).toMatchObject({ idType: '1', bankNumber: '6214 8365 1234 5678', bankName: '中国银行', bankCode: '3', bankCity: '深圳市' })
   expect(sent.body).not.toHaveProperty('workId')
-  await panel.getByPlaceholder('请输入验证码').fill('000000')
-  await panel.getByRole('button', { name: '立即确认' }).click()
+  await enterCode(panel, '000000')
   await expect(toast(page, '验证码错误')).toBeVisible()
   await expect(panel).toBeVisible()
-  await panel.getByPlaceholder('请输入验证码').fill('112233')
-  await panel.getByRole('button', { name: '立即确认' }).click()
+  await enterCode(panel, '112233')
   await expect(modal(page)).toContainText('认证成功')
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
@@ -651,8 +650,7 @@ test.describe('dialogs and answers end with their page', () => {
     await fillIdentity(page)
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     const panel = page.getByRole('dialog', { name: '手机验证' })
-    await panel.getByPlaceholder('请输入验证码').fill('123456')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '123456')
     await expect(modal(page)).toContainText('认证成功')
     await back(page)
     await expect(modal(page)).toHaveCount(0)
@@ -673,8 +671,7 @@ test.describe('dialogs and answers end with their page', () => {
     await field(page, '请输入手机号').fill('13800138000')
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     const panel = page.getByRole('dialog', { name: '手机验证' })
-    await panel.getByPlaceholder('请输入验证码').fill('112233')
-    await panel.getByRole('button', { name: '立即确认' }).click()
+    await enterCode(panel, '112233')
     await expect(modal(page)).toContainText('认证成功')
     await back(page)
     await expect(modal(page)).toHaveCount(0)

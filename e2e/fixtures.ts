@@ -68,13 +68,6 @@ export async function openApp(page: Page, hash = '', o: AppOptions = {}) {
   // a hash change alone would not restart the app
   if (page.url().startsWith('http')) await page.goto('about:blank')
   await page.goto(hash ? `/#${hash.replace(/^#/, '')}` : '/')
-  await appRunning(page)
-}
-
-/** The app's code comes after the page's load event (its entry first sends the home tab's first requests): the tests
- * script the app once it runs. */
-export async function appRunning(page: Page) {
-  await page.waitForFunction(() => (window as any).__device?.router !== undefined)
 }
 
 /** The app's stored value of a key, decoded. */

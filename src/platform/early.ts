@@ -4,16 +4,9 @@
  * asking again; a request nobody asks for again is simply dropped.
  */
 
-/** An HTTP answer read whole. */
-export interface EarlyAnswer {
-  status: number
-  headers: Headers
-  text: string
-}
-
 interface Early {
   key: string
-  answer: Promise<EarlyAnswer>
+  answer: Promise<Response>
   ctl: AbortController
 }
 
@@ -31,20 +24,14 @@ const keyOf = (url: string, headers: Record<string, string>) =>
 export function sendEarly(url: string, headers: Record<string, string | undefined> = {}) {
   const clean = definedHeaders(headers)
   const ctl = new AbortController()
-  // the body is read as it comes, while the app's code is still on its way: the client then finds the whole answer
-  // in place and can draw it in the page's first render
-  const answer = fetch(url, { method: 'GET', headers: clean, signal: ctl.signal }).then(async (res) => ({
-    status: res.status,
-    headers: res.headers,
-    text: await res.text(),
-  }))
+  const answer = fetch(url, { method: 'GET', headers: clean, signal: ctl.signal })
   // an answer nobody takes must not count as an unhandled failure
   answer.catch(() => {})
   sent.push({ key: keyOf(url, clean), answer, ctl })
 }
 
 /** The early request for this GET, once: its answer, and how to cancel it. */
-export function takeEarly(method: string, url: string, headers: Record<string, string>): { answer: Promise<EarlyAnswer>; abort: () => void } | undefined {
+export function takeEarly(method: string, url: string, headers: Record<string, string>): { answer: Promise<Response>; abort: () => void } | undefined {
   if (method !== 'GET') return undefined
   const i = sent.findIndex((e) => e.key === keyOf(url, headers))
   if (i < 0) return undefined

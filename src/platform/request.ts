@@ -102,7 +102,7 @@ export async function request<T = any>(o: RequestOptions): Promise<HttpAnswer<T>
         ? new RequestError('canceled', 'ERR_CANCELED')
         : new RequestError('Network Error', 'ERR_NETWORK')
   try {
-    let res: { status: number; headers: Headers }
+    let res: Response
     let text: string
     try {
       const url = withQuery(o.url, o.params)
@@ -112,14 +112,9 @@ export async function request<T = any>(o: RequestOptions): Promise<HttpAnswer<T>
       if (early) {
         if (ctl.signal.aborted) early.abort()
         else ctl.signal.addEventListener('abort', early.abort, { once: true })
-        const a = await early.answer
-        res = a
-        text = a.text
-      } else {
-        const r = await fetch(url, { method, headers, body: o.body, signal: ctl.signal })
-        res = r
-        text = await r.text()
       }
+      res = await (early ? early.answer : fetch(url, { method, headers, body: o.body, signal: ctl.signal }))
+      text = await res.text()
     } catch {
       throw failed()
     }

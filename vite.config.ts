@@ -57,11 +57,8 @@ export default defineConfig(({ mode, command }) => ({
           // the first screen's code in one file (what the entry imports and the first pages with what they bring
           // along): one request and one compile instead of some thirty. What the viewer pages use too stays apart,
           // so that they load none of the app.
-          // The entry's own imports (what sends the first list before the rest has arrived) are a small file of
-          // their own.
           groups: [
-            { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 3 },
-            { name: 'early', test: (id: string) => startCode.early(id), priority: 2 },
+            { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 2 },
             { name: 'first', test: (id: string) => startCode.atStart(id) || firstScreenModule(id), priority: 1 },
           ],
         },
@@ -83,21 +80,19 @@ export default defineConfig(({ mode, command }) => ({
 }))
 
 /**
- * What the app's page loads at start and what of it the local PDF viewer pages also load, known once the module
- * graph is built: what the entry imports (`early`: it sends the first list) and what the app's start
- * (`src/start.ts`, which the entry imports once it has run) imports.
+ * What the app's page loads at start (all that its entry imports, the entry module itself apart) and what of it the
+ * local PDF viewer pages also load, known once the module graph is built.
  */
 const startCode = (() => {
-  const early = new Set<string>()
   const app = new Set<string>()
   const viewer = new Set<string>()
   const plugin: Plugin = {
     name: 'start-code',
     apply: 'build',
     buildEnd() {
-      const reach = (from: (id: string) => boolean) => {
+      const reach = (test: RegExp) => {
         const seen = new Set<string>()
-        const todo = [...this.getModuleIds()].filter((id) => from(id.replace(/\\/g, '/')))
+        const todo = [...this.getModuleIds()].filter((id) => test.test(id.replace(/\\/g, '/')) && this.getModuleInfo(id)?.isEntry)
         while (todo.length) {
           const id = todo.pop()!
           if (seen.has(id)) continue
@@ -106,19 +101,15 @@ const startCode = (() => {
         }
         return seen
       }
-      const entry = (test: RegExp) => (id: string) => test.test(id) && !!this.getModuleInfo(id)?.isEntry
-      // the entry module stays in the entry chunk: a chunk that another page imports must not start the app. The
-      // packages come along with the app's modules that use them (a package's index would bring all of it).
-      const own = (id: string) => !/\/src\/main\.ts$|\.html$|\/node_modules\//.test(id.replace(/\\/g, '/'))
-      early.clear()
       app.clear()
       viewer.clear()
-      for (const id of reach(entry(/\/index\.html$/))) if (own(id)) early.add(id)
-      for (const id of reach((id) => /\/src\/start\.ts$/.test(id))) if (own(id) && !early.has(id)) app.add(id)
-      for (const id of reach(entry(/\/hybrid\/html\//))) if (app.has(id) || early.has(id)) viewer.add(id)
+      // the entry module stays in the entry chunk: a chunk that another page imports must not start the app. The
+      // packages come along with the app's modules that use them (a package's index would bring all of it).
+      for (const id of reach(/\/index\.html$/)) if (!/\/src\/main\.ts$|\.html$|\/node_modules\//.test(id.replace(/\\/g, '/'))) app.add(id)
+      for (const id of reach(/\/hybrid\/html\//)) if (app.has(id)) viewer.add(id)
     },
   }
-  return { plugin, early: (id: string) => early.has(id), atStart: (id: string) => app.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
+  return { plugin, atStart: (id: string) => app.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
 })()
 
 /** The pages of the first screen: the entry page and the home tab. */
@@ -192,12 +183,8 @@ function preloadFirstPages(pages: string[]): Plugin {
           c.imports.forEach(add)
         }
         // what the entry imports statically is preloaded by the build already
-        for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')) add(name)
+        for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry) add(name)
         const already = new Set(files)
-        // the app's start, which the entry imports once it has sent the first list
-        for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && Object.keys(c.modules).some((id) => /\/src\/start\.ts$/.test(id.replace(/\\/g, '/')))) add(name)
-        }
         for (const [name, c] of Object.entries(bundle)) {
           if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.replace(/\\/g, '/').endsWith(p))) add(name)
         }

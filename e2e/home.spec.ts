@@ -129,13 +129,6 @@ test.describe('home list', () => {
       ['logged in, through the entry page', '', true],
     ] as const) {
       test(name, async ({ page, standin }) => {
-        // both go out before the app's code has arrived: that code is held back until they have (or 5 s have passed)
-        const firstRequests = async () => (await listRequests(standin)).length + (await standin.log({ path: 'app/home/banner/overview/1' })).length
-        let sentBeforeCode: boolean | undefined
-        await page.route(/\/assets\/first-[\w-]+\.js$/, async (route) => {
-          sentBeforeCode = await expect.poll(firstRequests, { timeout: 5000 }).toBe(2).then(() => true, () => false)
-          await route.continue()
-        })
         await openApp(page, start, {
           os: 'android',
           storage: login ? await session(standin) : { launchFlag: true },
@@ -150,7 +143,6 @@ test.describe('home list', () => {
         expect(lists.map((r) => r.query.pageNum)).toEqual(['1'])
         expect(lists[0].headers.token).toEqual(login ? expect.any(String) : undefined)
         expect(await standin.log({ path: 'app/home/banner/overview/1' })).toHaveLength(1)
-        expect(sentBeforeCode).toBe(true)
         await expect(cards(page)).toHaveCount(20)
         await expect(home(page).locator('.banner-swipe .van-swipe-item').first()).toBeVisible()
       })

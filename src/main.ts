@@ -1,6 +1,45 @@
-import { sendHomeEarly } from './pages/tabBar/index/firstList'
+import { createApp } from 'vue'
+import Root from './Root.vue'
+import { bootRoute, startRouter } from './platform/router'
+import { onHookCall } from './platform/router/stack'
+import { installAppVisibility, closeSplashscreen, whenIdle, holdFirstFrame, firstFrameDeadline } from './platform/app'
+import { installPageContext } from './pageContext'
+import { showApp, startApp } from './App'
+import { afterFirstCard, holdForFirstList } from './store/startup'
+import { uiReady } from './platform/ui'
+import { consentBeforeEntry } from './platform/consent'
+import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
+import './styles/base.css'
 
-// The home tab's first list and banners go out while the app's code is still on its way (the page then takes their
-// answers); this file and what it imports are all that has to arrive before they do.
-sendHomeEarly()
-void import('./start').then((m) => m.boot())
+// How long the home tab's first frame may wait for its first list once the page stands: the answer is usually in
+// by then, and on a slow network the placeholders come no later than this.
+const FIRST_FRAME_WAIT_MS = 100
+
+async function main() {
+  // on Android the phone's consent dialog comes before anything of the app runs
+  await consentBeforeEntry()
+  const app = createApp(Root)
+  installPageContext(app)
+  // a start that shows the home tab holds back what its first screen does not need (the update check goes first)
+  const home = startsAtHome(bootRoute())
+  if (home) {
+    holdForFirstList()
+    holdFirstFrame()
+  }
+  startApp()
+  if (home) startHomeRequests()
+  installAppVisibility()
+  // the splash stays until the first page has rendered
+  onHookCall((_p, hook) => {
+    if (hook === 'ready') closeSplashscreen()
+  })
+  await startRouter()
+  app.mount('#app')
+  if (home) firstFrameDeadline(FIRST_FRAME_WAIT_MS)
+  // the app's first show follows its launch once the first page stands (a launch link may open another page)
+  showApp()
+  // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles
+  afterFirstCard(() => whenIdle(() => void uiReady()))
+}
+
+void main()

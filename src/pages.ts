@@ -139,7 +139,7 @@ const table: Array<Omit<RouteEntry, 'bar'> & { bar?: BarKind }> = [
 
 export const routes: RouteEntry[] = table.map((r) => ({ ...r, bar: r.bar ?? 'default' }))
 
-export { ENTRY_PAGE } from './pages/index/judge'
+export const ENTRY_PAGE = 'pages/index/judge'
 
 export const routeByPath: ReadonlyMap<string, RouteEntry> = new Map(routes.map((r) => [r.path, r]))
 

@@ -1,5 +1,4 @@
 import { http } from './service'
-import { POST_LIST_PATH, bannerPath } from './address'
 import type { ApiResponse } from './types'
 import type {
   AttachmentRecord,
@@ -28,11 +27,11 @@ export function getMenuLists(workId: string | number): Promise<ApiResponse<MenuI
 }
 /** "1": the home tab's banners. */
 export function getOverview(type: string | number): Promise<ApiResponse<BannerOverview[]>> {
-  return http.get(bannerPath(type))
+  return http.get('app/home/banner/overview/' + seg(type))
 }
 /** A page of posts: `rows` and `total` beside `code`. */
 export function getPostLists(params: PostListQuery): Promise<ApiResponse<PostRecord[]>> {
-  return http.get(POST_LIST_PATH, { params })
+  return http.get('app/post/', { params })
 }
 /** The pushed posts, not paged; `postIds` is a comma list. */
 export function getPushPost(params: { postIds: string }): Promise<ApiResponse<PostRecord[]>> {

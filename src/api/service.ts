@@ -5,7 +5,6 @@ import { getCurrentPages, reLaunch } from '@/platform/router/stack'
 import { networkTimeout } from '@/pages'
 import { request, type HttpAnswer } from '@/platform/request'
 import type { ApiResponse } from './types'
-import { joinUrl, readToken, tokenHeader, type Kind } from './address'
 
 export interface RequestOptions {
   /** the query object */
@@ -22,13 +21,27 @@ export interface Client {
   delete<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
 }
 
+type Kind = 'http' | 'httpOperate'
+
 /** Keys that survive the forced logout, per instance. */
 export const KEEP_ON_LOGOUT: Record<Kind, readonly string[]> = {
   http: ['backurl', 'channelId', 'uvsign'],
   httpOperate: ['backurl'],
 }
 
-export { joinUrl }
+/** Exactly one "/" between base and path. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
+}
+
+function readToken(): string {
+  try {
+    const t = getStorageSync('token')
+    return typeof t === 'string' ? t : t ? String(t) : ''
+  } catch {
+    return ''
+  }
+}
 
 /** JSON for objects; a bare number or text goes as its own text, as the endpoints that take one expect. */
 function serialize(body: unknown): string | undefined {
@@ -64,7 +77,9 @@ function createClient(kind: Kind, baseURL: () => string): Client {
   const send = (method: string, path: string, body: unknown, opts: RequestOptions = {}) => {
     const data = serialize(body)
     const headers: Record<string, string | undefined> = { ...(data === undefined ? {} : { 'Content-Type': 'application/json' }), ...opts.header }
-    headers.token = tokenHeader(kind)
+    const token = readToken()
+    if (kind === 'httpOperate') headers.token = token
+    else headers.token = token || undefined
     return request({ method, url: joinUrl(baseURL(), path), params: opts.params, body: data, headers, timeout: networkTimeout.request }).then((res) =>
       applyResponseRule(kind, res),
     )

@@ -2,11 +2,10 @@ import { createApp } from 'vue'
 import { isAndroid } from './device'
 import { systemStorage } from './storage'
 import { resolveBase } from './location'
+import { ENTRY_PAGE } from '@/pages'
 import { env } from '@/config/env'
 import { Log } from './log'
-import { CONSENT_KEY, CONSENT_VERSION, consentAccepted, startsAtEntry } from './consentRecord'
-
-export { CONSENT_KEY, consentAccepted }
+import { parseUrl } from './router/query'
 
 /**
  * The consent dialog that the phone shows on Android before the entry page, built from a template that ships with
@@ -30,6 +29,7 @@ export interface ConsentTemplate {
   style: { background: string; radius: string; titleColor: string; acceptColor: string; refuseColor: string }
 }
 
+export const CONSENT_KEY = 'consentAccepted'
 
 /**
  * The links of the template lead to the production web host. A build without production settings (tests,
@@ -44,7 +44,7 @@ export function consentTemplate(www = productionWww()): ConsentTemplate {
   const agreement = { link: '《Pellovar服务协议》', href: www + '/use_agreement.html' }
   const privacy = { link: '《Pellovar隐私政策》', href: www + '/privacy_policy.html' }
   return {
-    version: CONSENT_VERSION,
+    version: '1',
     prompt: {
       title: '服务协议和隐私政策',
       message: [
@@ -84,9 +84,19 @@ export function consentTemplate(www = productionWww()): ConsentTemplate {
   }
 }
 
+export function consentAccepted(version = consentTemplate().version): boolean {
+  return systemStorage.get(CONSENT_KEY) === version
+}
+
 /** Ends the app: the browser's form of quitting is leaving the app's document. */
 export function exitApp() {
   location.replace('about:blank')
+}
+
+/** The app starts fresh at the entry page (not a reload of a page deeper in a running session). */
+function startsAtEntry(): boolean {
+  const hash = location.hash.replace(/^#\/?/, '')
+  return !hash || parseUrl(hash).path === ENTRY_PAGE
 }
 
 /**

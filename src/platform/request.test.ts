@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { useStandin } from '../../standin/node'
 import { queryString, request, RequestError, withQuery } from './request'
-import { clearEarly, sendEarly } from './early'
 
 const server = useStandin([])
 const URL = 'http://plain.test/x'
@@ -49,56 +48,5 @@ describe('request', () => {
     expect(queryString({ code: '', pageNum: 1, q: 'a&b =c', none: undefined, nil: null })).toBe('code=&pageNum=1&q=a%26b%20%3Dc')
     expect(withQuery('http://h/p?workId=5', { a: 1 })).toBe('http://h/p?workId=5&a=1')
     expect(withQuery('http://h/p', {})).toBe('http://h/p')
-  })
-})
-
-describe('a request that the start sent before the client had loaded', () => {
-  afterEach(clearEarly)
-
-  it('is taken, once, by the same request instead of asking again; other headers are another request', async () => {
-    const asked: Array<string | null> = []
-    server.use(
-      mswHttp.get(URL, ({ request: r }) => {
-        asked.push(r.headers.get('token'))
-        return HttpResponse.json({ n: asked.length })
-      }),
-    )
-    sendEarly(URL + '?a=1', { token: 'tk', none: undefined })
-    await expect(request({ url: URL, params: { a: 1 }, headers: { token: 'tk', none: undefined } })).resolves.toMatchObject({ data: { n: 1 } })
-    expect(asked).toEqual(['tk'])
-    await expect(request({ url: URL, params: { a: 1 }, headers: { token: 'tk' } })).resolves.toMatchObject({ data: { n: 2 } })
-
-    sendEarly(URL + '?a=1', { token: 'tk' })
-    await expect(request({ url: URL, params: { a: 1 }, headers: { token: 'other' } })).resolves.toMatchObject({ data: { n: 4 } })
-    await expect.poll(() => asked.length).toBe(4)
-    expect(asked.slice(2).sort()).toEqual(['other', 'tk'])
-  })
-
-  it("keeps the client's rules: a failure rejects as the client's own, the time-out and a cancel cancel it on its way", async () => {
-    server.use(mswHttp.get(URL, () => HttpResponse.json({ code: 404 }, { status: 404 })))
-    sendEarly(URL)
-    await expect(request({ url: URL })).rejects.toMatchObject({ code: 'ERR_BAD_REQUEST', status: 404 })
-
-    let calls = 0
-    let cancelled = 0
-    server.use(
-      mswHttp.get(URL, async ({ request: r }) => {
-        calls++
-        if (r.signal.aborted) cancelled++
-        else r.signal.addEventListener('abort', () => cancelled++)
-        await delay('infinite')
-        return HttpResponse.json({})
-      }),
-    )
-    sendEarly(URL)
-    await expect(request({ url: URL, timeout: 30 })).rejects.toMatchObject({ code: 'ECONNABORTED' })
-    sendEarly(URL)
-    const ctl = new AbortController()
-    const p = request({ url: URL, signal: ctl.signal })
-    ctl.abort()
-    await expect(p).rejects.toMatchObject({ code: 'ERR_CANCELED' })
-    // no second request went out for either, and both early ones were cancelled
-    expect(calls).toBe(2)
-    await expect.poll(() => cancelled).toBe(2)
   })
 })

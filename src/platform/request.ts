@@ -8,8 +8,6 @@
  * and whose `status` (and `response`) carry the HTTP answer when there was one.
  */
 
-import { takeEarly } from './early'
-
 export type Query = Record<string, unknown>
 
 export interface RequestOptions {
@@ -105,15 +103,7 @@ export async function request<T = any>(o: RequestOptions): Promise<HttpAnswer<T>
     let res: Response
     let text: string
     try {
-      const url = withQuery(o.url, o.params)
-      const method = (o.method ?? 'GET').toUpperCase()
-      // the start may have sent this very request already: its answer is taken, and a cancel or time-out cancels it
-      const early = o.body === undefined ? takeEarly(method, url, headers) : undefined
-      if (early) {
-        if (ctl.signal.aborted) early.abort()
-        else ctl.signal.addEventListener('abort', early.abort, { once: true })
-      }
-      res = await (early ? early.answer : fetch(url, { method, headers, body: o.body, signal: ctl.signal }))
+      res = await fetch(withQuery(o.url, o.params), { method: (o.method ?? 'GET').toUpperCase(), headers, body: o.body, signal: ctl.signal })
       text = await res.text()
     } catch {
       throw failed()

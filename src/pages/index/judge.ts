@@ -1,7 +1,5 @@
 import { isCode } from '@/api/types'
 
-/** The route of the entry page, where a start without a page in its address begins. */
-export const ENTRY_PAGE = 'pages/index/judge'
 export const HOME = '/pages/tabBar/index/home'
 export const LOGIN_ENTRY = '/login/pre'
 export const CONSENT_PAGE = '/pages/index/permission'

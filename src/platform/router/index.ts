@@ -7,7 +7,6 @@ import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
 import { pageOps } from './hooks'
 import { parseUrl } from './query'
-import { bootPath, bootUrl } from './address'
 import { ENTRY_PAGE, findRoute } from '@/pages'
 
 export * from './hooks'
@@ -61,9 +60,15 @@ onHookCall((p, hook) => {
   if (hook !== 'pageScroll') hookLog.push(`${p.route}:${hook}`)
 })
 
+function bootUrl(): string | undefined {
+  const hash = location.hash.replace(/^#/, '')
+  return hash && hash !== '/' ? hash : undefined
+}
+
 /** The route the start will open: the one the address names when it is a page of the app, else the entry page. */
 export function bootRoute(): string {
-  const path = bootPath()
+  const url = bootUrl()
+  const path = url ? parseUrl(url).path : ''
   return path && findRoute(path) ? path : ENTRY_PAGE
 }
 

@@ -1,23 +1,58 @@
 import { getOverview, getPostLists } from '@/api/post'
 import type { PostListQuery } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
+import { getSystemInfoSync, isIOS } from '@/platform/device'
+import { getStorageSync } from '@/platform/storage'
+import { ENTRY_PAGE } from '@/pages'
 import { firstListSettled } from '@/store/startup'
-import { listQueryAtStart, startsAtHome } from './firstList'
+import { entryDecision, HOME } from '@/pages/index/judge'
+import { buildPostQuery } from './home'
 import { presetPostType } from './postFeed'
 
 /*
- * The home tab's first list and banners, asked for while its code is still loading: at start the list's query is
- * known from storage alone (the stored city, the first ordering, no filter but a landing page's preset), except on
- * iOS for a logged-in user, whose first list waits for the position. The page takes these answers instead of asking
- * again; the client, in turn, takes the answers to the same requests that the start sent before any of this code
- * had arrived (`sendHomeEarly`).
+ * The home tab's first list and banners, sent while its code is still loading: at start the list's query is known
+ * from storage alone (the stored city, the first ordering, no filter but a landing page's preset), except on iOS
+ * for a logged-in user, whose first list waits for the position. The page takes these answers instead of asking
+ * again.
  */
 
-export { startsAtHome }
+const HOME_TAB = HOME.slice(1)
+
+const stored = (key: string) => {
+  try {
+    const v = getStorageSync(key)
+    return v === null || v === undefined ? '' : String(v)
+  } catch {
+    return ''
+  }
+}
+
+/** Whether a start at `route` shows the home tab first: opened directly, or the entry page's road leads there. */
+export function startsAtHome(route: string): boolean {
+  if (route === HOME_TAB) return true
+  if (route !== ENTRY_PAGE) return false
+  let platform = ''
+  try {
+    platform = getSystemInfoSync().platform ?? ''
+  } catch {
+    /* unreadable device facts take the non-iOS roads, as on the entry page */
+  }
+  const road = entryDecision({ platform, launchFlag: getStorageSync('launchFlag'), phone: getStorageSync('phone'), inviteStatus: getStorageSync('inviteStatus') })
+  return road.url === HOME
+}
 
 /** The query of the page's first list as the page builds it at its load step, or null when the position decides it. */
 export function firstListQuery(): PostListQuery | null {
-  return listQueryAtStart(presetPostType() ?? '')
+  if (isIOS() && stored('token')) return null
+  return buildPostQuery({
+    cityCode: stored('cityCode'),
+    latitude: '',
+    longitude: '',
+    pageNumber: 1,
+    postTypeValue: presetPostType() ?? '',
+    settlementValue: '',
+    selectIndex: '1',
+  })
 }
 
 const keyOf = (q: PostListQuery) => JSON.stringify(q)

@@ -1,9 +1,10 @@
 import { findRoute } from '@/pages'
+import type { PostListQuery } from '@/api/records'
 import { geoText, type GeocodeAnswer } from '@/platform/geocode'
 import { PAGE_SIZE, hasNextPage } from '@/utils/paging'
+import { sameCode } from './postCodes'
 
 export { PAGE_SIZE, hasNextPage }
-export { buildPostQuery, type ListState } from './postQuery'
 
 export interface Option {
   text: string
@@ -30,6 +31,37 @@ const empty = (v: unknown) => v === null || v === undefined || v === ''
 /** "筛选" is active while either group has a choice; "不限" ("0") counts as a choice. */
 export function filterActive(postTypeValue: unknown, settlementValue: unknown): boolean {
   return !empty(postTypeValue) || !empty(settlementValue)
+}
+
+/** A filter code as sent: nothing for none or "不限". */
+function filterParam(v: unknown): string {
+  if (empty(v) || sameCode(v, 0)) return ''
+  return String(v)
+}
+
+export interface ListState {
+  cityCode: string
+  latitude: number | ''
+  longitude: number | ''
+  pageNumber: number
+  postTypeValue: string | number | ''
+  settlementValue: string | number | ''
+  /** "1" same city, "2" newest */
+  selectIndex: string
+}
+
+/** The list query: always all eight keys, empty where there is no value. */
+export function buildPostQuery(s: ListState): PostListQuery {
+  return {
+    code: s.cityCode ?? '',
+    latitude: s.latitude ?? '',
+    longitude: s.longitude ?? '',
+    pageNum: s.pageNumber,
+    pageSize: PAGE_SIZE,
+    property: filterParam(s.postTypeValue),
+    sequence: Number(s.selectIndex) - 1,
+    settlement: filterParam(s.settlementValue),
+  }
 }
 
 export type LoadStatus = 'loading' | 'nomore'

@@ -206,31 +206,6 @@ test.describe('start-up dialogs, one at a time', () => {
 })
 
 test.describe('start-up order at the home tab', () => {
-  test('a prompt first list is drawn in the first frame of the page; a slow one shows its placeholders meanwhile', async ({ page, standin }) => {
-    // what each frame is about to show, read at its animation-frame step (before it lays out and paints)
-    await page.addInitScript(() => {
-      const w = window as unknown as { __frames: string[] }
-      w.__frames = []
-      const shown = (sel: string) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility())
-      const tick = () => {
-        const now = shown('.post-card:not(.card-placeholder)') ? 'cards' : shown('[data-testid="post-placeholder"]') ? 'placeholders' : 'none'
-        if (w.__frames.at(-1) !== now) w.__frames.push(now)
-        if (now !== 'cards') requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    const frames = () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)
-    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
-    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
-    await expect.poll(frames).toEqual(['none', 'cards'])
-
-    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 3000, times: 1 })
-    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
-    await expect.poll(frames).toEqual(['none', 'placeholders'])
-    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
-    await expect.poll(frames).toEqual(['none', 'placeholders', 'cards'])
-  })
-
   test('the first list goes first; what the first screen does not need and the font follow its answer', async ({ page, standin }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })

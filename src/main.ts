@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import Root from './Root.vue'
 import { bootRoute, startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
-import { installAppVisibility, closeSplashscreen, whenIdle, holdFirstFrame, firstFrameDeadline } from './platform/app'
+import { installAppVisibility, closeSplashscreen, whenIdle } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
 import { afterFirstCard, holdForFirstList } from './store/startup'
@@ -11,10 +11,6 @@ import { consentBeforeEntry } from './platform/consent'
 import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
 import './styles/base.css'
 
-// How long the home tab's first frame may wait for its first list once the page stands: the answer is usually in
-// by then, and on a slow network the placeholders come no later than this.
-const FIRST_FRAME_WAIT_MS = 100
-
 async function main() {
   // on Android the phone's consent dialog comes before anything of the app runs
   await consentBeforeEntry()
@@ -22,10 +18,7 @@ async function main() {
   installPageContext(app)
   // a start that shows the home tab holds back what its first screen does not need (the update check goes first)
   const home = startsAtHome(bootRoute())
-  if (home) {
-    holdForFirstList()
-    holdFirstFrame()
-  }
+  if (home) holdForFirstList()
   startApp()
   if (home) startHomeRequests()
   installAppVisibility()
@@ -35,7 +28,6 @@ async function main() {
   })
   await startRouter()
   app.mount('#app')
-  if (home) firstFrameDeadline(FIRST_FRAME_WAIT_MS)
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()
   // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles

@@ -34,35 +34,6 @@ export function closeSplashscreen() {
   setTimeout(() => el.remove(), 300)
 }
 
-/*
- * A start whose first page waits for an answer that is usually in by the time the page has been built: the page
- * stays out of the frames until that answer is drawn, so the first frame shows it rather than the placeholders it
- * replaces a frame later (each of those frames lays out the whole page). Not for longer than a short wait, though:
- * on a slow network the placeholders show as before.
- */
-let heldFrame: ReturnType<typeof setTimeout> | undefined
-let frameHeld = false
-
-/** Keeps the app's column out of the frames until `showFirstFrame`. */
-export function holdFirstFrame() {
-  document.getElementById('app')?.classList.add('app-held')
-  frameHeld = true
-}
-
-/** The page stands: it shows, at the latest, `ms` from now. */
-export function firstFrameDeadline(ms: number) {
-  if (frameHeld && heldFrame === undefined) heldFrame = setTimeout(showFirstFrame, ms)
-}
-
-/** Lets the app's column into the next frame; a second call does nothing. */
-export function showFirstFrame() {
-  if (!frameHeld) return
-  frameHeld = false
-  clearTimeout(heldFrame)
-  heldFrame = undefined
-  document.getElementById('app')?.classList.remove('app-held')
-}
-
 /** Runs `fn` after the next frame has been drawn. */
 export function afterNextFrame(fn: () => void) {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)

@@ -220,6 +220,17 @@ test.describe('start-up order at the home tab', () => {
     // another connection, and may overtake it on the way)
     const before = log.slice(0, list).map((e) => e.path)
     expect(before.filter((p) => !p.startsWith('system/dict/data/version/') && p !== 'app/home/banner/overview/1')).toEqual([])
+    // and the page sent the list and the banners before the app's own start-up work, the update check included
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => /\/(app\/post\/\?|app\/home\/banner\/overview\/1|system\/dict\/data\/version\/)/.test(e.name))
+            .sort((a, b) => a.startTime - b.startTime)
+            .map((e) => (/app\/post\//.test(e.name) ? 'list' : /banner/.test(e.name) ? 'banners' : 'update check')),
+        ),
+      )
+      .toEqual(['list', 'banners', 'update check'])
     const answered = log[list].at + LIST_MS
     const early = log.filter((e) => held.some((re) => re.test(e.path)) && e.at < answered).map((e) => e.path)
     expect(early).toEqual([])

@@ -14,13 +14,16 @@ import './styles/base.css'
 async function main() {
   // on Android the phone's consent dialog comes before anything of the app runs
   await consentBeforeEntry()
+  // a start that shows the home tab sends its first list before the app's own start-up work, and holds back what
+  // its first screen does not need
+  const home = startsAtHome(bootRoute())
+  if (home) {
+    holdForFirstList()
+    startHomeRequests()
+  }
   const app = createApp(Root)
   installPageContext(app)
-  // a start that shows the home tab holds back what its first screen does not need (the update check goes first)
-  const home = startsAtHome(bootRoute())
-  if (home) holdForFirstList()
   startApp()
-  if (home) startHomeRequests()
   installAppVisibility()
   // the splash stays until the first page has rendered
   onHookCall((_p, hook) => {

@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -29,6 +30,8 @@ export default defineConfig(({ mode, command }) => ({
     iconFontFile(),
     pdfjsData(),
     viewerPageHead(),
+    // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
+    compileHints((chunk) => chunk.name === 'first' || (chunk.isEntry && chunk.name === 'main')),
   ],
   resolve: {
     alias: [

@@ -272,6 +272,23 @@ test.describe('start-up order at the home tab', () => {
       )
       .toBe(true)
   })
+
+  test("the first screen's scripts open with the compile hint; code loaded ahead for later pages does not", async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    // the toast and dialog code comes once the first screen stands
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/uiKit-[^/]*\.js$/.test(e.name)))).toBe(true)
+    const firstLines = await page.evaluate(async () => {
+      const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\/(main|first|uiKit)-[^/]*\.js$/.test(u))
+      const lines: Record<string, string> = {}
+      for (const url of scripts) lines[url.replace(/^.*\/(\w+)-[^/]*$/, '$1')] = (await (await fetch(url)).text()).split('\n')[0]
+      return lines
+    })
+    expect(firstLines.main).toBe('//# allFunctionsCalledOnLoad')
+    expect(firstLines.first).toBe('//# allFunctionsCalledOnLoad')
+    expect(firstLines.uiKit).toBeDefined()
+    expect(firstLines.uiKit).not.toContain('allFunctionsCalledOnLoad')
+  })
 })
 
 test.describe('start-up', () => {

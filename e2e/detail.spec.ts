@@ -155,6 +155,23 @@ test.describe('post detail', () => {
     expect(await device<string[]>(page, '(d) => d.router.stack()')).toEqual(['/post/detail?id=9001', '/post/company?id=7001'])
   })
 
+  test('a card opens the page at once with its bar; the sheets come with the post and open', async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home')
+    const card = topPage(page).locator('.post-card:not(.card-placeholder)').first()
+    const name = (await card.locator('.card-title').innerText()).trim()
+    await standin.override({ method: 'GET', path: 'app/post/*', delayMs: 1500, times: 1 })
+    await card.click()
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', 'post/detail')
+    await expect(top.locator('.own-bar')).toBeVisible()
+    // while the post is on its way the page holds its bar and nothing that acts on a post
+    await expect(top.locator('.post-name')).toHaveCount(0)
+    await expect(top.locator('.consult-index, .poste-popup')).toHaveCount(0)
+    await expect(top.locator('.post-name')).toHaveText(name)
+    await top.getByRole('button', { name: '咨询' }).click()
+    await expect(top.locator('.consult-sheet')).toBeVisible()
+  })
+
   test('the consult picture opens the post\'s consultant; closing forgets it', async ({ page, standin }) => {
     await standin.override({
       method: 'GET',

@@ -172,6 +172,19 @@ test.describe('post detail', () => {
     await expect(top.locator('.consult-sheet')).toBeVisible()
   })
 
+  test('a post that answers after its page was closed looks up no labels; the page opened again does', async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home')
+    await standin.override({ method: 'GET', path: 'app/post/9001', delayMs: 1000, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/app/post/9001'))
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/detail?id=9001'))
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/detail?id=9001'))
+    await expect(topPage(page).locator('.head-line')).toHaveText('收银员|日结|兼职|6人')
+    expect(await standin.log({ path: 'common/dict/list/post_function' })).toHaveLength(1)
+  })
+
   test('the consult picture opens the post\'s consultant; closing forgets it', async ({ page, standin }) => {
     await standin.override({
       method: 'GET',

@@ -172,18 +172,27 @@ test.describe('post detail', () => {
     await expect(top.locator('.consult-sheet')).toBeVisible()
   })
 
-  test('a post that answers after its page was closed looks up no labels; the page opened again does', async ({ page, standin }) => {
-    await openApp(page, '/pages/tabBar/index/home')
-    await standin.override({ method: 'GET', path: 'app/post/9001', delayMs: 1000, times: 1 })
-    const late = page.waitForResponse((r) => r.url().includes('/app/post/9001'))
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/detail?id=9001'))
-    await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await (await late).finished()
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/detail?id=9001'))
-    await expect(topPage(page).locator('.head-line')).toHaveText('收银员|日结|兼职|6人')
-    expect(await standin.log({ path: 'common/dict/list/post_function' })).toHaveLength(1)
-  })
+  // a back while the page waits: the answer that comes after it looks nothing up; the page opened again does
+  for (const c of [
+    { page: 'the post detail', url: '/post/detail?id=9001', answer: 'app/post/9001', lookup: 'post_function', shows: ['.head-line', '收银员|日结|兼职|6人'] },
+    { page: 'the company', url: '/post/company?id=7001', answer: 'app/customer/7001', lookup: 'customer_industry', shows: ['.facts', 'B轮|500-999人|餐饮'] },
+    { page: 'the shared post', url: '/post/h5detail?id=9001', answer: 'app/post/9001', lookup: 'post_function', shows: ['.head-line', /^收银员\|/] },
+  ] as const) {
+    test(`${c.page}: an answer after a back looks up no labels`, async ({ page, standin }) => {
+      await openApp(page, '/pages/tabBar/index/home')
+      await standin.override({ method: 'GET', path: c.answer, delayMs: 1000, times: 1 })
+      const late = page.waitForResponse((r) => r.url().includes('/' + c.answer))
+      await page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.url.slice(1, c.url.indexOf('?')))
+      await expect.poll(() => standin.log({ path: c.answer })).toHaveLength(1)
+      await topPage(page).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+      await (await late).finished()
+      await page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+      await expect(topPage(page).locator(c.shows[0])).toHaveText(c.shows[1])
+      expect(await standin.log({ path: 'common/dict/list/' + c.lookup })).toHaveLength(1)
+    })
+  }
 
   test('the consult picture opens the post\'s consultant; closing forgets it', async ({ page, standin }) => {
     await standin.override({

@@ -489,6 +489,31 @@ test.describe('legacy poster page', () => {
     expect(shares[1].href).toMatch(/\/www\/h5\/#post\/h5detail\?id=777$/)
   })
 
+  test('a back while the poster\'s pictures download: the page gone downloads and draws nothing more', async ({ page, standin }) => {
+    await standin.override(picOverride())
+    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin) })
+    const avatars: string[] = []
+    page.on('request', (r) => r.url().includes('/files/demo/avatar-') && avatars.push(r.url()))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/files/demo/qr-post-777.svg', async (route) => {
+      await held
+      await route.continue()
+    }, { times: 1 })
+    const code = page.waitForResponse((r) => r.url().endsWith('/files/demo/qr-post-777.svg'))
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/shareImg?id=777'))
+    await expect.poll(() => standin.log({ path: 'app/sharing/pic' })).toHaveLength(1)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    release()
+    await (await code).finished()
+    // opened again, the page draws its poster: its own avatar is the only one asked for
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/shareImg?id=777'))
+    await expect(poster(page)).toBeVisible()
+    expect(avatars).toHaveLength(1)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
   test('a failed code download shows "下载失败" and draws nothing', async ({ page, standin }) => {
     await standin.override(picOverride({ ...PIC, url: '/files/missing/qr.png' }))
     await openApp(page, '/post/shareImg?id=777', { storage: await session(standin) })

@@ -503,3 +503,31 @@ test.describe('feedback', () => {
     expect(String(body.pic)).toMatch(/^http:\/\/[^,]+\/files\/uploads\/[^,]+,http:\/\/[^,]+\/files\/uploads\/[^,]+$/)
   })
 })
+
+// a back while the page waits for the education dictionary: the late answer asks for nothing more; opened again
+// the page loads as always
+test.describe('a resume page closed before its dictionary answers', () => {
+  for (const c of [
+    { url: RESUME, then: 'app/resume/education/list/', shows: ['.education-entry', '深圳职业技术学院'] },
+    { url: EDU + '?id=1', then: 'app/resume/education/1', shows: ['[data-field="school"] .value', '深圳职业技术学院'] },
+    { url: BASIC, then: 'app/resume/baseInfo/', shows: ['[data-field="city"] .value', '深圳市'] },
+  ] as const) {
+    test(`${c.url}: asks for nothing more`, async ({ page, standin }) => {
+      await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin) })
+      // the start's own requests are all answered before the page's dictionary is held
+      await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(1)
+      await page.waitForLoadState('networkidle')
+      await standin.override({ method: 'GET', path: 'common/dict/list/education', delayMs: 1000, times: 1 })
+      const late = page.waitForResponse((r) => r.url().endsWith('/common/dict/list/education'))
+      const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+      await open()
+      await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(2)
+      await back(page)
+      await atRoute(page, '/pages/tabBar/index/home')
+      await (await late).finished()
+      await open()
+      await expect(frame(page, c.url.replace(/\?.*/, '')).locator(c.shows[0]).filter({ hasText: c.shows[1] })).toBeVisible()
+      expect(await standin.log({ path: c.then })).toHaveLength(1)
+    })
+  }
+})

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, listRequests, modal, session as loggedIn, toast, logged } from './helpers'
+import { frame, listRequests, modal, routerBack, session as loggedIn, toast, logged } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
@@ -193,6 +193,49 @@ test.describe('veterans\' list', () => {
       expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
       await expect.poll(() => stored(page, 'cityCode')).toBeUndefined()
     })
+
+    // a back before the position is named: the name that comes after it acts on nothing; the page opened again
+    // (whose own name never comes) has nothing to act on either
+    for (const c of [
+      {
+        url: SOLDIER,
+        name: 'the veterans\' list offers no city over the page below',
+        settled: (page: Page) => expect(cards(page).first()).toBeVisible(),
+        check: (page: Page) => expect(modal(page)).toHaveCount(0),
+      },
+      {
+        url: '/pages/tabBar/index/selectCity',
+        name: 'the city selector asks for no recent cities',
+        settled: (_page: Page, standin: Standin) => expect.poll(() => standin.log({ path: 'app/home/cities' })).toHaveLength(2),
+        check: async (_page: Page, standin: Standin) => expect(await standin.log({ path: 'app/home/city/history' })).toHaveLength(0),
+      },
+    ]) {
+      test(`iOS: ${c.name} after a back`, async ({ page, standin }) => {
+        await openApp(page, '/post/detail?id=9001', { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
+        await expect(topPage(page).locator('.post-name')).toBeVisible()
+        let release!: () => void
+        const held = new Promise<void>((r) => (release = r))
+        let asked = 0
+        await page.route('**/v3/geocode/regeo*', async (route) => {
+          if (++asked === 1) {
+            await held
+            await route.continue()
+          }
+        })
+        const named = page.waitForResponse((r) => r.url().includes('/v3/geocode/regeo'))
+        const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+        await open()
+        await expect.poll(() => asked).toBe(1)
+        await routerBack(page)
+        await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+        release()
+        await (await named).finished()
+        await open()
+        await expect.poll(() => asked).toBe(2)
+        await c.settled(page, standin)
+        await c.check(page, standin)
+      })
+    }
 
     test('iOS with the located city already chosen asks nothing', async ({ page, standin }) => {
       await openApp(page, SOLDIER, { os: 'ios', storage: await session(standin) })

@@ -19,6 +19,24 @@ async function worker(standin: Standin, extra: Record<string, unknown> = {}) {
 }
 
 test.describe('certificates', () => {
+  test('a form closed before its education list answers asks for no prefill; opened again it is filled', async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })
+    // the start's own requests are all answered before the form's dictionary is held
+    await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(1)
+    await page.waitForLoadState('networkidle')
+    await standin.override({ method: 'GET', path: 'common/dict/list/education', delayMs: 1000, times: 1 })
+    const late = page.waitForResponse((r) => r.url().endsWith('/common/dict/list/education'))
+    const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + FORM + '?item=' + encodeURIComponent('{"type":4,"status":2}'))
+    await open()
+    await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(2)
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    await open()
+    await expect(frame(page, FORM)).toContainText('万家优选（宝安店）')
+    expect(await standin.log({ path: 'app/menu/certificate/applyBefore' })).toHaveLength(1)
+  })
+
   test('a rejected certificate is applied for again and the list then shows it under review', async ({ page, standin }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await openApp(page, '/' + LIST, { os: 'android', storage: await worker(standin) })

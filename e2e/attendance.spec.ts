@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
 import { frame, modal, routerBack, session, toast, logged } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
@@ -76,7 +76,7 @@ test.describe('clock-in page', () => {
     // the range line opens the map in clock mode
     await clockPage(page).getByTestId('range-line').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/rangeMap')
-    const data = new URL(page.url().replace('#/', '')).searchParams.get('data')
+    const data = new URL((await topUrl(page)).replace('#/', '')).searchParams.get('data')
     expect(JSON.parse(data!)).toEqual({ workId: 3001, checkpage: false })
   })
 
@@ -89,7 +89,7 @@ test.describe('clock-in page', () => {
     await expect(punch(page)).toContainText('上班打卡')
     await punch(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    const url = decodeURIComponent(page.url())
+    const url = decodeURIComponent(await topUrl(page))
     expect(url).toContain('facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*三')
     expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
 
@@ -117,7 +117,7 @@ test.describe('clock-in page', () => {
     await punch(page).click()
     await dialog.getByRole('button', { name: '去设置' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
-    expect(decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
   test('an avatar lock the server left empty is no permission: "去设置" says the avatar is locked', async ({ page, standin }) => {
@@ -294,7 +294,7 @@ test.describe('range map', () => {
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
     await map.getByTestId('map-button').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    expect(decodeURIComponent(page.url())).toContain('faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=')
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=')
     await emit(page, 'mapclock', { faceClock: true, actualFaceInfo: '/files/demo/x.png' })
     await page.clock.runFor(700)
     await expect(toast(page, '打卡成功')).toBeVisible()
@@ -481,7 +481,7 @@ test.describe('spot check', () => {
 
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    expect(decodeURIComponent(page.url())).toContain('facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=')
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=')
     await emit(page, 'checkGlobal', { faceClock: false, actualFaceInfo: '/files/demo/today-face.png' })
     await routerBack(page)
     await expect(spotPage(page).getByTestId('face-item')).toContainText('面部识别不通过')

@@ -33,7 +33,7 @@ test.describe('electronic signing', () => {
     await openApp(page, LIST, { storage: await session(standin, { workId: WORK, taskTag: '102', entryStatus: 0 }) })
     await frame(page, LIST).locator('.contract-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
-    const provider = page.frameLocator('section.page-frame:visible iframe')
+    const provider = page.frameLocator('section.page-frame[aria-hidden="false"] iframe')
     await expect(provider.locator('#which')).toHaveText('合同编号：702')
     await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))
     await provider.locator('body').evaluate(() => parent.postMessage({ action: 'pageReady' }, '*'))

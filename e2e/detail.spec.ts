@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
 import { toast, logged } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
@@ -124,7 +124,7 @@ test.describe('post detail', () => {
     await topPage(page).locator('.company').click()
     const co = topPage(page)
     await expect(co).toHaveAttribute('data-route', 'post/company')
-    expect(page.url()).toContain('#/post/company?id=7001')
+    await expect.poll(() => page.url()).toContain('#/post/company?id=7001')
     await expect(co.locator('header.title-bar')).toHaveCSS('background-color', 'rgb(51, 53, 55)')
     await expect(co.locator('.name')).toHaveText('茶悦时光')
     await expect(co.locator('.full-name')).toHaveText('深圳市茶悦时光餐饮管理有限公司')
@@ -463,7 +463,7 @@ test.describe('the road of one request', () => {
     await expect(detail.locator('.salary')).toHaveText(salary)
     await expect(detail.locator('.req-tag').first()).toBeVisible()
     await expect(detail.locator('.company-name')).not.toBeEmpty()
-    const postUrl = page.url()
+    const postUrl = await topUrl(page)
 
     // enrolling needs a login: the server's "请先登录" ends on the login entry
     await detail.getByRole('button', { name: '立即报名' }).click()
@@ -485,7 +485,7 @@ test.describe('the road of one request', () => {
     await again.click()
     detail = topPage(page)
     await expect(detail.locator('.post-name')).toHaveText(name)
-    expect(page.url()).toBe(postUrl)
+    await expect.poll(() => page.url()).toBe(postUrl)
     await detail.getByRole('button', { name: '立即报名' }).click()
     const sheet = detail.locator('.enroll-data')
     await expect(sheet.getByLabel('电话')).toHaveValue(phone)

@@ -41,9 +41,9 @@ for (const os of ['android', 'ios'] as const) {
     ]) {
       test(`${name} is drawn by the app's own viewer in the page's web view`, async ({ page, standin }) => {
         await openApp(page, route, { os, storage: await session(standin) })
-        const view = page.locator('section.page-frame:visible iframe.web-view-frame')
+        const view = page.locator('section.page-frame[aria-hidden="false"] iframe.web-view-frame')
         await expect(view).toHaveAttribute('src', /\/hybrid\/html\/web\/viewer\.html\?file=.*\.pdf$/)
-        const viewer = page.frameLocator('section.page-frame:visible iframe.web-view-frame')
+        const viewer = page.frameLocator('section.page-frame[aria-hidden="false"] iframe.web-view-frame')
         await expect(viewer.locator('#pdf-root')).toHaveAttribute('data-state', 'done')
         await expect.poll(() => drawn(viewer)).toBe(true)
       })

@@ -191,7 +191,7 @@ test.describe('contracts', () => {
     await list.locator('.contract-row').click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/detail')
-    expect(page.url()).toContain('detail?id=701&sign=0&name=')
+    await expect.poll(() => page.url()).toContain('detail?id=701&sign=0&name=')
     await expect(topPage(page).locator('.contract-text')).toContainText('乙方同意遵守本合同的全部条款')
     await expect(title(page)).toHaveText('合同详情')
     await expect.poll(() => page.evaluate(() => (window as any).__pwned)).toBeUndefined()
@@ -200,7 +200,7 @@ test.describe('contracts', () => {
     await expect(toast(page, '签署成功')).toBeVisible()
     const viewer = topPage(page).locator('iframe')
     await expect(viewer).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-701\.pdf/)
-    await expect(page.frameLocator('section.page-frame:visible iframe').locator('canvas.pdf-page').first()).toBeVisible()
+    await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('canvas.pdf-page').first()).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '签署' })).toHaveCount(0)
 
     await routerBack(page)
@@ -242,7 +242,7 @@ test.describe('contracts', () => {
     await openApp(page, '/entry/contract/detail?id=71&sign=4&name=%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C', { os: 'ios', storage: await worker(standin) })
     const view = topPage(page).locator('iframe')
     await expect(view).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-71\.pdf$/)
-    await expect(page.frameLocator('section.page-frame:visible iframe').locator('canvas.pdf-page').first()).toBeVisible()
+    await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('canvas.pdf-page').first()).toBeVisible()
     await topPage(page).getByRole('button', { name: '分享到微信' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
       expect.objectContaining({ text: '合同', href: expect.stringMatching(/contract-71\.pdf$/) }),
@@ -264,7 +264,7 @@ test.describe('contracts', () => {
     await openApp(page, LIST, { storage: await worker(standin) })
     await frame(page, LIST).locator('.contract-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
-    const provider = page.frameLocator('section.page-frame:visible iframe')
+    const provider = page.frameLocator('section.page-frame[aria-hidden="false"] iframe')
     await expect(provider.locator('#which')).toHaveText('合同编号：702')
     await standin.clearLog()
     await pagesAtRest(page)
@@ -293,7 +293,7 @@ test.describe('contracts', () => {
     await expect(frame(page, LIST).locator('.contract-row')).toHaveCount(3)
     await frame(page, LIST).locator('.contract-row').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/bankcard/addbankcard')
-    expect(decodeURIComponent(page.url().split('signSg=')[1])).toBe('1,,0')
+    await expect.poll(() => decodeURIComponent(page.url().split('signSg=')[1] ?? '')).toBe('1,,0')
   })
 })
 

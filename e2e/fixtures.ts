@@ -86,9 +86,16 @@ export async function storedKeys(page: Page) {
   )
 }
 
-/** The visible page frame (the top page). */
+/** The top page's frame (a page it was opened from may still be drawn under it while it slides in). */
 export function topPage(page: Page) {
-  return page.locator('section.page-frame:visible')
+  return page.locator('section.page-frame[aria-hidden="false"]')
+}
+
+/** The address, once it names the top page: it follows the stack a moment after the page opens. */
+export async function topUrl(page: Page): Promise<string> {
+  const route = await topPage(page).getAttribute('data-route')
+  await expect.poll(() => new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]).toBe(route)
+  return page.url()
 }
 
 export const test = base.extend<{ standin: Standin }>({

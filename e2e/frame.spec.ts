@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { session } from './helpers'
+import { frame, session } from './helpers'
 
 const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
 const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.clearHookLog())
@@ -7,6 +7,7 @@ const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() =
 const ready = (page: import('@playwright/test').Page, route: string) =>
   expect.poll(() => hookLog(page)).toContain(`${route}:ready`)
 const topQuery = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.topQuery())
+const stack = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.stack())
 const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
 
 test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
@@ -25,7 +26,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
   await push(page, '/setup/about/about?from=1')
   await expect(topPage(page).locator('.title-text')).toHaveText('关于Pellovar')
-  expect(page.url()).toContain('#/setup/about/about?from=1')
+  await expect.poll(() => page.url()).toContain('#/setup/about/about?from=1')
   await ready(page, 'setup/about/about')
   await clearHooks(page)
   await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -39,7 +40,7 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await page.goBack()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
   await expect.poll(() => hookLog(page)).toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
-  expect(page.url()).toMatch(/#\/setup\/index$/)
+  await expect.poll(() => page.url()).toMatch(/#\/setup\/index$/)
 })
 
 test('first opening runs load, show, ready in order; a reload reopens the top page', async ({ page }) => {
@@ -125,4 +126,32 @@ test('an unknown path opens nothing and fails with a clear error', async ({ page
   expect(err).toContain('pages/tabbar/news/news')
   expect(err).toContain('not found')
   await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
+})
+
+test('a pushed page slides in over the page it came from, which takes no taps until it is covered; a back does not slide in again', async ({ page }) => {
+  await openApp(page, '/setup/index')
+  const setup = frame(page, 'setup/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('设置')
+  await ready(page, 'setup/index')
+  // the page's entrance held at its start, so the page below is in full view while the new one comes in
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Animation.enable')
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+  await setup.getByText('关于Pellovar').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'setup/about/about')
+  await expect(setup).toBeVisible()
+  await setup.getByText('账号和安全').click()
+  await expect.poll(() => stack(page)).toEqual(['/setup/index', '/setup/about/about'])
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+  await expect(setup).toBeHidden()
+  await push(page, '/setup/acctsafety/index')
+  await expect(topPage(page).locator('.title-text')).toHaveText('账号和安全')
+  await expect(frame(page, 'setup/about/about')).toBeHidden()
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'setup/about/about')
+  await expect(frame(page, 'setup/about/about')).toHaveCSS('transform', 'none')
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+  await cdp.detach()
 })

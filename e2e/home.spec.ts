@@ -119,7 +119,7 @@ test.describe('home list', () => {
     const id = await card.getAttribute('data-post-id')
     await card.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect(page.url()).toContain(`#/post/detail?id=${id}`)
+    await expect.poll(() => page.url()).toContain(`#/post/detail?id=${id}`)
   })
 
   test.describe('the first screen asks for the list and the banners once each', () => {
@@ -171,7 +171,7 @@ test.describe('city', () => {
     await home(page).locator('.city-button').click()
     const city = topPage(page)
     await expect(city.locator('.title-text')).toHaveText('选择城市')
-    expect(page.url()).toContain('currentCity=' + encodeURIComponent('深圳市'))
+    await expect.poll(() => page.url()).toContain('currentCity=' + encodeURIComponent('深圳市'))
     await expect(city.locator('.letter-divider').first()).toBeVisible()
     await city.getByRole('button', { name: '杭州', exact: true }).first().click()
 
@@ -320,7 +320,7 @@ test.describe('banners and chores', () => {
     await expect(swipe.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
     await swipe.locator('.van-swipe-item').nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
-    expect(page.url()).toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
+    await expect.poll(() => page.url()).toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
     await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.events)).toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
   })
 
@@ -332,7 +332,7 @@ test.describe('banners and chores', () => {
     await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(0)
     await swipe.locator('.van-swipe-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect(page.url()).toContain('#/post/detail?id=100003')
+    await expect.poll(() => page.url()).toContain('#/post/detail?id=100003')
   })
 
   test('every show clears the to-do override, registers the push id and reloads the patterns', async ({ page, standin }) => {
@@ -352,7 +352,7 @@ test.describe('banners and chores', () => {
   test('a stored launch path opens once for a logged-in user and its key is gone', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'post/detail?id=100007' }) })
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    expect(page.url()).toContain('#/post/detail?id=100007')
+    await expect.poll(() => page.url()).toContain('#/post/detail?id=100007')
     await expect.poll(() => stored(page, 'sharingdata')).toBeUndefined()
     await page.evaluate(() => (window as any).__device.router.navigateBack(1))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')

@@ -25,7 +25,7 @@ test.describe('wage card', () => {
 
     await topPage(page).getByRole('button', { name: '修改' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    expect(page.url()).toMatch(/bankcardEdit\?edit=true$/)
+    await expect.poll(() => page.url()).toMatch(/bankcardEdit\?edit=true$/)
     await expect(topPage(page)).toContainText('请务必提供“张三”本人姓名开户的储蓄卡')
     await expect(row(page, '银行卡照片')).toContainText('已上传')
     // nothing changed yet
@@ -171,9 +171,9 @@ test.describe('real-name check', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
-    expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
     // the record travels encoded, as every query value the app builds
-    expect(page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":5,"status":2}'))
+    await expect.poll(() => page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":5,"status":2}'))
     const [code] = await logged(() => standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' }))
     expect(code.body).toEqual([])
     await expect.poll(() => standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
@@ -281,9 +281,9 @@ test.describe('real-name check', () => {
     await topPage(page).getByPlaceholder('请输入银行卡号').fill('6214836512345678')
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
-    expect(decodeURIComponent(page.url())).toContain('/prove/index?item={"type":4,"status":2}')
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('/prove/index?item={"type":4,"status":2}')
     // the record travels encoded, as every query value the app builds
-    expect(page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":4,"status":2}'))
+    await expect.poll(() => page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":4,"status":2}'))
   })
 
   test('card mode: the countdown frees "重新获取" after 60 s, and success ends on the card view', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
 import { frame, modal, routerBack as back, session, toast, logged } from './helpers'
 
 const MINE = '/pages/tabBar/mine/mine'
@@ -206,7 +206,7 @@ test.describe('resume', () => {
     await form.locator('[data-field="school"] .value').click()
     await atRoute(page, '/mine/chooseSchool/chooseSchool')
     const chooser = frame(page, '/mine/chooseSchool/chooseSchool')
-    await expect(page.locator('.title-text:visible')).toHaveText('选择院校')
+    await expect(topPage(page).locator('.title-text')).toHaveText('选择院校')
     await chooser.getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
     await expect(chooser.locator('.name-line')).toHaveText(['深圳大学', '深圳职业技术学院'])
     await chooser.locator('.name-line', { hasText: '深圳大学' }).click()
@@ -215,7 +215,7 @@ test.describe('resume', () => {
 
     // the major: an own name through "保存"
     await form.locator('[data-field="professional"] .value').click()
-    await expect(page.locator('.title-text:visible')).toHaveText('选择专业')
+    await expect(topPage(page).locator('.title-text')).toHaveText('选择专业')
     await chooser.getByPlaceholder('请输入关键字模糊匹配').fill('酒店 管理')
     await expect(chooser.locator('.free-entry')).toHaveText('没有搜索结果，直接填入酒店 管理')
     await chooser.locator('.free-entry').click()
@@ -366,7 +366,7 @@ test.describe('resume', () => {
 
     await form.locator('[data-field="phone"] input').click()
     await atRoute(page, '/setup/modifyphone/index')
-    expect(JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('data')!)).toEqual({ type: 1, phone: '13800138000' })
+    expect(JSON.parse(new URL((await topUrl(page)).replace('#/', '')).searchParams.get('data')!)).toEqual({ type: 1, phone: '13800138000' })
     await emit(page, 'upDataTel', { val: '13900139000' })
     await back(page)
     await expect(form.locator('[data-field="phone"] input')).toHaveValue('13900139000')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, topUrl } from './fixtures'
 import { frame, modal, routerBack as back, session, toast } from './helpers'
 
 const ROUTE = 'entry/personInfo/person'
@@ -101,7 +101,7 @@ test.describe('personal-information form', () => {
     await expect(row(page, 'idCardPhotofrontimg')).toContainText('未上传')
     await row(page, 'idCardPhotofrontimg').locator('.editor-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/uploadimg/identity')
-    const query = decodeURIComponent(page.url().split('data=')[1])
+    const query = decodeURIComponent((await topUrl(page)).split('data=')[1])
     expect(JSON.parse(query)).toMatchObject({ name: '身份证照片', nodekey: 'idCardPhotofrontimg', itemkey: 'idCardfront', data: { itemKey: 'idCardPhoto' } })
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)

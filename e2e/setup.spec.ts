@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
+import { test, expect, openApp, stored, storedKeys, topPage, topUrl } from './fixtures'
 import { modal, pauseClock, routerBack, session, toast, logged } from './helpers'
 
 const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)((window as any).__device), fn) as Promise<T>
@@ -73,7 +73,7 @@ test.describe('settings page', () => {
     await row(page, '资质证照').click()
     await row(page, '人力资源服务许可证').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'webview/index')
-    const q = new URL(page.url().replace('#/', '')).searchParams
+    const q = new URL((await topUrl(page)).replace('#/', '')).searchParams
     expect(q.get('url')).toMatch(/\/files\/policy\/HumanResourceServiceLicense\.html$/)
     expect(q.get('title')).toBe('人力资源服务许可证')
   })
@@ -81,7 +81,7 @@ test.describe('settings page', () => {
   test('the value-added service agreement shows its page of the web host', async ({ page, standin }) => {
     await openApp(page, '/setup/agreement/increment', { storage: await session(standin) })
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/www\/increment\.html$/)
-    await expect(page.frameLocator('section.page-frame:visible iframe').locator('h3')).toContainText('增值服务协议')
+    await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('h3')).toContainText('增值服务协议')
   })
 })
 

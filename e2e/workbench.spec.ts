@@ -49,7 +49,7 @@ test.describe('workbench card', () => {
 
     await grid(page).getByRole('button', { name: '工资卡' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/salaryCard/salaryCard')
-    expect(page.url()).toMatch(/#\/other\/salaryCard\/salaryCard$/)
+    await expect.poll(() => page.url()).toMatch(/#\/other\/salaryCard\/salaryCard$/)
     await back(page)
     // coming back keeps the pick and reloads only its menu
     await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
@@ -78,7 +78,7 @@ test.describe('workbench card', () => {
     await expect(card(page).locator('.card-title')).toHaveText('二号店')
     await card(page).getByRole('button', { name: '办理入职' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
-    expect(page.url()).toMatch(/#\/entry\/entryProcess\/newindex$/)
+    await expect.poll(() => page.url()).toMatch(/#\/entry\/entryProcess\/newindex$/)
     await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.reports)).toEqual(expect.arrayContaining([
       { reporter: 'report', name: 'enrty', value: '办理入职' },
       { reporter: 'native', name: 'entry', value: { from: '' } },

@@ -29,7 +29,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const OUT_DIR = 'bench-results/app'
 const MINIMAL_DIR = 'bench-minimal'
 const RUNS = Number(process.env.BENCH_RUNS) || 7
-const TAPS = 20
+// a p95 of 20 taps is their second slowest; 40 read it off the third, so one stray tap moves it less
+const TAPS = 40
 const CPU_SLOWDOWN = 4
 const PAGED_POSTS = 200
 /** Chromium's network emulation takes bytes per second; the round trip is added as latency. */

@@ -10,8 +10,19 @@ export function installHistory() {
   let leaving = false
   history.replaceState({ pv: 'base' }, '', url())
   history.pushState({ pv: 'top' }, '', url())
-  onStackChange(() => {
+  // The address follows the stack a task later: writing it costs the browser a same-document navigation, which
+  // a page being opened need not wait for before its first frame. A message, not a timer, so that a paused clock
+  // does not hold it back.
+  const writer = new MessageChannel()
+  let due = false
+  writer.port1.onmessage = () => {
+    due = false
     if (history.state?.pv === 'top') history.replaceState({ pv: 'top' }, '', url())
+  }
+  onStackChange(() => {
+    if (due) return
+    due = true
+    writer.port2.postMessage(0)
   })
   setLeaveApp(() => {
     leaving = true

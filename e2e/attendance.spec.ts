@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
-import { frame, modal, routerBack, session, toast, logged } from './helpers'
+import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
 const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
@@ -176,6 +176,38 @@ test.describe('clock-in page', () => {
     expect(await standin.log({ path: 'app/clock/gps/check' })).toHaveLength(0)
     await expect.poll(() => page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
   })
+
+  // a back while the page waits on the server: the answer that comes after it asks and says nothing more
+  for (const c of [
+    { wait: 'the range check', answer: 'app/clock/gps/check', tap: false },
+    { wait: 'a punch', answer: 'app/clock/start/working', tap: true },
+  ] as const) {
+    test(`leaving the page during ${c.wait}: no address lookup, no toast over the page below`, async ({ page, standin }) => {
+      await strategy(standin, NO_FACE)
+      await page.clock.install({ time: NOW })
+      await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+      if (c.tap) {
+        await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+        await expect(punch(page)).toContainText('上班打卡')
+      }
+      const lookups = (await standin.log({ path: 'app/clock/address/search' })).length
+      await standin.override({ method: 'POST', path: c.answer, delayMs: 1000, times: 1 })
+      const late = page.waitForResponse((r) => r.url().includes('/' + c.answer))
+      if (c.tap) await punch(page).click()
+      else await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+      await expect.poll(async () => (await standin.log({ path: c.answer })).length).toBeGreaterThan(0)
+      await recordToasts(page)
+      await routerBack(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+      await (await late).finished()
+      // the page opened again does its own lookup, after anything the closed one would have done
+      await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+      await expect(clockPage(page).getByTestId('range-line')).toContainText('已进入考勤范围:' + PLACE)
+      expect(await standin.log({ path: 'app/clock/address/search' })).toHaveLength(lookups + 1)
+      expect(await toastsShown(page, '打卡成功')).toEqual([])
+    })
+  }
 
   test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
     await context.clearPermissions()

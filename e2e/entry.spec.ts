@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast, logged, pagesAtRest } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast, logged, pagesAtRest, recordToasts, toastsShown } from './helpers'
 
 const WIZARD = '/entry/entryProcess/newindex'
 const LIST = '/entry/contract/contract'
@@ -212,6 +212,38 @@ test.describe('contracts', () => {
     await expect.poll(() => stored(page, 'ids')).toBe(1)
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  })
+
+  test('a list closed before its answer says nothing over the page below; a submission answered after a back is kept and opens nothing', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [] })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await standin.override({ method: 'GET', path: 'app/menu/contract/list', delayMs: 1000, times: 1 })
+    let late = page.waitForResponse((r) => r.url().includes('/app/menu/contract/list'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), LIST)
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/contract/list' })).length).toBe(1)
+    await recordToasts(page)
+    await routerBack(page)
+    await (await late).finished()
+    // the list opened again answers after the closed one's answer came
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 721, name: '劳动合同', type: 2, sign: 1 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), LIST)
+    const list = frame(page, LIST)
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/])
+    expect(await toastsShown(page, '该岗位暂未配置合同项')).toEqual([])
+    await expect(modal(page)).toContainText('您已完成所有合同的签署')
+    await modal(page).getByRole('button', { name: '返回检查' }).click()
+    await standin.override({ method: 'PUT', path: 'app/menu/' + WORK, delayMs: 1000, times: 1 })
+    late = page.waitForResponse((r) => r.url().endsWith('/app/menu/' + WORK))
+    await list.getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/' + WORK, method: 'PUT' })).length).toBe(1)
+    await routerBack(page)
+    await (await late).finished()
+    await expect.poll(() => standin.control('entry.submissions')).toEqual([String(WORK)])
+    await expect.poll(() => stored(page, 'ids')).toBe(1)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect(frame(page, 'entry/contract/finish')).toHaveCount(0)
   })
 
   test('"提交" with a contract still to sign says "请先签署合同" and submits only once all are signed', async ({ page, standin }) => {

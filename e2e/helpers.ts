@@ -33,6 +33,20 @@ export const routerBack = (page: Page) => page.evaluate(() => (window as any).__
 /** A toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Records the text of every toast shown from now on (the kit shows one toast at a time, the next replaces it). */
+export const recordToasts = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any
+    w.__toasts = []
+    new MutationObserver(() => document.querySelectorAll('.van-toast__text').forEach((e) => w.__toasts.push(e.textContent))).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
+  })
+/** The recorded toast texts that contain `text`. */
+export const toastsShown = (page: Page, text: string) => page.evaluate((t) => ((window as any).__toasts as string[]).filter((x) => x.includes(t)), text)
+
 /** The open modal dialog; a loading toast also carries the dialog role, so it is left out. */
 export const modal = (page: Page) => page.getByRole('dialog').and(page.locator('.van-dialog'))
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, topUrl } from './fixtures'
-import { frame, modal, routerBack as back, session, toast } from './helpers'
+import { frame, modal, routerBack as back, session, toast, recordToasts, toastsShown } from './helpers'
 
 const ROUTE = 'entry/personInfo/person'
 const form = (page: Page) => frame(page, ROUTE)
@@ -130,6 +130,34 @@ test.describe('personal-information form', () => {
     await expect(row(page, 'idCardType').locator('.shown')).toHaveText('大陆居民')
   })
 })
+
+// a back while the form loads its lists: what comes after it asks for no record and says nothing
+for (const c of [
+  { lists: 'answer', override: {} },
+  { lists: 'fail', override: { status: 500 } },
+] as const) {
+  test(`a form closed while its lists load: their late ${c.lists} asks for no record and says nothing`, async ({ page, standin }) => {
+    await standin.control('person.record', { workId: 3001, verifyStatus: 0 })
+    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    // the start's own requests done, so that the held one is the form's
+    await page.waitForLoadState('networkidle')
+    const asked = (await standin.log({ path: 'common/city/list' })).length
+    await standin.override({ method: 'GET', path: 'common/city/list', delayMs: 1000, times: 1, ...c.override })
+    const late = page.waitForResponse((r) => r.url().includes('/common/city/list'))
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + ROUTE)
+    await expect.poll(async () => (await standin.log({ path: 'common/city/list' })).length).toBe(asked + 1)
+    await recordToasts(page)
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    // the form opened again asks for the record, after anything the closed one would have asked
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + ROUTE)
+    await expect(form(page).getByText('请核实您的身份信息')).toBeVisible()
+    expect(await standin.log({ path: /^app\/entry\/\d+$/ })).toHaveLength(1)
+    expect(await toastsShown(page, '加载失败')).toEqual([])
+  })
+}
 
 test.describe('an item bound to signed contracts', () => {
   const UPDATE = 'entry/personInfo/update'

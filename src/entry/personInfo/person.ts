@@ -100,6 +100,8 @@ export interface PersonFormOptions {
   isprocess: boolean
   form: () => KitForm | undefined
   today?: () => Date
+  /** false once the page the form stands on has gone: what it was loading then asks and says nothing more */
+  alive?: () => boolean
 }
 
 type Picked = { target: { value: number | string } }
@@ -122,6 +124,7 @@ const firstReason = (msg: unknown) => String(msg ?? '').split(',')[0]
 
 export function createPersonForm(opts: PersonFormOptions) {
   const today = opts.today ?? (() => new Date())
+  const alive = opts.alive ?? (() => true)
   const employee = getStorageSync('employee')
   const state = reactive({
     workId: currentWorkId(),
@@ -220,7 +223,7 @@ export function createPersonForm(opts: PersonFormOptions) {
 
   async function load(via: 'personal' | 'entry') {
     const rec = await loadRecord(via, state.workId)
-    if (!rec) {
+    if (!rec || !alive()) {
       hideLoading()
       return
     }
@@ -238,9 +241,10 @@ export function createPersonForm(opts: PersonFormOptions) {
       await Promise.all([getCityTree(), ...DICT_TYPES.map(getdist)])
     } catch {
       hideLoading()
-      showToast({ title: '加载失败，请稍后重试', icon: 'none' })
+      if (alive()) showToast({ title: '加载失败，请稍后重试', icon: 'none' })
       return
     }
+    if (!alive()) return hideLoading()
     await reload()
   }
 

@@ -131,6 +131,27 @@ describe('the legacy page', () => {
     await vi.waitFor(() => expect(getLog().slice(before).map((e) => e.path)).toEqual(['app/menu/certificate/list']))
   })
 
+  it.each([
+    ['answers', {}],
+    ['fails', { drop: true }],
+  ])('closed before its job list %s, it selects, stores and says nothing, and asks no more', async (_, o) => {
+    setStorageSync('workId', 7)
+    setStorageSync('shopList', [job(5, 2, '105')])
+    await works([job(1, 0, '102'), job(2, 0, '103')])
+    addOverride({ method: 'GET', path: 'app/menu/work/list', delayMs: 1000, ...o })
+    const lw = createLegacyWorkbench()
+    const loaded = lw.loadRecords()
+    await vi.waitFor(() => expect(getLog().some((e) => e.path === 'app/menu/work/list')).toBe(true))
+    lw.dispose()
+    await vi.advanceTimersByTimeAsync(1000)
+    await loaded
+    expect(getStorageSync('workId')).toBe(7)
+    expect(getStorageSync('entryStatus')).toBe('')
+    expect(lw.state.title).toBe('')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getLog().map((e) => e.path)).toEqual(['app/menu/work/list'])
+  })
+
   it('a kept job that is not entered and not under review is dropped on show', async () => {
     await works([job(1, 0, '102'), job(2, 2, '105')])
     const lw = await opened()

@@ -122,6 +122,9 @@ export function createLegacyWorkbench() {
     question: '1',
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  // once the page has gone, the answers it waited for write nothing (the job they would select is no longer
+  // the one the user is on) and ask nothing more
+  let gone = false
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
       timers.delete(t)
@@ -161,6 +164,7 @@ export function createLegacyWorkbench() {
   async function checkQuestions() {
     try {
       const res = await getWorkRecord(state.workId)
+      if (gone) return
       state.question = questionFlag(res.data)
       setStorageSync('question', Number(state.question))
     } catch {
@@ -170,7 +174,7 @@ export function createLegacyWorkbench() {
   async function checkTraining() {
     try {
       const res = await getTrain('all', { workId: state.workId })
-      if (!isCode(res.data?.code, 200)) return
+      if (gone || !isCode(res.data?.code, 200)) return
       state.tran = trainFlag(res.data.data)
       setStorageSync('train', state.tran)
     } catch {
@@ -191,6 +195,7 @@ export function createLegacyWorkbench() {
     try {
       res = await getList()
     } catch {
+      if (gone) return
       showToast({ title: '网络连接失败', icon: 'none', duration: 2000 })
       const saved = stored('shopList')
       if (Array.isArray(saved) && saved.length) {
@@ -203,7 +208,7 @@ export function createLegacyWorkbench() {
       }
       return
     }
-    if (!isCode(res.data?.code, 200)) return
+    if (gone || !isCode(res.data?.code, 200)) return
     const list = Array.isArray(res.data.data) ? (res.data.data as Shop[]) : []
     if (list.length === 0) setStorageSync('inviteStatus', '0')
     else {
@@ -276,6 +281,7 @@ export function createLegacyWorkbench() {
   }
 
   function dispose() {
+    gone = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }

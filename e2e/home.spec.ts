@@ -53,6 +53,19 @@ test.describe('home list', () => {
     expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).size).toBe(41)
   })
 
+  test('the load-more spinner under the list turns only while it shows on the screen', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    const spinner = home(page).locator('.load-more-icon')
+    const states = () => spinner.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
+    // below the screen the ring stands still: turning, it drew a frame after frame on an idle page
+    await expect.poll(states).toEqual(['paused'])
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 10000, times: 1 })
+    await scrollOn(page)
+    await expect(home(page).locator('.load-more')).toBeInViewport()
+    await expect.poll(states).toEqual(['running'])
+  })
+
   test('"筛选" sends the chosen type and settlement, marks itself active, and "重置" clears it', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)

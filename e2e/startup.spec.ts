@@ -248,15 +248,29 @@ test.describe('start-up order at the home tab', () => {
     expect(timing.fontStart).toBeGreaterThanOrEqual(timing.listEnd)
   })
 
-  test("the first screen's styles inline no font, and the toast and dialog code follows the first list", async ({ page, standin }) => {
+  test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({ page, standin }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    // while the list is on its way the icons keep their room and show nothing, and their font is not fetched
+    const icon = page.locator('section.page-frame[data-route="pages/tabBar/index/home"] .filter-icon')
+    const glyph = () => icon.evaluate((el) => getComputedStyle(el, '::before').visibility)
+    const iconFontAsked = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/vant-icon-[^/]*\.woff2$/.test(e.name)))
+    await expect.poll(glyph).toBe('hidden')
+    expect(await iconFontAsked()).toBe(false)
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
-    // the icons still draw in the kit's icon font, fetched as a file of its own
+    // the icons still draw in the kit's icon font, fetched as a file of its own once the list has answered
     await expect
       .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')))
       .toBe(true)
+    await expect.poll(glyph).toBe('visible')
+    const iconTiming = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))
+      const font = entries.find((e) => /\/vant-icon-[^/]*\.woff2$/.test(e.name))
+      return { listEnd: list?.responseEnd ?? NaN, fontStart: font?.startTime ?? NaN }
+    })
+    expect(iconTiming.fontStart).toBeGreaterThanOrEqual(iconTiming.listEnd)
     const inlined = await page.evaluate(() =>
       [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).filter((t) => /url\(["']?data:font/.test(t)),
     )

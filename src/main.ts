@@ -2,10 +2,10 @@ import { createApp } from 'vue'
 import Root from './Root.vue'
 import { bootRoute, startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
-import { installAppVisibility, closeSplashscreen, whenIdle } from './platform/app'
+import { installAppVisibility, closeSplashscreen, holdIconFont, releaseIconFont, whenIdle } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
-import { afterFirstCard, holdForFirstList } from './store/startup'
+import { afterFirstCard, afterFirstList, holdForFirstList } from './store/startup'
 import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
@@ -19,7 +19,9 @@ async function main() {
   const home = startsAtHome(bootRoute())
   if (home) {
     holdForFirstList()
+    holdIconFont()
     startHomeRequests()
+    afterFirstList(() => void releaseIconFont())
   }
   const app = createApp(Root)
   installPageContext(app)

@@ -47,6 +47,29 @@ export function whenIdle(fn: () => void, timeoutMs = 2000) {
   else setTimeout(fn, 0)
 }
 
+const ICONS_HELD = 'icons-held'
+
+/**
+ * Holds the kit's icon font back (its 26 KB would share the start's bandwidth with the first list): icons keep
+ * their room but show nothing, so no stand-in glyph is seen where an icon will be.
+ */
+export function holdIconFont() {
+  document.documentElement.classList.add(ICONS_HELD)
+}
+
+/** Fetches the held icon font; the icons show once it is in (after a failure, as the browser draws them without it). */
+export async function releaseIconFont(family = 'vant-icon') {
+  const root = document.documentElement
+  if (!root.classList.contains(ICONS_HELD)) return
+  try {
+    const faces: FontFace[] = []
+    document.fonts?.forEach((f) => void (f.family.replace(/["']/g, '') === family && faces.push(f)))
+    await Promise.allSettled(faces.map((f) => f.load()))
+  } finally {
+    root.classList.remove(ICONS_HELD)
+  }
+}
+
 /** Loads a font face for the whole app; resolves true or false, never throws. Text keeps its fallback font meanwhile. */
 export async function loadFontFace(family: string, url: string): Promise<boolean> {
   try {

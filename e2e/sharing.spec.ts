@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
+import { recordToasts, routerBack, toastsShown } from './helpers'
 
 /** Posts of the stand-in: one with a reward and quick enrollment, one that needs a resume and has no reward. */
 const REWARD_POST = { id: 9001, name: '奶茶店兼职店员', storeId: '8001' }
@@ -137,6 +138,32 @@ test('"生成图片" draws the poster; "保存图片" saves it', async ({ page, 
   await entry(page, '生成图片').click()
   await expect(poster).toBeVisible()
   await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(1)
+})
+
+test('a direct recommendation answered after a back says nothing over the page below, and its indicator leaves with the page', async ({ page, standin }) => {
+  const { token, user, answer } = await standin.login()
+  await openApp(page, '/pages/tabBar/index/home', { storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) } })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/post/detail?id=${REWARD_POST.id}`)
+  await expect(topPage(page).locator('.bottom-bar')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '推荐有赏' }).click()
+  await page.getByText('直推模式').click()
+  const form = page.locator('.so-form')
+  await form.locator('[name="name"]').fill('李雷')
+  await form.locator('[name="phone"]').fill('13611112222')
+  await form.getByRole('button', { name: '男', exact: true }).click()
+  await form.getByRole('button', { name: '社会' }).click()
+  await standin.override({ method: 'POST', path: 'app/enroll/direct/enroll', body: { code: 500, msg: '该候选人已被推荐' }, delayMs: 10000, times: 1 })
+  const late = page.waitForResponse((r) => r.url().includes('/app/enroll/direct/enroll'))
+  await form.getByRole('button', { name: '立即推荐' }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await recordToasts(page)
+  await routerBack(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await (await late).finished()
+  await expect.poll(() => standin.log({ method: 'POST', path: 'app/enroll/direct/enroll' })).toHaveLength(1)
+  expect(await toastsShown(page, '该候选人已被推荐')).toEqual([])
 })
 
 test('"直推模式" enrolls a valid candidate; on a post that needs a resume a candidate without one gets the attachment section', async ({ page, standin }) => {

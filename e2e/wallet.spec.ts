@@ -69,6 +69,22 @@ test.describe('paid article zone', () => {
     await expect(topPage(page).locator('.article.bought')).toHaveCount(1)
   })
 
+  test('a back while the trade is asked for opens no payment page over the home tab', async ({ page, standin }) => {
+    await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    await standin.override({ method: 'GET', path: 'app/payment/trade', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/app/payment/trade'))
+    await page.getByRole('button', { name: '确认付费' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/payment/trade' })).length).toBe(1)
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    // the answer's work, had it any, would have pushed a page within the next frames
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await pagesAtRest(page)
+    expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
+  })
+
   test('on iOS the payment page opens in the system browser', async ({ page, standin }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()

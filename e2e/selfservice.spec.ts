@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, routerBack as back, session, toast, logged } from './helpers'
+import { frame, routerBack as back, session, toast, logged, pagesAtRest } from './helpers'
 import type { Page } from '@playwright/test'
 
 const LIST = 'prove/prove'
@@ -429,6 +429,25 @@ test.describe('online training', () => {
     expect(finished.body).toEqual({ trainId: 101 })
     await expect(before.nth(1).locator('.row-state')).toHaveText('已完成')
     await expect(before.nth(1).locator('.row-time')).toHaveText('剩余阅读时间00：00')
+  })
+
+  test('a back while the viewing is registered opens no item over the page below', async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + TRAIN)
+    const before = frame(page, TRAIN).locator('.van-swipe-item').nth(0).locator('.train-row')
+    await expect(before).toHaveCount(2)
+    await standin.override({ method: 'PUT', path: 'app/menu/addTrainRecord', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/app/menu/addTrainRecord'))
+    await before.nth(1).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })).length).toBe(1)
+    await back(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    // the answer's work, had it any, would have pushed the item within the next frames
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await pagesAtRest(page)
+    expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })
 
   test('a video item pauses its countdown with the video; its heading and text stand below', async ({ page, standin }) => {

@@ -537,6 +537,37 @@ test.describe('spot check', () => {
     expect(b.primitiveFaceInfo).toMatch(/face-avatar/)
   })
 
+  test('a submission answered after a back says nothing over the page below', async ({ page, standin, context }) => {
+    await context.setGeolocation(INSIDE)
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/info',
+      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-79', stopDate: '2025-05-15 12:05:00', address: PLACE, lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+    })
+    await page.clock.install({ time: NOW })
+    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=')
+    await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围')
+    await spotPage(page).getByTestId('face-item').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
+    await emit(page, 'checkGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today-face.png' })
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await standin.override({ method: 'POST', path: 'app/backlog/spotcheck/confirm', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/app/backlog/spotcheck/confirm'))
+    await spotPage(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/confirm' })).length).toBe(1)
+    await recordToasts(page)
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await (await late).finished()
+    // the answer's work, had it any, would have shown its toast within the next frames
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await toastsShown(page, '提交成功')).toEqual([])
+  })
+
   test('after the deadline, without position and without avatar: the page says what is missing', async ({ page, standin, context }) => {
     await context.clearPermissions()
     await standin.override({

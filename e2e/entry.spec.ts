@@ -214,6 +214,27 @@ test.describe('contracts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  test('a contract signed before a back says nothing over the list, which shows it signed', async ({ page, standin }) => {
+    await standin.control('entry.job', { workId: WORK, contracts: [{ id: 701, name: '劳动合同', type: 2, sign: 0 }] })
+    await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
+    await openApp(page, LIST, { os: 'android', storage: await worker(standin) })
+    const list = frame(page, LIST)
+    await list.locator('.contract-row').click()
+    await expect(topPage(page).locator('.contract-text')).toContainText('乙方同意遵守本合同的全部条款')
+    await standin.override({ method: 'PUT', path: 'app/menu/signNormalContract', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/app/menu/signNormalContract'))
+    await topPage(page).getByRole('button', { name: '签署' }).click()
+    await expect.poll(async () => (await standin.log({ path: 'app/menu/signNormalContract', method: 'PUT' })).length).toBe(1)
+    await recordToasts(page)
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST.slice(1))
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await (await late).finished()
+    await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/])
+    expect(await toastsShown(page, '签署成功')).toEqual([])
+    expect(await standin.log({ path: 'app/menu/pdfImageForContract/701' })).toEqual([])
+  })
+
   test('a list closed before its answer says nothing over the page below; a submission answered after a back is kept and opens nothing', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, contracts: [] })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })

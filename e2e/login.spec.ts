@@ -3,7 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
-import { toast, logged } from './helpers'
+import { toast, logged, recordToasts, routerBack, toastsShown } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
@@ -137,6 +137,28 @@ test.describe('phone login', () => {
     expect(posts[1].body).toEqual({
       phone: TEST_PHONE, code: await smsCode(standin), headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 10,
     })
+  })
+
+  test('a login answered after a back from the code page neither says nor stores anything', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'android' })
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '手机号登录' }).click()
+    await typePhone(page, TEST_PHONE)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
+    await standin.override({ method: 'POST', path: 'app/login', delayMs: 1500, times: 1 })
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app/login'))
+    await typeCode(page, await smsCode(standin))
+    await expect.poll(async () => (await loginPosts(standin)).length).toBe(1)
+    await recordToasts(page)
+    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+    await (await late).finished()
+    // the answer's work, had it any, would have been done within the next frames
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await toastsShown(page, '登录成功')).toEqual([])
+    expect(await stored(page, 'token')).toBeUndefined()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
   })
 
   test('the 60 s countdown ends in "重新获取", which asks again and counts from 60', async ({ page, standin }) => {

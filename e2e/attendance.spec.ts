@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
-import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown } from './helpers'
+import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown, answerSettled } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
 const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
@@ -561,9 +561,8 @@ test.describe('spot check', () => {
     await recordToasts(page)
     await routerBack(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await (await late).finished()
-    // the answer's work, had it any, would have shown its toast within the next frames
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the answer's work, had it any, is done by then
+    await answerSettled(page, late)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await toastsShown(page, '提交成功')).toEqual([])
   })

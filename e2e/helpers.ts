@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Response } from '@playwright/test'
 import type { Standin } from './fixtures'
 
 /** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
@@ -80,4 +80,13 @@ export async function pagesAtRest(page: Page) {
       ),
     )
     .toBe(0)
+}
+
+/** Lets the app finish what an arrived answer started, up to the next painted frame. */
+export const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** Waits for a held answer to come in and for what it started to be done (two painted frames after it). */
+export async function answerSettled(page: Page, answer: Promise<Response>) {
+  await (await answer).finished()
+  await settle(page)
 }

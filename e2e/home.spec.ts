@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { homeFrame as home, listRequests, modal, session, logged } from './helpers'
+import { homeFrame as home, listRequests, modal, session, logged, settle } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -26,8 +26,6 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
-/** Lets the app finish what an arrived answer started, up to the next painted frame. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 test.describe('home list', () => {
   test('a logged-in Android start asks for the stored city with all eight keys and pages to the end', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, listRequests, modal, routerBack, session as loggedIn, toast, logged } from './helpers'
+import { frame, listRequests, modal, routerBack, session as loggedIn, toast, logged, settle } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
@@ -126,7 +126,7 @@ test.describe('veterans\' list', () => {
     await expect(soldier(page).locator('.load-more')).toHaveText('没有更多了')
     // at the end another flick asks nothing
     await scrollOn(page, 'pages/tabBar/index/soldier', async () => false)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await settle(page)
     const pages = (await listRequests(standin)).filter((r) => r.query.property === '').map((r) => r.query.pageNum)
     expect(pages.filter((p) => p !== '1')).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_, i) => String(i + 2)))
     expect((await listRequests(standin)).every((r) => r.query.code === '')).toBe(true)

@@ -3,7 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
-import { toast, logged, recordToasts, routerBack, toastsShown } from './helpers'
+import { toast, logged, recordToasts, routerBack, toastsShown, answerSettled } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
@@ -153,9 +153,8 @@ test.describe('phone login', () => {
     await recordToasts(page)
     await routerBack(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-    await (await late).finished()
-    // the answer's work, had it any, would have been done within the next frames
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the answer's work, had it any, is done by then
+    await answerSettled(page, late)
     expect(await toastsShown(page, '登录成功')).toEqual([])
     expect(await stored(page, 'token')).toBeUndefined()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')

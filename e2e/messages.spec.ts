@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, pauseClock, session } from './helpers'
+import { frame, pauseClock, session, settle } from './helpers'
 
 const NEWS = '/pages/tabBar/news/news'
 const TODO = '/newss/todo/todo'
@@ -38,8 +38,6 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
-/** Lets the app finish what an arrived answer started, up to the next painted frame. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** Records every storage write of the app, in order, so keys that a later page removes can still be checked. */
 async function recordWrites(page: Page) {

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, routerBack as back, session, toast, logged, pagesAtRest } from './helpers'
+import { frame, routerBack as back, session, toast, logged, pagesAtRest, answerSettled } from './helpers'
 import type { Page } from '@playwright/test'
 
 const LIST = 'prove/prove'
@@ -443,9 +443,8 @@ test.describe('online training', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })).length).toBe(1)
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await (await late).finished()
-    // the answer's work, had it any, would have pushed the item within the next frames
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the answer's work, had it any, is done by then
+    await answerSettled(page, late)
     await pagesAtRest(page)
     expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { frame, logged, pauseClock, routerBack, session, toast, pagesAtRest } from './helpers'
+import { frame, logged, pauseClock, routerBack, session, toast, pagesAtRest, answerSettled } from './helpers'
 import type { Page } from '@playwright/test'
 
 const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
@@ -78,9 +78,8 @@ test.describe('paid article zone', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/payment/trade' })).length).toBe(1)
     await routerBack(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await (await late).finished()
-    // the answer's work, had it any, would have pushed a page within the next frames
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the answer's work, had it any, is done by then
+    await answerSettled(page, late)
     await pagesAtRest(page)
     expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })

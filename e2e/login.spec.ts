@@ -139,26 +139,58 @@ test.describe('phone login', () => {
     })
   })
 
-  test('a login answered after a back from the code page neither says nor stores anything', async ({ page, standin }) => {
-    await openApp(page, '/login/pre', { os: 'android' })
-    await tick(page)
-    await topPage(page).getByRole('button', { name: '手机号登录' }).click()
-    await typePhone(page, TEST_PHONE)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
-    await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
-    await standin.override({ method: 'POST', path: 'app/login', delayMs: 1500, times: 1 })
-    const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app/login'))
-    await typeCode(page, await smsCode(standin))
-    await expect.poll(async () => (await loginPosts(standin)).length).toBe(1)
-    await recordToasts(page)
-    await routerBack(page)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-    // the answer's work, had it any, is done by then
-    await answerSettled(page, late)
-    expect(await toastsShown(page, '登录成功')).toEqual([])
-    expect(await stored(page, 'token')).toBeUndefined()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-  })
+  // the phone login's code page, and the binding page of a WeChat login
+  const LATE_LOGINS = [
+    {
+      page: 'login/code',
+      below: 'login/index',
+      login: 'app/login',
+      async open(page: Page) {
+        await openApp(page, '/login/pre', { os: 'android' })
+        await tick(page)
+        await topPage(page).getByRole('button', { name: '手机号登录' }).click()
+        await typePhone(page, TEST_PHONE)
+      },
+      phone: TEST_PHONE,
+      send: async (page: Page, code: string) => typeCode(page, code),
+    },
+    {
+      page: 'login/codemini',
+      below: 'login/bind',
+      login: 'app/login/ch-77',
+      async open(page: Page) {
+        const info = { isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' }
+        await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, { storage: { channelId: 'ch-77' } })
+        await topPage(page).getByRole('button', { name: '绑定其它手机号' }).click()
+        await topPage(page).getByPlaceholder('请输入手机号').fill('13700137000')
+        await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+      },
+      phone: '13700137000',
+      async send(page: Page, code: string) {
+        await topPage(page).getByPlaceholder('请输入验证码').pressSequentially(code)
+        await topPage(page).getByRole('button', { name: '绑定手机号' }).click()
+      },
+    },
+  ]
+  for (const c of LATE_LOGINS) {
+    test(`a login answered after a back from ${c.page} neither says nor stores anything`, async ({ page, standin }) => {
+      await c.open(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.page)
+      await expect.poll(async () => (await standin.log({ path: `app/login/code/${c.phone}` })).length).toBe(1)
+      await standin.override({ method: 'POST', path: c.login, delayMs: 1500, times: 1 })
+      const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/' + c.login))
+      await c.send(page, await smsCode(standin))
+      await expect.poll(async () => (await loginPosts(standin)).length).toBe(1)
+      await recordToasts(page)
+      await routerBack(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.below)
+      // the answer's work, had it any, is done by then
+      await answerSettled(page, late)
+      expect(await toastsShown(page, '登录成功')).toEqual([])
+      expect(await stored(page, 'token')).toBeUndefined()
+      await expect(topPage(page)).toHaveAttribute('data-route', c.below)
+    })
+  }
 
   test('the 60 s countdown ends in "重新获取", which asks again and counts from 60', async ({ page, standin }) => {
     await page.clock.install()

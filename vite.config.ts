@@ -25,13 +25,14 @@ export default defineConfig(({ mode, command }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
-    preloadFirstPages(FIRST_PAGES.map((p) => `src/${p}.vue`)),
+    preloadFirstPages(['src/start.ts', ...FIRST_PAGES.map((p) => `src/${p}.vue`)]),
     startCode.plugin,
     iconFontFile(),
     pdfjsData(),
     viewerPageHead(),
     // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
-    compileHints((chunk) => chunk.name === 'first' || (chunk.isEntry && chunk.name === 'main')),
+    // (the entry's own modules are a group of their own, see below)
+    compileHints((chunk) => chunk.name === 'first' || chunk.name === 'main'),
   ],
   resolve: {
     alias: [
@@ -57,11 +58,15 @@ export default defineConfig(({ mode, command }) => ({
       },
       output: {
         codeSplitting: {
-          // the first screen's code in one file (what the entry imports and the first pages with what they bring
-          // along): one request and one compile instead of some thirty. What the viewer pages use too stays apart,
+          // the first screen's code in one file (the start code, all it imports and the first pages with what they
+          // bring along): one request and one compile instead of some thirty. What the viewer pages use too stays apart,
           // so that they load none of the app.
           groups: [
-            { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 2 },
+            { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 3 },
+            // the entry's own modules stay in the file the page loads first (the build would draw them into the
+            // start code's file, with the modules that import them): they run, and send the first requests, while
+            // the rest of the app is still on its way
+            { name: 'main', test: (id: string) => startCode.inEntry(id), priority: 2 },
             { name: 'first', test: (id: string) => startCode.atStart(id) || firstScreenModule(id), priority: 1 },
           ],
         },
@@ -83,19 +88,24 @@ export default defineConfig(({ mode, command }) => ({
 }))
 
 /**
- * What the app's page loads at start (all that its entry imports, the entry module itself apart) and what of it the
- * local PDF viewer pages also load, known once the module graph is built.
+ * What the app's page loads at start, in two parts known once the module graph is built: the entry chunk's own
+ * modules (the entry and what it imports: the start's first requests, sent before the rest arrives) and the app's
+ * start code that the entry then imports (`src/start.ts` and all it imports); and what of these the local PDF
+ * viewer pages also load.
  */
 const startCode = (() => {
   const app = new Set<string>()
+  const entryChunk = new Set<string>()
   const viewer = new Set<string>()
   const plugin: Plugin = {
     name: 'start-code',
     apply: 'build',
     buildEnd() {
-      const reach = (test: RegExp) => {
+      const ids = [...this.getModuleIds()]
+      const norm = (id: string) => id.replace(/\\/g, '/')
+      const reach = (test: RegExp, entriesOnly = false) => {
         const seen = new Set<string>()
-        const todo = [...this.getModuleIds()].filter((id) => test.test(id.replace(/\\/g, '/')) && this.getModuleInfo(id)?.isEntry)
+        const todo = ids.filter((id) => test.test(norm(id)) && (!entriesOnly || this.getModuleInfo(id)?.isEntry))
         while (todo.length) {
           const id = todo.pop()!
           if (seen.has(id)) continue
@@ -105,14 +115,18 @@ const startCode = (() => {
         return seen
       }
       app.clear()
+      entryChunk.clear()
       viewer.clear()
-      // the entry module stays in the entry chunk: a chunk that another page imports must not start the app. The
-      // packages come along with the app's modules that use them (a package's index would bring all of it).
-      for (const id of reach(/\/index\.html$/)) if (!/\/src\/main\.ts$|\.html$|\/node_modules\//.test(id.replace(/\\/g, '/'))) app.add(id)
-      for (const id of reach(/\/hybrid\/html\//)) if (app.has(id)) viewer.add(id)
+      const entry = reach(/\/src\/main\.ts$/)
+      for (const id of entry) entryChunk.add(id)
+      // the entry chunk keeps its own modules, so that it arrives and runs long before the rest: a chunk that another
+      // page imports must not start the app. The packages come along with the app's modules that use them (a
+      // package's index would bring all of it).
+      for (const id of reach(/\/src\/start\.ts$/)) if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
+      for (const id of reach(/\/hybrid\/html\//, true)) if (app.has(id) || (entry.has(id) && !/\/src\/main\.ts$/.test(norm(id)))) viewer.add(id)
     },
   }
-  return { plugin, atStart: (id: string) => app.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
+  return { plugin, atStart: (id: string) => app.has(id), inEntry: (id: string) => entryChunk.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
 })()
 
 /** The pages of the first screen: the entry page and the home tab. */
@@ -165,8 +179,9 @@ function standinPlugin(): Plugin {
 }
 
 /**
- * The first screens (the entry page and the home tab) are lazy chunks; announce them and their styles in
- * index.html so the browser fetches them, in one wave, while the main chunk is still being parsed.
+ * The start code (which the entry imports once it has sent the first requests) and the first screens (the entry
+ * page and the home tab) are lazy chunks; announce them and their styles in index.html so the browser fetches
+ * them, in one wave with the entry chunk.
  */
 function preloadFirstPages(pages: string[]): Plugin {
   return {
@@ -189,7 +204,7 @@ function preloadFirstPages(pages: string[]): Plugin {
         for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry) add(name)
         const already = new Set(files)
         for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.replace(/\\/g, '/').endsWith(p))) add(name)
+          if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))) add(name)
         }
         // their styles too, in the same wave: the page's loader finds them in place and does not ask again
         const styles = new Set<string>()

@@ -68,6 +68,15 @@ export async function openApp(page: Page, hash = '', o: AppOptions = {}) {
   // a hash change alone would not restart the app
   if (page.url().startsWith('http')) await page.goto('about:blank')
   await page.goto(hash ? `/#${hash.replace(/^#/, '')}` : '/')
+  await appLoaded(page)
+}
+
+/**
+ * The app's code has loaded and its start has begun. The page's load event does not say so: the entry sends the
+ * first requests and only then imports the rest of the app.
+ */
+export async function appLoaded(page: Page) {
+  await expect.poll(() => page.evaluate(() => !!(window as any).__device?.router)).toBe(true)
 }
 
 /** The app's stored value of a key, decoded. */

@@ -248,6 +248,40 @@ test.describe('start-up order at the home tab', () => {
     expect(timing.fontStart).toBeGreaterThanOrEqual(timing.listEnd)
   })
 
+  test("the first list and the banners go out while the app's code is still on its way, once each", async ({ page, standin }) => {
+    await prepare(page, { os: 'android', storage: await session(standin) })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/first-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
+    const firstTwo = async () => (await standin.log()).map((e) => e.path).filter((p) => p === 'app/post/' || p === 'app/home/banner/overview/1').sort()
+    await expect.poll(firstTwo).toEqual(['app/home/banner/overview/1', 'app/post/'])
+    // the app itself has not started: no page stands and nothing else was asked
+    await expect(page.locator('section.page-frame')).toHaveCount(0)
+    expect((await standin.log()).map((e) => e.path).sort()).toEqual(['app/home/banner/overview/1', 'app/post/'])
+    release()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    await expect(page.locator('.banner-item').first()).toBeVisible()
+    // the page took those answers instead of asking again
+    await expect.poll(async () => (await standin.log({ path: /^common\/dict\/list\// })).length).toBeGreaterThanOrEqual(9)
+    expect(await firstTwo()).toEqual(['app/home/banner/overview/1', 'app/post/'])
+  })
+
+  test('a start that must first show the consent dialog sends nothing before the user accepts', async ({ page, standin }) => {
+    // a returning user at the entry page, whose road leads to the home tab, and a consent template not yet accepted
+    await openApp(page, '', { os: 'android', storage: await session(standin) })
+    const dialog = page.locator('.consent-mask[role=dialog]')
+    await expect(dialog.getByRole('heading')).toHaveText('服务协议和隐私政策')
+    await expect(page.locator('section.page-frame')).toHaveCount(0)
+    expect(await standin.log()).toEqual([])
+    await dialog.getByRole('button', { name: '同意并继续' }).click()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    expect(await standin.log({ path: 'app/post/' })).toHaveLength(1)
+  })
+
   test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({ page, standin }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })

@@ -28,7 +28,7 @@ const files = sources(src).map((f) => ({ rel: path.relative(src, f).replace(/\\/
 describe('the floors of the tree', () => {
   it('only the start-up code imports the app object', () => {
     const importers = files.filter((f) => f.imports.includes('App')).map((f) => f.rel)
-    expect(importers).toEqual(['main.ts'])
+    expect(importers).toEqual(['start.ts'])
   })
 
   it('shared components import no page', () => {

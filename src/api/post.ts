@@ -1,4 +1,6 @@
 import { http } from './service'
+import { request } from '@/platform/request'
+import { overviewCall, postListsCall } from './homeCalls'
 import type { ApiResponse } from './types'
 import type {
   AttachmentRecord,
@@ -27,11 +29,11 @@ export function getMenuLists(workId: string | number): Promise<ApiResponse<MenuI
 }
 /** "1": the home tab's banners. */
 export function getOverview(type: string | number): Promise<ApiResponse<BannerOverview[]>> {
-  return http.get('app/home/banner/overview/' + seg(type))
+  return http.adopt(request(overviewCall(type)))
 }
 /** A page of posts: `rows` and `total` beside `code`. */
 export function getPostLists(params: PostListQuery): Promise<ApiResponse<PostRecord[]>> {
-  return http.get('app/post/', { params })
+  return http.adopt(request(postListsCall(params)))
 }
 /** The pushed posts, not paged; `postIds` is a comma list. */
 export function getPushPost(params: { postIds: string }): Promise<ApiResponse<PostRecord[]>> {

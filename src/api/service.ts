@@ -1,17 +1,14 @@
 import { env } from '@/config/env'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/router/stack'
-import { networkTimeout } from '@/pages'
 import { request, type HttpAnswer } from '@/platform/request'
 import type { ApiResponse } from './types'
+import { joinUrl, outgoing, readToken, type CallOptions, type Kind } from './wire'
 
-export interface RequestOptions {
-  /** the query object */
-  params?: Record<string, unknown>
-  /** extra headers */
-  header?: Record<string, string>
-}
+export { joinUrl } from './wire'
+
+export type RequestOptions = CallOptions
 
 export interface Client {
   get<T = any>(path: string, opts?: RequestOptions): Promise<ApiResponse<T>>
@@ -19,36 +16,14 @@ export interface Client {
   post<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
   put<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
   delete<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
+  /** an answer to a request of this instance sent without the client (see `outgoing`), under its response rule */
+  adopt<T = any>(answer: Promise<HttpAnswer>): Promise<ApiResponse<T>>
 }
-
-type Kind = 'http' | 'httpOperate'
 
 /** Keys that survive the forced logout, per instance. */
 export const KEEP_ON_LOGOUT: Record<Kind, readonly string[]> = {
   http: ['backurl', 'channelId', 'uvsign'],
   httpOperate: ['backurl'],
-}
-
-/** Exactly one "/" between base and path. */
-export function joinUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + String(path ?? '').replace(/^\/+/, '')
-}
-
-function readToken(): string {
-  try {
-    const t = getStorageSync('token')
-    return typeof t === 'string' ? t : t ? String(t) : ''
-  } catch {
-    return ''
-  }
-}
-
-/** JSON for objects; a bare number or text goes as its own text, as the endpoints that take one expect. */
-function serialize(body: unknown): string | undefined {
-  if (body === undefined) return undefined
-  if (typeof body === 'string') return body
-  if (typeof body === 'number' || typeof body === 'boolean') return String(body)
-  return JSON.stringify(body)
 }
 
 const LOGIN_ENTRY = 'login/pre'
@@ -73,29 +48,22 @@ function applyResponseRule(kind: Kind, res: HttpAnswer): ApiResponse {
   return { data: d, statusCode: res.status, header: res.headers }
 }
 
-function createClient(kind: Kind, baseURL: () => string): Client {
-  const send = (method: string, path: string, body: unknown, opts: RequestOptions = {}) => {
-    const data = serialize(body)
-    const headers: Record<string, string | undefined> = { ...(data === undefined ? {} : { 'Content-Type': 'application/json' }), ...opts.header }
-    const token = readToken()
-    if (kind === 'httpOperate') headers.token = token
-    else headers.token = token || undefined
-    return request({ method, url: joinUrl(baseURL(), path), params: opts.params, body: data, headers, timeout: networkTimeout.request }).then((res) =>
-      applyResponseRule(kind, res),
-    )
-  }
+function createClient(kind: Kind): Client {
+  const send = (method: string, path: string, body: unknown, opts?: RequestOptions) =>
+    request(outgoing(kind, method, path, body, opts)).then((res) => applyResponseRule(kind, res))
   return {
     get: (path, opts) => send('get', path, undefined, opts),
     post: (path, body, opts) => send('post', path, body, opts),
     put: (path, body, opts) => send('put', path, body, opts),
     delete: (path, body, opts) => send('delete', path, body, opts),
+    adopt: (answer) => answer.then((res) => applyResponseRule(kind, res)),
   }
 }
 
 /** The API base instance: `token` only when one is stored. */
-export const http = createClient('http', () => env.apiHttp.totalUrl)
+export const http = createClient('http')
 /** The operation base instance: `token` always, "" when none is stored. */
-export const httpOperate = createClient('httpOperate', () => env.apiHttp.operateurl)
+export const httpOperate = createClient('httpOperate')
 
 /** The upload endpoint on the API base. */
 export function uploadUrl() {

@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
-import { isAndroid } from './device'
 import { systemStorage } from './storage'
 import { resolveBase } from './location'
-import { ENTRY_PAGE } from '@/pages'
 import { env } from '@/config/env'
 import { Log } from './log'
-import { parseUrl } from './router/query'
+import { CONSENT_KEY, CONSENT_VERSION, consentDue } from './consentState'
+
+export { CONSENT_KEY, consentAccepted } from './consentState'
 
 /**
  * The consent dialog that the phone shows on Android before the entry page, built from a template that ships with
@@ -29,8 +29,6 @@ export interface ConsentTemplate {
   style: { background: string; radius: string; titleColor: string; acceptColor: string; refuseColor: string }
 }
 
-export const CONSENT_KEY = 'consentAccepted'
-
 /**
  * The links of the template lead to the production web host. A build without production settings (tests,
  * development) has no such host, and the current environment's web host takes its place.
@@ -44,7 +42,7 @@ export function consentTemplate(www = productionWww()): ConsentTemplate {
   const agreement = { link: '《Pellovar服务协议》', href: www + '/use_agreement.html' }
   const privacy = { link: '《Pellovar隐私政策》', href: www + '/privacy_policy.html' }
   return {
-    version: '1',
+    version: CONSENT_VERSION,
     prompt: {
       title: '服务协议和隐私政策',
       message: [
@@ -84,19 +82,9 @@ export function consentTemplate(www = productionWww()): ConsentTemplate {
   }
 }
 
-export function consentAccepted(version = consentTemplate().version): boolean {
-  return systemStorage.get(CONSENT_KEY) === version
-}
-
 /** Ends the app: the browser's form of quitting is leaving the app's document. */
 export function exitApp() {
   location.replace('about:blank')
-}
-
-/** The app starts fresh at the entry page (not a reload of a page deeper in a running session). */
-function startsAtEntry(): boolean {
-  const hash = location.hash.replace(/^#\/?/, '')
-  return !hash || parseUrl(hash).path === ENTRY_PAGE
 }
 
 /**
@@ -104,9 +92,8 @@ function startsAtEntry(): boolean {
  * version. Resolves once the user accepted; refusing twice quits the app, so the promise then never resolves.
  */
 export async function consentBeforeEntry(): Promise<void> {
-  if (!isAndroid() || !startsAtEntry()) return
+  if (!consentDue()) return
   const tpl = consentTemplate()
-  if (consentAccepted(tpl.version)) return
   const { default: ConsentDialog } = await import('./ConsentDialog.vue')
   await new Promise<void>((resolve) => {
     const host = document.createElement('div')

@@ -6,14 +6,14 @@ import {
 import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
 import { pageOps } from './hooks'
-import { parseUrl } from './query'
-import { ENTRY_PAGE, findRoute } from '@/pages'
+import { bootUrl } from './boot'
 
 export * from './hooks'
 export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
 export { getSubWindowById } from './subwindow'
 export { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, setAppVisible, preloadPage } from './stack'
 export { trackFrameHistory } from './history'
+export { bootRoute } from './boot'
 export type { PageInstance, NavOptions } from './stack'
 export type { PageScope } from './scope'
 export { default as PageHost } from './PageHost.vue'
@@ -60,17 +60,6 @@ onHookCall((p, hook) => {
   if (hook !== 'pageScroll') hookLog.push(`${p.route}:${hook}`)
 })
 
-function bootUrl(): string | undefined {
-  const hash = location.hash.replace(/^#/, '')
-  return hash && hash !== '/' ? hash : undefined
-}
-
-/** The route the start will open: the one the address names when it is a page of the app, else the entry page. */
-export function bootRoute(): string {
-  const url = bootUrl()
-  const path = url ? parseUrl(url).path : ''
-  return path && findRoute(path) ? path : ENTRY_PAGE
-}
 
 /** Starts the stack on the page named by the address (a reload or deep link), else on the entry page. */
 export async function startRouter() {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { globalData } from '@/store/globalData'
 import { firstListQuery, startsAtHome } from './firstScreen'
 
 vi.mock('@/platform/device', async (importOriginal) => {
@@ -11,7 +10,6 @@ const device = await import('@/platform/device')
 
 afterEach(() => {
   localStorage.clear()
-  globalData.postTypeValue = 0
   vi.mocked(device.isIOS).mockReturnValue(false)
 })
 
@@ -27,11 +25,10 @@ describe('the first screen at start', () => {
     expect(startsAtHome(route)).toBe(home)
   })
 
-  it('the first list query is the one the page sends: the stored city, the first ordering, a landing preset', () => {
+  it('the first list query is the one the page sends at start: the stored city, the first ordering, no filter', () => {
     setStorageSync('cityCode', '440300')
-    globalData.postTypeValue = '3'
     expect(firstListQuery()).toEqual({
-      code: '440300', latitude: '', longitude: '', pageNum: 1, pageSize: 20, property: '3', sequence: 0, settlement: '',
+      code: '440300', latitude: '', longitude: '', pageNum: 1, pageSize: 20, property: '', sequence: 0, settlement: '',
     })
   })
 

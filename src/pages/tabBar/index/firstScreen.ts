@@ -1,19 +1,18 @@
-import { getOverview, getPostLists } from '@/api/post'
 import type { PostListQuery } from '@/api/records'
-import type { ApiResponse } from '@/api/types'
+import { overviewCall, postListsCall } from '@/api/homeCalls'
+import { request, type HttpAnswer } from '@/platform/request'
 import { getSystemInfoSync, isIOS } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { ENTRY_PAGE } from '@/pages'
-import { firstListSettled } from '@/store/startup'
 import { entryDecision, HOME } from '@/pages/index/judge'
 import { buildPostQuery } from './home'
-import { presetPostType } from './postFeed'
 
 /*
- * The home tab's first list and banners, sent while its code is still loading: at start the list's query is known
- * from storage alone (the stored city, the first ordering, no filter but a landing page's preset), except on iOS
- * for a logged-in user, whose first list waits for the position. The page takes these answers instead of asking
- * again.
+ * The home tab's first list and banners, sent by the app's entry chunk while the rest of the app's code is still
+ * loading: at start the list's query is known from storage alone (the stored city, the first ordering, no filter),
+ * except on iOS for a logged-in user, whose first list waits for the position. The page takes these answers
+ * instead of asking again. This module and what it imports load before everything else, so it stays clear of the
+ * page stack, the kit and the client (whose response rule the page applies when it takes an answer).
  */
 
 const HOME_TAB = HOME.slice(1)
@@ -41,7 +40,10 @@ export function startsAtHome(route: string): boolean {
   return road.url === HOME
 }
 
-/** The query of the page's first list as the page builds it at its load step, or null when the position decides it. */
+/**
+ * The query of the page's first list as the page builds it at its load step, or null when the position decides
+ * it. A start has no job type from a landing page yet: only a landing page opened later sets one.
+ */
 export function firstListQuery(): PostListQuery | null {
   if (isIOS() && stored('token')) return null
   return buildPostQuery({
@@ -49,41 +51,41 @@ export function firstListQuery(): PostListQuery | null {
     latitude: '',
     longitude: '',
     pageNumber: 1,
-    postTypeValue: presetPostType() ?? '',
+    postTypeValue: '',
     settlementValue: '',
     selectIndex: '1',
   })
 }
 
 const keyOf = (q: PostListQuery) => JSON.stringify(q)
-let earlyList: { key: string; answer: Promise<ApiResponse> } | null = null
-let earlyBanners: Promise<ApiResponse> | null = null
+let sent = false
+let earlyList: { key: string; answer: Promise<HttpAnswer> } | null = null
+let earlyBanners: Promise<HttpAnswer> | null = null
 
-/**
- * A start that shows the home tab: the first list and the banners go out now; the held start-up work goes once
- * that list has settled (or, when the position decides the list, once the page's own list has).
- */
+// an answer nobody takes must not count as an unhandled failure
+const kept = (answer: Promise<HttpAnswer>) => {
+  answer.catch(() => {})
+  return answer
+}
+
+/** A start that shows the home tab: the first list (when its query is known) and the banners go out now, once. */
 export function startHomeRequests() {
+  if (sent) return
+  sent = true
   const query = firstListQuery()
-  if (query) {
-    const answer = getPostLists(query)
-    answer.then(firstListSettled, firstListSettled)
-    earlyList = { key: keyOf(query), answer }
-  }
-  earlyBanners = getOverview('1')
-  // an answer nobody takes must not count as an unhandled failure
-  earlyBanners.catch(() => {})
+  if (query) earlyList = { key: keyOf(query), answer: kept(request(postListsCall(query))) }
+  earlyBanners = kept(request(overviewCall('1')))
 }
 
 /** The list answer sent at start for this query, once; undefined when none was sent or the query differs. */
-export function takeEarlyList(query: PostListQuery): Promise<ApiResponse> | undefined {
+export function takeEarlyList(query: PostListQuery): Promise<HttpAnswer> | undefined {
   const e = earlyList
   earlyList = null
   return e && e.key === keyOf(query) ? e.answer : undefined
 }
 
 /** The banner answer sent at start, once. */
-export function takeEarlyBanners(): Promise<ApiResponse> | undefined {
+export function takeEarlyBanners(): Promise<HttpAnswer> | undefined {
   const b = earlyBanners
   earlyBanners = null
   return b ?? undefined

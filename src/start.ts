@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import Root from './Root.vue'
+import { startRouter } from './platform/router'
+import { onHookCall } from './platform/router/stack'
+import { installAppVisibility, closeSplashscreen, holdIconFont, releaseIconFont, whenIdle } from './platform/app'
+import { installPageContext } from './pageContext'
+import { showApp, startApp } from './App'
+import { afterFirstCard, afterFirstList, holdForFirstList } from './store/startup'
+import { uiReady } from './platform/ui'
+import { consentBeforeEntry } from './platform/consent'
+import { startHomeRequests } from './pages/tabBar/index/firstScreen'
+import './styles/base.css'
+
+/** The app's start, once its code has loaded; `home`: the start shows the home tab first. */
+export async function start(home: boolean) {
+  // on Android the phone's consent dialog comes before anything of the app runs
+  await consentBeforeEntry()
+  // a start that shows the home tab has its first list on the way (sent now if the consent dialog held it back),
+  // and holds back what its first screen does not need
+  if (home) {
+    holdForFirstList()
+    holdIconFont()
+    startHomeRequests()
+    afterFirstList(() => void releaseIconFont())
+  }
+  const app = createApp(Root)
+  installPageContext(app)
+  startApp()
+  installAppVisibility()
+  // the splash stays until the first page has rendered
+  onHookCall((_p, hook) => {
+    if (hook === 'ready') closeSplashscreen()
+  })
+  await startRouter()
+  app.mount('#app')
+  // the app's first show follows its launch once the first page stands (a launch link may open another page)
+  showApp()
+  // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles
+  afterFirstCard(() => whenIdle(() => void uiReady()))
+}

@@ -31,8 +31,8 @@ export default defineConfig(({ mode, command }) => ({
     pdfjsData(),
     viewerPageHead(),
     // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
-    // (the entry's own modules are a group of their own, see below)
-    compileHints((chunk) => chunk.name === 'first' || chunk.name === 'main'),
+    // (what the entry imports is a file of its own, see below)
+    compileHints((chunk) => chunk.name === 'first' || chunk.name === 'boot' || (chunk.isEntry && chunk.name === 'main')),
   ],
   resolve: {
     alias: [
@@ -63,10 +63,11 @@ export default defineConfig(({ mode, command }) => ({
           // so that they load none of the app.
           groups: [
             { name: 'shared', test: (id: string) => startCode.sharedWithViewer(id), priority: 3 },
-            // the entry's own modules stay in the file the page loads first (the build would draw them into the
-            // start code's file, with the modules that import them): they run, and send the first requests, while
-            // the rest of the app is still on its way
-            { name: 'main', test: (id: string) => startCode.inEntry(id), priority: 2 },
+            // what the entry imports stays in a file of its own beside the entry (the build would draw it into the
+            // start code's file, with the modules that import it): the entry runs, and sends the first requests,
+            // while the rest of the app is still on its way. The entry module itself is not in it: a page that
+            // imports these modules (the browser tests' component page) must not start the app.
+            { name: 'boot', test: (id: string) => startCode.inEntry(id), priority: 2 },
             { name: 'first', test: (id: string) => startCode.atStart(id) || firstScreenModule(id), priority: 1 },
           ],
         },
@@ -118,10 +119,10 @@ const startCode = (() => {
       entryChunk.clear()
       viewer.clear()
       const entry = reach(/\/src\/main\.ts$/)
-      for (const id of entry) entryChunk.add(id)
-      // the entry chunk keeps its own modules, so that it arrives and runs long before the rest: a chunk that another
-      // page imports must not start the app. The packages come along with the app's modules that use them (a
-      // package's index would bring all of it).
+      for (const id of entry) if (!/\/src\/main\.ts$/.test(norm(id))) entryChunk.add(id)
+      // what the entry imports comes apart from the start code, so that the entry runs long before the rest
+      // arrives. The packages come along with the app's modules that use them (a package's index would bring all
+      // of it).
       for (const id of reach(/\/src\/start\.ts$/)) if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
       for (const id of reach(/\/hybrid\/html\//, true)) if (app.has(id) || (entry.has(id) && !/\/src\/main\.ts$/.test(norm(id)))) viewer.add(id)
     },
@@ -200,8 +201,11 @@ function preloadFirstPages(pages: string[]): Plugin {
           files.add(name)
           c.imports.forEach(add)
         }
-        // what the entry imports statically is preloaded by the build already
-        for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry) add(name)
+        // what the page's entry imports statically is preloaded by the build already (the other entries are other
+        // pages)
+        for (const [name, c] of Object.entries(bundle)) {
+          if (c.type === 'chunk' && c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')) add(name)
+        }
         const already = new Set(files)
         for (const [name, c] of Object.entries(bundle)) {
           if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))) add(name)

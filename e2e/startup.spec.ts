@@ -270,6 +270,23 @@ test.describe('start-up order at the home tab', () => {
     expect(await firstTwo()).toEqual(['app/home/banner/overview/1', 'app/post/'])
   })
 
+  test("every script and style of the first screen is named in the page itself: they are asked for in one wave", async ({ page, standin }) => {
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    const { named, first } = await page.evaluate(async () => {
+      const html = await (await fetch(location.pathname)).text()
+      const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))!
+      // what was asked for before the first list had answered is what the first card waits for
+      const first = entries.filter((e) => /\.(js|css)$/.test(e.name) && e.startTime < list.responseEnd).map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+      return { named, first }
+    })
+    expect(first.some((f) => /^assets\/first-[^/]*\.js$/.test(f))).toBe(true)
+    expect(first.some((f) => /\.css$/.test(f))).toBe(true)
+    expect(first.filter((f) => !named.includes(f))).toEqual([])
+  })
+
   test('a start that must first show the consent dialog sends nothing before the user accepts', async ({ page, standin }) => {
     // a returning user at the entry page, whose road leads to the home tab, and a consent template not yet accepted
     await openApp(page, '', { os: 'android', storage: await session(standin) })

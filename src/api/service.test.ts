@@ -11,6 +11,8 @@ import { showToast } from '@/platform/ui'
 import { registerFile } from '@/platform/files'
 import { http, httpOperate, joinUrl, nxVerHeader, rsaEncrypt } from './service'
 import { parseUploadAnswer, uploadToServer } from './upload'
+import { outgoing } from './wire'
+import { request } from '@/platform/request'
 
 vi.mock('@/platform/router/stack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/router/stack')>()
@@ -58,6 +60,19 @@ describe('forced logout on {code: 500, msg: "请先登录"}', () => {
     expect(reLaunch).toHaveBeenCalledWith({ url: '/login/pre' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['login/pre'])
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it("an answer sent without the client (the start's first list) meets the rule when the page takes it", async () => {
+    seedStorage()
+    addOverride({ path: 'app/post/', base: 'any', body: loginGone })
+    const sent = request(outgoing('http', 'get', 'app/post/', undefined, { params: { pageNum: 1 } }))
+    await sent
+    expect(reLaunch).not.toHaveBeenCalled()
+    const res = await http.adopt(sent)
+    expect(res).toMatchObject({ data: loginGone, statusCode: 200 })
+    expect(getStorageKeys().sort()).toEqual(['backurl', 'channelId', 'launchFlag', 'uvsign'])
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/login/pre' })
+    expect(getLog()[0].headers.token).toBe('tk-1')
   })
 
   it('several answers arriving together restart the app once; each still resolves', async () => {

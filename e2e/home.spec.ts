@@ -380,6 +380,8 @@ test.describe('banners and chores', () => {
     await page.clock.install()
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
+    // the banners too: a finger on their placeholder does not pull the page
+    await expect(home(page).locator('.banner-item').first()).toBeVisible()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
     await standin.clearLog()
     // the answers take longer than the animation may

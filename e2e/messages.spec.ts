@@ -452,7 +452,11 @@ test.describe('to-dos', () => {
     await expect(rows(page)).toHaveCount(45)
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(45)
-    await expect.poll(() => listAsks(standin)).toEqual(['1', '2', '3', '1', '2', '3'])
+    // the refresh asks for every page reached at once, so they may reach the server in any order
+    await expect.poll(async () => {
+      const asks = await listAsks(standin)
+      return [...asks.slice(0, 3), ...asks.slice(3).sort()]
+    }).toEqual(['1', '2', '3', '1', '2', '3'])
   })
 
   test('no to-dos: the empty picture and "暂无数据"', async ({ page, standin }) => {

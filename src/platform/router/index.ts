@@ -60,7 +60,6 @@ onHookCall((p, hook) => {
   if (hook !== 'pageScroll') hookLog.push(`${p.route}:${hook}`)
 })
 
-
 /** Starts the stack on the page named by the address (a reload or deep link), else on the entry page. */
 export async function startRouter() {
   await boot(bootUrl())

@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { createHash } from 'node:crypto'
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH; Playwright never downloads a browser here. */
 function chromium(): string {
@@ -15,20 +14,18 @@ function chromium(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-// one port per checkout, so several work trees can run their browser tests side by side
-const port = Number(process.env.E2E_PORT) || 4200 + (parseInt(createHash('md5').update(process.cwd()).digest('hex').slice(0, 6), 16) % 700)
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // each worker starts a stand-in of its own (e2e/fixtures.ts), so tests share no back-end state;
+  // E2E_WORKERS overrides Playwright's default of half the machine's cores
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   retries: 0,
   timeout: 30000,
   expect: { timeout: 8000 },
   reporter: [['list'], ['./e2e/count-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -43,12 +40,5 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `node --import tsx standin/server.ts --port ${port} --app dist-test --quiet`,
-    url: `http://127.0.0.1:${port}/__standin/log`,
-    reuseExistingServer: false,
-    timeout: 30000,
-    stdout: 'ignore',
   },
 })

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process'
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
 import type { LogEntry, Override } from '../standin/control'
@@ -107,7 +108,56 @@ export async function topUrl(page: Page): Promise<string> {
   return page.url()
 }
 
-export const test = base.extend<{ standin: Standin }>({
+/**
+ * A stand-in of the worker's own, serving the test build on a port the system picks: the stand-in keeps its state
+ * in memory, so two workers sharing one would reset each other's back-end, and checkouts side by side never collide.
+ */
+async function startStandin(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts', '--port', '0', '--app', 'dist-test', '--quiet'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start in 30 s:\n${output}`)), 30000)
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      const m = /stand-in back-end on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[1])
+      }
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`the stand-in exited with ${code}:\n${output}`))
+    })
+  })
+  // keep draining its output, or a chatty server would block on a full pipe
+  child.stdout.resume()
+  child.stderr.resume()
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve()
+      child.once('exit', () => resolve())
+      child.kill()
+    })
+  return { url, stop }
+}
+
+export const test = base.extend<{ standin: Standin }, { standinURL: string }>({
+  standinURL: [
+    async ({}, use) => {
+      const s = await startStandin()
+      await use(s.url)
+      await s.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinURL }, use) => {
+    await use(standinURL)
+  },
   standin: async ({ request }, use) => {
     const s = new Standin(request)
     await s.reset()

@@ -79,7 +79,7 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
   page.on('request', () => seen.inflight++)
   page.on('requestfinished', () => seen.inflight--)
   page.on('requestfailed', () => seen.inflight--)
-  const origin = new URL(test.info().project.use.baseURL!).origin
+  const origin = new URL(appURL).origin
   page.on('pageerror', (e) => seen.errors.push(`uncaught: ${e.message}`))
   page.on('console', (m) => {
     if (m.type() !== 'error') return
@@ -127,10 +127,12 @@ async function settle(page: Page, seen: Seen, standin: Standin) {
 }
 
 let context: BrowserContext
-test.beforeAll(async ({ browser }) => {
+let appURL: string
+test.beforeAll(async ({ browser, standinURL }) => {
   const use = test.info().project.use
+  appURL = standinURL
   context = await browser.newContext({
-    baseURL: use.baseURL, viewport: use.viewport, hasTouch: use.hasTouch, isMobile: use.isMobile, deviceScaleFactor: use.deviceScaleFactor,
+    baseURL: standinURL, viewport: use.viewport, hasTouch: use.hasTouch, isMobile: use.isMobile, deviceScaleFactor: use.deviceScaleFactor,
     locale: use.locale, timezoneId: use.timezoneId, userAgent: use.userAgent, geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'],
   })
 })

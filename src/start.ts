@@ -8,13 +8,14 @@ import { showApp, startApp } from './App'
 import { afterFirstCard, afterFirstList, holdForFirstList } from './store/startup'
 import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
+import { env } from './config/env'
 import { startHomeRequests } from './pages/tabBar/index/firstScreen'
 import './styles/base.css'
 
 /** The app's start, once its code has loaded; `home`: the start shows the home tab first. */
 export async function start(home: boolean) {
   // on Android the phone's consent dialog comes before anything of the app runs
-  await consentBeforeEntry()
+  await consentBeforeEntry({ www: env.apiHttp.wwwUrl, dialog: () => import('./components/consent/ConsentDialog.vue') })
   // a start that shows the home tab has its first list on the way (sent now if the consent dialog held it back),
   // and holds back what its first screen does not need
   if (home) {

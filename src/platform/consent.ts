@@ -1,7 +1,6 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { systemStorage } from './storage'
 import { resolveBase } from './location'
-import { env } from '@/config/env'
 import { Log } from './log'
 import { CONSENT_KEY, CONSENT_VERSION, consentDue } from './consentState'
 
@@ -31,14 +30,14 @@ export interface ConsentTemplate {
 
 /**
  * The links of the template lead to the production web host. A build without production settings (tests,
- * development) has no such host, and the current environment's web host takes its place.
+ * development) has no such host, and the current environment's web host (`fallback`) takes its place.
  */
-function productionWww(): string {
+export function productionWww(fallback: string): string {
   const pro = import.meta.env.VITE_PRO_WWW_URL
-  return pro ? resolveBase(pro) : env.apiHttp.wwwUrl
+  return pro ? resolveBase(pro) : fallback
 }
 
-export function consentTemplate(www = productionWww()): ConsentTemplate {
+export function consentTemplate(www: string): ConsentTemplate {
   const agreement = { link: '《Pellovar服务协议》', href: www + '/use_agreement.html' }
   const privacy = { link: '《Pellovar隐私政策》', href: www + '/privacy_policy.html' }
   return {
@@ -91,10 +90,10 @@ export function exitApp() {
  * Shows the dialog when the phone must: Android, a start at the entry page, and no acceptance of this template's
  * version. Resolves once the user accepted; refusing twice quits the app, so the promise then never resolves.
  */
-export async function consentBeforeEntry(): Promise<void> {
+export async function consentBeforeEntry(o: { www: string; dialog: () => Promise<{ default: Component }> }): Promise<void> {
   if (!consentDue()) return
-  const tpl = consentTemplate()
-  const { default: ConsentDialog } = await import('./ConsentDialog.vue')
+  const tpl = consentTemplate(productionWww(o.www))
+  const { default: ConsentDialog } = await o.dialog()
   await new Promise<void>((resolve) => {
     const host = document.createElement('div')
     host.className = 'consent-host'

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { miniLoginPhone as requestMiniLoginPhone } from '@/api/example'
 import type { LoginResult } from '@/api/records'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { loginOutcome, maskPhone, NETWORK_FAILURE, storeUserSession } from '@/login/loginFlow'
+import { loginOutcome, maskPhone, NETWORK_FAILURE, storeUserSession } from '@/utils/loginFlow'
 
 /**
  * The companion mini program's login of a page that knows the user's phone: the page supplies `phone` (and the

@@ -7,7 +7,7 @@ import { switchTab } from '@/platform/router'
 import {
   buildBindRequest, buildFastLoginBody, buildLoginRequest, checkPhone, decodeHandOver, downloadChannelCode, encodeHandOver,
   ENTRY_PAGE_ORDER, fastBind, groupPhone, loginOutcome, maskPhone, sendLogin, storeUserSession,
-} from './loginFlow'
+} from '@/utils/loginFlow'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => {

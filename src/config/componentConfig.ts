@@ -3,6 +3,7 @@ import { isAndroid } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
 import { globalData } from '@/store/globalData'
+import { isSet } from '@/utils/value'
 
 /** What the update component is handed when a newer version exists. */
 export interface UpdateOffer {
@@ -36,7 +37,6 @@ export function appStoreUrl(): string {
   return (import.meta.env.VITE_IOS_APPSTORE_URL as string | undefined) || ''
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** A flag counts as set unless absent, false or the code 0. */
 const flagSet = (v: unknown) => isSet(v) && v !== false && !(Number(v) === 0 && String(v).trim() !== '')
 const newer = (v: unknown, current: number) => isSet(v) && Number(v) > current

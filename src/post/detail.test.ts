@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ageText, backTarget, backurlOf, buildPopupData, cleanSharingCode, companyRuleColor, headCount, headerParts, labelOf,
-  posterDetailOf, requirementTags, ruleColor, shareCardModel, shareCardTree, splitList, throttle, timeBlock,
+  posterDetailOf, requirementTags, ruleColor, shareCardModel, shareCardTree, splitList, timeBlock,
   titleAfterScroll, PUSH_TYPE,
 } from './detail'
 import type { PostRecord } from '@/api/records'
@@ -174,18 +174,3 @@ describe('share data', () => {
   })
 })
 
-describe('throttle', () => {
-  it('lets one call through per 500 ms', () => {
-    let t = 1000
-    const calls: number[] = []
-    const f = throttle((n: number) => calls.push(n), 500, () => t)
-    f(1)
-    t += 200
-    f(2)
-    t += 299
-    f(3)
-    t += 1
-    f(4)
-    expect(calls).toEqual([1, 4])
-  })
-})

@@ -3,6 +3,10 @@ import type { DictEntry, PostRecord } from '@/api/records'
 import { isCode } from '@/api/types'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/device'
 import type { PaintNode } from '@/platform/canvas'
+import { isSet } from '@/utils/value'
+import { rewardChipColour, type ChipColour } from '@/pages/tabBar/index/postCodes'
+
+export { isSet }
 
 /** `type` of a detail page opened from the pushed-post list: back then returns to that list. */
 export const PUSH_TYPE = 'push_recommended_position_li_index'
@@ -13,8 +17,6 @@ export const DEFAULT_SHARE_LOGO = 'common/share/logo1.jpg'
 export const BOUNTY_RULES_PAGE = 'banner/html/20210812154258.html'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-/** A field the server counts as set: not absent, null or empty text. */
-export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 const POST_TYPES: Record<string, string> = { '1': '全职', '2': '实习', '3': '兼职', '4': '见习', '5': '劳务' }
 const SETTLEMENTS: Record<string, string> = { '1': '日结', '2': '周结', '3': '月结', '4': '完工结' }
@@ -65,20 +67,11 @@ export function labelOf(dict: DictEntry[] | undefined | null, code: unknown): st
   return hit ? str(hit.dictLabel) : undefined
 }
 
-export type ChipColor = 'red' | 'blue' | 'green' | 'violet' | 'orange'
+export type ChipColor = ChipColour
 /** Colour of the reward chip on the detail page. */
-export function ruleColor(rule: unknown): ChipColor {
-  if (isCode(rule, 21)) return 'red'
-  if (isCode(rule, 28)) return 'blue'
-  if (isCode(rule, 29)) return 'green'
-  if (isCode(rule, 40)) return 'violet'
-  return 'orange'
-}
+export const ruleColor = (rule: unknown): ChipColor => rewardChipColour(rule)
 /** Colour of the reward chip on the company page (no violet there). */
-export function companyRuleColor(rule: unknown): ChipColor {
-  const c = ruleColor(rule)
-  return c === 'violet' ? 'orange' : c
-}
+export const companyRuleColor = (rule: unknown): ChipColor => rewardChipColour(rule, false)
 
 /** A sharing code of "undefined" (a link built from a missing value) counts as none. */
 export function cleanSharingCode(code: unknown): string {
@@ -229,16 +222,6 @@ export function shareCardTree(m: ShareCardModel): PaintNode {
 
 /* ---------- taps ---------- */
 
-/** Lets one call through per `ms`; calls in between are dropped. */
-export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms = 500, now: () => number = Date.now) {
-  let last = -Infinity
-  return (...args: A) => {
-    const t = now()
-    if (t - last < ms) return
-    last = t
-    fn(...args)
-  }
-}
 
 /** True while the device is offline; the page covers itself with the no-network notice then. */
 export function useOffline(): Ref<boolean> {

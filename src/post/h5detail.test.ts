@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PostRecord } from '@/api/records'
 import {
-  ageText, badgeColour, cleanSharingCode, headCount, headLine, labelOf, launchPath, requirementTags, throttle, timePart, viewOf,
+  ageText, badgeColour, cleanSharingCode, headCount, headLine, labelOf, launchPath, requirementTags, timePart, viewOf,
 } from './h5detail'
 
 const labels = { functionLabel: '普工', educationLabel: '高中', workLabel: '经验不限' }
@@ -76,13 +76,5 @@ describe('shared-post page', () => {
   it('launches the mini program at the post with both values encoded; "undefined" is no sharing code', () => {
     expect(cleanSharingCode('undefined')).toBe('')
     expect(launchPath('100001', 'S 1&x=2')).toBe('post/detail?id=100001&sharingCode=S%201%26x%3D2')
-  })
-
-  it('lets one tap through per 500 ms', () => {
-    let t = 0
-    const calls: number[] = []
-    const f = throttle(() => calls.push(t), 500, () => t)
-    for (t of [0, 300, 499, 500, 900, 1001]) f()
-    expect(calls).toEqual([0, 500, 1001])
   })
 })

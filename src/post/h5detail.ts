@@ -1,10 +1,11 @@
 import type { DictEntry, PostRecord } from '@/api/records'
 import { isCode } from '@/api/types'
-import { PostType, SettlementType, codeText } from '@/pages/tabBar/index/postCodes'
+import { PostType, SettlementType, codeText, rewardChipColour, type ChipColour } from '@/pages/tabBar/index/postCodes'
+import { isSet } from '@/utils/value'
+
+export { isSet }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-/** A field the server counts as set: not absent, null or empty text. */
-export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A sharing code of "undefined" (a link built from a missing value) counts as none. */
 export function cleanSharingCode(code: unknown): string {
@@ -59,14 +60,9 @@ export function timePart(post: PostRecord, partTimeList: string[]) {
   return { show, titled: show && (isSet(post.partDate) || partTimeList.length > 0) }
 }
 
-export type BadgeColour = 'red' | 'blue' | 'green' | 'orange'
-/** The reward badge's colour on the web page. */
-export function badgeColour(rule: unknown): BadgeColour {
-  if (isCode(rule, 21)) return 'red'
-  if (isCode(rule, 28)) return 'blue'
-  if (isCode(rule, 29)) return 'green'
-  return 'orange'
-}
+export type BadgeColour = Exclude<ChipColour, 'violet'>
+/** The reward badge's colour on the web page (no violet there). */
+export const badgeColour = (rule: unknown): BadgeColour => rewardChipColour(rule, false) as BadgeColour
 
 /** The post as the page shows it: its highlights and work periods as lists. */
 export function viewOf(post: PostRecord): { post: PostRecord; postSpot: string[]; partTimeList: string[] } {
@@ -78,13 +74,3 @@ export function miniProgramId(): string {
   return String(import.meta.env.VITE_MINI_PROGRAM_ID ?? '')
 }
 
-/** Lets one call through per `ms`; calls in between are dropped. */
-export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms = 500, now: () => number = Date.now) {
-  let last = -Infinity
-  return (...args: A) => {
-    const t = now()
-    if (t - last < ms) return
-    last = t
-    fn(...args)
-  }
-}

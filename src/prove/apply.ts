@@ -1,4 +1,5 @@
 import type { CertificatePrefill } from '@/api/records'
+import { hasText } from '@/utils/value'
 
 /** The form's values: the prefill's fields with the internship sub-record's fields over them, and the user's input. */
 export type CertForm = Record<string, any>
@@ -29,7 +30,6 @@ export function prefillForm(answer: CertificatePrefill | undefined | null): Cert
   return form
 }
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** A calendar day as a comparable number yyyymmdd, from the first three groups of digits; undefined when not a day. */
 export function dayOf(text: unknown): number | undefined {
@@ -74,10 +74,10 @@ export function checkForm(form: CertForm, type: unknown, state: unknown, now: Da
   const today = dayNumber(now)
   const start = startDay(form.contractBegin, today)
   const contractEnd = dayOf(form.contractEnd)
-  const hasLeft = !empty(state) && Number(state) === 3
+  const hasLeft = hasText(state) && Number(state) === 3
   for (const f of fieldsOf(type)) {
     const v = form[f]
-    if (empty(v)) return REQUIRED[f]
+    if (!hasText(v)) return REQUIRED[f]
     switch (f) {
       case 'expirationDate': {
         const end = dayOf(v) ?? 0
@@ -136,7 +136,7 @@ export function buildBody(form: CertForm, type: unknown, workId: unknown): Recor
     body.appPracticeCertificate = {
       ...(form.appPracticeCertificate ?? {}),
       expirationDate: form.expirationDate,
-      education: empty(form.education) ? form.education : Number(form.education),
+      education: !hasText(form.education) ? form.education : Number(form.education),
       grade: form.grade,
       school: form.school,
       professional: form.professional,

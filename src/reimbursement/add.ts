@@ -1,5 +1,6 @@
 import type { HealthCertReimbursement } from '@/api/records'
 import { slashDay } from './status'
+import { hasText } from '@/utils/value'
 
 export const MAX_MONEY = 999.99
 
@@ -39,11 +40,10 @@ export function endForStart(start: Date): string {
 
 export const slashOf = slash
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** The first failing check, as its message; "" when the claim may be sent. */
 export function checkClaim(f: HealthCertReimbursement, namePattern: string): string {
-  if (empty(f.name)) return '姓名不能为空'
+  if (!hasText(f.name)) return '姓名不能为空'
   let re: RegExp | undefined
   try {
     re = new RegExp(namePattern)
@@ -51,16 +51,16 @@ export function checkClaim(f: HealthCertReimbursement, namePattern: string): str
     re = undefined
   }
   if (re && !re.test(String(f.name))) return '姓名格式不正确'
-  if (empty(f.customerName)) return '工作单位不能为空'
-  if (empty(f.postName)) return '岗位不能为空'
-  if (empty(f.entryDate)) return '入职日期不能为空'
+  if (!hasText(f.customerName)) return '工作单位不能为空'
+  if (!hasText(f.postName)) return '岗位不能为空'
+  if (!hasText(f.entryDate)) return '入职日期不能为空'
   const money = Number(f.money)
-  if (empty(f.money) || !(money > 0)) return '请填写报销金额'
+  if (!hasText(f.money) || !(money > 0)) return '请填写报销金额'
   if (money > MAX_MONEY) return `可报销金额最多为${MAX_MONEY}元`
-  if (empty(f.voucher)) return '请上传报销凭证'
-  if (empty(f.hc)) return '请上传健康证原件照片'
-  if (empty(f.hcStart)) return '健康证有效期起始时间不能为空'
-  if (empty(f.hcEnd)) return '健康证有效期结束时间不能为空'
+  if (!hasText(f.voucher)) return '请上传报销凭证'
+  if (!hasText(f.hc)) return '请上传健康证原件照片'
+  if (!hasText(f.hcStart)) return '健康证有效期起始时间不能为空'
+  if (!hasText(f.hcEnd)) return '健康证有效期结束时间不能为空'
   const start = dateOf(String(f.hcStart))
   const end = dateOf(String(f.hcEnd))
   if (start && end && end.getTime() < start.getTime()) return '健康证有效期结束时间不能小于起始时间'
@@ -79,7 +79,7 @@ export function claimBody(f: HealthCertReimbursement, loaded: HealthCertReimburs
     hcEnd: dashed(f.hcEnd),
     hcStart: dashed(f.hcStart),
   }
-  if (!empty(loaded.id)) body.id = loaded.id
+  if (hasText(loaded.id)) body.id = loaded.id
   body.money = f.money
   body.name = f.name
   body.status = loaded.status
@@ -90,6 +90,6 @@ export function claimBody(f: HealthCertReimbursement, loaded: HealthCertReimburs
 
 /** The voucher photo page's address for one of the two photos. */
 export function voucherPageUrl(imgkey: 'healthCardTicket' | 'healthCard', label: string, imgUrl: unknown): string {
-  const data = { imgkey, name: label + '照片', imgUrl: empty(imgUrl) ? '' : String(imgUrl) }
+  const data = { imgkey, name: label + '照片', imgUrl: !hasText(imgUrl) ? '' : String(imgUrl) }
   return '/entry/personInfo/uploadimg/healthCardManage?data=' + encodeURIComponent(JSON.stringify(data))
 }

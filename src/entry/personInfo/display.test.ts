@@ -3,7 +3,7 @@ import type { CityRow, PersonalItem } from '@/api/records'
 import { generateJsonTree } from './person'
 import { REGIONS } from '../../../standin/fixtures/regions'
 import { DICTS } from '../../../standin/fixtures/dicts'
-import { eqCode, isSet, positionOfCity, regionName, regionPositions, rowsOf, type DisplayContext, type ItemMap } from './display'
+import { eqCode, positionOfCity, regionName, regionPositions, rowsOf, type DisplayContext, type ItemMap } from './display'
 
 const tree = generateJsonTree(REGIONS as unknown as CityRow[])
 const dicts = Object.fromEntries(['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank'].map((t) => [t, (DICTS as any)[t]]))
@@ -17,15 +17,6 @@ function rows(key: string, items: Record<string, unknown>, title = 'T') {
 }
 
 describe('terms', () => {
-  it.each([
-    ['', false],
-    [0, false],
-    [false, false],
-    [null, false],
-    [undefined, false],
-    ['0', true],
-    [1, true],
-  ])('%j is set: %s', (v, s) => expect(isSet(v)).toBe(s))
   it('codes compare as numbers or as text', () => {
     expect([eqCode('1', 1), eqCode(1, '1'), eqCode('01', 1), eqCode('', 0), eqCode(null, 0)]).toEqual([true, true, true, false, false])
   })

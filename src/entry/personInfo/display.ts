@@ -1,6 +1,7 @@
 import type { DictEntry, PersonalItem } from '@/api/records'
 import { looseIs, type Dist } from './items'
 import { getcityindex, type TreeNode } from './person'
+import { isShown } from '@/utils/value'
 
 /**
  * How the read-only personal-information page shows each item: its rows of label and text, the codes turned
@@ -38,8 +39,6 @@ export type RegionKey = (typeof REGION_KEYS)[number]
 
 /* ---------- terms ---------- */
 
-/** Present and neither the empty text, nor the number 0, nor false (the text "0" is set). */
-export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 /** Anything but the empty text; a missing value is not blank and shows as nothing. */
 export const notBlank = (v: unknown) => v !== ''
 /** Equal to a code as a number or as text. */
@@ -52,7 +51,7 @@ export function asText(v: unknown): string {
 }
 /** The first entry of the list whose value equals the value; none for a value that is not set. */
 export function entryOf(list: DictEntry[] | undefined, v: unknown): DictEntry | undefined {
-  if (!isSet(v)) return undefined
+  if (!isShown(v)) return undefined
   return (list ?? []).find((e) => eqCode(e.dictValue, v as string))
 }
 
@@ -76,7 +75,7 @@ export function regionName(tree: RegionNode[], pos: number[] | undefined, levels
 
 /** Position of the wage card's city, found by its name anywhere in the tree; a province's name finds nothing. */
 export function positionOfCity(tree: RegionNode[], city: unknown): number[] | undefined {
-  if (!isSet(city)) return undefined
+  if (!isShown(city)) return undefined
   const all: Array<{ node: RegionNode; index: number }> = []
   const walk = (list: RegionNode[]) =>
     list.forEach((node, index) => {
@@ -123,11 +122,11 @@ const EN = 'Please fill in'
 function row(label: string, shown: boolean, v: unknown, otherwise: string): DisplayRow {
   return shown ? { label, text: asText(v) } : { label, text: otherwise, placeholder: true }
 }
-const whenSet = (label: string, v: unknown, otherwise: string) => row(label, isSet(v), v, otherwise)
+const whenSet = (label: string, v: unknown, otherwise: string) => row(label, isShown(v), v, otherwise)
 const whenNotBlank = (label: string, v: unknown, otherwise: string) => row(label, notBlank(v), v, otherwise)
 const always = (label: string, v: unknown): DisplayRow => ({ label, text: asText(v) })
 function coded(label: string, v: unknown, texts: Record<string, string>, otherwise: string): DisplayRow {
-  if (!isSet(v)) return { label, text: otherwise, placeholder: true }
+  if (!isShown(v)) return { label, text: otherwise, placeholder: true }
   const k = Object.keys(texts).find((c) => eqCode(v, c))
   return { label, text: k === undefined ? '' : texts[k] }
 }
@@ -173,19 +172,19 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'englishName':
       return [whenSet('英文名', v, FILL)]
     case 'gender':
-      return [isSet(v) ? always('性别', eqCode(v, 1) ? '男' : '女') : row('性别', false, v, FILL)]
+      return [isShown(v) ? always('性别', eqCode(v, 1) ? '男' : '女') : row('性别', false, v, FILL)]
     case 'e_gender':
       return [whenSet('Sex', v, EN_LOW)]
     case 'idCardType': {
-      const rows = [isSet(v) ? always('身份类型', eqCode(v, 1) ? '大陆居民' : '港澳台居民') : row('身份类型', false, v, CHOOSE)]
+      const rows = [isShown(v) ? always('身份类型', eqCode(v, 1) ? '大陆居民' : '港澳台居民') : row('身份类型', false, v, CHOOSE)]
       const no = members(d.idCardNo?.itemValue)
       if (eqCode(v, 1)) rows.push(whenSet('身份证号', no.idCardNo, CHOOSE))
       else if (eqCode(v, 2)) rows.push(whenSet('证件号', no.otherCardNo, FILL))
       return rows
     }
     case 'idCardPhoto':
-      if (eqCode(type, 1)) return [photoRow('身份证照片', isSet(m.idCardfront), [m.idCardfront, m.idCardback])]
-      if (eqCode(type, 2)) return [photoRow('通行证/居住证证照片', isSet(m.otherCardfront), [m.otherCardfront, m.otherCardback])]
+      if (eqCode(type, 1)) return [photoRow('身份证照片', isShown(m.idCardfront), [m.idCardfront, m.idCardback])]
+      if (eqCode(type, 2)) return [photoRow('通行证/居住证证照片', isShown(m.otherCardfront), [m.otherCardfront, m.otherCardback])]
       return []
     case 'birthday':
       return [whenNotBlank('出生日期', v, CHOOSE)]
@@ -197,7 +196,7 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
       return [whenSet('电子邮箱', v, FILL)]
     case 'nation': {
       const l = label('nation', v)
-      return [row('民族', isSet(l), l, CHOOSE)]
+      return [row('民族', isShown(l), l, CHOOSE)]
     }
     case 'e_nation':
       return [whenSet('Nationality', v, EN_LOW)]
@@ -214,7 +213,7 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'e_nativePlace':
       return [whenSet('Native Place', v, EN)]
     case 'residenceType':
-      return [isSet(v) ? always('户口性质', eqCode(v, 1) ? '城镇' : '农村') : row('户口性质', false, v, CHOOSE)]
+      return [isShown(v) ? always('户口性质', eqCode(v, 1) ? '城镇' : '农村') : row('户口性质', false, v, CHOOSE)]
     case 'e_residenceType':
       return [always('Household type', v)]
     case 'residenceAddress':
@@ -233,11 +232,11 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
       return [whenSet('体重(kg)', v, FILL)]
     case 'upperSize': {
       const l = label('upperSize', v)
-      return [row('上衣尺码', isSet(l), l, CHOOSE)]
+      return [row('上衣尺码', isShown(l), l, CHOOSE)]
     }
     case 'shoeSize': {
       const l = label('shoeSize', v)
-      return [row(title, isSet(l), l, CHOOSE)]
+      return [row(title, isShown(l), l, CHOOSE)]
     }
     case 'backgroundConfirm': {
       const en = twin('e_backgroundConfirm')
@@ -292,7 +291,7 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'educationPhoto': {
       const p = educationValue(v)
       const list = Array.isArray(p) && p.length ? p : undefined
-      if (!list && !(isSet(p) && !Array.isArray(p))) return [{ label: '学历证明/申明', text: '未上传', placeholder: true }]
+      if (!list && !(isShown(p) && !Array.isArray(p))) return [{ label: '学历证明/申明', text: '未上传', placeholder: true }]
       return [list ? photoRow('学历证明/申明', true, list) : { label: '学历证明/申明', text: '已上传', preview: [], emptyToast: '暂无数据！' }]
     }
     case 'takeJobDate':
@@ -333,7 +332,7 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'interviewDate':
       return [whenNotBlank('面试日期', v, CHOOSE)]
     case 'trainingDate':
-      return [always(title, `${isSet(m.starttime) ? asText(m.starttime) : CHOOSE} 至 ${isSet(m.endtime) ? asText(m.endtime) : CHOOSE}`)]
+      return [always(title, `${isShown(m.starttime) ? asText(m.starttime) : CHOOSE} 至 ${isShown(m.endtime) ? asText(m.endtime) : CHOOSE}`)]
     default:
       return []
   }

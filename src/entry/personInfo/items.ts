@@ -1,3 +1,4 @@
+import { isSet } from '@/utils/value'
 /**
  * The catalogue of personal-information items: how the server's groups flatten into the item map and the form
  * model, which items are required, and the rule table with its messages.
@@ -22,7 +23,6 @@ export interface DistItem {
 export type Dist = Record<string, DistItem>
 export type Model = Record<string, any>
 
-export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function isJsonItem(item: { json?: unknown } | undefined): boolean {
   const j = item?.json
@@ -160,7 +160,7 @@ export function buildModel(dist: Dist): Model {
     if (has(key)) m[f] = valueObject(dist[key])[member]
     if ((m[f] === undefined || m[f] === null || m[f] === '') && f in DEFAULTS) m[f] = DEFAULTS[f]
   }
-  for (const f of ['education', 'e_education']) if (!filled(m[f])) m[f] = ''
+  for (const f of ['education', 'e_education']) if (!isSet(m[f])) m[f] = ''
   m.educationPhoto = photoList(dist.educationPhoto?.itemValue)
   m.wageCardbankCode = has('wageCard') ? Number(valueObject(dist.wageCard).bankCode) : false
   m.enrollChanneldescription = ''
@@ -192,7 +192,7 @@ export function sexflageOf(model: Model, previous: boolean): boolean {
 }
 
 // eslint-disable-next-line eqeqeq
-export const looseIs = (a: unknown, b: unknown) => filled(a) && a == b
+export const looseIs = (a: unknown, b: unknown) => isSet(a) && a == b
 
 /* ---------- required test ---------- */
 
@@ -283,7 +283,7 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     trigger: o.trigger ?? B,
     validator: (_r, v) => {
       if (o.onlyRequired && !req(o.onlyRequired)) return true
-      if (!filled(v)) return true
+      if (!isSet(v)) return true
       const p = typeof re === 'function' ? re() : re
       return p instanceof RegExp ? p.test(String(v)) : compiled(p, v)
     },
@@ -301,7 +301,7 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
   // text, yet it is the value the form itself put there
   const relationTwin: KitRule[] = [
     reqText('e_emergencyContact', 'cannot be empty'),
-    check('Please fill in the correct English', (v, m) => !filled(v) || ENGLISH_TEXT.test(String(v)) || String(v) === String(m.emergencyContactrelation ?? '')),
+    check('Please fill in the correct English', (v, m) => !isSet(v) || ENGLISH_TEXT.test(String(v)) || String(v) === String(m.emergencyContactrelation ?? '')),
   ]
   const pats = ctx.patterns
 
@@ -318,11 +318,11 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     otherCardNoNumber: [reqText('idCardNo', '请输入证件号')],
     idCardPhotofrontimg: [
       reqText('idCardPhoto', '请上传身份证正反面照片', C),
-      check('请上传身份证反面照片', (_v, m) => filled(m.idCardPhotobackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
+      check('请上传身份证反面照片', (_v, m) => isSet(m.idCardPhotobackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
     ],
     otherCardfrontimg: [
       reqText('idCardPhoto', '请上传通行证居住证正反面照片', C),
-      check('请上传通行证居住证反面照片', (_v, m) => filled(m.otherCardbackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
+      check('请上传通行证居住证反面照片', (_v, m) => isSet(m.otherCardbackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
     ],
     birthday: [
       reqText('birthday', '请选择出生日期', C),
@@ -385,11 +385,11 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     e_professional: english('e_professional'),
     admissionDate: [
       reqText('admissionDate', '请选择入学时间', C),
-      check('入学时间必须小于毕业时间', (v, m) => !filled(m.graduationDate) || (filled(v) && (compareDates(v, m.graduationDate) ?? 0) < 0), { trigger: C }),
+      check('入学时间必须小于毕业时间', (v, m) => !isSet(m.graduationDate) || (isSet(v) && (compareDates(v, m.graduationDate) ?? 0) < 0), { trigger: C }),
     ],
     graduationDate: [
       reqText('graduationDate', '请选择毕业时间', C),
-      check('毕业时间必须大于入学时间', (v, m) => !filled(m.admissionDate) || (filled(v) && (compareDates(v, m.admissionDate) ?? 0) > 0), { trigger: C }),
+      check('毕业时间必须大于入学时间', (v, m) => !isSet(m.admissionDate) || (isSet(v) && (compareDates(v, m.admissionDate) ?? 0) > 0), { trigger: C }),
     ],
     educationPhoto: [check('请上传学历证明', (v) => photoList(v).length > 0, { onlyRequired: 'educationPhoto', trigger: C })],
     takeJobDate: [reqText('takeJobDate', '请选择参加工作时间', C)],
@@ -397,11 +397,11 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     fullTimeJobCompany: [reqText('workStatus', '请输入工作单位')],
     workStatusfullTimeJobStartDate: [
       reqText('workStatus', '请选择起始日期', C),
-      check('起始日期必须小于结束日期', (v, m) => !filled(m.workStatusfullTimeJobEndDate) || (filled(v) && (compareDates(v, m.workStatusfullTimeJobEndDate) ?? 1) <= 0), { trigger: C }),
+      check('起始日期必须小于结束日期', (v, m) => !isSet(m.workStatusfullTimeJobEndDate) || (isSet(v) && (compareDates(v, m.workStatusfullTimeJobEndDate) ?? 1) <= 0), { trigger: C }),
     ],
     workStatusfullTimeJobEndDate: [
       reqText('workStatus', '请选择结束日期', C),
-      check('结束日期必须大于开始日期', (v, m) => !filled(m.workStatusfullTimeJobStartDate) || (filled(v) && (compareDates(v, m.workStatusfullTimeJobStartDate) ?? -1) >= 0), { trigger: C }),
+      check('结束日期必须大于开始日期', (v, m) => !isSet(m.workStatusfullTimeJobStartDate) || (isSet(v) && (compareDates(v, m.workStatusfullTimeJobStartDate) ?? -1) >= 0), { trigger: C }),
     ],
     noJobType: [reqText('workStatus', '请选择工作类型', C)],
     noJobRemark: [reqText('workStatus', '请输入补充说明')],
@@ -412,7 +412,7 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     healthCardstatus: [reqText('healthCard', '请选择持有状态', C)],
     cardPhoto: [reqText('healthCard', '请上传健康证证照片', C)],
     certificateTime: [
-      check('请选择健康证有效期', (_v, m) => filled(m.healthCardstarttime) && filled(m.healthCardendtime), { onlyRequired: 'healthCard', trigger: C }),
+      check('请选择健康证有效期', (_v, m) => isSet(m.healthCardstarttime) && isSet(m.healthCardendtime), { onlyRequired: 'healthCard', trigger: C }),
     ],
     healthCarddate: [reqText('healthCard', '请选择健康证领取时间', C)],
     slipPhoto: [reqText('healthCard', '请上传凭条照片', C)],
@@ -423,13 +423,13 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     postDate: [
       reqText('postDate', '请选择最快入职时间', C),
       // a start on the interview's own day passes: the day is compared, the interview's time is not
-      check('入职时间必须大于面试时间', (v, m) => !filled(m.interviewDate) || !filled(v) || (compareDates(v, m.interviewDate) ?? 0) >= 0, { onlyRequired: 'postDate', trigger: C }),
+      check('入职时间必须大于面试时间', (v, m) => !isSet(m.interviewDate) || !isSet(v) || (compareDates(v, m.interviewDate) ?? 0) >= 0, { onlyRequired: 'postDate', trigger: C }),
     ],
     interviewDate: [reqText('interviewDate', '请选择面试日期', C)],
     trainingDate: [
-      check('请选择培训时间', (_v, m) => filled(m.trainingDatestarttime) || filled(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
-      check('请选择开始时间', (_v, m) => filled(m.trainingDatestarttime), { onlyRequired: 'trainingDate', trigger: C }),
-      check('请选择结束时间', (_v, m) => filled(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
+      check('请选择培训时间', (_v, m) => isSet(m.trainingDatestarttime) || isSet(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
+      check('请选择开始时间', (_v, m) => isSet(m.trainingDatestarttime), { onlyRequired: 'trainingDate', trigger: C }),
+      check('请选择结束时间', (_v, m) => isSet(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
       check('结束时间不能小于开始时间', (_v, m) => (compareDates(m.trainingDateendtime, m.trainingDatestarttime) ?? 0) >= 0, { onlyRequired: 'trainingDate', trigger: C }),
     ],
   }

@@ -17,9 +17,10 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { common } from '@/utils/common'
 import { proveFormUrl } from '@/prove/prove'
 import {
-  buildDist, buildModel, filled, getBirthdayFromIdCard, isJsonItem, looseIs, MEMBER_FIELDS, photoList, ruleTable,
+  buildDist, buildModel, getBirthdayFromIdCard, isJsonItem, looseIs, MEMBER_FIELDS, photoList, ruleTable,
   sexflageOf, womanById, type Dist, type DistItem, type Model,
 } from './items'
+import { isSet } from '@/utils/value'
 import { currentWorkId, editorUrl, FROM_FORM, isLocked, loadRecord, saveItem, valueObject, valueText, type PersonalItem } from './record'
 
 export const DICT_TYPES = ['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel'] as const
@@ -61,11 +62,11 @@ export function generateJsonTree(rows: readonly CityRow[]): TreeNode[] {
 
 /** The picker's positions of stored codes, padded with 0 to three; undefined without a province code. */
 export function getcityindex(tree: readonly TreeNode[], value: Record<string, unknown>): number[] | undefined {
-  if (!filled(value?.provinceCode)) return undefined
+  if (!isSet(value?.provinceCode)) return undefined
   const out: number[] = []
   let level: readonly TreeNode[] = tree
   for (const code of [value.provinceCode, value.cityCode, value.areaCode]) {
-    if (!filled(code)) break
+    if (!isSet(code)) break
     const i = level.findIndex((n) => looseIs(n.code, code))
     if (i < 0) break
     out.push(i)
@@ -304,7 +305,7 @@ export function createPersonForm(opts: PersonFormOptions) {
   function bindsChange(text: string, key: string) {
     fv()[key] = text
     blurinp(text, key)
-    const both = (a: string, b: string) => filled(fv()[a]) && filled(fv()[b])
+    const both = (a: string, b: string) => isSet(fv()[a]) && isSet(fv()[b])
     if ((key === 'graduationDate' || key === 'admissionDate') && both('admissionDate', 'graduationDate')) validateLater('admissionDate', 'graduationDate')
     else if ((key === 'postDate' || key === 'interviewDate') && both('postDate', 'interviewDate')) validateLater('postDate', 'interviewDate')
     else validateLater(key)
@@ -315,7 +316,7 @@ export function createPersonForm(opts: PersonFormOptions) {
     const field = path.replace(',', '')
     fv()[field] = text
     blurinp(text, path.split(',')[0], member)
-    if (WORK_DATES.includes(field) && WORK_DATES.every((f) => filled(fv()[f]))) validateLater(...WORK_DATES)
+    if (WORK_DATES.includes(field) && WORK_DATES.every((f) => isSet(fv()[f]))) validateLater(...WORK_DATES)
     else if (validate) validateLater(field)
   }
 
@@ -398,7 +399,7 @@ export function createPersonForm(opts: PersonFormOptions) {
   function genderChange(v: unknown) {
     fv().gender = v
     blurinp(v, 'gender')
-    if (filled(fv().e_gender)) {
+    if (isSet(fv().e_gender)) {
       const e = looseIs(v, '1') ? 'Man' : 'WoMan'
       fv().e_gender = e
       blurinp(e, 'e_gender')
@@ -410,7 +411,7 @@ export function createPersonForm(opts: PersonFormOptions) {
   function writeTwin(key: string, entry: DictEntry | undefined) {
     const twin = 'e_' + key
     if (!state.dist[twin]) return
-    const text = filled(entry?.englishTitle) ? String(entry!.englishTitle) : 'Please fill in'
+    const text = isSet(entry?.englishTitle) ? String(entry!.englishTitle) : 'Please fill in'
     fv()[twin] = text
     blurinp(text, twin)
     validateLater(twin)

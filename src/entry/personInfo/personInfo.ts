@@ -8,6 +8,7 @@ import { generateJsonTree, hasHealthStart, healthCardEnd } from './person'
 import {
   DICT_TYPES, eqCode, regionPositions, type DictType, type DisplayContext, type DisplayRow, type ItemMap, type RegionNode,
 } from './display'
+import { isSet } from '@/utils/value'
 
 /** The health card's value members the block shows; the dates and the two photos can be changed. */
 export interface HealthValues {
@@ -53,11 +54,10 @@ export const emptyPersonInfoState = (): PersonInfoState => ({
   replacing: 'cardPhoto',
 })
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The to-do's override before the chosen job's own key. */
 export function workKey(plain: string, temp: string): unknown {
   const t = getStorageSync(temp)
-  return filled(t) ? t : getStorageSync(plain)
+  return isSet(t) ? t : getStorageSync(plain)
 }
 
 /** "修改" is offered while the onboarding was returned for correction and its task is open. */
@@ -111,10 +111,10 @@ export function healthRows(h: HealthValues, stored: Record<string, unknown>): He
   if (missing || eqCode(s, 1)) rows.push({ label: '健康证照片', text: h.cardPhoto !== '' ? '已上传' : '未上传', placeholder: h.cardPhoto === '', tap: 'cardPhoto' })
   if (missing || (eqCode(s, 1) && hasHealthStart(stored))) rows.push({ label: '健康证有效期', text: '', tap: 'dates' })
   if (eqCode(s, 2)) {
-    rows.push({ label: '领取时间', text: filled(h.date) ? String(h.date) : '请选择', placeholder: !filled(h.date) })
+    rows.push({ label: '领取时间', text: isSet(h.date) ? String(h.date) : '请选择', placeholder: !isSet(h.date) })
     rows.push(h.slipPhoto !== '' ? { label: '领取凭条', text: '已上传', tap: 'slipPhoto' } : { label: '领取凭条', text: '未上传', placeholder: true })
   }
-  if (s !== '' && eqCode(s, 0)) rows.push({ label: '补充说明', text: filled(h.remark) ? String(h.remark) : '请填写', placeholder: !filled(h.remark) })
+  if (s !== '' && eqCode(s, 0)) rows.push({ label: '补充说明', text: isSet(h.remark) ? String(h.remark) : '请填写', placeholder: !isSet(h.remark) })
   return rows
 }
 

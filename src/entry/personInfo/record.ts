@@ -13,6 +13,7 @@ import { decodeValue } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { RESIGN_TEXT } from '@/components/pickers/rule'
+import { isSet } from '@/utils/value'
 
 export type { PersonalGroup, PersonalItem, PersonalVo }
 
@@ -25,14 +26,13 @@ export const FROM_FORM = 2
 export const FROM_READONLY = 1
 export type SaveFrom = typeof FROM_FORM | typeof FROM_READONLY
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The current job's id: the to-do's override when one is stored, else the chosen job. Read once per page. */
 export function currentWorkId(): string | number {
   const temp = getStorageSync('tempWorkId')
-  if (filled(temp)) return temp
+  if (isSet(temp)) return temp
   const id = getStorageSync('workId')
-  return filled(id) ? id : ''
+  return isSet(id) ? id : ''
 }
 
 /**

@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import type { PatternTexts } from '@/store'
 import { compilePattern, stripSpaces } from './bankcard'
 import { proveFormUrl } from '@/prove/prove'
+import { isSet } from '@/utils/value'
 
 /** Identity documents in code order, so a picker position equals the code. */
 export const ID_TYPES: Array<{ dictValue: string; dictLabel: string; pattern: keyof PatternTexts; refused: string }> = [
@@ -105,19 +106,18 @@ export function certificateBackurl(employee: unknown): string {
 /** The `signSg` query split at ","; none gives the empty list. */
 export const parseSignSg = (raw: unknown): string[] => (typeof raw === 'string' && raw ? raw.split(',') : [])
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The current job: the to-do's override first, then the workbench's choice, else "". */
 export function currentWorkId(): string | number {
   const temp = getStorageSync('tempWorkId')
-  if (hasValue(temp)) return temp
+  if (isSet(temp)) return temp
   const w = getStorageSync('workId')
-  return hasValue(w) ? w : ''
+  return isSet(w) ? w : ''
 }
 /** The current job's `PostType`: the to-do's override first, then the stored work record's. */
 export function currentPostProperty(): unknown {
   const temp = getStorageSync('tempPostProperty')
-  if (hasValue(temp)) return temp
+  if (isSet(temp)) return temp
   const employee = getStorageSync('employee')
   return employee && typeof employee === 'object' ? (employee as { postProperty?: unknown }).postProperty : undefined
 }

@@ -1,5 +1,6 @@
 import type { DictEntry, ResumeBaseInfo } from '@/api/records'
 import { levelOf, type FormRules } from '@/mine/myresume/resumeForm'
+import { isSet } from '@/utils/value'
 
 /** The base-information form: its options, rules, how a record fills it and what a save sends. */
 
@@ -54,7 +55,6 @@ export function emptyForm(): BasicForm {
   }
 }
 
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 // loose on purpose: the server sends codes as numbers or texts
 // eslint-disable-next-line eqeqeq
 const loose = (v: unknown, n: number) => isSet(v) && (v as unknown) == n

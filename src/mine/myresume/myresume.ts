@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { DictEntry, EducationRecord, JobRecord, ResumeBaseInfo } from '@/api/records'
 import { TO_THIS_DAY } from './resumeForm'
+import { isSet } from '@/utils/value'
 
 /** How the resume overview shows the resume. */
 
@@ -12,7 +13,6 @@ export const EDUCATION_FORM = '/mine/educationExperience/educationExperience'
 export const WORK_FORM = '/mine/workExperience/workExperience'
 export const BASIC_FORM = '/mine/basicinfo/basicinfo'
 
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 const text = (v: unknown) => (isSet(v) ? String(v) : '')
 
 export interface ShownBaseInfo extends ResumeBaseInfo {

@@ -2,6 +2,7 @@ import type { EnrollRecord } from '@/api/records'
 import { enrollList, unreadenroll } from '@/api/enroll'
 import { codeText, sameCode, type CodeTable } from '@/pages/tabBar/index/postCodes'
 import { MessagePager, PAGE_SIZE, formatShortTime } from '@/components/msgList/messageList'
+import { isSet } from '@/utils/value'
 
 /** `EnrollmentState`: the tab heads in code order, and the state text of a row. */
 export const statusdict: CodeTable = { 0: '全部', 1: '已报名', 2: '已过筛', 3: '已过面', 4: '已入职', 5: '已结束' }
@@ -40,14 +41,13 @@ export function markRead() {
   )
 }
 
-const filled = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 /** The place line: the city and the area each followed by a separator when set, then the address. */
 export function placeParts(r: Pick<EnrollRecord, 'city' | 'area' | 'address'>): Array<{ sep: boolean; text: string }> {
   const out: Array<{ sep: boolean; text: string }> = []
-  if (filled(r.city)) out.push({ sep: false, text: String(r.city) }, { sep: true, text: '' })
-  if (filled(r.area)) out.push({ sep: false, text: String(r.area) }, { sep: true, text: '' })
-  if (filled(r.address)) out.push({ sep: false, text: String(r.address) })
+  if (isSet(r.city)) out.push({ sep: false, text: String(r.city) }, { sep: true, text: '' })
+  if (isSet(r.area)) out.push({ sep: false, text: String(r.area) }, { sep: true, text: '' })
+  if (isSet(r.address)) out.push({ sep: false, text: String(r.address) })
   return out
 }
 

@@ -2,6 +2,7 @@ import type { BacklogItem } from '@/api/records'
 import { isCode } from '@/api/types'
 import { pageUrl } from '@/platform/router/query'
 import { formatMessageTime, parseJson } from '@/components/msgList/messageList'
+import { hasText } from '@/utils/value'
 
 /** The `extras` object of a to-do. */
 export interface BacklogExtras {
@@ -88,7 +89,6 @@ export function actionOf(row: TodoRow): TodoAction {
     : { kind: 'done', text: '已处理', primary: false, enabled: false }
 }
 
-const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
 /** A value as sent, or "" when there is none (a reader then falls back on its ordinary key). */
 const asSent = (v: unknown) => (v === null || v === undefined ? '' : v)
 
@@ -112,7 +112,7 @@ export const HOME_TAB = '/pages/tabBar/index/home'
 
 /** The page that handles a task, by `extras` `type`. */
 export function targetOf(ext: BacklogExtras): Target {
-  switch (Number(filled(ext.type) ? ext.type : NaN)) {
+  switch (Number(hasText(ext.type) ? ext.type : NaN)) {
     case 1:
       return { kind: 'page', url: '/entry/personInfo/personInfo' }
     case 2:
@@ -120,7 +120,7 @@ export function targetOf(ext: BacklogExtras): Target {
     case 3:
       return { kind: 'page', url: '/entry/entryProcess/newindex' }
     case 5:
-      if (filled(ext.workId)) return { kind: 'page', url: pageUrl('reimbursement/index', { workId: ext.workId }) }
+      if (hasText(ext.workId)) return { kind: 'page', url: pageUrl('reimbursement/index', { workId: ext.workId }) }
       return { kind: 'tab', url: HOME_TAB }
     default:
       return { kind: 'tab', url: HOME_TAB }

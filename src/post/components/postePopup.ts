@@ -1,4 +1,5 @@
 import type { PaintNode } from '@/platform/canvas'
+import { isSet } from '@/utils/value'
 
 /** The poster data of the server with the three fields the post page adds. */
 export interface PosterRecord {
@@ -34,11 +35,10 @@ export const POSTER_HEIGHT = 960
 const GREEN = '#3DB482'
 const AMBER = '#ECB157'
 
-const present = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const chars = (s: string) => [...s].length
 
 export function hasReward(d: PosterRecord): boolean {
-  return present(d.Money) && Number(d.Money) !== 0
+  return isSet(d.Money) && Number(d.Money) !== 0
 }
 
 /** Names of exactly 11 or 12 characters are drawn a little smaller so that they fit on one line. */
@@ -65,9 +65,9 @@ export function posterTags(postSpot: string | undefined): string[] {
 
 /** The last text of the requirement row: "·" + experience, then the age part. */
 export function requirementText(d: PosterRecord): string {
-  let s = present(d.work) ? `·${d.work}` : ''
-  const min = present(d.minAge)
-  const max = present(d.maxAge)
+  let s = isSet(d.work) ? `·${d.work}` : ''
+  const min = isSet(d.minAge)
+  const max = isSet(d.maxAge)
   if (max && !min) s += `·最大年龄${d.maxAge}`
   else if (min && !max) s += `·最小年龄${d.minAge}`
   else if (min && max) s += `·${d.minAge}-${d.maxAge}岁`
@@ -81,11 +81,11 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
   const reward = hasReward(d)
   const grey = { fontSize: 24, color: '#595959', lineHeight: 42 }
   const reqRow: PaintNode[] = []
-  if (present(d.cityName)) {
+  if (isSet(d.cityName)) {
     reqRow.push({ type: 'image', src: assets.cityIcon, css: { width: 28, height: 28, marginTop: 7, objectFit: 'contain' } })
     reqRow.push(text(String(d.cityName), { ...grey, marginRight: 18 }))
   }
-  if (present(d.education)) {
+  if (isSet(d.education)) {
     reqRow.push({ type: 'image', src: assets.educationIcon, css: { width: 28, height: 28, marginTop: 8, objectFit: 'contain' } })
     reqRow.push(text(String(d.education), grey))
   }

@@ -3,6 +3,7 @@ import type { PostListQuery } from '@/api/records'
 import { geoText, type GeocodeAnswer } from '@/platform/geocode'
 import { PAGE_SIZE, hasNextPage } from '@/utils/paging'
 import { sameCode } from './postCodes'
+import { isSet } from '@/utils/value'
 
 export { PAGE_SIZE, hasNextPage }
 
@@ -26,16 +27,15 @@ export const columnSettlement: Option[] = [
   { text: '已完结', value: '4' },
 ]
 
-const empty = (v: unknown) => v === null || v === undefined || v === ''
 
 /** "筛选" is active while either group has a choice; "不限" ("0") counts as a choice. */
 export function filterActive(postTypeValue: unknown, settlementValue: unknown): boolean {
-  return !empty(postTypeValue) || !empty(settlementValue)
+  return isSet(postTypeValue) || isSet(settlementValue)
 }
 
 /** A filter code as sent: nothing for none or "不限". */
 function filterParam(v: unknown): string {
-  if (empty(v) || sameCode(v, 0)) return ''
+  if (!isSet(v) || sameCode(v, 0)) return ''
   return String(v)
 }
 

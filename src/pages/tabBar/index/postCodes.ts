@@ -39,14 +39,18 @@ export function sameCode(a: unknown, b: unknown): boolean {
 export type ChipColour = 'red' | 'blue' | 'green' | 'violet' | 'orange'
 const chipByRule: Record<string, ChipColour> = { 21: 'red', 28: 'blue', 29: 'green', 40: 'violet' }
 
-/** Colour of the reward chip; every other rule (24, 41, none) is orange. */
-export function rewardChipColour(rule: unknown): ChipColour {
+/**
+ * Colour of the reward chip by the post's reward rule; every other rule (24, 41, none) is orange. The pages that
+ * draw no violet chip (`violet` false) show orange in its place.
+ */
+export function rewardChipColour(rule: unknown, violet = true): ChipColour {
   const k = codeKey(rule)
-  return (k !== undefined && chipByRule[k]) || 'orange'
+  const c = (k !== undefined && chipByRule[k]) || 'orange'
+  return c === 'violet' && !violet ? 'orange' : c
 }
 
 /** A value the server may send as number, text, 0 or nothing: set when it is a non-zero amount or a non-empty text. */
-function isSet(v: unknown): boolean {
+function hasAmount(v: unknown): boolean {
   if (v === null || v === undefined || v === '' || v === false) return false
   if (typeof v === 'number') return v !== 0
   if (typeof v === 'string') return v.trim() !== '' && Number(v) !== 0
@@ -54,7 +58,7 @@ function isSet(v: unknown): boolean {
 }
 
 export function rewardText(rewardMoney: unknown): string {
-  return isSet(rewardMoney) ? `赏￥${rewardMoney}元` : ''
+  return hasAmount(rewardMoney) ? `赏￥${rewardMoney}元` : ''
 }
 
 /** Distance in metres as the card shows it: above 1000 in km, else in m, always one decimal; nothing for 0 or none. */
@@ -76,7 +80,7 @@ export interface CardFields {
 
 /** The second line (reward chip and highlight tags) is drawn only when one of them is there. */
 export function hasSecondLine(p: CardFields): boolean {
-  return isSet(p.rewardMoney) || (Array.isArray(p.postSpot) && p.postSpot.length > 0)
+  return hasAmount(p.rewardMoney) || (Array.isArray(p.postSpot) && p.postSpot.length > 0)
 }
 
 /** Employer and building, joined by "·" only when both are present. */
@@ -88,5 +92,5 @@ export function employerLine(p: CardFields): string {
 
 /** Flags such as `top` and `speedFlag` come as 1/0, "1"/"0", true/false. */
 export function flagSet(v: unknown): boolean {
-  return isSet(v)
+  return hasAmount(v)
 }

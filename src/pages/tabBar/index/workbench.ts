@@ -13,6 +13,7 @@ import type { MenuItem, SharingCounts, WorkRecord } from '@/api/records'
 import { common } from '@/utils/common'
 import { routeTarget, type Target } from './home'
 import { sameCode } from './postCodes'
+import { isSet } from '@/utils/value'
 
 /*
  * The workbench of the home tab: it decides the current job for the whole app. The job it shows is written into
@@ -34,7 +35,6 @@ export const ROUTES = {
   hcAdd: '/reimbursement/add',
 } as const
 
-const blank = (v: unknown) => v === null || v === undefined || v === ''
 
 export function hasShop(s: Shop | null | undefined | ''): s is Shop {
   return !!s && typeof s === 'object' && Object.keys(s).length > 0
@@ -70,7 +70,7 @@ export function findInGroup(list: readonly Shop[], selected: Shop): Shop | undef
 }
 
 export function sameId(a: unknown, b: unknown): boolean {
-  return !blank(a) && !blank(b) && String(a) === String(b)
+  return isSet(a) && isSet(b) && String(a) === String(b)
 }
 
 /** What the job pages read of the job's kind. */
@@ -134,7 +134,7 @@ export function questionFlag(env: { rows?: unknown } | undefined): '1' | '2' {
 
 /** A counter as shown: its number, or "0" when absent. */
 export function counter(v: unknown): string {
-  return blank(v) ? '0' : String(v)
+  return !isSet(v) ? '0' : String(v)
 }
 
 /** Where a server's menu path leads: only routes of the table open. */
@@ -382,7 +382,7 @@ export function createWorkbench() {
     state.maxHeight = Math.max(0, getSystemInfoSync().windowHeight - 250)
     const tempWorkId = getStorageSync('tempWorkId')
     clearTemp()
-    if (!blank(tempWorkId) && state.list.length) {
+    if (isSet(tempWorkId) && state.list.length) {
       const hit = state.list.find((r) => sameId(r.workId, tempWorkId))
       if (hit) state.selsetShop = hit
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  anyUnread, nextOffset, pushLine, readCounts, startBlankCheck, throttle, tickerOf, tickerScrolls, todoLine, trendsLine,
+  anyUnread, nextOffset, pushLine, readCounts, startBlankCheck, tickerOf, tickerScrolls, todoLine, trendsLine,
   type BlankCheckDeps,
 } from './news'
 
@@ -72,22 +72,6 @@ describe('withdrawal ticker', () => {
   })
 })
 
-describe('throttle', () => {
-  it('acts on the first call and drops calls within the next 500 ms', () => {
-    let now = 1000
-    const fn = vi.fn()
-    const t = throttle(fn, 500, () => now)
-    t()
-    now += 300
-    t()
-    now += 199
-    t()
-    expect(fn).toHaveBeenCalledTimes(1)
-    now += 1
-    t()
-    expect(fn).toHaveBeenCalledTimes(2)
-  })
-})
 
 describe('blank-page check', () => {
   function deps(o: { ios: boolean; answers: boolean }) {

@@ -77,19 +77,6 @@ export function nextOffset(offset: number, rowHeight: number, rows: number): num
   return offset >= rowHeight * rows ? 0 : offset + 1
 }
 
-/**
- * The kit's throttle: the first call acts at once, calls within the next `ms` are dropped.
- */
-export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms = 500, now: () => number = Date.now) {
-  let last = -Infinity
-  return (...a: A) => {
-    const t = now()
-    if (t - last < ms) return
-    last = t
-    fn(...a)
-  }
-}
-
 export interface BlankCheckDeps {
   isIOS: () => boolean
   /** asks the view for the size of the page's root element; settles only when the view answers */

@@ -4,7 +4,7 @@ import 'node-forge/lib/asn1'
 import 'node-forge/lib/util'
 import { rsaPublicKey } from '@/config/env'
 
-let cached: { key: string; pub: any } | undefined
+let cached: { key: string; pub: { encrypt(data: string, scheme: string): string } } | undefined
 
 /** RSA PKCS #1 v1.5 with the environment's public key, as base64. */
 export function rsaEncrypt(text: string, keyB64 = rsaPublicKey()): string {

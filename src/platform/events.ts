@@ -4,30 +4,30 @@ import { registerDevice } from './devicecontrol'
 /** The global event bus: named messages from the shell or one page to any listening page. */
 function createBus() {
   const bus = mitt<Record<string, unknown>>()
-  const onceWrappers = new Map<Handler<any>, Handler<any>>()
+  const onceWrappers = new Map<Handler<never>, Handler<never>>()
   return {
-    on<T = any>(name: string, fn: (payload: T) => void) {
+    on<T = unknown>(name: string, fn: (payload: T) => void) {
       bus.on(name, fn as Handler<unknown>)
     },
-    once<T = any>(name: string, fn: (payload: T) => void) {
+    once<T = unknown>(name: string, fn: (payload: T) => void) {
       const w: Handler<unknown> = (p) => {
         bus.off(name, w)
-        onceWrappers.delete(fn as Handler<any>)
+        onceWrappers.delete(fn as Handler<never>)
         fn(p as T)
       }
-      onceWrappers.set(fn as Handler<any>, w)
+      onceWrappers.set(fn as Handler<never>, w)
       bus.on(name, w)
     },
     emit(name: string, payload?: unknown) {
       bus.emit(name, payload)
     },
     /** `off(name)` removes every handler of the name; `off(name, fn)` only that one. */
-    off(name: string, fn?: (payload: any) => void) {
+    off(name: string, fn?: (payload: never) => void) {
       if (!fn) {
         bus.all.delete(name)
         return
       }
-      bus.off(name, (onceWrappers.get(fn as Handler<any>) ?? fn) as Handler<unknown>)
+      bus.off(name, (onceWrappers.get(fn as Handler<never>) ?? fn) as Handler<unknown>)
       bus.off(name, fn as Handler<unknown>)
     },
     listenerCount(name: string) {

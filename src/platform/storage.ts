@@ -14,7 +14,7 @@ function ls(): Storage | undefined {
   }
 }
 
-function decode(raw: string | null): any {
+function decode(raw: string | null): unknown {
   if (raw === null) return ''
   try {
     return JSON.parse(raw)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { callApi as call, useStandin } from '../node'
-import { issueToken, TEST_USER } from '../session'
 import { runControl } from '../controls'
 
 useStandin()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CityRow, PersonalItem } from '@/api/records'
+import type { CityRow } from '@/api/records'
 import { generateJsonTree } from './person'
 import { REGIONS } from '../../../standin/fixtures/regions'
 import { DICTS } from '../../../standin/fixtures/dicts'

@@ -71,8 +71,13 @@ export function applyBaseInfo(
   const positions: Partial<PickerPositions> = {}
   if (typeof data.avatar === 'string' && data.avatar) form.avatar = data.avatar
   if (isSet(data.birthday)) form.birthday = String(data.birthday)
-  if (loose(data.candidateType, 1)) Object.assign(form, { candidateType: 1, candidateTypeName: KINDS[0] }), (positions.candidateType = 0)
-  else if (loose(data.candidateType, 2)) Object.assign(form, { candidateType: 2, candidateTypeName: KINDS[1] }), (positions.candidateType = 1)
+  if (loose(data.candidateType, 1)) {
+    Object.assign(form, { candidateType: 1, candidateTypeName: KINDS[0] })
+    positions.candidateType = 0
+  } else if (loose(data.candidateType, 2)) {
+    Object.assign(form, { candidateType: 2, candidateTypeName: KINDS[1] })
+    positions.candidateType = 1
+  }
   if (Number(data.education) > 0) {
     const l = levelOf(levels, data.education)
     form.education = data.education as number | string

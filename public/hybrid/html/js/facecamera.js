@@ -79,7 +79,9 @@
         function (stream) {
           try {
             sessionStorage.removeItem(RELOADS_KEY)
-          } catch (e) {}
+          } catch (e) {
+            // a frame without storage has no reload count to clear
+          }
           self.stream = stream
           self.video.srcObject = stream
           self.video.muted = true

@@ -1,4 +1,4 @@
-import type { EnrollCounts, IdentityVerifyInfo, ManagerInfo, ResumeBaseInfo } from '@/api/records'
+import type { EnrollCounts, ManagerInfo, ResumeBaseInfo } from '@/api/records'
 
 /** Rules of the mine tab. */
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, topUrl } from './fixtures'
-import { frame, modal, routerBack as back, session, toast, recordToasts, toastsShown } from './helpers'
+import { answerSettled, frame, modal, routerBack as back, session, toast, recordToasts, toastsShown } from './helpers'
 
 const ROUTE = 'entry/personInfo/person'
 const form = (page: Page) => frame(page, ROUTE)
@@ -267,7 +267,9 @@ test.describe('a refused save of an item bound to signed contracts', () => {
       await field.click()
       await field.blur()
       await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
+      const accepted = page.waitForResponse((r) => r.url().includes('/app/menu/personal') && r.request().method() === 'PUT')
       await modal(page).getByRole('button', { name: '确定' }).click()
+      await answerSettled(page, accepted)
       await expect.poll(sent).toEqual([[c.typed, true], [c.typed, true]])
 
       // now it does: a leave asks nothing and saves nothing

@@ -209,6 +209,20 @@ test.describe('clock-in page', () => {
     })
   }
 
+  test('while the first position is on its way, a tap on "定位中" says the worker is not in range', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    await openClock(page, standin, {}, { permissions: { ACCESS_FINE_LOCATION: 'ask' } })
+    await expect(punch(page)).toContainText('定位中')
+    await expect(page.locator('.van-toast').filter({ hasText: '正在获取位置' })).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(1)
+    await punch(page).click()
+    await expect(toast(page, '您不在考勤范围内')).toBeVisible()
+    // the position comes and the cycle ends as usual
+    await page.evaluate(() => (window as any).__device.permissions.grant('ACCESS_FINE_LOCATION'))
+    await expect(punch(page)).toContainText('上班打卡')
+    await expect(page.locator('.van-toast').filter({ hasText: '正在获取位置' })).toBeHidden()
+  })
+
   test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
     await context.clearPermissions()
     await strategy(standin, NO_FACE)

@@ -209,6 +209,22 @@ test.describe('clock-in page', () => {
     })
   }
 
+  test('while the first position is on its way, a tap on "定位中" says the worker is not in range', async ({ page, standin }) => {
+    await strategy(standin, NO_FACE)
+    // the range check of the first cycle takes its time
+    await standin.override({ method: 'POST', path: 'app/clock/gps/check', delayMs: 6000, times: 1 })
+    const range = page.waitForResponse((r) => r.url().includes('/app/clock/gps/check'))
+    await openClock(page, standin)
+    await expect(page.locator('.van-toast').filter({ hasText: '正在获取位置' })).toBeVisible()
+    await expect(punch(page)).toContainText('定位中')
+    await punch(page).click()
+    await expect(toast(page, '您不在考勤范围内')).toBeVisible()
+    // the answer comes and the cycle ends as usual
+    await (await range).finished()
+    await expect(punch(page)).toContainText('上班打卡')
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
+  })
+
   test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
     await context.clearPermissions()
     await strategy(standin, NO_FACE)

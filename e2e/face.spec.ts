@@ -91,6 +91,34 @@ test.describe('attendance avatar and face check', () => {
     expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
   })
 
+  // an answer that holds no stored photo leaves no avatar to show or save; text that is no answer changes nothing
+  for (const c of [
+    { answer: 'a refusal', o: { body: { code: 500, msg: '文件格式不支持' } }, says: '文件格式不支持', kept: false },
+    { answer: 'code 200 without data', o: { body: { code: 200, msg: '操作成功' } }, says: '上传失败', kept: false },
+    { answer: 'a malformed body', o: { malformed: true }, says: '上传失败', kept: true },
+  ]) {
+    test(`a new avatar from the album answered with ${c.answer}`, async ({ page, standin }) => {
+      const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')
+      await openApp(page, url, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
+      const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
+      await expect(avatar.locator('img.photo')).toHaveAttribute('src', '/files/common/share/logo.png')
+      await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', ...c.o, times: 1 })
+      await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+      await avatar.getByRole('button', { name: '更换头像' }).click()
+      await page.getByRole('button', { name: '从相册选择' }).click()
+      await expect(toast(page, c.says)).toBeVisible()
+      if (c.kept) {
+        await expect(avatar.locator('img.photo')).toHaveAttribute('src', '/files/common/share/logo.png')
+      } else {
+        await expect(avatar.getByText('请上传头像')).toBeVisible()
+        await expect(avatar.locator('img.photo')).toHaveCount(0)
+        await avatar.getByRole('button', { name: '保存考勤头像' }).click()
+        await expect(toast(page, '请上传头像')).toBeVisible()
+        await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
+      }
+    })
+  }
+
   test('a failed check of the avatar offers a new shot or a new avatar', async ({ page, standin }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
     const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')

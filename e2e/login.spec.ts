@@ -210,6 +210,42 @@ test.describe('phone login', () => {
     await expect(footer).toHaveText('57s 后可重新获取')
   })
 
+  // no code went out, whatever the cause: one message, and the user may ask again at once
+  // a dropped request never reaches the stand-in's log: the browser's side says that it went out
+  const codeRequest = (page: Page, phone: string) => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/app/login/code/${phone}`))
+  for (const [failure, o] of [
+    ['HTTP 502', { status: 502, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['a malformed body', { malformed: true }],
+  ] as const) {
+    test(`a code request lost to ${failure} says so and offers "重新获取" at once, which asks again`, async ({ page, standin }) => {
+      await standin.override({ method: 'GET', path: `app/login/code/${TEST_PHONE}`, ...o })
+      await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
+      await expect(toast(page, '验证码发送失败，请重试')).toBeVisible()
+      const footer = topPage(page).locator('.footer')
+      await expect(footer).toHaveText('重新获取')
+      const again = codeRequest(page, TEST_PHONE)
+      await footer.getByRole('button', { name: '重新获取' }).click()
+      await again
+      await expect(footer).toHaveText('重新获取')
+    })
+
+    test(`the binding page: a code request lost to ${failure} starts no countdown`, async ({ page, standin }) => {
+      await standin.override({ method: 'GET', path: 'app/login/code/13700137000', ...o })
+      await openApp(page, `/login/codemini?info=${encodeURIComponent(JSON.stringify({ isWeChat: 1 }))}`)
+      const mini = topPage(page)
+      await mini.getByPlaceholder('请输入手机号').pressSequentially('13700137000')
+      await mini.getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page, '验证码发送失败，请重试')).toBeVisible()
+      await expect(mini.getByRole('button', { name: '获取验证码' })).toBeVisible()
+      await expect(mini.getByText(/s 后可重新获取/)).toHaveCount(0)
+      const again = codeRequest(page, '13700137000')
+      await mini.getByRole('button', { name: '获取验证码' }).click()
+      await again
+      await expect(mini.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    })
+  }
+
   test('with a stored channel the login goes to the channel endpoint; the package channel is reported', async ({ page, standin }) => {
     await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: '13900139000' }))}`, {
       os: 'ios',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, topUrl } from './fixtures'
-import { frame, modal, routerBack as back, session, toast, recordToasts, toastsShown } from './helpers'
+import { answerSettled, frame, modal, routerBack as back, session, toast, recordToasts, toastsShown } from './helpers'
 
 const ROUTE = 'entry/personInfo/person'
 const form = (page: Page) => frame(page, ROUTE)
@@ -238,4 +238,48 @@ test.describe('an item bound to signed contracts', () => {
       Object.fromEntries(await Promise.all(Object.keys(controls).map(async (k) => [k, (await savesOf(standin, k)).map((b) => [b.itemValue, b.contractNoSignTag])])))
     await expect.poll(saves).toEqual({ height: [['181', true]], healthCard: [], nation: [] })
   })
+})
+
+test.describe('a refused save of an item bound to signed contracts', () => {
+  // a whole text item, and one member of a json item
+  for (const c of [
+    { key: 'height', prop: 'height', was: '170', typed: '180' },
+    { key: 'emergencyContact', prop: 'emergencyContactname', was: '李秀英', typed: '李秀兰' },
+  ]) {
+    test(`${c.prop}: the next leave asks again and saves, until the server holds the text`, async ({ page, standin }) => {
+      const { record } = await standin.control('person.record', { workId: 3001 })
+      for (const g of record.appPersonalGroups) for (const it of g.personalItemList) if (it.itemKey === c.key) it.changeTag = false
+      await standin.control('person.record', { workId: 3001, record })
+      await openApp(page, '/' + ROUTE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+      const field = row(page, c.prop).locator('input')
+      await expect(field).toHaveValue(c.was)
+      const sent = async () => (await savesOf(standin, c.key)).map((b) => [c.key === c.prop ? b.itemValue : JSON.parse(b.itemValue).name, b.contractNoSignTag])
+
+      await standin.override({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '合同签署中，暂不可修改' }, times: 1 })
+      await field.fill(c.typed)
+      await field.blur()
+      await modal(page).getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, '合同签署中，暂不可修改')).toBeVisible()
+      await expect(field).toHaveValue(c.typed)
+      await expect.poll(sent).toEqual([[c.typed, true]])
+
+      // the server still holds the old text: leaving again asks, and the confirmed save goes out
+      await field.click()
+      await field.blur()
+      await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
+      const accepted = page.waitForResponse((r) => r.url().includes('/app/menu/personal') && r.request().method() === 'PUT')
+      await modal(page).getByRole('button', { name: '确定' }).click()
+      await answerSettled(page, accepted)
+      await expect.poll(sent).toEqual([[c.typed, true], [c.typed, true]])
+
+      // now it does: a leave asks nothing and saves nothing
+      await field.click()
+      await field.blur()
+      await expect(modal(page)).toHaveCount(0)
+      await field.click()
+      await field.blur()
+      await expect(modal(page)).toHaveCount(0)
+      expect(await sent()).toHaveLength(2)
+    })
+  }
 })

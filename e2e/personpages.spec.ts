@@ -179,6 +179,32 @@ test.describe('photo editors', () => {
   })
 })
 
+test.describe('a chooser that fails on the camera', () => {
+  // every page that chooses a picture reads the phone's failure code the same way: 1 is the camera
+  for (const c of [
+    { route: 'entry/personInfo/uploadimg/index', key: 'photo', payload: { itemKey: 'photo', title: '证件照', itemValue: '', changeTag: true }, card: '上传证件照' },
+    { route: 'mine/uploadimg/index', key: 'photo', payload: { photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }, card: '上传银行卡(卡号所在面)' },
+    { route: 'entry/personInfo/uploadimg/healthCardManage', key: 'data', payload: { imgkey: 'healthCard', name: '健康证照片', imgUrl: '' }, card: '上传健康证照片' },
+  ]) {
+    test(`${c.route}: a refused camera asks for the camera and offers the settings`, async ({ page, standin }) => {
+      await openApp(page, `/${c.route}?${c.key}=${encodeURIComponent(JSON.stringify(c.payload))}`, {
+        os: 'android',
+        storage: await session(standin, { workId: 3001 }),
+        init: { permissions: { CAMERA: 'denied' } },
+      })
+      const p = frame(page, c.route)
+      await expect(p.getByText(c.card)).toBeVisible()
+      await dev(page, 'media.scriptChoose', { fail: 'no access', errCode: 1 })
+      await p.getByText(c.card).click()
+      await expect(modal(page)).toContainText('没有开启权限')
+      expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+      await modal(page).getByRole('button', { name: '设置' }).click()
+      await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.settingsOpened)).toBe(1)
+      expect(await saves(standin)).toEqual([])
+    })
+  }
+})
+
 test.describe('identity document photos and the crop page', () => {
   const ID = 'entry/personInfo/uploadimg/identity'
   const CROP = 'entry/avatarcropper'

@@ -574,7 +574,7 @@ test.describe('voucher photo page', () => {
     await page.evaluate(() => {
       const d = (window as any).__device
       d.permissions.deny('CAMERA')
-      d.media.scriptChoose({ fail: 'camera unavailable' })
+      d.media.scriptChoose({ fail: 'camera unavailable', errCode: 1 })
     })
     await voucher.locator('.empty').click()
     const ask = page.locator('.van-dialog').filter({ hasText: '没有开启权限' })

@@ -374,14 +374,42 @@ test.describe('start-up', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
-  test('a launch link naming no page, without a login, still opens the home tab and stores nothing', async ({ page }) => {
+  test('a launch link naming no page, without a login, still opens the home tab; its path is stored and opens nothing', async ({ page }) => {
     await prepare(page, { os: 'android' })
     await page.goto('/?launch=' + encodeURIComponent('pellovar:nowhere/page?x=1') + '#/setup/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    expect(await stored(page, 'sharingdata')).toBeUndefined()
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('nowhere/page?x=1')
   })
 
-  test('a launch link into the running app for a logged-in user is stored; one naming no page is ignored', async ({ page, standin }) => {
+  test("a visitor's later link naming no page replaces the earlier one: after the login nothing opens", async ({ page, standin }) => {
+    await prepare(page, { os: 'ios' })
+    await page.goto('/?launch=' + encodeURIComponent('pellovar:post/detail?id=100007') + '#/setup/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('post/detail?id=100007')
+    await device(page, 'launch', 'deliver', 'pellovar:nowhere/page')
+
+    // the visitor logs in from the home tab
+    await topPage(page).getByRole('button', { name: /^城市：/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+    const box = topPage(page).getByRole('checkbox', { name: '同意协议' })
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await topPage(page).getByRole('button', { name: '手机号登录' }).click()
+    await topPage(page).getByPlaceholder('请输入手机号').pressSequentially('13800138000')
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    await expect.poll(async () => (await standin.log({ path: 'app/login/code/13800138000' })).length).toBe(1)
+    const { smsCode } = await standin.control<{ smsCode: string }>('loginFixtures')
+    await topPage(page).getByLabel('验证码').pressSequentially(smsCode)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    // the home tab took the stored path, and it named no page
+    await expect.poll(() => stored(page, 'sharingdata')).toBeUndefined()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/pages/tabBar/index/home'])
+  })
+
+  test('a launch link into the running app for a logged-in user is stored; a later one naming no page replaces it', async ({ page, standin }) => {
     const { token } = await standin.login()
     await page.clock.install()
     await openApp(page, '/setup/index', { os: 'ios', storage: { token } })
@@ -391,7 +419,7 @@ test.describe('start-up', () => {
     await expect.poll(() => stored(page, 'sharingdata')).toBe('newss/todo/todo')
     await device(page, 'launch', 'deliver', 'pellovar:nowhere/page?x=1')
     await page.clock.runFor(1000)
-    await expect.poll(() => stored(page, 'sharingdata')).toBe('newss/todo/todo')
+    await expect.poll(() => stored(page, 'sharingdata')).toBe('nowhere/page?x=1')
     // the logged-in user stays where they are; the home tab picks the path up when it hears "sharing"
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
   })

@@ -201,11 +201,14 @@ test.describe('points and conversion', () => {
 })
 
 test.describe('typed amounts, key by key', () => {
-  // each key is filtered as it lands; a key the filter drops still ends the number it follows
-  for (const [route, label, keys, left] of [
-    ['mine/conversion/conversion', '兑换积分', '12.7', '12'],
-    ['mine/withdrawal/withdrawal', '提现金额', '1.2.3', '1.2'],
-    ['mine/withdrawal/withdrawal', '提现金额', '100.456', '100.45'],
+  // each key is filtered as it lands; a key the filter drops still ends the number it follows, and one dropped
+  // from an empty field leaves nothing behind
+  for (const [route, label, keys, left, then] of [
+    ['mine/conversion/conversion', '兑换积分', '12.7', '12', '13'],
+    ['mine/withdrawal/withdrawal', '提现金额', '1.2.3', '1.2', '1.3'],
+    ['mine/withdrawal/withdrawal', '提现金额', '100.456', '100.45', '100.43'],
+    ['mine/conversion/conversion', '兑换积分', '.5', '5', '3'],
+    ['mine/withdrawal/withdrawal', '提现金额', '.5', '5', '3'],
   ]) {
     test(`typing ${keys} into ${label} leaves ${left}`, async ({ page, standin }) => {
       await openApp(page, '/' + route, { storage: await session(standin) })
@@ -215,6 +218,8 @@ test.describe('typed amounts, key by key', () => {
       // the entry the page goes on with is the one shown
       await field.press('Backspace')
       await expect(field).toHaveValue(left.slice(0, -1))
+      await field.press('3')
+      await expect(field).toHaveValue(then)
     })
   }
 })

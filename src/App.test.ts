@@ -168,27 +168,41 @@ describe('launch links', () => {
     expect(sharing).not.toHaveBeenCalled()
   })
 
+  // the home tab opens a stored path only when it names a page of the app; what is stored is the newest link's path
   it.each([
-    ['no ":" at all', 'post/detail?id=7'],
-    ['an empty path', 'pellovar:'],
-    ['a path that is not a page of the app', 'pellovar:evil/page?x=1'],
-    ['a path in the wrong case', 'pellovar:Post/Detail?id=7'],
-    ['an address', 'https://example.com/x'],
-  ])('%s stores nothing and sends nothing; a visitor is still shown the home tab', async (_n, args) => {
+    ['no ":" at all', 'post/detail?id=7', ''],
+    ['an empty path', 'pellovar:', ''],
+    ['a path that is not a page of the app', 'pellovar:evil/page?x=1', 'evil/page?x=1'],
+    ['a path in the wrong case', 'pellovar:Post/Detail?id=7', 'Post/Detail?id=7'],
+    ['an address', 'https://example.com/x', '//example.com/x'],
+  ])('%s replaces an earlier path; a visitor is still shown the home tab', async (_n, args, path) => {
     for (const token of ['tk-1', '']) {
       m.switchTab.mockClear()
       const { App, launch, storage, sharing } = await boot('ios', { token })
+      storage.setStorageSync('sharingdata', 'post/detail?id=7')
       App.onLaunch()
       launch.deliverLaunch(args)
       App.onShow()
       await flush()
       vi.advanceTimersByTime(1000)
-      expect(storage.getStorageSync('sharingdata')).toBe('')
-      expect(sharing).not.toHaveBeenCalled()
+      expect(storage.getStorageSync('sharingdata')).toBe(path)
+      expect(sharing.mock.calls.length > 0).toBe(!!token)
       if (token) expect(m.switchTab).not.toHaveBeenCalled()
       else expect(m.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/home' })
       localStorage.clear()
     }
+  })
+
+  it('a later link into the running app replaces the stored path, whatever it names', async () => {
+    const { App, storage, device } = await boot('ios')
+    App.onLaunch()
+    App.onShow()
+    device.launch.deliver('pv:post/detail?id=9')
+    await flush()
+    expect(storage.getStorageSync('sharingdata')).toBe('post/detail?id=9')
+    device.launch.deliver('pv:nowhere/page')
+    await flush()
+    expect(storage.getStorageSync('sharingdata')).toBe('nowhere/page')
   })
 })
 

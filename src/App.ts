@@ -52,18 +52,18 @@ const hasToken = () => !!getStorageSync('token')
 /**
  * Waiting launch arguments: the route path they name is stored under `sharingdata` for the home tab, which a
  * logged-in user's home tab is told of with "sharing" after `delayMs`; anyone else is shown the home tab, whatever
- * the link named. Only a path that names a page of the app is stored (and told of).
+ * the link named. The newest link's path is stored whatever it names, so it replaces an earlier one: the home tab
+ * opens the stored path only when it is a page of the app, and a later link to nowhere opens nothing.
  */
 export function handleLaunchArgs(delayMs: number) {
   const args = getLaunchArgs()
   if (!args) return
   const path = launchPath(args)
   const route = parseUrl(path).path
-  const known = !!route && !!findRoute(route)
-  if (known) void setStorage('sharingdata', path)
-  else Log.warn('launch link names no page of the app; not stored', route ? `"${route}"` : '(no path)')
+  if (!route || !findRoute(route)) Log.warn('launch link names no page of the app', route ? `"${route}"` : '(no path)')
+  void setStorage('sharingdata', path)
   if (!hasToken()) void switchTab({ url: '/' + HOME_TAB }).catch(() => {})
-  else if (known) setTimeout(() => emit('sharing'), delayMs)
+  else setTimeout(() => emit('sharing'), delayMs)
 }
 
 /* push */

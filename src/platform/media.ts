@@ -48,6 +48,9 @@ export class MediaError extends Error {
 /** The permission a failure code names: 1 the camera, any other the photo album. */
 export const permissionOfCode = (errCode: number) => (errCode === 1 ? 'CAMERA' : 'READ_EXTERNAL_STORAGE')
 
+/** The phone's code of a failed choice or save; 0 (nothing to ask for) for anything that is no `MediaError`. */
+export const failureCodeOf = (e: unknown): number => (e instanceof MediaError ? e.errCode : 0)
+
 /** What a test hands the next chooseImage instead of the system's picker. */
 export interface ScriptedFile {
   name?: string

@@ -5,7 +5,7 @@ import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/stora
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/router'
 import {
-  buildBindRequest, buildFastLoginBody, buildLoginRequest, checkPhone, decodeHandOver, downloadChannelCode, encodeHandOver,
+  buildBindRequest, buildFastLoginBody, buildLoginRequest, checkPhone, codeAnswer, decodeHandOver, downloadChannelCode, encodeHandOver,
   ENTRY_PAGE_ORDER, fastBind, groupPhone, loginOutcome, maskPhone, sendLogin, storeUserSession,
 } from '@/utils/loginFlow'
 
@@ -158,4 +158,18 @@ describe('requests', () => {
     expect(getStorageSync('token')).toBe('')
     expect(switchTab).not.toHaveBeenCalled()
   })
+})
+
+describe('code request answers', () => {
+  const res = (data: unknown) => ({ data, statusCode: 200, header: {} }) as never
+  it.each([
+    ['code 200', res({ code: 200, msg: '操作成功' }), { kind: 'sent' }],
+    ['code "200" as text', res({ code: '200', msg: '' }), { kind: 'sent' }],
+    ['a refusal says why', res({ code: 500, msg: '发送过于频繁' }), { kind: 'refused', msg: '发送过于频繁' }],
+    ['a refusal without msg', res({ code: 500, msg: '' }), { kind: 'refused', msg: '验证码发送失败' }],
+    ['a body that is no JSON', res('<html>bad gateway</html>'), { kind: 'notSent' }],
+    ['an object without a code', res({ msg: 'x' }), { kind: 'notSent' }],
+    ['an empty body', res(''), { kind: 'notSent' }],
+    ['no answer at all', undefined, { kind: 'notSent' }],
+  ])('%s', (_n, r, want) => expect(codeAnswer(r)).toEqual(want))
 })

@@ -175,6 +175,23 @@ export function loginOutcome(res: ApiResponse<LoginResult> | undefined, failText
 /** The toast for a request that failed on the way (no answer at all). */
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
 
+/** The toast for a code request that sent no code: the user may ask again at once. */
+export const CODE_NOT_SENT = '验证码发送失败，请重试'
+
+/**
+ * What a code request's answer means: the code is on its way, the server refused (its `msg` says why), or no code
+ * went out: no answer, an HTTP failure, or a body that is no answer of the server's at all (pass the failure as
+ * `undefined`). The last is one case whatever its cause.
+ */
+export type CodeAnswer = { kind: 'sent' } | { kind: 'refused'; msg: string } | { kind: 'notSent' }
+export function codeAnswer(res: ApiResponse | undefined): CodeAnswer {
+  const env: unknown = res?.data
+  const { code, msg } = (env && typeof env === 'object' ? env : {}) as { code?: unknown; msg?: unknown }
+  if (code === undefined || code === null || code === '') return { kind: 'notSent' }
+  if (isCode(code, 200)) return { kind: 'sent' }
+  return { kind: 'refused', msg: typeof msg === 'string' && msg ? msg : '验证码发送失败' }
+}
+
 /** A successful login: the toast, the whole session stored, then the home tab. */
 export async function completeLogin(data: LoginResult, order: readonly SessionKey[] = CODE_PAGE_ORDER): Promise<void> {
   showToast({ title: '登录成功', icon: 'none' })

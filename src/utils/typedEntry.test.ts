@@ -14,23 +14,35 @@ function play(rule: (t: string) => string, keys: Array<string | { set: string } 
   return entry
 }
 
+const RULES = { points: filterPoints, amount: filterAmount }
+
 describe('typed key by key', () => {
+  // the whole text as a paste gives the rule's result; key by key, a first key the rule drops leaves nothing behind
   it.each([
-    ['points', filterPoints, '12.7', '12'],
-    ['points', filterPoints, '12', '12'],
-    ['points', filterPoints, '007', '7'],
-    ['points', filterPoints, 'a12', ''],
-    ['points', filterPoints, '1a2', '1'],
-    ['amount', filterAmount, '1.2.3', '1.2'],
-    ['amount', filterAmount, '100.456', '100.45'],
-    ['amount', filterAmount, '12.', '12.'],
-    ['amount', filterAmount, '12.50', '12.50'],
-    ['amount', filterAmount, '.5', ''],
-    ['amount', filterAmount, '1..5', '1.'],
-  ])('%s: %j leaves %j', (_n, rule, text, want) => {
-    expect(play(rule, [...text])).toBe(want)
-    // the same as the rule on the whole text
-    expect(rule(text)).toBe(want)
+    ['points', '12.7', '12', '12'],
+    ['points', '12', '12', '12'],
+    ['points', '007', '7', '7'],
+    ['points', 'a12', '12', ''],
+    ['points', '1a2', '1', '1'],
+    ['points', '.5', '5', ''],
+    ['points', '..35', '35', ''],
+    ['amount', '1.2.3', '1.2', '1.2'],
+    ['amount', '100.456', '100.45', '100.45'],
+    ['amount', '12.', '12.', '12.'],
+    ['amount', '12.50', '12.50', '12.50'],
+    ['amount', '.5', '5', ''],
+    ['amount', '.5.5', '5.5', ''],
+    ['amount', '1..5', '1.', '1.'],
+  ] as const)('%s: %j typed leaves %j, pasted %j', (name, text, keyed, whole) => {
+    const rule = RULES[name]
+    expect(play(rule, [...text])).toBe(keyed)
+    expect(rule(text)).toBe(whole)
+  })
+
+  it('a point typed first never holds back the field: Backspace and later keys edit what it shows', () => {
+    expect(play(filterPoints, ['.', ...'12', 'Backspace', 'Backspace', 'Backspace', ...'35'])).toBe('35')
+    expect(play(filterAmount, ['.', ...'12', 'Backspace', 'Backspace', 'Backspace', ...'35'])).toBe('35')
+    expect(play(filterAmount, ['.', 'Backspace', '.', '4'])).toBe('4')
   })
 
   it('a deletion starts again from what the field holds', () => {

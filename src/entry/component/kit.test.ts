@@ -47,8 +47,10 @@ describe('the rule language', () => {
 })
 
 /** A host as the form uses the kit: a model, rows (one shown under a condition) and a rule table. */
-function host(table: RuleTable, opts: { ischangeTag?: boolean; disable?: boolean } = {}) {
+function host(table: RuleTable, opts: { ischangeTag?: boolean; disable?: boolean; stored?: boolean } = {}) {
   const model = reactive<Record<string, unknown>>({ a: '', b: '', c: '', r: '1' })
+  // what the server holds of `a`, when the host keeps it apart from the field's value
+  const stored = ref('')
   const showC = ref(false)
   const reports: Array<[string, unknown]> = []
   const form = ref<InstanceType<typeof IForm>>()
@@ -59,6 +61,7 @@ function host(table: RuleTable, opts: { ischangeTag?: boolean; disable?: boolean
           h(IFormItem, { label: 'A', prop: 'a' }, () =>
             h(IInput, {
               value: model.a as string,
+              ...(opts.stored ? { stored: stored.value } : {}),
               name: 'idCardNoNumber',
               ischangeTag: opts.ischangeTag ?? true,
               onInput: (t: string) => ((model.a = t), reports.push(['input', t])),
@@ -81,7 +84,7 @@ function host(table: RuleTable, opts: { ischangeTag?: boolean; disable?: boolean
   })
   const w = mount(Host)
   form.value!.setRules(table)
-  return { w, model, showC, reports, form: () => form.value! }
+  return { w, model, stored, showC, reports, form: () => form.value! }
 }
 
 const table: RuleTable = {
@@ -217,6 +220,24 @@ describe('iInput', () => {
     await flushPromises()
     expect(modal.calls).toBe(1)
     expect(reports).toEqual([['input', '李四'], ['blur', '李四']])
+  })
+
+  it('compared with what the server holds: after a refused save the same text asks again; the server\'s text asks nothing', async () => {
+    const { w, reports, model, stored } = host(table, { ischangeTag: false, stored: true })
+    model.a = stored.value = '170'
+    await nextTick()
+    await leave(w, '180')
+    expect(modal.calls).toBe(1)
+    expect(reports.splice(0)).toEqual([['input', '180'], ['blur', '180']])
+    // the server refused: the field and the form keep 180, the server still holds 170
+    await leave(w)
+    expect(modal.calls).toBe(2)
+    expect(reports.splice(0)).toEqual([['input', '180'], ['blur', '180']])
+    // typed back to the server's text: nothing to save, and the form's field follows the screen
+    await leave(w, '170')
+    expect(modal.calls).toBe(2)
+    expect(reports.splice(0)).toEqual([['input', '170']])
+    expect(model.a).toBe('170')
   })
 
   it('the shown text follows the host value', async () => {

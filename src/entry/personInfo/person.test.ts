@@ -170,6 +170,23 @@ describe('saving changes', () => {
     expect(toasts()).toEqual(['保存失败'])
     expect(s.formValidate.email).toBe('x@y.cn')
   })
+  it('only an accepted save changes what the server holds: a refused one leaves the loaded value', async () => {
+    const { f, s } = await loaded()
+    const held = { height: f.storedModel.value.height, address: f.storedModel.value.residenceAddressaddress }
+    expect(held.height).toBe('170')
+    expect(held.address).toBeTruthy()
+    addOverride({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '已签署合同，不可修改' }, times: 2 })
+    s.formValidate.height = '180'
+    f.blurinp('180', 'height')
+    f.blurinp('新地址2号', 'residenceAddress', 'address')
+    await settle()
+    expect(f.storedModel.value).toMatchObject({ height: held.height, residenceAddressaddress: held.address })
+    f.blurinp('180', 'height')
+    f.blurinp('新地址2号', 'residenceAddress', 'address')
+    await settle()
+    await vi.waitFor(() => expect(f.storedModel.value).toMatchObject({ height: '180', residenceAddressaddress: '新地址2号' }))
+    expect(s.formValidate.height).toBe('180')
+  })
   it('members of a json item are saved with all the others', async () => {
     const { f } = await loaded()
     f.blurinp('新地址2号', 'residenceAddress', 'address')

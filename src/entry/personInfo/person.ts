@@ -3,7 +3,7 @@
  * accepted change of one item at once, fill the fields that follow from others, open the editor pages and merge
  * their answers, switch the worker's identity, and decide whether the worker may leave the step (`submit`).
  */
-import { nextTick, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { changeProperty } from '@/api/entry'
 import { getcretificateList } from '@/api/example'
@@ -136,6 +136,8 @@ export function createPersonForm(opts: PersonFormOptions) {
     property: undefined as unknown,
     verifyStatus: undefined as unknown,
     dist: {} as Dist,
+    /** the items as the server last confirmed them: the loaded record, then each save answered with 200 */
+    confirmed: {} as Dist,
     formValidate: {} as Model,
     sexflage: false,
     dicts: {} as Record<string, DictEntry[]>,
@@ -153,6 +155,10 @@ export function createPersonForm(opts: PersonFormOptions) {
     realNameShow: false,
   })
   const fv = () => state.formValidate
+  /** The fields as the server holds them: a locked field is compared with these when it is left. */
+  const storedModel = computed(() => buildModel(state.confirmed))
+  // saves answer in any order: a confirmation never replaces that of a later save of the same item
+  const saves: Record<string, { sent: number; confirmed: number }> = {}
   const validateLater = (...props: string[]) => void nextTick(() => props.forEach((p) => opts.form()?.valiitemdate(p)))
 
   function currentRules(): RuleTable {
@@ -205,6 +211,7 @@ export function createPersonForm(opts: PersonFormOptions) {
       if (pos) state.positions[REGION_POSITIONS[key]] = pos
     }
     state.dist = dist
+    state.confirmed = buildDist(groups)
     state.formValidate = model
     state.sexflage = sexflageOf(model, state.sexflage)
     void nextTick(installRules)
@@ -256,10 +263,22 @@ export function createPersonForm(opts: PersonFormOptions) {
 
   /* saving */
 
-  /** One item save; the map's copy keeps the flags the save added. */
+  /**
+   * One item save; the map's copy keeps the flags the save added. Only a save the server accepted becomes the
+   * stored item: after a refusal the server still holds the old value, so leaving the field again asks again.
+   */
   function servedit(item: DistItem, key: string) {
     const sent: PersonalItem = { ...(item as PersonalItem), itemKey: key }
-    void saveItem(sent, FROM_FORM, { toastOnFailure: true })
+    const value: unknown = item.itemValue
+    const copy: DistItem = { ...item, itemValue: value && typeof value === 'object' ? { ...(value as object) } : value }
+    const n = (saves[key] ??= { sent: 0, confirmed: 0 })
+    const mine = ++n.sent
+    const records = state.loads
+    void saveItem(sent, FROM_FORM, { toastOnFailure: true }).then((r) => {
+      if (!r.ok || mine < n.confirmed || records !== state.loads) return
+      n.confirmed = mine
+      state.confirmed[key] = copy
+    })
     const held = state.dist[key]
     if (held) {
       held.from = FROM_FORM
@@ -644,6 +663,7 @@ export function createPersonForm(opts: PersonFormOptions) {
 
   return {
     state,
+    storedModel,
     start,
     reload,
     init,

@@ -10,13 +10,14 @@ import { choiceFailureCode, choosePhoto, parsePhotoQuery, permissionOfCode, uplo
 
 describe('failure codes of an image choice', () => {
   it.each([
-    ['a cancelled choice', new MediaError('cancel', 'cancel'), ['camera', 'album'], 0],
-    ['a refused camera alone', new MediaError('x', 'permission'), ['camera'], 1],
-    ['a refused album', new MediaError('x', 'permission'), ['album'], 2],
-    ['any other failure', new MediaError('x', 'fail'), ['camera', 'album'], 2],
-    ['not a choice failure', new Error('x'), ['camera'], undefined],
-  ] as const)('%s', (_n, e, sources, code) => {
-    expect(choiceFailureCode(e, [...sources])).toBe(code)
+    ['a cancelled choice', new MediaError('cancel', 'cancel'), 0],
+    ['a refused camera', new MediaError('x', 'permission', 1), 1],
+    ['a chooser failing on the camera', new MediaError('x', 'fail', 1), 1],
+    ['a refused album', new MediaError('x', 'permission', 2), 2],
+    ['any other failure', new MediaError('x', 'fail'), 2],
+    ['not a choice failure', new Error('camera'), 0],
+  ] as const)('%s', (_n, e, code) => {
+    expect(choiceFailureCode(e)).toBe(code)
   })
   it('maps code 1 to the camera and others to the album', () => {
     expect(permissionOfCode(1)).toBe('CAMERA')

@@ -1,4 +1,4 @@
-import { chooseImage, MediaError, permissionOfCode, type ImageSource } from '@/platform/media'
+import { chooseImage, failureCodeOf, permissionOfCode, type ImageSource } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal } from '@/platform/ui'
 import { releaseFile } from '@/platform/files'
@@ -17,15 +17,9 @@ export const PHOTO_TIPS: Record<string, string> = {
 
 /**
  * The phone's failure code of an image choice: 0 for a choice the user backed out of, 1 when the camera was
- * refused, any other number for the album. The browser's picker cannot tell camera from album unless only one
- * source was offered.
+ * refused, any other number for the album.
  */
-export function choiceFailureCode(e: unknown, sources: ImageSource[]): number | undefined {
-  if (!(e instanceof MediaError)) return undefined
-  if (e.code === 'cancel') return 0
-  if (e.code === 'permission') return sources.length === 1 && sources[0] === 'camera' ? 1 : 2
-  return 2
-}
+export const choiceFailureCode = failureCodeOf
 
 /** The permission a failure code points to. */
 export { permissionOfCode }
@@ -41,7 +35,7 @@ export async function choosePhoto(): Promise<string | undefined> {
     const res = await chooseImage({ count: 1, sourceType: sources, sizeType: ['compressed', 'original'] })
     return res.tempFilePaths[0]
   } catch (e) {
-    const code = choiceFailureCode(e, sources)
+    const code = choiceFailureCode(e)
     if (code) await askPermission(code)
     return undefined
   }

@@ -14,9 +14,12 @@ describe('attendance avatar', () => {
   })
   it.each([
     ['{"code":200,"data":"https://f.cn/u.png"}', { url: 'https://f.cn/u.png' }],
-    ['{"code":200}', { error: '上传失败' }],
-    ['{"code":500,"msg":"文件格式不支持"}', { error: '文件格式不支持' }],
-    ['oops', { error: '上传失败' }],
+    ['{"code":200}', { error: '上传失败', empty: true }],
+    ['{"code":200,"msg":"操作成功"}', { error: '上传失败', empty: true }],
+    ['{"code":500,"msg":"文件格式不支持"}', { error: '文件格式不支持', empty: true }],
+    ['{"msg":"x"}', { error: 'x', empty: true }],
+    ['oops', { error: '上传失败', empty: false }],
+    ['"text"', { error: '上传失败', empty: false }],
   ])('upload answer %s', (text, want) => {
     expect(readAvatarUpload(text)).toEqual(want)
   })

@@ -1,4 +1,5 @@
 import { parseUploadAnswer } from '@/api/upload'
+import { isCode } from '@/api/types'
 import { capturePageUrl, facePageUrl, maskedName, verifyPageUrl } from '../facewebview'
 
 export const CAMERA_EVENT = 'camerafaceGlobal'
@@ -10,10 +11,25 @@ export function photoFrom(empPrimitiveFaceInfo: string | undefined): string {
   return v === 'null' || v === 'undefined' ? '' : v
 }
 
-/** An upload answer: the stored photo's address, or why there is none. */
-export function readAvatarUpload(text: string): { url: string } | { error: string } {
+/**
+ * An upload answer: the stored photo's address; or an answer that holds none (`empty`: the photo is gone, the
+ * upload card shows again); or text that is no answer at all, which leaves the photo as it was. `error` says why:
+ * a refusal's own message, else "上传失败" (the msg of a code 200 never explains a failure).
+ */
+export function readAvatarUpload(text: string): { url: string } | { error: string; empty: boolean } {
   const a = parseUploadAnswer(text)
-  return a.url ? { url: a.url } : { error: a.msg || '上传失败' }
+  if (a.url) return { url: a.url }
+  const answered = isAnswer(text)
+  return { error: (answered && !isCode(a.code, 200) && a.msg) || '上传失败', empty: answered }
+}
+
+function isAnswer(text: string): boolean {
+  try {
+    const d: unknown = JSON.parse(text)
+    return !!d && typeof d === 'object'
+  } catch {
+    return false
+  }
 }
 
 /** The face page in capture-only mode with the avatar capture page. */

@@ -17,12 +17,15 @@ beforeEach(() => {
 })
 
 describe('photo choice', () => {
+  // the code the phone reports, whatever sources were offered
   it.each([
-    [new MediaError('x', 'permission'), ['camera'], 1],
-    [new MediaError('x', 'permission'), ['album'], 2],
-    [new MediaError('x', 'cancel'), ['album'], 0],
-    [new Error('x'), ['album'], 0],
-  ] as const)('failure %# gives code %i', (e, src, code) => expect(failureCode(e, [...src])).toBe(code))
+    [new MediaError('x', 'permission', 1), 1],
+    [new MediaError('x', 'permission', 2), 2],
+    [new MediaError('x', 'fail', 1), 1],
+    [new MediaError('x', 'fail'), 2],
+    [new MediaError('x', 'cancel'), 0],
+    [new Error('camera'), 0],
+  ] as const)('failure %# gives code %i', (e, code) => expect(failureCode(e)).toBe(code))
 
   it('names the camera for code 1 and the album for any other code', () => {
     expect([permissionOf(1), permissionOf(2), permissionOf(-7)]).toEqual(['CAMERA', 'READ_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'])

@@ -1,7 +1,7 @@
 import type { PersonalItem } from '@/api/records'
 import { uploadToServer } from '@/api/upload'
 import { releaseFile } from '@/platform/files'
-import { chooseImage, MediaError, permissionOfCode, type ImageSource } from '@/platform/media'
+import { chooseImage, failureCodeOf, permissionOfCode, type ImageSource } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/ui'
 import { confirmChange, saveItem } from '../record'
@@ -22,11 +22,8 @@ export const toast = (title: string) => showToast({ title, icon: 'none' })
 /** The permission a failed choice points to: 1 the camera, any other non-zero code the photo album. */
 export const permissionOf = permissionOfCode
 
-/** The chooser's failure as the numeric code the pages test: 0 for a cancel or a plain failure. */
-export function failureCode(e: unknown, sources: ImageSource[]): number {
-  if (!(e instanceof MediaError) || e.code !== 'permission') return 0
-  return sources.length === 1 && sources[0] === 'camera' ? 1 : 2
-}
+/** The chooser's failure as the numeric code the pages test, as the phone reports it: 0 for a cancel. */
+export const failureCode = failureCodeOf
 
 /** After a refused choice: asks the permission again and, when it stays refused, offers the system settings. */
 export async function checkPermission(code: number): Promise<void> {
@@ -42,7 +39,7 @@ export async function choosePhoto(sources: ImageSource[] = ['camera', 'album']):
     const r = await chooseImage({ count: 1, sourceType: sources, sizeType: ['compressed', 'original'] })
     return r.tempFilePaths[0]
   } catch (e) {
-    const code = failureCode(e, sources)
+    const code = failureCode(e)
     if (code) await checkPermission(code)
     return undefined
   }

@@ -50,8 +50,9 @@ describe('voucher photo', () => {
     expect(await chooseAndUpload(() => {})).toBeUndefined()
     expect(permissionsDevice.requests).toEqual([])
 
+    // the phone's code names the permission, not the words of its message
     permissionsDevice.deny('CAMERA')
-    mediaDevice.scriptChoose({ fail: 'camera unavailable' })
+    mediaDevice.scriptChoose({ fail: 'no access', errCode: 1 })
     expect(await chooseAndUpload(() => {})).toBeUndefined()
     expect(permissionsDevice.requests).toEqual(['CAMERA'])
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '没有开启权限', confirmText: '设置' }))
@@ -59,7 +60,7 @@ describe('voucher photo', () => {
     // granted on asking: no modal
     modal.mockClear()
     permissionsDevice.grant('READ_EXTERNAL_STORAGE')
-    mediaDevice.scriptChoose({ fail: 'album' })
+    mediaDevice.scriptChoose({ fail: 'camera unavailable', errCode: 2 })
     await chooseAndUpload(() => {})
     expect(permissionsDevice.requests.at(-1)).toBe('READ_EXTERNAL_STORAGE')
     expect(modal).not.toHaveBeenCalled()

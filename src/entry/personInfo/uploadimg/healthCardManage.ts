@@ -1,6 +1,5 @@
-import { chooseImage, MediaError } from '@/platform/media'
+import { chooseImage, failureCodeOf, permissionOfCode } from '@/platform/media'
 import { openAppSettings, requestPermission } from '@/platform/permissions'
-import { isIOS } from '@/platform/device'
 import { showModal, showToast } from '@/platform/ui'
 import { emit } from '@/platform/events'
 import { releaseFile } from '@/platform/files'
@@ -36,10 +35,9 @@ export const PREVIEW = '?x-oss-process=style/preview_watermark'
  * the app's page in the system settings.
  */
 export async function permissionFallback(e: unknown) {
-  if (e instanceof MediaError && e.code === 'cancel') return
-  const msg = e instanceof Error ? e.message : String(e ?? '')
-  const name = /camera/i.test(msg) ? 'CAMERA' : isIOS() ? 'photoLibrary' : 'READ_EXTERNAL_STORAGE'
-  const answer = await requestPermission(name)
+  const code = failureCodeOf(e)
+  if (!code) return
+  const answer = await requestPermission(permissionOfCode(code))
   if (answer === 'granted') return
   const r = await showModal({ content: '没有开启权限', confirmText: '设置' })
   if (r.confirm) await openAppSettings()

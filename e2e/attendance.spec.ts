@@ -94,8 +94,16 @@ test.describe('clock-in page', () => {
     expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
 
     await emit(page, 'clockGlobal', { faceClock: false, actualFaceInfo: 'x' })
+    // the face page answering twice while the punch is on its way punches once
+    await standin.override({ method: 'POST', path: 'app/clock/start/working', delayMs: 800, times: 1 })
+    const punches: string[] = []
+    page.on('request', (r) => void (r.url().includes('/app/clock/start/working') && punches.push(r.url())))
+    const answer = page.waitForResponse((r) => r.url().includes('/app/clock/start/working'))
     await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await answerSettled(page, answer)
     await expect(toast(page, '打卡成功')).toBeVisible()
+    expect(punches).toHaveLength(1)
     await routerBack(page)
     await expect(punch(page)).toContainText('下班打卡')
     await expect.poll(() => standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
-import { toast, logged } from './helpers'
+import { toast, logged, settle } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
 async function session(standin: Standin) {
@@ -365,6 +365,46 @@ test.describe('quick enrollment', () => {
     expect(await standin.log({ path: 'app/post/9001' })).toHaveLength(0)
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await expect(top.locator('.enroll')).toHaveText('已投递')
+  })
+
+  test('an older answer of the post never replaces a newer one', async ({ page, standin }) => {
+    await openApp(page, '/post/detail?id=9001', { storage: await session(standin) })
+    const top = topPage(page)
+    const sheet = top.locator('.enroll-data')
+    const enrollOnce = async () => {
+      await top.getByRole('button', { name: '立即报名' }).click()
+      await expect(sheet.getByLabel('姓名')).toHaveValue('张三')
+      await sheet.getByRole('button', { name: '立即报名' }).click()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, '报名成功')).toBeVisible()
+    }
+    await expect(top.locator('.enroll')).toHaveText('立即报名')
+
+    // the reload after the first enrollment is read before the second one and held until the test lets it go
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let reloads = 0
+    let older: Request | undefined
+    await page.route('**/app/post/9001*', async (route) => {
+      if (++reloads > 1) return route.continue()
+      older = route.request()
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    await standin.override({ method: 'POST', path: 'app/enroll', body: { code: 200, msg: '报名成功' }, times: 1 })
+    await enrollOnce()
+    await expect.poll(() => reloads).toBe(1)
+    await expect(top.locator('.enroll')).toHaveText('立即报名')
+
+    await nextTap(page)
+    await enrollOnce()
+    await expect(top.locator('.enroll')).toHaveText('已投递')
+    release()
+    await (await older!.response())!.finished()
+    await settle(page)
+    await expect(top.locator('.enroll')).toHaveText('已投递')
+    await expect(top.locator('.enroll')).toBeDisabled()
   })
 
   test('without a login "立即报名" ends on the login page through the server\'s answer', async ({ page }) => {

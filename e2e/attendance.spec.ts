@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
-import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown, answerSettled } from './helpers'
+import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown, answerSettled, pagesAtRest } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
 const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
@@ -63,7 +63,6 @@ test.describe('clock-in page', () => {
     await expect(clockPage(page).getByTestId('range-line')).toContainText('当前不在考勤范围：广东省深圳市福田区深南大道')
     await punch(page).click()
     await expect(toast(page, '您不在考勤范围内')).toBeVisible()
-    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
 
     await context.setGeolocation(INSIDE)
     const before = (await standin.log({ path: 'app/clock/gps/check' })).length
@@ -72,6 +71,8 @@ test.describe('clock-in page', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 1)
     await page.clock.runFor(15_000)
     await expect.poll(async () => (await standin.log({ path: 'app/clock/gps/check' })).length).toBe(before + 2)
+    // two cycles after the tap outside: had it punched, the log would hold it by now
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
 
     // the range line opens the map in clock mode
     await clockPage(page).getByTestId('range-line').click()
@@ -87,15 +88,25 @@ test.describe('clock-in page', () => {
     await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像已设置')
     await expect(clockPage(page).getByTestId('avatar-line').getByRole('button', { name: '去设置' })).toHaveCount(0)
     await expect(punch(page)).toContainText('上班打卡')
+    // every punch the page sends, as the browser sends it
+    const punches: string[] = []
+    page.on('request', (r) => void (r.url().includes('/app/clock/start/working') && punches.push(r.url())))
     await punch(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
     const url = decodeURIComponent(await topUrl(page))
     expect(url).toContain('facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*三')
-    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
+    await pagesAtRest(page)
+    expect(punches).toEqual([])
 
     await emit(page, 'clockGlobal', { faceClock: false, actualFaceInfo: 'x' })
+    // the face page answering twice while the punch is on its way punches once
+    await standin.override({ method: 'POST', path: 'app/clock/start/working', delayMs: 800, times: 1 })
+    const answer = page.waitForResponse((r) => r.url().includes('/app/clock/start/working'))
     await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await answerSettled(page, answer)
     await expect(toast(page, '打卡成功')).toBeVisible()
+    expect(punches).toHaveLength(1)
     await routerBack(page)
     await expect(punch(page)).toContainText('下班打卡')
     await expect.poll(() => standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)
@@ -172,9 +183,13 @@ test.describe('clock-in page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await page.evaluate(() => (window as any).__device.permissions.grant('ACCESS_FINE_LOCATION'))
     await page.clock.runFor(31_000)
-    expect(await standin.log({ path: 'app/clock/clocking/record/3001' })).toHaveLength(0)
-    expect(await standin.log({ path: 'app/clock/gps/check' })).toHaveLength(0)
     await expect.poll(() => page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
+    // the page opened again loads and checks once, after anything the closed one would have sent
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+    await expect(clockPage(page).getByTestId('range-line')).toContainText('已进入考勤范围:' + PLACE)
+    // the home tab has stored the worker's current job by then, whichever it is
+    expect(await standin.log({ path: /^app\/clock\/clocking\/record\/\d+$/ })).toHaveLength(1)
+    expect(await standin.log({ path: 'app/clock/gps/check' })).toHaveLength(1)
   })
 
   // a back while the page waits on the server: the answer that comes after it asks and says nothing more
@@ -522,7 +537,6 @@ test.describe('spot check', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围：' + PLACE)
     await expect(spotPage(page).getByTestId('appeal')).toHaveCount(0)
-    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
 
     await spotPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请进行面部识别')).toBeVisible()
@@ -541,6 +555,8 @@ test.describe('spot check', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
     const [sent] = await logged(() => standin.log({ path: 'app/backlog/spotcheck/confirm' }))
+    // the map's answer and the submission punched nothing
+    expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
     const b = bodyOf(sent)
     expect(Object.keys(b)).toEqual([
       'spotCheckId', 'actualAddress', 'actualLon1', 'actualLat1', 'gpsResult', 'actualFaceInfo', 'faceResult', 'appealRemark', 'backLogId', 'primitiveFaceInfo',

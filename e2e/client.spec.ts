@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
-import { logged } from './helpers'
+import { logged, pagesAtRest, settle } from './helpers'
 import type { Page } from '@playwright/test'
 
 type Req = { client?: 'http' | 'httpOperate'; method?: string; path: string; body?: unknown }
@@ -46,10 +46,13 @@ test.describe('the login is gone', () => {
       // one restart, however many answers said so
       const loads = () => page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
       await expect.poll(loads).toBe(1)
-      expect(await loads()).toBe(1)
       await expect.poll(() => storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
       await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
       await expect.poll(() => stored(page, 'backurl')).toBe('/mine/bankcard/addbankcard')
+      // every answer has been handled and the login page stands: a second restart would have loaded it again
+      await pagesAtRest(page)
+      await settle(page)
+      expect(await loads()).toBe(1)
       // the requests carried the stored token
       const log = await logged(() => standin.log({ path: 'app/user/info' }))
       expect(log[0].headers.token).toBe(token)

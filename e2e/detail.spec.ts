@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
-import { toast, logged } from './helpers'
+import { toast, logged, settle, answerSettled } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
 async function session(standin: Standin) {
@@ -310,6 +310,7 @@ test.describe('quick enrollment', () => {
     await nextTap(page)
     await sheet.getByRole('button', { name: '立即报名' }).click()
     await expect(toast(page, '年龄过小,不符合要求')).toBeVisible()
+    await settle(page)
     expect(await standin.log({ method: 'POST', path: 'app/enroll' })).toHaveLength(0)
   })
 
@@ -325,6 +326,8 @@ test.describe('quick enrollment', () => {
     await expect(dialog(page)).toContainText('虚假报名可能会影响您的信用值，确定要报名当前职位吗？')
     // cancel keeps the sheet open and sends nothing
     await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await settle(page)
     await expect(sheet.getByText('快速报名')).toBeVisible()
     expect(await standin.log({ method: 'POST', path: 'app/enroll' })).toHaveLength(0)
 
@@ -337,7 +340,10 @@ test.describe('quick enrollment', () => {
     await expect(top.locator('.enroll')).toHaveText('已投递')
     await expect(top.locator('.enroll')).toBeDisabled()
     await expect(sheet.getByText('快速报名')).toBeHidden()
-    const [sent] = await logged(() => standin.log({ method: 'POST', path: 'app/enroll' }))
+    // the post read "已投递" from the reload after the answer: every enrollment sent is in the log
+    const enrollments = await logged(() => standin.log({ method: 'POST', path: 'app/enroll' }))
+    expect(enrollments).toHaveLength(1)
+    const [sent] = enrollments
     expect(sent.body).toEqual({ postId: 9001, storeId: 8001, birthday: '1998-06-15', name: '张三', phone: '13800138000', property: '1', sex: '2', isRegister: 0, sharingCode: 'SC7' })
     const names = (await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).map((e) => e.name)
     expect(names).toEqual(expect.arrayContaining(['clickApply', 'confirmApply']))
@@ -359,12 +365,54 @@ test.describe('quick enrollment', () => {
 
     await nextTap(page)
     await standin.clearLog()
+    const answer = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/enroll'))
     await sheet.getByRole('button', { name: '立即报名' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(dialog(page)).toContainText('报名成功，如有疑问可咨询职位顾问')
+    await answerSettled(page, answer)
     expect(await standin.log({ path: 'app/post/9001' })).toHaveLength(0)
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await expect(top.locator('.enroll')).toHaveText('已投递')
+  })
+
+  test('an older answer of the post never replaces a newer one', async ({ page, standin }) => {
+    await openApp(page, '/post/detail?id=9001', { storage: await session(standin) })
+    const top = topPage(page)
+    const sheet = top.locator('.enroll-data')
+    const enrollOnce = async () => {
+      await top.locator('.enroll').click()
+      await expect(sheet.getByLabel('姓名')).toHaveValue('张三')
+      await sheet.getByRole('button', { name: '立即报名' }).click()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, '报名成功')).toBeVisible()
+    }
+    await expect(top.locator('.enroll')).toHaveText('立即报名')
+
+    // the reload after the first enrollment is read before the second one and held until the test lets it go
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let reloads = 0
+    let older: Request | undefined
+    await page.route('**/app/post/9001*', async (route) => {
+      if (++reloads > 1) return route.continue()
+      older = route.request()
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    await standin.override({ method: 'POST', path: 'app/enroll', body: { code: 200, msg: '报名成功' }, times: 1 })
+    await enrollOnce()
+    await expect.poll(() => reloads).toBe(1)
+    await expect(top.locator('.enroll')).toHaveText('立即报名')
+
+    await nextTap(page)
+    await enrollOnce()
+    await expect(top.locator('.enroll')).toHaveText('已投递')
+    release()
+    await (await older!.response())!.finished()
+    await settle(page)
+    await expect(top.locator('.enroll')).toHaveText('已投递')
+    await expect(top.locator('.enroll')).toBeDisabled()
   })
 
   test('without a login "立即报名" ends on the login page through the server\'s answer', async ({ page }) => {
@@ -389,6 +437,7 @@ test.describe('enrollment with resume', () => {
     await confirm.click()
     await nextTap(page)
     await confirm.click()
+    await settle(page)
     expect(await standin.log({ method: 'POST', path: 'app/enroll/full/enroll' })).toHaveLength(0)
     await expect(sheet.getByText('立即报名')).toBeVisible()
 
@@ -421,7 +470,10 @@ test.describe('enrollment with resume', () => {
     await expect(toast(page, '投递成功')).toBeVisible()
     await expect(top.locator('.enroll')).toHaveText('已投递')
     await expect(sheet.getByText('上传附件简历后可以直接投递')).toBeHidden()
-    const [sent] = await logged(() => standin.log({ method: 'POST', path: 'app/enroll/full/enroll' }))
+    // the post read "已投递" from the reload after the answer: every enrollment sent is in the log
+    const enrollments = await logged(() => standin.log({ method: 'POST', path: 'app/enroll/full/enroll' }))
+    expect(enrollments).toHaveLength(1)
+    const [sent] = enrollments
     expect(sent.body).toEqual({ postId: 9002, userId: s.userId, isRegister: 0, sharingCode: '' })
   })
 

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, topPage } from './fixtures'
-import { homeFrame as home, listRequests, modal, session, logged, settle } from './helpers'
+import { homeFrame as home, listRequests, modal, session, logged, settle, answerSettled } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -87,6 +87,8 @@ test.describe('home list', () => {
     await expect(filter).toHaveCSS('color', 'rgb(26, 180, 134)')
     await expect(cards(page).first()).toBeVisible()
     await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '440300', property: '3', settlement: '1' }))
+    // the filtered rows are drawn: every list request sent is in the log, none from the choices
+    expect(await listRequests(standin)).toHaveLength(2)
 
     await filter.click()
     await sheet.getByRole('button', { name: '重置' }).click()
@@ -99,6 +101,8 @@ test.describe('home list', () => {
     await expect.poll(() => listRequests(standin)).toHaveLength(2)
     await home(page).getByRole('button', { name: '最新' }).click()
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
+    // the mask's close sent none before it
+    expect(await listRequests(standin)).toHaveLength(3)
   })
 
   test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({ page, standin }) => {
@@ -200,10 +204,13 @@ test.describe('city', () => {
 
   test('"全国" clears the city: no city recorded, the header reads "全国"', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
     await home(page).locator('.city-button').click()
+    const list = page.waitForResponse((r) => r.url().includes('/app/post/') && new URL(r.url()).searchParams.get('code') === '')
     await topPage(page).getByRole('button', { name: '全国', exact: true }).click()
     await expect(home(page).locator('.city-name')).toHaveText('全国')
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('')
+    await answerSettled(page, list)
     expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
   })
 
@@ -251,7 +258,6 @@ test.describe('city', () => {
       await dialog.getByRole('button', { name: '暂不切换' }).click()
       await expect(dialog).toBeHidden()
       await expect(home(page).locator('.city-name')).toHaveText('杭州')
-      expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
 
       await home(page).locator('.city-button').click()
       const city = topPage(page)
@@ -261,6 +267,8 @@ test.describe('city', () => {
       // the recent cities of the history come once the position is known
       await expect(recent.getByRole('button', { name: '广州', exact: true })).toBeVisible()
       await expect.poll(async () => (await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0]?.query).toEqual({ code: '440300' })
+      // the city page's own request came after "暂不切换": that one recorded no city
+      expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
       await expect.poll(() => stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
       await recent.getByRole('button', { name: '深圳', exact: true }).click()
 

@@ -94,5 +94,31 @@ export function overflowing() {
   return out
 }
 
+/**
+ * The loading indicators still on the screen: the kit's loading toast, and a spinner on the top page or over it.
+ * A list's load-more line is the list's state, not an indicator: a list whose page failed keeps it, so that the
+ * next reach of the bottom asks again.
+ */
+export function loadingShown() {
+  const out: string[] = []
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) return false
+    const s = getComputedStyle(el)
+    return s.display !== 'none' && s.visibility !== 'hidden' && Number(s.opacity) > 0
+  }
+  for (const el of document.querySelectorAll('.van-toast--loading')) if (visible(el)) out.push(`loading toast "${(el as HTMLElement).innerText.trim()}"`)
+  const top = document.querySelector('section.page-frame[aria-hidden="false"]')
+  for (const el of document.querySelectorAll('.van-loading')) {
+    if (el.closest('.van-toast, .load-more') || !visible(el)) continue
+    const frame = el.closest('section.page-frame')
+    if (frame && frame !== top) continue
+    const r = el.getBoundingClientRect()
+    if (r.bottom <= 0 || r.top >= document.documentElement.clientHeight) continue
+    out.push(`spinner ${(el.parentElement?.className || el.className).toString().slice(0, 60)} "${(el as HTMLElement).innerText.trim()}"`)
+  }
+  return out
+}
+
 /** The texts `watchMessages` has recorded so far. */
 export const shownTexts = (page: import('@playwright/test').Page): Promise<string[]> => page.evaluate(() => (window as any).__shown)

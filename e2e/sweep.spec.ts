@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, openApp, prepare, type Override, type Standin } from './fixtures'
 import { session } from './helpers'
-import { notChinese, overflowing, shownTexts, watchMessages } from './screenChecks'
+import { loadingShown, notChinese, overflowing, shownTexts, watchMessages } from './screenChecks'
 
 /**
  * Every route of the route table, opened once at the phone width by a signed-in worker: nothing on the page is
  * wider than the screen, nothing throws, the app logs no error, and every toast or dialog it shows is Chinese.
  * A second pass opens each route while the server fails in one of the ways a phone meets (HTTP 500 and 502, no
- * answer in time, a dropped connection, an unreadable body): what the user is told must still be Chinese.
+ * answer in time, a dropped connection, an unreadable body): nothing throws, the app logs no error of its own (the
+ * browser's line for each failed request aside), no loading indicator is left turning, and what the user is told
+ * must still be Chinese.
  * The first pass runs with the Android setting, the second with iOS, so each page is walked on both.
  */
 
@@ -68,14 +70,17 @@ const QUERIES: Record<string, string> = {
 }
 
 interface Seen {
+  /** the app's own uncaught errors and console errors */
   errors: string[]
+  /** the browser's own lines for requests of the app's origin that failed */
+  failedLoads: string[]
   /** requests sent and not yet answered or failed */
   inflight: number
 }
 
 async function openRoute(context: BrowserContext, route: string, storage: Record<string, unknown>, os: 'android' | 'ios', init?: () => void) {
   const page = await context.newPage()
-  const seen: Seen = { errors: [], inflight: 0 }
+  const seen: Seen = { errors: [], failedLoads: [], inflight: 0 }
   page.on('request', () => seen.inflight++)
   page.on('requestfinished', () => seen.inflight--)
   page.on('requestfailed', () => seen.inflight--)
@@ -83,9 +88,13 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
   page.on('pageerror', (e) => seen.errors.push(`uncaught: ${e.message}`))
   page.on('console', (m) => {
     if (m.type() !== 'error') return
-    // a picture on an outside host that the machine cannot reach is not the app's fault
     const at = m.location().url
-    if (/^Failed to load resource/.test(m.text()) && at && !at.startsWith(origin)) return
+    if (/^Failed to load resource/.test(m.text())) {
+      // a picture on an outside host that the machine cannot reach is not the app's fault
+      if (at && !at.startsWith(origin)) return
+      seen.failedLoads.push(`console: ${m.text()} (${at})`)
+      return
+    }
     seen.errors.push(`console: ${m.text()} (${at})`)
   })
   // each route starts from the same stored session: the pages before it may have written keys of their own
@@ -149,7 +158,7 @@ test.describe('every route at 390 px', () => {
       try {
         await settle(page, seen, standin)
         expect.soft(await page.evaluate(overflowing), `${route}: wider than the screen`).toEqual([])
-        expect.soft(seen.errors, `${route}: errors`).toEqual([])
+        expect.soft([...seen.errors, ...seen.failedLoads], `${route}: errors`).toEqual([])
         const shown = await shownTexts(page)
         expect.soft(shown.filter(notChinese), `${route}: toasts and dialogs not in Chinese`).toEqual([])
       } finally {
@@ -193,7 +202,10 @@ test.describe('every route while the server fails', () => {
       try {
         await settle(page, seen, standin)
         const shown = await shownTexts(page)
-        expect(shown.filter(notChinese), `${route} on ${how}: toasts and dialogs not in Chinese`).toEqual([])
+        expect.soft(shown.filter(notChinese), `${route} on ${how}: toasts and dialogs not in Chinese`).toEqual([])
+        // the browser reports each failed request on its own; what the app throws or logs as an error is a fault
+        expect.soft(seen.errors, `${route} on ${how}: errors`).toEqual([])
+        expect.soft(await page.evaluate(loadingShown), `${route} on ${how}: loading indicators left (said: ${JSON.stringify(shown)})`).toEqual([])
       } finally {
         await page.close()
       }

@@ -22,12 +22,14 @@ test.describe('paid article zone', () => {
     await expect(page.getByRole('dialog', { name: '付费提醒' })).toContainText('￥6.60')
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByRole('dialog', { name: '付费提醒' })).toBeHidden()
-    expect(await standin.log({ path: 'app/payment/trade' })).toHaveLength(0)
 
     await zone.getByText('一份让HR眼前一亮的简历').click()
     await page.getByRole('button', { name: '确认付费' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/pay/paywebview')
-    const [trade] = await logged(() => standin.log({ path: 'app/payment/trade' }))
+    // the payment page opens on the trade's answer: by then every trade sent is in the log, none from the cancel
+    const trades = await logged(() => standin.log({ path: 'app/payment/trade' }))
+    expect(trades).toHaveLength(1)
+    const [trade] = trades
     expect(trade.query).toEqual({ id: '88', amount: '6.60', contentId: '1202' })
 
     await pagesAtRest(page)
@@ -131,7 +133,6 @@ test.describe('wallet and withdrawal', () => {
     await form.getByRole('button', { name: '立即提现' }).click()
     await expect(form.locator('.field-error')).toHaveText('最小提现金额为10元')
     await expect(page.locator('.van-toast').filter({ hasText: '最小提现金额为10元' })).toBeVisible()
-    expect(await standin.log({ path: 'app/myWallet/tx' })).toHaveLength(0)
 
     await form.getByRole('button', { name: '全部提现' }).click()
     await expect(amount).toHaveValue('263.50')
@@ -142,6 +143,7 @@ test.describe('wallet and withdrawal', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '提现成功，请耐心等待放款' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/withdraw/withdraw')
     await expect(wallet.getByTestId('balance')).toHaveText('0')
+    // the wallet shows the balance after the answer: one withdrawal in all, none from the refused amount or the second tap
     await expect.poll(() => standin.log({ path: 'app/myWallet/tx', method: 'POST' })).toHaveLength(1)
     const txs = await standin.log({ path: 'app/myWallet/tx', method: 'POST' })
     const [tx] = txs

@@ -27,20 +27,28 @@ describe('checks', () => {
     ['type 1: end today passes', 1, intern, ''],
     ['type 1: end tomorrow', 1, { ...intern, expirationDate: '2025-06-16' }, '截止日期不能大于当前日期'],
     ['type 1: end before the start', 1, { ...intern, expirationDate: '2025-03-09' }, '截止日期不能小于起始日期'],
+    ['type 1: end on the start day passes', 1, { ...intern, expirationDate: '2025-03-10' }, ''],
     ['type 1: after the contract end', 1, { ...intern, contractEnd: '2025-05-01', expirationDate: '2025-06-01' }, '截止日期不能大于协议结束日期'],
     ['type 1: no end chosen', 1, { ...intern, expirationDate: '' }, '请选择截止日期'],
     ['type 1: 1969', 1, { ...intern, grade: '1969' }, '入学年份不能小于1970年！'],
+    ['type 1: 1970 passes', 1, { ...intern, grade: '1970' }, ''],
     ['type 1: next year', 1, { ...intern, grade: '2026' }, '入学年份不能超过当前年份!'],
     ['type 1: no education', 1, { ...intern, education: '' }, '请选择学历'],
     ['type 7: leave date tomorrow', 7, { ...base, leaveDate: '2025-06-16' }, '截止日期不能大于当前日期'],
     ['type 6: no leave date', 6, { ...base }, '请选择截止日期'],
     ['type 6: leave date today', 6, { ...base, leaveDate: '2025-06-15' }, ''],
+    ['type 6: leave date on the start day', 6, { ...base, leaveDate: '2025-03-10' }, ''],
+    ['type 7: leave date before the start', 7, { ...base, leaveDate: '2025-03-09' }, '截止日期不能小于起始日期'],
+    ['type 6: after the agreement\'s end', 6, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' }, '截止日期不能大于协议结束日期'],
+    ['type 7: after the agreement\'s end', 7, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' }, '截止日期不能大于协议结束日期'],
+    ['type 7: on the agreement\'s end', 7, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-01' }, ''],
     ['start day without digits is today', 6, { ...base, contractBegin: '待定', leaveDate: '2025-06-14' }, '截止日期不能小于起始日期'],
   ])('%s', (_n, type, form, want) => expect(checkForm(form, type, 2, NOW)).toBe(want))
 
   it('a worker who has left may end after today, but not after the leave date', () => {
     const left = { ...intern, leaveDate: '2025-07-01', expirationDate: '2025-06-30' }
     expect(checkForm(left, 1, '3', NOW)).toBe('')
+    expect(checkForm({ ...left, expirationDate: '2025-07-01' }, 1, 3, NOW)).toBe('')
     expect(checkForm({ ...left, expirationDate: '2025-07-02' }, 1, 3, NOW)).toBe('截止日期不能大于离职日期')
     expect(checkForm({ ...left, leaveDate: '', expirationDate: '2026-07-02' }, 1, 3, NOW)).toBe('')
   })
@@ -68,7 +76,7 @@ describe('prefill and body', () => {
     })
   })
 
-  it('type 8 carries the prefilled leave date and remark and no reason; 6 the leave date', () => {
+  it('type 8 carries the prefilled leave date and remark and no reason; 6 and 7 the leave date', () => {
     const form = prefillForm({ ...base, leaveDate: '2025-05-31', leaveRemark: '个人原因' })
     const b8 = buildBody(form, 8, 1)
     expect(b8).toMatchObject({ leaveDate: '2025-05-31', leaveRemark: '个人原因' })
@@ -76,6 +84,8 @@ describe('prefill and body', () => {
     const b6 = buildBody(form, 6, 1)
     expect(b6.leaveDate).toBe('2025-05-31')
     expect('leaveRemark' in b6).toBe(false)
+    expect(buildBody(form, 7, 1).leaveDate).toBe('2025-05-31')
+    expect('leaveDate' in buildBody(form, 5, 1)).toBe(false)
   })
 })
 
@@ -84,7 +94,7 @@ describe('submission mark', () => {
   it('nothing goes out within 1500 ms of the mark; a failed check after the window moves it', () => {
     openMark(0)
     expect(takeMark(1000, true)).toBe(false)
-    expect(takeMark(1600, true)).toBe(true)
+    expect(takeMark(1500, true)).toBe(true)
     expect(takeMark(2000, true)).toBe(false)
     // failed check after the window: the mark moves, so a corrected tap soon after sends nothing
     expect(takeMark(3200, false)).toBe(false)

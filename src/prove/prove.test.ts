@@ -13,6 +13,7 @@ describe('offered certificates', () => {
     ['social, full-time, has left', { property: '2', postProperty: '1', state: '3' }, [3, 4, 6]],
     ['social, labour, has left', { property: 2, postProperty: 5, state: 3 }, [3, 4, 6]],
     ['social, internship, has left', { property: 2, postProperty: 2, state: 3 }, [4]],
+    ['social, trainee, has left', { property: 2, postProperty: 4, state: 3 }, [4]],
     ['student, part-time, has left', { property: 1, postProperty: 3, state: 3 }, [1, 2, 5, 7]],
     ['student, trainee, has left', { property: 1, postProperty: 4, state: 3 }, [5]],
     ['student, full-time', { property: 1, postProperty: 1, state: 2 }, [5]],

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { useStandin } from '../../../standin/node'
 import { addOverride, getLog } from '../../../standin/control'
 import ConsultIndex from './ConsultIndex.vue'
@@ -15,11 +16,26 @@ vi.mock('@/platform/ui', () => ({
   showModal: async (o: unknown) => (ui.modals.push(o), { confirm: false, cancel: true }),
 }))
 
-useStandin()
+// every consultant request the sheet sends, settled either way, so a test can wait for an answer it drops
+const consultCalls = vi.hoisted(() => [] as Array<Promise<unknown>>)
+vi.mock('@/api/post', async (original) => {
+  const m = await original<typeof import('@/api/post')>()
+  return {
+    ...m,
+    getConsultData: (postId: string | number) => {
+      const p = m.getConsultData(postId)
+      consultCalls.push(p.catch(() => undefined))
+      return p
+    },
+  }
+})
+
+const server = useStandin()
 const os = () => (window as any).__device.os
 
 beforeEach(() => {
   ui.toasts.length = 0
+  consultCalls.length = 0
   ui.modals.length = 0
   perms.reset()
   media.reset()
@@ -104,13 +120,28 @@ describe('consult sheet, post copy', () => {
   })
 
   it('an answer that arrives after the sheet closed is dropped', async () => {
-    addOverride({ path: 'app/post/service/1', delayMs: 50, body: { code: 200, msg: 'ok', data: { name: '迟到' } } })
+    // each answer is held until the test lets it go
+    const releases: Array<() => void> = []
+    server.use(
+      http.get('*/app/post/service/1', async () => {
+        await new Promise<void>((r) => releases.push(r))
+        return HttpResponse.json({ code: 200, msg: 'ok', data: { name: releases.length === 1 ? '迟到' : '周洋' } })
+      }),
+    )
     const w = mount(ConsultIndex, { props: { consultShow: true, postId: '1' } })
+    await vi.waitFor(() => expect(releases).toHaveLength(1))
     await w.setProps({ consultShow: false })
-    await new Promise((r) => setTimeout(r, 80))
+    releases[0]()
+    await consultCalls[0]
     await flushPromises()
     await w.setProps({ consultShow: true })
     expect(w.find('.consult-body').exists()).toBe(false)
+    // the new opening's own answer shows
+    await vi.waitFor(() => expect(releases).toHaveLength(2))
+    releases[1]()
+    await consultCalls[1]
+    await flushPromises()
+    expect(w.find('.consult-name').text()).toBe('周洋')
   })
 
   it('on iOS dials at once; on Android only after the phone permission', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { useStandin } from '../../../standin/node'
 import { addOverride, getLog } from '../../../standin/control'
 import UploadGrid from './UploadGrid.vue'
@@ -14,7 +15,21 @@ vi.mock('@/platform/ui', () => ({
   showModal: async () => ({ confirm: false, cancel: true }),
 }))
 
-useStandin()
+// every transfer the grid starts, settled either way, so a test can wait for one that says nothing when it ends
+const transfers = vi.hoisted(() => [] as Array<Promise<unknown>>)
+vi.mock('@/platform/upload', async (original) => {
+  const m = await original<typeof import('@/platform/upload')>()
+  return {
+    ...m,
+    uploadFile: (o: Parameters<typeof m.uploadFile>[0]) => {
+      const p = m.uploadFile(o)
+      transfers.push(p.catch(() => undefined))
+      return p
+    },
+  }
+})
+
+const server = useStandin()
 
 const feedbackProps = { width: 142, height: 146, maxCount: 3, maxSize: 10 * 1024 * 1024, delBgColor: '#DADCDF', action: '/recapi/app/comm/aliyun/upload' }
 type W = ReturnType<typeof mount>
@@ -33,6 +48,7 @@ async function add(w: W, files: Array<{ name?: string; size?: number }>, source 
 
 beforeEach(() => {
   ui.toasts.length = 0
+  transfers.length = 0
   perms.reset()
   perms.grant('READ_EXTERNAL_STORAGE')
   perms.grant('CAMERA')
@@ -114,13 +130,21 @@ describe('uploadGrid', () => {
   })
 
   it('deleting an element while it uploads drops its answer', async () => {
-    addOverride({ path: 'app/comm/aliyun/upload', times: 1, delayMs: 100 })
+    // the upload is held until the element is gone, then fails
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/app/comm/aliyun/upload', async () => (await held, HttpResponse.error())))
     const w = (current = mount(UploadGrid, { props: feedbackProps }))
     await add(w, [{}])
+    expect(transfers).toHaveLength(1)
     await w.find('.upload-del').trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    release()
+    await transfers[0]
+    await flushPromises()
     expect(lists(w)).toHaveLength(0)
     expect(w.findAll('.upload-tile')).toHaveLength(0)
+    expect(w.find('.upload-retry').exists()).toBe(false)
+    expect(ui.toasts).toEqual([])
   })
 
   it('a refused permission or a cancelled sheet leaves the grid unchanged', async () => {

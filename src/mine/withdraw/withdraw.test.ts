@@ -76,6 +76,7 @@ describe('withdrawal page', () => {
     ['', '', 50, 100, { card: '请添加银行卡', amount: '请输入提现金额' }, []],
     ['6214', '60', 100, 500, { card: '', amount: '最小提现金额为100元' }, ['最小提现金额为100元']],
     ['6214', '40', 30, 500, { card: '', amount: '' }, []],
+    ['6214', '50', 50, 500, { card: '', amount: '' }, []],
     ['6214', '40', 50, 20, { card: '', amount: '最大提现金额不得超过20（可提现金额）元' }, ['最小提现金额为50元', '最大提现金额不得超过20（可提现金额）元']],
   ])('card %j amount %j min %s balance %s', (card, amount, min, balance, errors, toasts) => {
     const c = checkWithdrawal(card, amount, min, balance)

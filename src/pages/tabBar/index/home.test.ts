@@ -160,6 +160,8 @@ describe('city', () => {
     ['440300', '440305', false],
     ['440300', '440300', false],
     ['440300', '330106', true],
+    // another city of the same province is another city
+    ['440300', '440104', true],
     // the chosen city's digits elsewhere in the code are no match
     ['3044', '443044', true],
   ])('chosen %o, located %o: offer %s', (code, adcode, offer) => {

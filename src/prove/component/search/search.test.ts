@@ -1,13 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { useStandin } from '../../../../standin/node'
 import { addOverride, getLog } from '../../../../standin/control'
 import { on, off } from '@/platform/events'
 import { handBack, parseEdit, searchinp } from './search'
 
-useStandin()
+// every school search sent, settled either way, so a test can wait for an answer that changes nothing
+const schoolSearches = vi.hoisted(() => [] as Array<Promise<unknown>>)
+vi.mock('@/api/example', async (original) => {
+  const m = await original<typeof import('@/api/example')>()
+  return {
+    ...m,
+    getSchool: (params: Parameters<typeof m.getSchool>[0]) => {
+      const p = m.getSchool(params)
+      schoolSearches.push(p.catch(() => undefined))
+      return p
+    },
+  }
+})
+
+const server = useStandin()
 afterEach(() => {
   vi.useRealTimers()
   off('educational')
+  schoolSearches.length = 0
 })
 
 const searches = () => getLog().filter((e) => e.path === 'common/getSchool' || e.path === 'common/getProfession')
@@ -43,13 +59,28 @@ describe('school and major search', () => {
     searchinp({ itemKey: 'school' }, 'x', (l) => got.push(l))
     await vi.waitFor(() => expect(got).toEqual([[]]))
 
-    addOverride({ method: 'GET', path: 'common/getSchool', body: { code: 200, msg: '', data: ['慢'] }, delayMs: 400, times: 1 })
+    // the first search's answer is held until the later one has been listed
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/common/getSchool', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('nameOrProvince') !== '慢') return undefined
+        await held
+        return HttpResponse.json({ code: 200, msg: '', data: ['慢'] })
+      }),
+    )
+    vi.useFakeTimers()
     searchinp({ itemKey: 'school' }, '慢', (l) => got.push(l))
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.advanceTimersByTimeAsync(300)
     searchinp({ itemKey: 'school' }, '深圳', (l) => got.push(l))
-    await vi.waitFor(() => expect(got.length).toBe(2))
-    await new Promise((r) => setTimeout(r, 300))
-    expect(got[1]).not.toEqual(['慢'])
+    await vi.advanceTimersByTimeAsync(300)
+    vi.useRealTimers()
+    expect(schoolSearches).toHaveLength(3)
+    await schoolSearches[2]
+    expect(got).toHaveLength(2)
+    expect(got[1]).toContain('深圳大学')
+    release()
+    await schoolSearches[1]
     expect(got).toHaveLength(2)
   })
 

@@ -41,21 +41,24 @@ test.describe('onboarding wizard', () => {
     await openApp(page, WIZARD, { storage: await worker(standin) })
 
     await expect(title(page)).toHaveText('入职办理 (1/3)')
+    // the countdown starts with the step: stop the clock before a slow machine lets a second of it pass
+    await pauseClock(page)
     const view = topPage(page).locator('iframe.child-webview')
     await expect(view).toHaveAttribute('src', new RegExp('hybrid/html/pdf\\.html\\?file=' + encodeURIComponent('/files/demo/train-42.pdf').replace(/[.%]/g, '\\$&')))
-    await expect(page.frameLocator('iframe.child-webview').locator('canvas.pdf-page').first()).toBeVisible()
     const next = bar(page).locator('.wbtn.next')
     await expect(bar(page).locator('.wbtn')).toHaveCount(1)
     await expect(next).toBeDisabled()
     await expect(next).toHaveText(/剩余阅读时间\s+0:3/)
     await expect.poll(() => stored(page, 'telephone')).toBe('13912345678')
 
-    await pauseClock(page)
     await page.clock.runFor(1000)
     await expect(next).toHaveText(/剩余阅读时间\s+0:2/)
     await page.clock.runFor(2000)
     await expect(next).toHaveText('下一步')
     await expect(next).toBeEnabled()
+    // the viewer draws on its own timers, which run again once the clock does
+    await page.clock.resume()
+    await expect(page.frameLocator('iframe.child-webview').locator('canvas.pdf-page').first()).toBeVisible()
     await expect.poll(async () => (await standin.log({ path: 'app/menu/train/finish', method: 'PUT' })).length).toBe(1)
     const [reg] = await logged(() => standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' }))
     expect(reg.body).toEqual({ customerTrainId: 42, workId: WORK })

@@ -5,7 +5,7 @@ import { http, httpOperate } from './service'
  * Development and test builds only: `__device.api.request(...)` sends one request through a client, as a
  * page would, so the response rule can be driven before the pages that call an endpoint exist.
  */
-registerDevice('api', {
+export const apiDevice = registerDevice('api', {
   async request(o: { client?: 'http' | 'httpOperate'; method?: 'get' | 'post' | 'put' | 'delete'; path: string; body?: unknown; params?: Record<string, unknown> }) {
     const c = o.client === 'httpOperate' ? httpOperate : http
     const method = o.method ?? 'get'
@@ -17,3 +17,9 @@ registerDevice('api', {
     }
   },
 })
+
+declare module '../platform/devicecontrol' {
+  interface DeviceSections {
+    api: typeof apiDevice
+  }
+}

@@ -35,7 +35,7 @@ export function trackAction(name: string, title: string, from: string) {
   nativeEvent(name, { from })
 }
 
-registerDevice('analytics', {
+export const analyticsDevice = registerDevice('analytics', {
   /** one row per tracked action */
   get events() {
     return events.slice()
@@ -49,3 +49,9 @@ registerDevice('analytics', {
     reports.length = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    analytics: typeof analyticsDevice
+  }
+}

@@ -50,7 +50,7 @@ export async function appleLogin(): Promise<AppleLoginResult> {
   return { ...(r as AppleLoginResult) }
 }
 
-registerDevice('apple', {
+export const appleDevice = registerDevice('apple', {
   /** the outcome of later logins: {openid}, "cancel" or "fail" */
   scriptLogin(result: Scripted) {
     sim.login = result
@@ -59,3 +59,9 @@ registerDevice('apple', {
     return sim.logins
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    apple: typeof appleDevice
+  }
+}

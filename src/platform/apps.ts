@@ -93,7 +93,7 @@ export async function shareWithSystem(o: { title?: string; text: string; href: s
   await setClipboardData({ data: o.href })
 }
 
-registerDevice('apps', {
+export const appsDevice = registerDevice('apps', {
   get opened() {
     return state.opened.slice()
   },
@@ -113,3 +113,9 @@ registerDevice('apps', {
     state.runtime = v ? ({ ...built(), ...v } as AppVersion) : null
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    apps: typeof appsDevice
+  }
+}

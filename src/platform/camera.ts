@@ -317,3 +317,9 @@ export const cameraDevice = {
   },
 }
 registerDevice('camera', cameraDevice)
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    camera: typeof cameraDevice
+  }
+}

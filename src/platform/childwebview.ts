@@ -102,9 +102,15 @@ export function createChildWebview(page: PageInstance | undefined, o: ChildWebvi
   return view
 }
 
-registerDevice('childWebview', {
+export const childWebviewDevice = registerDevice('childWebview', {
   /** the views still open, oldest first */
   open: () => views.filter((v) => !v.closed).map((v) => ({ url: v.url, route: v.route, top: v.top, height: v.height, visible: v.visible })),
   /** every view created in this run */
   all: () => views.map((v) => ({ url: v.url, route: v.route, closed: v.closed })),
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    childWebview: typeof childWebviewDevice
+  }
+}

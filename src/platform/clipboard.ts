@@ -73,3 +73,9 @@ export async function getClipboardData(): Promise<{ data: string }> {
 
 export const clipboardDevice = device
 registerDevice('clipboard', device)
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    clipboard: typeof device
+  }
+}

@@ -107,7 +107,7 @@ export function onNetworkStatusChange(fn: (s: { isConnected: boolean; networkTyp
   return { remove: () => (window.removeEventListener('online', on), window.removeEventListener('offline', off)) }
 }
 
-registerDevice('os', {
+export const osDevice = registerDevice('os', {
   get: () => os,
   /** takes effect at once for later reads; persisted so a reload keeps it */
   set(v: OS) {
@@ -119,3 +119,9 @@ registerDevice('os', {
     osVersion = v
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    os: typeof osDevice
+  }
+}

@@ -4,16 +4,26 @@
  */
 export const deviceControlEnabled = import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEVICE_CONTROL === 'on'
 
-type Section = Record<string, unknown>
+type Section = object
+
+/**
+ * The sections of `window.__device`, by name. Each module that registers a section adds its type here (a
+ * `declare module` beside the call), so browser tests reach every section typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules that register sections
+export interface DeviceSections {}
+
 const sections: Record<string, Section> = {}
 
-export function registerDevice(name: string, section: Section) {
+/** Adds a section to `window.__device` (where the simulation is on) and hands it back. */
+export function registerDevice<S extends Section>(name: keyof DeviceSections, section: S): S {
   sections[name] = section
   if (deviceControlEnabled && typeof window !== 'undefined') {
     const w = window as unknown as { __device?: Record<string, unknown> }
     w.__device = w.__device ?? {}
     w.__device[name] = section
   }
+  return section
 }
 
 /** Settings a test hands the app before it boots (Playwright's addInitScript sets `window.__deviceInit`). */

@@ -151,7 +151,7 @@ export async function downloadFile(o: { url: string }): Promise<DownloadResult> 
   }
 }
 
-registerDevice('documents', {
+export const documentsDevice = registerDevice('documents', {
   scriptChoose(files: ScriptedDocument[] | { cancel: true }) {
     state.scripted.push(Array.isArray(files) ? files.map((f) => ({ ...f })) : { cancel: true })
   },
@@ -165,3 +165,9 @@ registerDevice('documents', {
     state.opened.length = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    documents: typeof documentsDevice
+  }
+}

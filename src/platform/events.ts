@@ -44,7 +44,7 @@ export const { on, once, emit, off } = events
 
 /** Tests send the events of pages that are not part of the run (`__device.events.emit(name, payload)`). */
 const recorded: Record<string, unknown[]> = {}
-registerDevice('events', {
+export const eventsDevice = registerDevice('events', {
   emit: (name: string, payload?: unknown) => events.emit(name, payload),
   listenerCount: (name: string) => events.listenerCount(name),
   /** from now on keeps every payload of the event under `recorded[name]`, as a page listening to it would see it */
@@ -55,3 +55,9 @@ registerDevice('events', {
   },
   recorded,
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    events: typeof eventsDevice
+  }
+}

@@ -67,7 +67,7 @@ function readBootArgs() {
 }
 readBootArgs()
 
-registerDevice('launch', {
+export const launchDevice = registerDevice('launch', {
   /** a link opens the running app: sets the arguments and fires the new-intent event */
   deliver: (text: string) => deliverLaunch(text),
   /** the arguments as the app sees them now */
@@ -75,3 +75,9 @@ registerDevice('launch', {
     return args
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    launch: typeof launchDevice
+  }
+}

@@ -111,10 +111,16 @@ export function createMap(el: HTMLElement, id: string, o: MapOptions = {}): MapV
   }
 }
 
-registerDevice('map', {
+export const mapDevice = registerDevice('map', {
   /** the map with this id: centre, scale, markers and circles as last drawn */
   get: (id: string) => {
     const r = records.get(id)
     return r ? JSON.parse(JSON.stringify(r)) : null
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    map: typeof mapDevice
+  }
+}

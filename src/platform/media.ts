@@ -193,3 +193,9 @@ export const mediaDevice = {
   },
 }
 registerDevice('media', mediaDevice)
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    media: typeof mediaDevice
+  }
+}

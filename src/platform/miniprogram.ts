@@ -38,7 +38,7 @@ export async function launchApp(o: { appParameter: string }): Promise<void> {
   state.launchesOfApp.push({ appParameter: o.appParameter })
 }
 
-registerDevice('miniProgram', {
+export const miniProgramDevice = registerDevice('miniProgram', {
   get inMiniProgram() {
     return state.inMiniProgram
   },
@@ -50,3 +50,9 @@ registerDevice('miniProgram', {
     state.failMessage = message
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    miniProgram: typeof miniProgramDevice
+  }
+}

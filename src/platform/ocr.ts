@@ -179,7 +179,7 @@ export function requireNativePlugin(name: string): BaiduOcrPlugin | undefined {
   return name === 'PP-BaiduOCR' ? plugin : undefined
 }
 
-registerDevice('ocr', {
+export const ocrDevice = registerDevice('ocr', {
   /** the next CustomOrder calls back with this result instead of opening its capture screen */
   scriptResult(r: PluginResult) {
     scripted.push(r)
@@ -190,3 +190,9 @@ registerDevice('ocr', {
     orders.length = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    ocr: typeof ocrDevice
+  }
+}

@@ -103,3 +103,9 @@ export const permissionsDevice = {
   pending: (name: string) => waiting.get(name)?.length ?? 0,
 }
 registerDevice('permissions', permissionsDevice)
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    permissions: typeof permissionsDevice
+  }
+}

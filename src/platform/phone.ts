@@ -29,3 +29,9 @@ export const phoneDevice = {
   reset: () => void (calls.length = 0),
 }
 registerDevice('phone', phoneDevice)
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    phone: typeof phoneDevice
+  }
+}

@@ -64,7 +64,13 @@ export function getLocation(o: LocationOptions = {}): Promise<LocationResult> {
   })
 }
 
-registerDevice('position', {
+export const positionDevice = registerDevice('position', {
   requests,
   clearRequests: () => (requests.length = 0),
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    position: typeof positionDevice
+  }
+}

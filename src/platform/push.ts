@@ -160,7 +160,7 @@ export function dataText(data: unknown): string {
   }
 }
 
-registerDevice('push', {
+export const pushDevice = registerDevice('push', {
   get clientId() {
     return ensureClientId()
   },
@@ -195,3 +195,9 @@ registerDevice('push', {
     return badge
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    push: typeof pushDevice
+  }
+}

@@ -52,7 +52,7 @@ export function getPushSdk(): PushSdk | undefined {
   return simulated
 }
 
-registerDevice('pushsdk', {
+export const pushsdkDevice = registerDevice('pushsdk', {
   get alias() {
     return sim.alias
   },
@@ -72,3 +72,9 @@ registerDevice('pushsdk', {
     sim.calls.length = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    pushsdk: typeof pushsdkDevice
+  }
+}

@@ -109,7 +109,7 @@ export function miniProgramSettings(): { id: string; webUrl: string } {
   return { id: String(import.meta.env.VITE_MINI_PROGRAM_ID ?? ''), webUrl: String(import.meta.env.VITE_MINI_PROGRAM_WEB_URL ?? '') }
 }
 
-registerDevice('share', {
+export const shareDevice = registerDevice('share', {
   get providers() {
     return state.providers
   },
@@ -129,3 +129,9 @@ registerDevice('share', {
     state.downloads.length = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    share: typeof shareDevice
+  }
+}

@@ -141,7 +141,7 @@ export async function launchMiniProgram(o: LaunchOptions): Promise<void> {
   await settle(sim.launch, undefined)
 }
 
-registerDevice('wechat', {
+export const wechatDevice = registerDevice('wechat', {
   get installed() {
     return sim.installed
   },
@@ -176,3 +176,9 @@ registerDevice('wechat', {
     sim.logins = 0
   },
 })
+
+declare module './devicecontrol' {
+  interface DeviceSections {
+    wechat: typeof wechatDevice
+  }
+}

@@ -67,7 +67,7 @@ export async function startRouter() {
   await nextTick()
 }
 
-registerDevice('router', {
+export const routerDevice = registerDevice('router', {
   hookLog,
   clearHookLog: () => (hookLog.length = 0),
   stack: () => getCurrentPages().map((p) => p.fullPath),
@@ -79,3 +79,9 @@ registerDevice('router', {
   reLaunch: (url: string) => reLaunch({ url }),
   switchTab: (url: string) => switchTab({ url }),
 })
+
+declare module '../devicecontrol' {
+  interface DeviceSections {
+    router: typeof routerDevice
+  }
+}

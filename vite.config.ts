@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
 import { compileHints } from './scripts/compileHints.ts'
+import { prebundledDeps, SCAN_ENTRIES, watchIgnored } from './scripts/devServer.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -74,7 +75,7 @@ export default defineConfig(({ mode, command }) => ({
       },
     },
   },
-  server: { port: 5173, strictPort: false },
+  ...devServer(),
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -87,6 +88,18 @@ export default defineConfig(({ mode, command }) => ({
     hookTimeout: 30000,
   },
 }))
+
+/**
+ * `npm start`: every package the pages use is bundled before the first page is served (none found on a first
+ * visit, which would reload the app), and the watcher leaves the build outputs alone.
+ */
+function devServer() {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    server: { port: 5173, strictPort: false, watch: { ignored: watchIgnored(root) } },
+    optimizeDeps: { entries: SCAN_ENTRIES, include: prebundledDeps(root) },
+  }
+}
 
 /**
  * What the app's page loads at start, in two parts known once the module graph is built: the entry chunk's own

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, appLoaded, openApp, topPage } from './fixtures'
 import { frame, session } from './helpers'
 
 const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
@@ -154,4 +154,71 @@ test('a pushed page slides in over the page it came from, which takes no taps un
   await expect(frame(page, 'setup/about/about')).toHaveCSS('transform', 'none')
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
   await cdp.detach()
+})
+
+test.describe('a reload, a link opened first, and the browser\'s back and forward', () => {
+  const MINE = 'pages/tabBar/mine/mine'
+  const HOME = 'pages/tabBar/index/home'
+  /** The screen shows the top page of the stack, and the address names it. */
+  async function agree(page: import('@playwright/test').Page, routes: string[]) {
+    await expect.poll(() => stack(page).then((s: string[]) => s.map((p) => p.slice(1).split('?')[0]))).toEqual(routes)
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.at(-1)!)
+    await expect.poll(() => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]).toBe(routes.at(-1))
+  }
+  const homeButton = (page: import('@playwright/test').Page) => topPage(page).getByRole('button', { name: '首页' })
+  const backArrow = (page: import('@playwright/test').Page) => topPage(page).getByRole('button', { name: '返回' })
+
+  test('a reload on the résumé opened from the mine tab: a home button; back and forward show the pages their addresses name', async ({ page, standin }) => {
+    await openApp(page, '/' + MINE, { storage: await session(standin) })
+    await topPage(page).getByRole('button', { name: '完善简历' }).click()
+    await agree(page, [MINE, 'mine/myresume/myresume'])
+    await expect(backArrow(page)).toBeVisible()
+
+    await page.reload()
+    await appLoaded(page)
+    await agree(page, ['mine/myresume/myresume'])
+    await expect(topPage(page).locator('.title-text')).toHaveText('我的简历')
+    await expect(homeButton(page)).toBeVisible()
+    await expect(backArrow(page)).toHaveCount(0)
+
+    await page.goBack()
+    await agree(page, [MINE])
+    await expect(topPage(page).locator('nav.tab-bar .tab-item.selected')).toHaveText(/我的/)
+    await page.goForward()
+    await agree(page, [MINE, 'mine/myresume/myresume'])
+    await expect(backArrow(page)).toBeVisible()
+    await backArrow(page).click()
+    await agree(page, [MINE])
+  })
+
+  test('three pages deep, a reload and then back, back, forward, forward walk the same pages', async ({ page, standin }) => {
+    await openApp(page, '/' + MINE, { storage: await session(standin) })
+    await topPage(page).locator('.menu-label', { hasText: '设置' }).click()
+    await agree(page, [MINE, 'setup/index'])
+    await topPage(page).getByText('关于Pellovar').click()
+    await agree(page, [MINE, 'setup/index', 'setup/about/about'])
+
+    await page.reload()
+    await appLoaded(page)
+    await agree(page, ['setup/about/about'])
+    await page.goBack()
+    await agree(page, ['setup/index'])
+    await expect(homeButton(page)).toBeVisible()
+    await page.goBack()
+    await agree(page, [MINE])
+    await page.goForward()
+    await agree(page, [MINE, 'setup/index'])
+    await expect(backArrow(page)).toBeVisible()
+    await page.goForward()
+    await agree(page, [MINE, 'setup/index', 'setup/about/about'])
+  })
+
+  test('a link into a page that is no tab, opened as the first page: its home button re-launches the home tab', async ({ page, standin }) => {
+    await openApp(page, '/setup/about/about', { storage: await session(standin) })
+    await agree(page, ['setup/about/about'])
+    await expect(backArrow(page)).toHaveCount(0)
+    await homeButton(page).click()
+    await agree(page, [HOME])
+    await expect(topPage(page).locator('nav.tab-bar .tab-item.selected')).toHaveText(/首页/)
+  })
 })

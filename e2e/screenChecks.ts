@@ -122,3 +122,45 @@ export function loadingShown() {
 
 /** The texts `watchMessages` has recorded so far. */
 export const shownTexts = (page: import('@playwright/test').Page): Promise<string[]> => page.evaluate(() => (window as any).__shown)
+
+/**
+ * The controls on screen that a finger hits on less than `min` × `min` px: from each control's centre, the reach
+ * in each direction over which the point still lands on the control or its label (what the browser's hit test
+ * finds there, so an enlarged hit area counts and whatever covers or clips the control does not). Controls are the elements that
+ * take taps: buttons, links, form fields, elements with a tap role, and those the app listens on for clicks.
+ */
+export function smallTapTargets(min: number) {
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const TAPPABLE = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=link]'
+  // the app's click listeners, as the framework keeps them on the element
+  const listens = (el: Element) => Object.keys((el as unknown as { _vei?: object })._vei ?? {}).some((k) => /^on(click|tap)/i.test(k))
+  const name = (el: Element) => el.tagName.toLowerCase() + [...el.classList].slice(0, 2).map((c) => '.' + c).join('')
+  const out: string[] = []
+  for (const el of document.querySelectorAll('body *')) {
+    if (!el.matches(TAPPABLE) && !listens(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue
+    // a tap on a field's label is a tap on the field
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (el.contains(hit) || hit.closest('label')?.control === el)
+    }
+    // covered by something else (a page below, a popup over it): not a control of this screen
+    if (!lands(cx, cy)) continue
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 60 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    const w = reach(-1, 0) + reach(1, 0) + 1
+    const h = reach(0, -1) + reach(0, 1) + 1
+    if (w >= min && h >= min) continue
+    const label = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 20)
+    out.push(`${name(el)} "${label}": ${w}×${h} px (drawn ${Math.round(r.width)}×${Math.round(r.height)})`)
+  }
+  return out
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, session } from './helpers'
-import { overflowing } from './screenChecks'
+import { frame, pagesAtRest, session } from './helpers'
+import { overflowing, smallTapTargets } from './screenChecks'
 
 /** Screens that were cut off or out of line at the phone width, each in the state that showed it. */
 
@@ -78,4 +78,68 @@ test.describe('at 390 px', () => {
     expect((await res.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
     expect((await page.request.get('/favicon.ico')).status()).toBe(200)
   })
+})
+
+/** The main screens, each in the state that shows its small controls, and what shows once it stands. */
+const WORK = { workId: 3001, postName: '餐厅服务员', storeName: '禾田小馆（福田店）', entryStatus: 2, internshipAgreement: 0 }
+const TAP_SCREENS: Array<{ name: string; hash: string; extra?: Record<string, unknown>; ready: string; then?: (page: Page) => Promise<unknown>; before?: (standin: Standin) => Promise<unknown> }> = [
+  { name: 'the home tab with the workbench card', hash: '/pages/tabBar/index/home', ready: '.post-card, [data-testid="workbench-card"]' },
+  {
+    name: 'the home tab\'s filter',
+    hash: '/pages/tabBar/index/home',
+    ready: '.filter-button',
+    then: async (page) => {
+      await topPage(page).locator('.filter-button').click()
+      await expect(topPage(page).getByRole('dialog', { name: '筛选' })).toBeVisible()
+    },
+  },
+  { name: 'the message tab', hash: '/pages/tabBar/news/news', ready: 'text=清空未读' },
+  { name: 'the mine tab', hash: '/pages/tabBar/mine/mine', ready: 'text=完善简历' },
+  { name: 'the work-hours calendar', hash: '/other/attendance/index', extra: { workId: 3001, currentpost: WORK }, ready: '[aria-label="上个月"]' },
+  { name: 'the points exchange', hash: '/mine/conversion/conversion', ready: 'text=全部兑换' },
+  { name: 'the withdrawal', hash: '/mine/withdrawal/withdrawal', ready: 'text=全部提现' },
+  { name: 'the phone change', hash: `/setup/modifyphone/index?data=${encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))}`, ready: '.code-btn' },
+  {
+    name: 'the recommend chooser',
+    hash: '/post/detail?id=9001',
+    ready: 'text=推荐有赏',
+    then: async (page) => {
+      await topPage(page).getByRole('button', { name: '推荐有赏' }).click()
+      await expect(page.getByText('选择推荐方式')).toBeVisible()
+    },
+  },
+  {
+    name: 'the wage card being edited',
+    hash: '/other/salaryCard/salaryCard',
+    extra: { workId: 3002 },
+    ready: 'text=持卡人需为本人',
+    then: async (page) => {
+      await topPage(page).getByRole('button', { name: '修改' }).click()
+      await expect(topPage(page).getByRole('button', { name: '识别银行卡' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the reimbursement claim',
+    hash: '/reimbursement/add',
+    extra: { workId: 3001, currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 }, employee: { property: 2, postProperty: 1, status: 2 } },
+    before: (standin) =>
+      standin.control('selfservice.hc', {
+        workId: 3001,
+        record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+      }),
+    ready: '.hc-start',
+  },
+]
+
+test.describe('every control of the main screens takes a finger', () => {
+  for (const s of TAP_SCREENS) {
+    test(s.name, async ({ page, standin }) => {
+      await s.before?.(standin)
+      await openApp(page, s.hash, { storage: await session(standin, s.extra) })
+      await expect(topPage(page).locator(s.ready).first()).toBeVisible()
+      await s.then?.(page)
+      await pagesAtRest(page)
+      await expect.poll(() => page.evaluate(smallTapTargets, 32)).toEqual([])
+    })
+  }
 })

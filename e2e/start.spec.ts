@@ -38,6 +38,31 @@ async function passGuide(page: Page) {
 
 const consentDialog = (page: Page) => page.locator('.consent-mask[role=dialog]')
 
+/**
+ * Where the guide's shown slide stands, and which circles of the other slides a finger would find on the screen
+ * (what is clipped away is not hit): sampled on a grid over each circle's box.
+ */
+const guideAtRest = (page: Page, slide: number) =>
+  page.evaluate((n) => {
+    const shown = document.querySelector(`.guide-slide[data-slide="${n}"]`)
+    if (!shown) return null
+    const stray: string[] = []
+    for (const circle of document.querySelectorAll<HTMLElement>('.guide-slide .circle')) {
+      const owner = circle.closest('.guide-slide')!
+      if (owner === shown) continue
+      const r = circle.getBoundingClientRect()
+      for (let x = r.left + 2; x < r.right; x += 6) {
+        for (let y = r.top + 2; y < r.bottom; y += 6) {
+          if (x < 0 || x >= innerWidth || document.elementFromPoint(x, y) !== circle) continue
+          stray.push(`slide ${owner.getAttribute('data-slide')} at ${Math.round(x)},${Math.round(y)}`)
+          break
+        }
+        if (stray.length) break
+      }
+    }
+    return { left: Math.round(shown.getBoundingClientRect().left), stray }
+  }, slide)
+
 test.describe('first start on iOS', () => {
   test('consent page, "不同意" then "同意并继续", the guide, then the home tab without login', async ({ page }) => {
     await openApp(page, '', { os: 'ios' })
@@ -86,6 +111,18 @@ test.describe('first start on iOS', () => {
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/permission')
     await expect.poll(() => storedKeys(page)).toEqual([])
+  })
+
+  test('each slide of the guide shows its own circle and nothing of its neighbours\'', async ({ page }) => {
+    await openApp(page, '', { os: 'ios' })
+    await topPage(page).getByRole('button', { name: '同意并继续' }).click()
+    const guide = topPage(page)
+    await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
+    for (let slide = 1; slide <= 3; slide++) {
+      if (slide > 1) await swipeLeft(page, guide.locator('.guide-swipe'))
+      await expect.poll(() => guideAtRest(page, slide)).toEqual({ left: 0, stray: [] })
+      await expect(guide.locator(`.guide-slide[data-slide="${slide}"] .circle`)).toBeInViewport({ ratio: 0.5 })
+    }
   })
 
   test('leaving the guide before its last slide starts the first-start road again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { ENTRY_PAGE, findRoute } from '@/pages'
+import { ENTRY_PAGE, findRoute, type RouteEntry } from '@/pages'
 import { parseUrl } from './query'
 
 /*
@@ -12,9 +12,17 @@ export function bootUrl(): string | undefined {
   return hash && hash !== '/' ? hash : undefined
 }
 
+/**
+ * The page of the app that a page address names, when the app opens it from the address (at the start, and on the
+ * browser's back and forward).
+ */
+export function addressRoute(url: string): RouteEntry | undefined {
+  const { path } = parseUrl(url)
+  return path ? findRoute(path) : undefined
+}
+
 /** The route the start will open: the one the address names when it is a page of the app, else the entry page. */
 export function bootRoute(): string {
   const url = bootUrl()
-  const path = url ? parseUrl(url).path : ''
-  return path && findRoute(path) ? path : ENTRY_PAGE
+  return (url && addressRoute(url)?.path) || ENTRY_PAGE
 }

@@ -7,6 +7,7 @@ import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
 import { pageOps } from './hooks'
 import { bootUrl } from './boot'
+import { pageLoader } from '@/pages'
 
 export * from './hooks'
 export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
@@ -78,6 +79,8 @@ export const routerDevice = registerDevice('router', {
   redirectTo: (url: string) => redirectTo({ url }),
   reLaunch: (url: string) => reLaunch({ url }),
   switchTab: (url: string) => switchTab({ url }),
+  /** fetches a page's code without opening it (the dev server compiles it and what it imports) */
+  loadPage: (path: string) => pageLoader(path)().then(() => undefined),
 })
 
 declare module '../devicecontrol' {

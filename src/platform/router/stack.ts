@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw, ref, shallowReactive, type Component, ty
 import { ENTRY_PAGE, findRoute, pageLoader, tabBar, type RouteEntry } from '@/pages'
 import { parseUrl } from './query'
 import { PageScope } from './scope'
+import { addressRoute } from './boot'
 import { setDialogOwner } from '../dialogOwner'
 import { Log } from '../log'
 
@@ -46,6 +47,11 @@ export interface PageInstance {
   scrollEl?: HTMLElement
   /** the page's deferred work; it ends when the page leaves the stack */
   scope: PageScope
+  /**
+   * opened first by the address (a reload, a link, the browser's back or forward) with no page of the app below it:
+   * its title bar leads home instead of back
+   */
+  openedFirst?: boolean
 }
 
 let seq = 0
@@ -186,8 +192,13 @@ export function setAppVisible(v: boolean) {
 }
 
 const changeListeners: Array<(kind: 'push' | 'replace' | 'back' | 'relaunch' | 'tab') => void> = []
-export function onStackChange(fn: (kind: 'push' | 'replace' | 'back' | 'relaunch' | 'tab') => void) {
+/** Observes every change of the stack; returns the way to stop. */
+export function onStackChange(fn: (kind: 'push' | 'replace' | 'back' | 'relaunch' | 'tab') => void): () => void {
   changeListeners.push(fn)
+  return () => {
+    const i = changeListeners.indexOf(fn)
+    if (i >= 0) changeListeners.splice(i, 1)
+  }
 }
 function changed(kind: 'push' | 'replace' | 'back' | 'relaunch' | 'tab') {
   for (const l of changeListeners) l(kind)
@@ -327,16 +338,13 @@ export function navigateBack(o: { delta?: number; from?: BackSource } = {}): Pro
 
 /** Opens the first page: a deep link that names a route, else the entry page. */
 export function boot(url: string | undefined) {
-  let target = '/' + ENTRY_PAGE
-  if (url) {
-    const { path } = parseUrl(url)
-    if (findRoute(path)) target = url
-    else if (path) Log.error(`boot: page "${path}" is not found; opening the entry page`)
-  }
-  const { path } = parseUrl(target)
-  const entry = findRoute(path)!
-  if (entry.tab) return switchTab({ url: target })
-  return reLaunch({ url: target })
+  const entry = url ? addressRoute(url) : undefined
+  if (url && !entry && parseUrl(url).path) Log.error(`boot: page "${parseUrl(url).path}" is not found; opening the entry page`)
+  if (!entry) return reLaunch({ url: '/' + ENTRY_PAGE })
+  if (entry.tab) return switchTab({ url: url! })
+  const opened = reLaunch({ url: url! })
+  topPage()!.openedFirst = true
+  return opened
 }
 
 export const tabPaths = tabBar.list.map((t) => t.path)

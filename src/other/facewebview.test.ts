@@ -23,7 +23,7 @@ describe('face page query', () => {
   it.each([
     [
       'workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*',
-      { workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, url: '/hybrid/html/index.html?name=张*' },
+      { workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, ticket: '', url: '/hybrid/html/index.html?name=张*' },
     ],
     [
       // the url runs to the end, "&" and "=" included
@@ -35,15 +35,18 @@ describe('face page query', () => {
       { setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png', url: '/hybrid/html/index.html?name=%E6%9D%8E' },
     ],
     ['workId=1&clockGlobal=g&setfaceType=', { setfaceType: 0, url: '' }],
+    ['workId=1&clockGlobal=g&ticket=ab12&url=/hybrid/html/index.html?name=x', { ticket: 'ab12', url: '/hybrid/html/index.html?name=x' }],
     // the name encoded inside an address that is not itself encoded: kept for the local page to decode
     ['workId=1&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89', { url: '/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89' }],
   ])('%s', (search, want) => {
     expect(readFaceQuery(search)).toMatchObject(want)
   })
   it('an address built by the openers reads back as it was', () => {
-    const url = facePageUrl({ workId: 7, faceType: 3, clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', url: '/hybrid/html/index.html?name=%E5%BC%A0*' })
+    const url = facePageUrl({
+      workId: 7, faceType: 3, clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', ticket: 'T1', url: '/hybrid/html/index.html?name=%E5%BC%A0*',
+    })
     expect(readFaceQuery(parseUrl(url).search)).toEqual({
-      workId: '7', faceType: '3', clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', url: '/hybrid/html/index.html?name=%E5%BC%A0*',
+      workId: '7', faceType: '3', clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', ticket: 'T1', url: '/hybrid/html/index.html?name=%E5%BC%A0*',
     })
   })
 })
@@ -64,7 +67,7 @@ describe('face host', () => {
   let d: FaceHostDeps & Record<string, any>
   let checkAnswer: Promise<any>
   let uploadAnswer: Promise<{ data: string }>
-  const q = (o: Partial<FaceQuery> = {}): FaceQuery => ({ workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, primitiveFaceInfo: '', url: '', ...o })
+  const q = (o: Partial<FaceQuery> = {}): FaceQuery => ({ workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, primitiveFaceInfo: '', ticket: '', url: '', ...o })
 
   beforeEach(() => {
     vi.useFakeTimers()

@@ -36,6 +36,8 @@ export interface FaceQuery {
   /** 0 (verify against the registered avatar), 1 (capture only), 2 (verify against `primitiveFaceInfo`) */
   setfaceType: number
   primitiveFaceInfo: string
+  /** the opener's ticket (see faceTicket.ts); "" when the page was opened without one */
+  ticket: string
   url: string
 }
 
@@ -61,22 +63,25 @@ export function readFaceQuery(search: string): FaceQuery {
     clockGlobal: q.clockGlobal ?? '',
     setfaceType: Number.isFinite(sft) ? sft : 0,
     primitiveFaceInfo: q.primitiveFaceInfo ?? '',
+    ticket: q.ticket ?? '',
     url,
   }
 }
 
-/** Address of the face page; every value encoded, `url` last. */
+/** Address of the face page; every value encoded, the opener's ticket just before `url`, which comes last. */
 export function facePageUrl(o: {
   workId: string | number
   faceType: string | number
   clockGlobal: string
   setfaceType?: string | number
   primitiveFaceInfo?: string
+  ticket: string
   url: string
 }): string {
   const parts = [`workId=${encodeURIComponent(String(o.workId))}`, `faceType=${encodeURIComponent(String(o.faceType))}`, `clockGlobal=${encodeURIComponent(o.clockGlobal)}`]
   if (o.setfaceType !== undefined) parts.push(`setfaceType=${encodeURIComponent(String(o.setfaceType))}`)
   if (o.primitiveFaceInfo !== undefined) parts.push(`primitiveFaceInfo=${encodeURIComponent(o.primitiveFaceInfo)}`)
+  parts.push(`ticket=${encodeURIComponent(o.ticket)}`)
   parts.push(`url=${encodeURIComponent(o.url)}`)
   return `/${FACE_PAGE}?${parts.join('&')}`
 }

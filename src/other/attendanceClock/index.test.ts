@@ -50,8 +50,8 @@ describe('clock state', () => {
   })
 
   it('builds the pages it opens with `url` last', () => {
-    expect(faceUrl(3001, 2, 'mapclock', '张*三')).toBe(
-      '/other/facewebview?workId=3001&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=' + encodeURIComponent('张*三'),
+    expect(faceUrl(3001, 2, 'mapclock', '张*三', 'c0ffee')).toBe(
+      '/other/facewebview?workId=3001&faceType=2&clockGlobal=mapclock&ticket=c0ffee&url=/hybrid/html/index.html?name=' + encodeURIComponent('张*三'),
     )
     expect(avatarUrl(3001, null)).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
     expect(avatarUrl(3001, 'https://h/a.png?x=1&y=2')).toBe(

@@ -71,12 +71,13 @@ export function maskName(baseInfo: { name?: unknown } | null | undefined): strin
   return typeof name === 'string' ? maskedName(name) : ''
 }
 
-/** The face check page, answering on `eventName`; `url` stays the last parameter. */
-export function faceUrl(workId: unknown, faceType: number, eventName: string, maskedName: string): string {
+/** The face check page, answering on `eventName` through the opener's `ticket`; `url` stays the last parameter. */
+export function faceUrl(workId: unknown, faceType: number, eventName: string, maskedName: string, ticket: string): string {
   return (
     '/other/facewebview?workId=' + encodeURIComponent(String(workId ?? '')) +
     '&faceType=' + faceType +
     '&clockGlobal=' + eventName +
+    '&ticket=' + encodeURIComponent(ticket) +
     '&url=/hybrid/html/index.html?name=' + encodeURIComponent(maskedName)
   )
 }

@@ -33,18 +33,19 @@ function isAnswer(text: string): boolean {
 }
 
 /** The face page in capture-only mode with the avatar capture page. */
-export function captureFaceUrl(workId: string, ios: boolean): string {
-  return facePageUrl({ workId, faceType: 3, clockGlobal: CAMERA_EVENT, setfaceType: 1, url: capturePageUrl(ios) })
+export function captureFaceUrl(workId: string, ios: boolean, ticket: string): string {
+  return facePageUrl({ workId, faceType: 3, clockGlobal: CAMERA_EVENT, setfaceType: 1, ticket, url: capturePageUrl(ios) })
 }
 
 /** The face page checking a fresh shot against the new avatar, not the registered one. */
-export function verifyFaceUrl(workId: string, photo: string, name: unknown): string {
+export function verifyFaceUrl(workId: string, photo: string, name: unknown, ticket: string): string {
   return facePageUrl({
     workId,
     faceType: 3,
     clockGlobal: SETFACE_EVENT,
     setfaceType: 2,
     primitiveFaceInfo: photo,
+    ticket,
     url: verifyPageUrl(maskedName(name)),
   })
 }

@@ -12,8 +12,14 @@ const NOW = new Date('2025-05-15T10:00:00+08:00')
 const CLOCK = 'other/attendanceClock/index'
 const clockPage = (page: Page) => frame(page, CLOCK)
 const punch = (page: Page) => clockPage(page).getByTestId('punch')
-const emit = (page: Page, name: string, payload: unknown) =>
-  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+/** The local page inside the face page's web view. */
+const facePage = (page: Page) => frame(page, 'other/facewebview').frameLocator('iframe')
+/** A shot on the face page, once its local page has tried the camera (without one it posts a blank picture). */
+async function shootFace(page: Page) {
+  await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', /^(on|off)$/)
+  await facePage(page).locator('#shutter').click()
+}
+const FAILED_CHECK = { method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false }, times: 1 }
 
 const bodyOf = (e: { body: unknown } | undefined) => (e?.body ?? {}) as Record<string, any>
 const strategy = (standin: Standin, s: Record<string, unknown>) =>
@@ -94,20 +100,25 @@ test.describe('clock-in page', () => {
     await punch(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
     const url = decodeURIComponent(await topUrl(page))
-    expect(url).toContain('facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*三')
+    expect(url).toMatch(/facewebview\?workId=3001&faceType=1&clockGlobal=clockGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=张\*三/)
     await pagesAtRest(page)
     expect(punches).toEqual([])
 
-    await emit(page, 'clockGlobal', { faceClock: false, actualFaceInfo: 'x' })
-    // the face page answering twice while the punch is on its way punches once
+    // a failed check punches nothing; another shot that passes does, and the face page goes back by itself
+    await standin.override(FAILED_CHECK)
+    await shootFace(page)
+    const dialog = frame(page, 'other/attendanceClock/failModal')
+    await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '去设置头像'])
+    await dialog.getByRole('button', { name: '重新拍照' }).click()
+    // two shots while the punch is on its way punch once
     await standin.override({ method: 'POST', path: 'app/clock/start/working', delayMs: 800, times: 1 })
     const answer = page.waitForResponse((r) => r.url().includes('/app/clock/start/working'))
-    await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
-    await emit(page, 'clockGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today.png' })
+    await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', /^(on|off)$/)
+    await facePage(page).locator('#shutter').dblclick()
     await answerSettled(page, answer)
     await expect(toast(page, '打卡成功')).toBeVisible()
     expect(punches).toHaveLength(1)
-    await routerBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', CLOCK)
     await expect(punch(page)).toContainText('下班打卡')
     await expect.poll(() => standin.log({ path: 'app/clock/start/working' })).toHaveLength(1)
   })
@@ -338,11 +349,16 @@ test.describe('range map', () => {
   })
 
   test('clock mode with today clocked in: no avatar opens base info; a fresh avatar leads to a clock-out face check', async ({ page, standin }) => {
-    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 1 })
+    // clocked in without a face check; then the job asks for one, with no avatar yet
+    await strategy(standin, NO_FACE)
     await openClock(page, standin)
     await expect(punch(page)).toContainText('上班打卡')
-    await emit(page, 'clockGlobal', { faceClock: true })
+    await punch(page).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 1 })
+    await page.evaluate((u) => (window as any).__device.router.reLaunch(u), '/' + CLOCK)
     await expect(punch(page)).toContainText('下班打卡')
+    await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像未设置')
     await clockPage(page).getByTestId('range-line').click()
     const map = frame(page, 'other/attendanceClock/rangeMap')
     await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
@@ -357,8 +373,9 @@ test.describe('range map', () => {
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
     await map.getByTestId('map-button').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    await expect.poll(() => decodeURIComponent(page.url())).toContain('faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=')
-    await emit(page, 'mapclock', { faceClock: true, actualFaceInfo: '/files/demo/x.png' })
+    await expect.poll(() => decodeURIComponent(page.url())).toMatch(/faceType=2&clockGlobal=mapclock&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/)
+    await shootFace(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/rangeMap')
     await page.clock.runFor(700)
     await expect(toast(page, '打卡成功')).toBeVisible()
     await expect.poll(() => standin.log({ path: 'app/clock/stop/working' })).toHaveLength(1)
@@ -543,9 +560,11 @@ test.describe('spot check', () => {
 
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    await expect.poll(() => decodeURIComponent(page.url())).toContain('facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=')
-    await emit(page, 'checkGlobal', { faceClock: false, actualFaceInfo: '/files/demo/today-face.png' })
-    await routerBack(page)
+    await expect.poll(() => decodeURIComponent(page.url())).toMatch(/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/)
+    await standin.override(FAILED_CHECK)
+    await shootFace(page)
+    await frame(page, 'other/attendanceClock/failModal').getByRole('button', { name: '继续提交' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
     await expect(spotPage(page).getByTestId('face-item')).toContainText('面部识别不通过')
     await spotPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入申诉原因')).toBeVisible()
@@ -562,7 +581,7 @@ test.describe('spot check', () => {
       'spotCheckId', 'actualAddress', 'actualLon1', 'actualLat1', 'gpsResult', 'actualFaceInfo', 'faceResult', 'appealRemark', 'backLogId', 'primitiveFaceInfo',
     ])
     expect(b).toMatchObject({
-      spotCheckId: 'SC-77', actualAddress: PLACE, gpsResult: 1, actualFaceInfo: '/files/demo/today-face.png', faceResult: 0,
+      spotCheckId: 'SC-77', actualAddress: PLACE, gpsResult: 1, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//), faceResult: 0,
       appealRemark: '门店停电，人脸识别无法进行', backLogId: '5101',
     })
     expect(b.actualLat1).toBeCloseTo(22.533, 2)
@@ -583,9 +602,9 @@ test.describe('spot check', () => {
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围')
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    await emit(page, 'checkGlobal', { faceClock: true, actualFaceInfo: '/files/demo/today-face.png' })
-    await routerBack(page)
+    await shootFace(page)
     await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await expect(spotPage(page).getByTestId('face-item')).toHaveAttribute('data-result', '1')
     await standin.override({ method: 'POST', path: 'app/backlog/spotcheck/confirm', delayMs: 1500, times: 1 })
     const late = page.waitForResponse((r) => r.url().includes('/app/backlog/spotcheck/confirm'))
     await spotPage(page).getByRole('button', { name: '提交' }).click()

@@ -143,18 +143,18 @@ test.describe('attendance avatar and face check', () => {
 
   test('a failed spot-check shot lets the worker continue, with the failure already delivered', async ({ page, standin }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
-    await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }) })
-    // the opener's side: it listens before it opens the face page
+    const spot = 'other/attendanceCheck/attendanceCheck'
+    await openApp(page, '/' + spot + '?workId=3001&batchId=B1&id=9&summary=', { os: 'android', storage: await session(standin, { workId: 3001 }) })
     await page.evaluate(() => (window as any).__device.events.record('checkGlobal'))
-    await page.evaluate(() =>
-      (window as any).__device.router.navigateTo('/other/facewebview?workId=3001&faceType=3&clockGlobal=checkGlobal&url=/hybrid/html/index.html?name=张*'),
-    )
+    await frame(page, spot).getByTestId('face-item').click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/other\/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=/)
     await shoot(page)
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
     await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
     await dialog.getByRole('button', { name: '继续提交' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
+    await expect(topPage(page)).toHaveAttribute('data-route', spot)
+    await expect(frame(page, spot).getByTestId('face-item')).toHaveAttribute('data-result', '0')
   })
 
   test('the back key waits while the shot is being checked', async ({ page, standin }) => {
@@ -229,7 +229,8 @@ test.describe('questions and web view pages', () => {
 })
 
 test.describe('native face pages', () => {
-  test('the native check page verifies a shot and answers; the photo page only hands back the photo', async ({ page, standin }) => {
+  // nothing in the app opens them: opened as a link would open them, they answer nobody
+  test('the native check page verifies a shot and the photo page takes one; opened by no page, neither answers', async ({ page, standin }) => {
     await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }), init: { camera: true } })
     await page.evaluate(() => {
       const ev = (window as any).__device.events
@@ -243,14 +244,14 @@ test.describe('native face pages', () => {
     await expect(check.getByText('请将张*的脸部移入识别框内')).toBeVisible()
     await check.getByRole('button', { name: '点击拍照识别' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
-    expect(await recorded('clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    expect(await recorded('clockGlobal')).toEqual([])
     const [req] = await logged(() => standin.log({ path: 'app/clock/face/check', method: 'POST' }))
     expect(req.body).toMatchObject({ workId: '3001', faceType: '1' })
 
     await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))
     await frame(page, 'pages/camera/faceCameraWx').getByRole('button', { name: '点击拍照' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
-    expect(await recorded('cameraGlobal')).toEqual([{ actualFaceInfo: expect.stringMatching(/^blob:/) }])
+    expect(await recorded('cameraGlobal')).toEqual([])
   })
 })
 
@@ -326,5 +327,95 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
     await page.clock.runFor(2000)
     expect(await recorded(page, 'camerafaceGlobal')).toHaveLength(1)
     expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, AVATAR.split('?')[0]])
+  })
+})
+
+test.describe('a face page that no opener opened answers nobody', () => {
+  const HOME = '/pages/tabBar/index/home'
+  const CLOCK = 'other/attendanceClock/index'
+  const SPOT = 'other/attendanceCheck/attendanceCheck'
+  const WORK = { workId: 3001, storeName: '禾田小馆（福田店）' }
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
+
+  const recorded = (page: Page, name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n] as unknown[], name)
+  /** A link that opens the app: on iOS into the running app; on Android the app comes back to the front with it. */
+  async function deliver(page: Page, os: 'ios' | 'android', link: string) {
+    const visibility = (s: string) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, s)
+    if (os === 'android') await visibility('hidden')
+    await page.evaluate((l) => (window as any).__device.launch.deliver(l), link)
+    if (os === 'android') await visibility('visible')
+  }
+  /** A link that opens the face page as an opener would, on the opener's event; capture only unless a name is given. */
+  const crafted = (event: string, faceType: number, how: 'capture' | 'check', os: 'ios' | 'android') =>
+    `pellovar:other/facewebview?workId=3001&faceType=${faceType}&clockGlobal=${event}` +
+    (how === 'capture' ? `&setfaceType=1&url=/hybrid/html/setface.html?os=${os === 'ios' ? 'iOS' : 'Android'}` : '&url=/hybrid/html/index.html?name=*')
+
+  /** The app on the home tab (which opens what links name) with `route` opened over it. */
+  async function openOverHome(page: Page, standin: any, os: 'ios' | 'android', route: string, event: string) {
+    await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
+    await openApp(page, HOME, { os, storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await page.evaluate((n) => (window as any).__device.events.record(n), event)
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + route)
+  }
+
+  for (const [os, how] of [['ios', 'capture'], ['android', 'capture'], ['android', 'check']] as const) {
+    test(`a link to the face page (${how}, ${os}) delivered over the clock page punches nothing`, async ({ page, standin }) => {
+      await standin.override([
+        { method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 } } },
+        { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
+      ])
+      await openOverHome(page, standin, os, CLOCK, 'clockGlobal')
+      const punch = frame(page, CLOCK).getByTestId('punch')
+      await expect(punch).toContainText('上班打卡')
+
+      await deliver(page, os, crafted('clockGlobal', 1, how, os))
+      await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+      await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', 'on')
+      await shoot(page)
+      // the face page has answered (before it went back) and gone
+      await expect(topPage(page)).toHaveAttribute('data-route', CLOCK)
+      expect(await recorded(page, 'clockGlobal')).toEqual([])
+      await expect(punch).toContainText('上班打卡')
+
+      // the worker's own tap still asks for the face, and its pass punches once, as a clock-in
+      await punch.click()
+      await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+      await expect.poll(async () => (await stack(page)).at(-1)).toContain('faceType=1&')
+      await shoot(page)
+      await expect(toast(page, '打卡成功')).toBeVisible()
+      await logged(() => standin.log({ path: 'app/clock/start/working', method: 'POST' }))
+      expect(await standin.log({ path: 'app/clock/start/working', method: 'POST' })).toHaveLength(1)
+      expect(await standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(0)
+    })
+  }
+
+  test('a capture link delivered over the spot check leaves its face result unchecked', async ({ page, standin }) => {
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/info',
+      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-78', stopDate: '2025-05-15 12:05:00', address: '深圳市福田区福华三路星河COCO Park', lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+    })
+    await openOverHome(page, standin, 'android', SPOT + '?workId=3001&batchId=B1&id=9&summary=', 'checkGlobal')
+    const faceItem = frame(page, SPOT).getByTestId('face-item')
+    await expect(faceItem).toHaveAttribute('data-result', '2')
+
+    await deliver(page, 'android', crafted('checkGlobal', 3, 'capture', 'android'))
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', 'on')
+    await shoot(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    expect(await recorded(page, 'checkGlobal')).toEqual([])
+    await expect(faceItem).toHaveAttribute('data-result', '2')
+
+    // the page's own face check is taken
+    await faceItem.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await shoot(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
+    await expect(faceItem).toHaveAttribute('data-result', '1')
   })
 })

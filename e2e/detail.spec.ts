@@ -105,6 +105,16 @@ test.describe('post detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
+  for (const id of ['.', '..']) {
+    test(`an id of "${id}" is asked of no endpoint: the page shows "职位不存在"`, async ({ page, standin }) => {
+      await openApp(page, '/post/detail?id=' + id)
+      await expect(topPage(page).getByText('职位不存在')).toBeVisible()
+      // the step of dots would have made the request one for the post list, or for the API base itself
+      expect(await standin.log({ path: /^app\/(post\/)?$/ })).toEqual([])
+      expect(await standin.log({ path: /^app\/post\// })).toEqual([])
+    })
+  }
+
   test('the back arrow goes to the home tab, or back to the pushed-post list that opened the page', async ({ page }) => {
     await openApp(page, '/newss/push/recommendedPosition')
     await page.evaluate(() => (window as any).__device.router.navigateTo('/post/detail?id=9001&type=push_recommended_position_li_index'))

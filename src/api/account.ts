@@ -1,8 +1,7 @@
 import { http, nxVerHeader, type RequestOptions } from './service'
 import type { ApiResponse } from './types'
 import type { AccountInfo, PushSettings } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 export function getAccountinfo(): Promise<ApiResponse<AccountInfo>> {
   return http.get('/app/set/account/')

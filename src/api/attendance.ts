@@ -17,8 +17,7 @@ import type {
   SpotCheckQuery,
   SpotcheckNotice,
 } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /* work hours */
 

@@ -443,6 +443,32 @@ describe('API catalogue edge cases', () => {
     expect([...req.url.searchParams]).toEqual([])
   })
 
+  it.each([
+    ['post.getPostDetail', [{ postId: '..', sharingCode: '' }]],
+    ['attendance.signDown', ['..', CARD_DAY]],
+    ['example.getContractDetail', ['.']],
+    ['resume.deleteId', ['...']],
+  ])('%s with a path value of dots sends nothing and fails as a failed answer does', async (name, args) => {
+    seen.length = 0
+    const res = await fnOf(name)(...args)
+    expect(seen).toEqual([])
+    expect(res.data).toMatchObject({ code: 400, msg: '参数错误' })
+  })
+
+  it.each(rows)('$fn: a value made only of dots never reaches another path', async (row) => {
+    const want = new URL(fullUrl(row.url)).pathname.split('/').length
+    for (const dots of ['.', '..', '...']) {
+      const swap = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? dots : v)
+      const args = row.args.map((a) =>
+        a && typeof a === 'object' && !Array.isArray(a) ? Object.fromEntries(Object.entries(a).map(([k, v]) => [k, swap(v)])) : swap(a),
+      )
+      seen.length = 0
+      await fnOf(row.fn)(...args).catch(() => undefined)
+      // sent only where the value was no step of the path: the address then has as many steps as it should
+      for (const req of seen) expect(req.url.pathname.split('/').length, `${row.fn} with "${dots}"`).toBe(want)
+    }
+  })
+
   it('an enrollment list without a status lists every state', async () => {
     const { res, req } = await send('enroll.enrollList', [{ pageNum: 1, pageSize: 20 }])
     expect(Object.fromEntries(req.url.searchParams)).toEqual({ pageNum: '1', pageSize: '20' })

@@ -1,8 +1,7 @@
 import { http } from './service'
 import type { ApiResponse } from './types'
 import type { CityRow, DictEntry, FeedbackRequest, ManagerInfo, ProductLists, VersionInfo, WithdrawLimits } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /** `data` true: the user follows the WeChat official account. */
 export function getConcernStatus(): Promise<ApiResponse<boolean>> {

@@ -7,8 +7,7 @@ import type {
   IdentityVerifyRequest,
   TrainRecordRequest,
 } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /** Only the `workId` is sent, in the path. */
 export function getEntryDetail(o: { workId: string | number }): Promise<ApiResponse<EntryDetail>> {

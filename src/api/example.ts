@@ -18,9 +18,7 @@ import type {
   WageCardUserUpdate,
   WxFastLoginRequest,
 } from './records'
-
-/** A value placed into the path: encoded, so it can never add a segment or a query of its own. */
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /* login and SMS code */
 

@@ -1,4 +1,5 @@
 import { outgoing } from './wire'
+import { seg } from './path'
 import type { PostListQuery } from './records'
 
 /*
@@ -9,4 +10,4 @@ import type { PostListQuery } from './records'
 /** A page of posts. */
 export const postListsCall = (params: PostListQuery) => outgoing('http', 'get', 'app/post/', undefined, { params })
 /** The banners of one place; "1" is the home tab's. */
-export const overviewCall = (type: string | number) => outgoing('http', 'get', 'app/home/banner/overview/' + encodeURIComponent(String(type ?? '')), undefined)
+export const overviewCall = (type: string | number) => outgoing('http', 'get', 'app/home/banner/overview/' + seg(type), undefined)

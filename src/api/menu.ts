@@ -15,8 +15,7 @@ import type {
 } from './records'
 import { resolveBase } from '@/platform/location'
 import { networkTimeout } from '@/pages'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /* the user's jobs */
 

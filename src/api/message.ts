@@ -11,8 +11,7 @@ import type {
   SharingRecord,
   WithdrawTicker,
 } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 export function getmsgcount(): Promise<ApiResponse<MessageCounts>> {
   return http.get('/app/message/count/unread')

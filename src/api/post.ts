@@ -1,5 +1,4 @@
 import { http } from './service'
-import { request } from '@/platform/request'
 import { overviewCall, postListsCall } from './homeCalls'
 import type { ApiResponse } from './types'
 import type {
@@ -19,8 +18,7 @@ import type {
   RecentCity,
   SharingCounts,
 } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /* home */
 
@@ -29,11 +27,11 @@ export function getMenuLists(workId: string | number): Promise<ApiResponse<MenuI
 }
 /** "1": the home tab's banners. */
 export function getOverview(type: string | number): Promise<ApiResponse<BannerOverview[]>> {
-  return http.adopt(request(overviewCall(type)))
+  return http.call(overviewCall(type))
 }
 /** A page of posts: `rows` and `total` beside `code`. */
 export function getPostLists(params: PostListQuery): Promise<ApiResponse<PostRecord[]>> {
-  return http.adopt(request(postListsCall(params)))
+  return http.call(postListsCall(params))
 }
 /** The pushed posts, not paged; `postIds` is a comma list. */
 export function getPushPost(params: { postIds: string }): Promise<ApiResponse<PostRecord[]>> {

@@ -1,8 +1,7 @@
 import { http } from './service'
 import type { ApiResponse } from './types'
 import type { HealthCertReimbursement } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 /** The health-certificate reimbursement of the job. */
 export function getAppHc(workId: string | number): Promise<ApiResponse<HealthCertReimbursement>> {

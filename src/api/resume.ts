@@ -1,8 +1,7 @@
 import { http } from './service'
 import type { ApiResponse } from './types'
 import type { AttachmentRecord, EducationRecord, JobRecord, ResumeBaseInfo } from './records'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { seg } from './path'
 
 export function getBaseInfo(): Promise<ApiResponse<ResumeBaseInfo>> {
   return http.get('/app/resume/baseInfo/')

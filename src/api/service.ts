@@ -2,9 +2,11 @@ import { env } from '@/config/env'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/router/stack'
-import { request, type HttpAnswer } from '@/platform/request'
+import { request, type HttpAnswer, type RequestOptions as HttpRequest } from '@/platform/request'
 import type { ApiResponse } from './types'
 import { joinUrl, outgoing, readToken, type CallOptions, type Kind } from './wire'
+import { REFUSED_PATH_ANSWER, hasDotStep } from './path'
+import { Log } from '@/platform/log'
 
 export { joinUrl } from './wire'
 
@@ -16,6 +18,8 @@ export interface Client {
   post<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
   put<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
   delete<T = any>(path: string, body?: unknown, opts?: RequestOptions): Promise<ApiResponse<T>>
+  /** a request of this instance built apart (see `outgoing`), sent under the client's rules */
+  call<T = any>(req: HttpRequest): Promise<ApiResponse<T>>
   /** an answer to a request of this instance sent without the client (see `outgoing`), under its response rule */
   adopt<T = any>(answer: Promise<HttpAnswer>): Promise<ApiResponse<T>>
 }
@@ -48,10 +52,18 @@ function applyResponseRule(kind: Kind, res: HttpAnswer): ApiResponse {
   return { data: d, statusCode: res.status, header: res.headers }
 }
 
+// what a call whose path was refused resolves with: nothing went out, and the caller sees a failed answer
+function refusedPath(method: string): Promise<ApiResponse> {
+  Log.warn(`request not sent: a step of its path is made only of dots (${method.toUpperCase()})`)
+  return Promise.resolve({ data: { ...REFUSED_PATH_ANSWER }, statusCode: 400, header: {} })
+}
+
 function createClient(kind: Kind): Client {
-  const send = (method: string, path: string, body: unknown, opts?: RequestOptions) =>
-    request(outgoing(kind, method, path, body, opts)).then((res) => applyResponseRule(kind, res))
+  const call = (req: HttpRequest) =>
+    hasDotStep(req.url) ? refusedPath(req.method ?? 'get') : request(req).then((res) => applyResponseRule(kind, res))
+  const send = (method: string, path: string, body: unknown, opts?: RequestOptions) => call(outgoing(kind, method, path, body, opts))
   return {
+    call,
     get: (path, opts) => send('get', path, undefined, opts),
     post: (path, body, opts) => send('post', path, body, opts),
     put: (path, body, opts) => send('put', path, body, opts),

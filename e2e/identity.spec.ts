@@ -525,6 +525,28 @@ test.describe('per-job wage card', () => {
     await expect.poll(() => standin.log({ path: 'app/menu/detail/3002', method: 'GET' })).toHaveLength(2)
   })
 
+  test('card readings, by the OCR plug-in and on the capture page, go through the relay with the login token', async ({ page, standin }) => {
+    const storage = await session(standin, { workId: 3002 })
+    await openApp(page, '/' + SALARY, { storage, init: { camera: { sim: true } } })
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+    await topPage(page).getByRole('button', { name: '识别银行卡' }).click()
+    const screen = page.getByRole('dialog', { name: '银行卡识别' })
+    await screen.getByRole('button', { name: '识别' }).click()
+    await expect(page.getByRole('dialog', { name: '请核实信息' })).toContainText('银行卡号：6214 8365 1234 5678')
+    await page.getByRole('dialog', { name: '请核实信息' }).getByRole('button', { name: '取消' }).click()
+
+    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/pages/camera/idcardWx?data={"type":"bankCard"}')
+    await expect(topPage(page)).toContainText('请将您的银行卡放入框内')
+    await topPage(page).getByRole('button', { name: '拍照' }).click()
+    await expect(modal(page)).toContainText('银行卡号：6214 8365 1234 5678')
+
+    const relayed = await logged(() => standin.log({ path: /^cor\// }), 4)
+    expect(relayed.map((e) => `${e.method} ${e.path}`)).toEqual([
+      'GET cor/oauth/2.0/token', 'POST cor/rest/2.0/ocr/v1/bankcard', 'GET cor/oauth/2.0/token', 'POST cor/rest/2.0/ocr/v1/bankcard',
+    ])
+    for (const e of relayed) expect(e.headers.token, `${e.method} ${e.path}`).toBe(storage.token)
+  })
+
   test('the photo page replaces the photo; a reading without a number opens no dialog; a refused save drops the changes', async ({ page, standin }) => {
     await openApp(page, '/' + SALARY, { storage: await session(standin, { workId: 3001 }) })
     await expect(topPage(page).getByTestId('bank-face')).toHaveText('招商银行')

@@ -1,5 +1,4 @@
 import { http } from './service'
-import { request } from '@/platform/request'
 import type { ApiResponse } from './types'
 import type {
   CityRow,
@@ -13,8 +12,7 @@ import type {
   TrainRecordRequest,
   WorkRecord,
 } from './records'
-import { resolveBase } from '@/platform/location'
-import { networkTimeout } from '@/pages'
+import { ocrCall, tokenParams } from './ocr'
 import { seg } from './path'
 
 /* the user's jobs */
@@ -78,40 +76,18 @@ export function wageCard(suffix: string): Promise<ApiResponse> {
   return http.put('/app/menu/' + seg(suffix))
 }
 
-/*
- * The cloud OCR service. Its client credentials are deployment settings with no value in the code, and they are
- * never logged. By default the requests go through the API base's "/cor" relay; VITE_OCR_HOST points them at
- * another host (the deployment's own back-end), which then gets no login token.
- */
-// each setting is read by its own name: the build puts only the settings named here into this code
-const setting = (v: unknown) => (v ? String(v) : '')
-function ocrRequest<T>(method: 'get' | 'post', path: string, params?: Record<string, unknown>, body?: unknown): Promise<ApiResponse<T>> {
-  const host = setting(import.meta.env.VITE_OCR_HOST)
-  if (!host) {
-    return method === 'get' ? http.get<T>('/cor' + path, { params }) : http.post<T>('/cor' + path, body, { params })
-  }
-  const data = body === undefined ? undefined : JSON.stringify(body)
-  return request({
-    method,
-    url: resolveBase(host) + path,
-    params,
-    body: data,
-    headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
-    timeout: networkTimeout.request,
-  }).then((res) => ({ data: res.data, statusCode: res.status, header: res.headers }))
-}
+/* the cloud OCR service (see `api/ocr`) */
 
 /** The OCR service's access token, asked for with the client credentials of the settings. */
 export function getcortoken(): Promise<ApiResponse<OcrToken>> {
-  const params: Record<string, string> = { grant_type: 'client_credentials' }
-  const id = setting(import.meta.env.VITE_OCR_CLIENT_ID)
-  const secret = setting(import.meta.env.VITE_OCR_CLIENT_SECRET)
-  // a relay that adds the credentials itself needs none from the app, so a missing one is left out, not sent empty
-  if (id) params.client_id = id
-  if (secret) params.client_secret = secret
-  return ocrRequest('get', '/oauth/2.0/token', params)
+  return ocrCall({ method: 'get', path: '/oauth/2.0/token', params: tokenParams() })
 }
 /** ID-card recognition with an access token of `getcortoken`. */
 export function getcardCode(accessToken: string, body: Record<string, unknown>): Promise<ApiResponse> {
-  return ocrRequest('post', '/rest/2.0/ocr/v1/idcard?access_token=' + seg(accessToken), undefined, { ...body })
+  return ocrCall({
+    method: 'post',
+    path: '/rest/2.0/ocr/v1/idcard?access_token=' + seg(accessToken),
+    body: JSON.stringify({ ...body }),
+    headers: { 'Content-Type': 'application/json' },
+  })
 }

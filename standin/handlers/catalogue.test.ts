@@ -256,9 +256,10 @@ describe('saving and reloading agree', () => {
 })
 
 describe('outside services and files', () => {
-  it('the OCR token needs the client-credentials grant', async () => {
-    expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`)).status).toBe(200)
-    expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token`)).status).toBe(400)
+  it('the OCR token needs the client-credentials grant; the relay of the API base needs a login', async () => {
+    expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`, { headers: { token } })).status).toBe(200)
+    expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token`, { headers: { token } })).status).toBe(400)
+    expect(await (await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`)).json()).toEqual({ code: 500, msg: '请先登录' })
     const card = await (await fetch(`${HOST}/ocr/rest/2.0/ocr/v1/bankcard?access_token=t`, { method: 'POST', body: 'image=x' })).json()
     expect(card.result.bank_card_number).toMatch(/^[\d ]+$/)
   })

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
-import { api, fail, ok, onReset, op, pageOf } from '../lib'
+import { API_PREFIX, api, fail, loginGone, ok, onReset, op, pageOf } from '../lib'
 import { decryptNxVer } from '../crypto'
 import { serverNow, serverToday } from '../clock'
 import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
@@ -1159,7 +1159,11 @@ const ocrBankcard = (q: (n: string) => string) =>
     ? HttpResponse.json({ log_id: 1720000000000002, result: { bank_card_number: '6214 8365 1234 5678', bank_name: '招商银行', bank_card_type: 1 } })
     : HttpResponse.json({ error_code: 110, error_msg: 'Access token invalid or no longer valid' })
 
+/** The API base's relay adds the service's credentials itself, so it serves the app's logged-in users only. */
+export const ocrRelayLogin = http.all(`*${API_PREFIX}/cor/*`, ({ request }) => (userOf(request) ? undefined : loginGone()))
+
 const ocr: HttpHandler[] = [
+  ocrRelayLogin,
   http.get('*/oauth/2.0/token', ({ request }) => ocrToken((n) => new URL(request.url).searchParams.get(n) ?? '')),
   http.post('*/rest/2.0/ocr/v1/idcard', ({ request }) => ocrIdcard((n) => new URL(request.url).searchParams.get(n) ?? '')),
   http.post('*/rest/2.0/ocr/v1/bankcard', ({ request }) => ocrBankcard((n) => new URL(request.url).searchParams.get(n) ?? '')),

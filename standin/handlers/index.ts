@@ -20,7 +20,7 @@ import { handlers as entry } from './entry'
 import { handlers as setup } from './setup'
 import { handlers as person } from './person'
 import { handlers as selfservice } from './selfservice'
-import { handlers as catalogue } from './catalogue'
+import { handlers as catalogue, ocrRelayLogin } from './catalogue'
 
 /**
  * Every handler of the stand-in, in matching order: the control layer first (log and scripted answers), then the
@@ -41,6 +41,8 @@ export const handlers: HttpHandler[] = [
   ...landing,
   ...attendance,
   ...personpages,
+  // before the card recognitions of the identity area
+  ocrRelayLogin,
   ...identity,
   ...face,
   ...wallet,

@@ -1,5 +1,5 @@
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
-import { logged, pagesAtRest, settle } from './helpers'
+import { logged, pagesAtRest, session, settle } from './helpers'
 import type { Page } from '@playwright/test'
 
 type Req = { client?: 'http' | 'httpOperate'; method?: string; path: string; body?: unknown }
@@ -58,6 +58,24 @@ test.describe('the login is gone', () => {
       expect(log[0].headers.token).toBe(token)
     })
   }
+
+  test('a forced logout unbinds the account\'s push alias and takes it out of the system area', async ({ page, standin }) => {
+    const s = await session(standin)
+    const alias = () => page.evaluate(() => (window as any).__device.pushsdk.alias)
+    const kept = () => page.evaluate(() => localStorage.getItem('pv-sys:pushAlias'))
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: s })
+    // the home tab binds the phone as the alias once the client id is registered
+    await expect.poll(alias).toBe(s.phone)
+    await expect.poll(kept).toBe(JSON.stringify(s.phone))
+
+    await standin.override({ path: 'app/*', base: 'any', body: loginGone })
+    await topPage(page).locator('nav.tab-bar').getByText('我的').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+    await expect.poll(alias).toBe('')
+    const unbound = await page.evaluate(() => (window as any).__device.pushsdk.calls.filter((c: any) => c.op === 'unbindAlias').map((c: any) => c.arg))
+    expect(unbound).toEqual([s.phone])
+    expect(await kept()).toBeNull()
+  })
 
   test('other failures leave the user logged in where they were', async ({ page, standin }) => {
     const { token } = await standin.login()

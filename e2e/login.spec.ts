@@ -405,3 +405,64 @@ test.describe('phone binding pages', () => {
     })
   })
 })
+
+test.describe('logging out and in as another account', () => {
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
+  const CLOCK = 'other/attendanceClock/index'
+  const AVATAR = 'other/attendanceClock/setFaceAvatar'
+  const FACE = 'other/facewebview'
+  const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+
+  async function phoneLogin(page: Page, standin: Standin, phone: string) {
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+    await tick(page)
+    await topPage(page).getByRole('button', { name: '手机号登录' }).click()
+    await typePhone(page, phone)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    await typeCode(page, await smsCode(standin))
+    await expectSession(page, phone)
+  }
+
+  test('the next account sees nothing of the last: no name, strategy or place of it', async ({ page, standin }) => {
+    await openApp(page, '/login/pre', { os: 'ios' })
+    await phoneLogin(page, standin, TEST_PHONE)
+    // the workbench card makes the worker's job the current one
+    await expect.poll(async () => (await stored(page, 'currentpost'))?.workId).toBeTruthy()
+
+    // the worker's clock page: the strategy with its avatar, the day, the work place; the face page greets them
+    await navigate(page, '/' + CLOCK)
+    const clock = topPage(page)
+    await expect(clock.getByTestId('avatar-line')).toContainText('考勤头像已设置')
+    await expect(clock.getByTestId('punch')).toContainText('上班打卡')
+    await expect(clock.getByTestId('range-line')).toContainText('已进入考勤范围')
+    await clock.getByTestId('punch').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    await expect(topPage(page).frameLocator('iframe').locator('#name')).toHaveText('张*')
+    await routerBack(page)
+
+    await navigate(page, '/setup/index')
+    await topPage(page).getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await phoneLogin(page, standin, '13600136000')
+    // an account without a city is offered the located one
+    await page.locator('.van-dialog').filter({ hasText: '是否切换' }).getByRole('button', { name: '暂不切换' }).click()
+
+    // the new account has no job: its clock page shows no avatar and no work place of the last one
+    await navigate(page, '/' + CLOCK)
+    await expect(topPage(page).getByTestId('punch')).toContainText('无法打卡')
+    await expect(topPage(page).getByTestId('avatar-line')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('range-line')).toContainText('当前不在考勤范围')
+
+    // the avatar page may be used (no lock of the last account's), and the face page does not greet the last one
+    await navigate(page, '/' + AVATAR + '?workId=&empPrimitiveFaceInfo=null')
+    const avatar = topPage(page)
+    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await avatar.locator('.empty-card').click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\//)
+    await avatar.getByRole('button', { name: '保存考勤头像' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', FACE)
+    // the new account's own name is empty: it shows as "*" alone
+    await expect(topPage(page).frameLocator('iframe').locator('#name')).toHaveText('*')
+  })
+})

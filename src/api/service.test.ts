@@ -12,6 +12,9 @@ import { registerFile } from '@/platform/files'
 import { http, httpOperate, joinUrl, nxVerHeader, rsaEncrypt } from './service'
 import { parseUploadAnswer, uploadToServer } from './upload'
 import { outgoing } from './wire'
+import { boundAlias, igexinTool } from '@/utils/index'
+import { store } from '@/store'
+import { globalData } from '@/store/globalData'
 import { request } from '@/platform/request'
 
 vi.mock('@/platform/router/stack', async (importOriginal) => {
@@ -88,6 +91,24 @@ describe('forced logout on {code: 500, msg: "请先登录"}', () => {
     expect(reLaunch).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['login/pre'])
     expect(getStorageSync('launchFlag')).toBe(true)
+  })
+
+  it('unbinds the account\'s push alias, clears it from the system area and resets the store and the global data', async () => {
+    const pushsdk = (window as any).__device.pushsdk
+    pushsdk.reset()
+    seedStorage()
+    new igexinTool().bindAlias('13800138000')
+    store.commit('setdict', { key: 'baseInfo', data: { name: '张小三' } })
+    store.commit('setLocation', { key: 'todayWork', data: { signDate: '09:00' } })
+    globalData.clockCancel = false
+    addOverride({ path: 'app/x', body: loginGone })
+    await http.get('app/x')
+    expect(pushsdk.calls.filter((c: { op: string }) => c.op === 'unbindAlias').map((c: { arg: string }) => c.arg)).toEqual(['13800138000'])
+    expect(pushsdk.alias).toBe('')
+    expect(boundAlias()).toBeUndefined()
+    expect(store.state.baseInfo).toEqual({})
+    expect(store.state.todayWork).toEqual({})
+    expect(globalData.clockCancel).toBe(true)
   })
 
   it('a login entry with pages beneath it is still restarted', async () => {

@@ -1,5 +1,5 @@
 import { env } from '@/config/env'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { logOut } from '@/store/session'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/router/stack'
 import { request, type HttpAnswer, type RequestOptions as HttpRequest } from '@/platform/request'
@@ -32,10 +32,9 @@ export const KEEP_ON_LOGOUT: Record<Kind, readonly string[]> = {
 
 const LOGIN_ENTRY = 'login/pre'
 
-/** The login is gone: sweep storage down to the keep-list, keep `launchFlag`, restart at login/pre. */
+/** The login is gone: the logout of every kind, with storage swept down to the keep-list; restart at login/pre. */
 export function forcedLogout(kind: Kind) {
-  clearStorageSync(KEEP_ON_LOGOUT[kind])
-  setStorageSync('launchFlag', true)
+  logOut({ keep: KEEP_ON_LOGOUT[kind], launchFlag: true })
   // Several answers can say so together (a page's requests run side by side): the first one restarts the app,
   // the others find the stack already restarted at the login entry and leave it alone.
   const pages = getCurrentPages()

@@ -1,7 +1,8 @@
-import { clearStorageSync, getStorageInfoSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageInfoSync, getStorageKeys, removeStorageSync } from '@/platform/storage'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { reLaunch } from '@/platform/router'
-import { igexinTool, unbindPushAlias } from '@/utils/index'
+import { igexinTool } from '@/utils/index'
+import { logOut } from '@/store/session'
 
 /** What "清除缓存" keeps: the login and the current job's task tag and onboarding state. */
 export const SURVIVORS = ['token', 'userId', 'phone', 'userinfo', 'taskTag', 'entryStatus'] as const
@@ -28,13 +29,8 @@ export function isNewer(versionNumber: unknown, installed: number): boolean {
   return Number.isFinite(v) && v > Number(installed)
 }
 
-/**
- * Ends the session on this device: the bound push alias is unbound (the next login binds it again), storage is
- * cleared but for `launchFlag`, and the app restarts at the login entry.
- */
+/** The settings' logout: the logout of every kind, storage cleared but for `launchFlag`; the app restarts at the login entry. */
 export function logoutHere() {
-  unbindPushAlias(getStorageSync('phone'))
-  clearStorageSync()
-  setStorageSync('launchFlag', true)
+  logOut({ launchFlag: true })
   return reLaunch({ url: '/login/pre' }).catch(() => {})
 }

@@ -8,6 +8,7 @@ import type { ClockDayRecord, ClockLocation, ClockStrategy, DictEntry, MessageCo
 import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
 import { compiles, DEFAULT_PATTERNS, REPLACEABLE_PATTERNS, type PatternTexts } from './patterns'
+import { onLogout } from './session'
 
 export { DEFAULT_PATTERNS, PATTERN_NAMES, type PatternName, type PatternTexts } from './patterns'
 
@@ -31,18 +32,22 @@ export interface State extends PatternTexts, Partial<Record<PreloadedDictionary,
   [dictType: string]: unknown
 }
 
-export function initialState(): State {
+/** What the store holds of the logged-in account, in its first state. */
+export function accountState() {
   return {
-    msgcount: {},
+    msgcount: {} as MessageCounts,
     backurl: '',
-    workLocation: {},
-    myLocation: {},
+    workLocation: {} as State['workLocation'],
+    myLocation: {} as State['myLocation'],
     isGpscheck: false,
-    todayWork: {},
-    strategyInfo: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0, enableQrCode: null, enableWifi: null },
-    baseInfo: {},
-    ...DEFAULT_PATTERNS,
+    todayWork: {} as State['todayWork'],
+    strategyInfo: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0, enableQrCode: null, enableWifi: null } as ClockStrategy,
+    baseInfo: {} as ResumeBaseInfo,
   }
+}
+
+export function initialState(): State {
+  return { ...accountState(), ...DEFAULT_PATTERNS }
 }
 
 /**
@@ -85,6 +90,13 @@ export const store: Store<State> = createStore<State>({
     setLocation(state, { key, data }: { key: 'workLocation' | 'myLocation' | 'isGpscheck' | 'todayWork' | string; data: unknown }) {
       state[key] = data
     },
+    /**
+     * A logout: the account's part goes back to its first state. The dictionaries and patterns are the server's,
+     * the same for every account, and the pages of this run go on reading them, so they stay.
+     */
+    resetAccount(state) {
+      Object.assign(state, accountState())
+    },
   },
   actions: {
     /** Loads one dictionary into the store under its type. Never rejects; callers need not wait. */
@@ -118,6 +130,8 @@ export const store: Store<State> = createStore<State>({
     },
   },
 })
+
+onLogout(() => store.commit('resetAccount'))
 
 /** The store, for `<script setup>` pages and plain modules. */
 export function useStore(): Store<State> {

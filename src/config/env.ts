@@ -18,12 +18,17 @@ function setting(name: string, v: string | undefined): string {
   return v
 }
 
-const pick = (proName: string, proVal: string | undefined, testName: string, testVal: string | undefined) =>
-  pro ? setting(proName, proVal) : setting(testName, testVal)
-
-const apiBase = pick('VITE_PRO_API_BASE', import.meta.env.VITE_PRO_API_BASE, 'VITE_TEST_API_BASE', import.meta.env.VITE_TEST_API_BASE)
-const operateBase = pick('VITE_PRO_OPERATE_BASE', import.meta.env.VITE_PRO_OPERATE_BASE, 'VITE_TEST_OPERATE_BASE', import.meta.env.VITE_TEST_OPERATE_BASE)
-const wwwUrl = pick('VITE_PRO_WWW_URL', import.meta.env.VITE_PRO_WWW_URL, 'VITE_TEST_WWW_URL', import.meta.env.VITE_TEST_WWW_URL)
+// Each choice names both settings, but only the one of the status is read: the build then leaves the other
+// environment's value out, so a production build carries no test base and no test key.
+const apiBase = pro
+  ? setting('VITE_PRO_API_BASE', import.meta.env.VITE_PRO_API_BASE)
+  : setting('VITE_TEST_API_BASE', import.meta.env.VITE_TEST_API_BASE)
+const operateBase = pro
+  ? setting('VITE_PRO_OPERATE_BASE', import.meta.env.VITE_PRO_OPERATE_BASE)
+  : setting('VITE_TEST_OPERATE_BASE', import.meta.env.VITE_TEST_OPERATE_BASE)
+const wwwUrl = pro
+  ? setting('VITE_PRO_WWW_URL', import.meta.env.VITE_PRO_WWW_URL)
+  : setting('VITE_TEST_WWW_URL', import.meta.env.VITE_TEST_WWW_URL)
 const fileHost = setting('VITE_FILE_HOST', import.meta.env.VITE_FILE_HOST)
 
 export const env = {
@@ -42,7 +47,7 @@ export const isPro = pro
 
 /** The RSA public key of the current environment (base64 DER SubjectPublicKeyInfo). */
 export function rsaPublicKey(): string {
-  return pick('VITE_PRO_RSA_KEY', import.meta.env.VITE_PRO_RSA_KEY, 'VITE_TEST_RSA_KEY', import.meta.env.VITE_TEST_RSA_KEY)
+  return pro ? setting('VITE_PRO_RSA_KEY', import.meta.env.VITE_PRO_RSA_KEY) : setting('VITE_TEST_RSA_KEY', import.meta.env.VITE_TEST_RSA_KEY)
 }
 
 /** Type of the companion mini program named in shares and launches: 0 in production, 2 otherwise. */

@@ -1,8 +1,11 @@
 /**
- * `window.__device`: the simulation's control object, present only in development and test builds. Each platform
- * module that simulates a phone facility adds its section here, so tests can script it and read what it recorded.
+ * `window.__device`: the simulation's control object, present only in development and test builds (or where the
+ * setting VITE_DEVICE_CONTROL is "on"), never in a build of any other mode: whoever can open the app could otherwise
+ * script it. Each platform module that simulates a phone facility adds its section here, so tests can script it
+ * and read what it recorded.
  */
-export const deviceControlEnabled = import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEVICE_CONTROL === 'on'
+export const deviceControlEnabled =
+  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVICE_CONTROL === 'on'
 
 type Section = object
 

@@ -25,7 +25,38 @@ function importsOf(file: string): string[] {
 
 const files = sources(src).map((f) => ({ rel: path.relative(src, f).replace(/\\/g, '/'), imports: importsOf(f) }))
 
+/** The floor of a module: what it may import lies on its own floor or below. */
+function floorOf(rel: string): number {
+  const top = rel.split('/')[0].replace(/\.(ts|vue)$/, '')
+  if (top === 'platform') return 0
+  // the route table is data that the page stack reads; the pages it names are loaded lazily, when opened
+  if (top === 'pages' && !rel.includes('/')) return 0
+  if (['api', 'store', 'config', 'utils'].includes(top)) return 1
+  if (top === 'components') return 2
+  if (['App', 'Root', 'main', 'start', 'pageContext'].includes(top)) return 4
+  return 3
+}
+const FLOOR_NAMES = ['platform', 'api/store/config/utils', 'components', 'pages', 'the app']
+
 describe('the floors of the tree', () => {
+  it('no module imports from a floor above its own', () => {
+    const upward = files.flatMap((f) => {
+      const own = floorOf(f.rel)
+      return f.imports
+        .filter((i) => floorOf(i) > own)
+        // the route table's page loaders are the one sanctioned reach upward
+        .filter(() => f.rel !== 'pages.ts')
+        .map((i) => `${f.rel} (${FLOOR_NAMES[own]}) -> ${i} (${FLOOR_NAMES[floorOf(i)]})`)
+    })
+    expect(upward).toEqual([])
+  })
+
+  it('the route table reaches upward only through lazy page loaders', () => {
+    const text = readFileSync(path.join(src, 'pages.ts'), 'utf8')
+    const eager = [...text.matchAll(/^import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1]).filter((s) => s.startsWith('.') || s.startsWith('@/'))
+    expect(eager.filter((s) => floorOf(s.replace(/^(\.\/|@\/)/, '')) > 0)).toEqual([])
+  })
+
   it('only the start-up code imports the app object', () => {
     const importers = files.filter((f) => f.imports.includes('App')).map((f) => f.rel)
     expect(importers).toEqual(['start.ts'])

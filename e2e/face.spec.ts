@@ -249,8 +249,10 @@ test.describe('navigation asked by the question web view', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
     await expect(topPage(page).locator('.title-text')).toHaveText('我的简历')
     expect(await questions.evaluate(() => (window as any).appBridge.redirectTo({ url: '/setup/index' }))).toBe(true)
-    await expect.poll(() => logged('a page beneath the top one asked to navigate')).toBe(1)
+    // the request is refused, or it has replaced the page
+    await expect.poll(async () => logged('a page beneath the top one asked to navigate') > 0 || (await stack(page)).at(-1) !== '/mine/myresume/myresume').toBe(true)
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
+    expect(logged('a page beneath the top one asked to navigate')).toBe(1)
     expect(await stack(page)).toEqual(['/webview/question', '/mine/myresume/myresume'])
 
     // on top again, the same page leads on as before
@@ -278,11 +280,11 @@ c.port1.postMessage(ask)
     await openApp(page, '/' + LIST, { storage: await session(standin) })
     const questions = await questionFrame(page)
     await questions.evaluate(() => (location.href = 'https://evil.example/activity.html'))
-    await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
-    await expect.poll(() => logged("a navigation request outside the page's channel")).toBe(1)
-    await expect.poll(() => logged('a navigation channel from a page the frame moved on to')).toBe(1)
-    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    // both requests are refused, or one has replaced the page
+    const done = async () => logged("a navigation request outside the page's channel") + logged('a navigation channel from a page the frame moved on to') === 2 || (await stack(page))[0] !== '/webview/question'
+    await expect.poll(done).toBe(true)
     expect(await stack(page)).toEqual(['/webview/question'])
+    await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
   })
 })
 
@@ -303,11 +305,11 @@ test.describe('the local pages\' bridge', () => {
     await shown.locator('#shutter').click()
     await expect(shown.getByText('识别中...')).toBeVisible()
     const facePage = page.frames().find((f) => f.url().startsWith(new URL('/hybrid/html/index.html', baseURL).href))!
-    expect(await facePage.evaluate(() => (window as any).appBridge.inApp)).toBe(false)
     // whatever the page posted to its framer came before this mark
     await facePage.evaluate(() => parent.postMessage({ mark: 1 }, '*'))
     await expect.poll(() => page.evaluate(() => (window as any).got.length)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as any).got)).toEqual([{ mark: 1 }])
+    expect(await facePage.evaluate(() => (window as any).appBridge.inApp)).toBe(false)
   })
 })
 

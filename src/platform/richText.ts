@@ -36,10 +36,12 @@ const STYLE_NAMES = new Set([
   'table-layout', 'border-collapse', 'border-spacing', 'caption-side', 'empty-cells', 'width', 'height', 'min-width',
   'min-height', 'max-width', 'max-height',
 ])
-const STYLE_PREFIXES = ['font-', 'text-decoration', 'text-underline-', 'text-emphasis', 'margin-', 'padding-', 'border-']
+const STYLE_PREFIXES = [
+  'font-', 'text-decoration', 'text-underline-', 'text-emphasis', 'margin-', 'padding-', 'border-',
+]
 /** Where a negative value would draw the content beyond its place. */
 const NO_NEGATIVE = /^(?:margin-|padding-|text-indent$|letter-spacing$|word-spacing$)/
-/** The only functions a kept value may hold: colours. Anything else (url, image-set, var, env, attr, …) is dropped. */
+/** The only functions a kept value may hold: colours. Any other (url, image-set, var, env, attr, …) is dropped. */
 const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
 
 function keepStyle(name: string, value: string): boolean {
@@ -55,7 +57,9 @@ function keepStyle(name: string, value: string): boolean {
 /** The element's style reduced to the kept declarations, as the browser itself read them; "" when none is left. */
 function reduceStyle(el: HTMLElement): string {
   const style = el.style
-  for (const name of Array.from(style)) if (!keepStyle(name, style.getPropertyValue(name).trim())) style.removeProperty(name)
+  for (const name of Array.from(style)) {
+    if (!keepStyle(name, style.getPropertyValue(name).trim())) style.removeProperty(name)
+  }
   return style.cssText.trim()
 }
 

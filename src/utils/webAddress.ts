@@ -41,7 +41,7 @@ export function webviewAddress(url: string, providerHost = ESIGN_HOST): string {
   return hostOf(decoded) === providerHost.trim().toLowerCase() ? decoded : url
 }
 
-/** A setting naming a host: an address (absolute, or relative to the app) or a bare host name; a list may be comma-separated. */
+/** A setting naming hosts: addresses (absolute, or relative to the app) or bare host names, comma-separated. */
 function settingHosts(setting: string | undefined): string[] {
   return String(setting ?? '')
     .split(',')
@@ -79,7 +79,11 @@ const WEB_PAGES: Record<string, (q: Record<string, string>, providerHost: string
  * show a stranger's form under the app's own title bar. Every other route, and such a page without an address, may
  * open. Addresses the server hands the app are not limited by this.
  */
-export function openableFromOutside(url: string, hosts: readonly string[] = namedHosts(), providerHost = ESIGN_HOST): boolean {
+export function openableFromOutside(
+  url: string,
+  hosts: readonly string[] = namedHosts(),
+  providerHost = ESIGN_HOST,
+): boolean {
   const { path, query } = parseUrl(url)
   const shown = WEB_PAGES[path]
   if (!shown) return true
@@ -87,6 +91,7 @@ export function openableFromOutside(url: string, hosts: readonly string[] = name
   if (!address) return true
   const host = hostOf(address)
   if (host && hosts.includes(host)) return true
-  Log.warn(`a link from outside the app to ${path} names ${host ? `the host ${host}` : 'no web address'}, which the settings do not name; nothing opens`)
+  const named = host ? `the host ${host}` : 'no web address'
+  Log.warn(`a link from outside the app to ${path} names ${named}, which the settings do not name; nothing opens`)
   return false
 }

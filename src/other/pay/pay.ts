@@ -39,7 +39,8 @@ export function mergeLists(cur: ZoneLists, data: ProductLists | undefined | null
  */
 export function paymentTarget(address: string, ios: boolean): { external: string } | { route: string } {
   const url = resolveUrl(address)
-  return ios && !onAppHost(url) ? { external: url } : { route: `/other/pay/paywebview?url=${encodeURIComponent(address)}` }
+  if (ios && !onAppHost(url)) return { external: url }
+  return { route: `/other/pay/paywebview?url=${encodeURIComponent(address)}` }
 }
 
 /** A bought article opens in the generic web view page. */

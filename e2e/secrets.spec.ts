@@ -152,8 +152,9 @@ test.describe('the content policy', () => {
     await openApp(page, `/other/webview?url=${encodeURIComponent('/www/use_agreement.html')}`, { storage: await session(standin) })
     const view = page.locator('section.page-frame[aria-hidden="false"] iframe.web-view-frame')
     await expect(view).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
-    const framed = page.frames().find((f) => f.url().includes('/www/use_agreement.html'))!
-    await framed.evaluate(() => {
+    const framedPage = () => page.frames().find((f) => f.url().includes('/www/use_agreement.html'))
+    await expect.poll(() => framedPage()?.evaluate(() => document.readyState).catch(() => '')).toBe('complete')
+    await framedPage()!.evaluate(() => {
       alert('请输入银行卡密码')
       return confirm('确认?')
     })

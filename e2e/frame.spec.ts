@@ -249,6 +249,12 @@ test.describe('a browser address naming a web page', () => {
       await openApp(page, `/webview/index?url=${enc('/www/use_agreement.html')}&title=${enc('用户协议')}`, { os: 'ios', storage })
       await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
       await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/www\/use_agreement\.html\?t\d+$/)
+
+      // an address typed while the app runs is refused the same way; the page shown stays
+      await page.evaluate((h) => (location.hash = h), `#/other/webview?url=${enc(EVIL)}`)
+      await expect.poll(() => lines.filter((l) => l.includes('to other/webview names the host evil.example')).length).toBe(2)
+      await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
+      expect(hits).toEqual([])
     })
   }
 })

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_TEST_RSA_KEY?: string
   readonly VITE_FILE_HOST?: string
   readonly VITE_DEVICE_CONTROL?: string
+  readonly VITE_ESIGN_HOST?: string
+  readonly VITE_IDENTITY_HOST?: string
+  readonly VITE_PAYMENT_HOST?: string
 }
 declare const __APP_VERSION_NAME__: string
 declare const __APP_VERSION_CODE__: number

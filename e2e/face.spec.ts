@@ -228,6 +228,91 @@ test.describe('questions and web view pages', () => {
   })
 })
 
+test.describe('navigation asked by the question web view', () => {
+  const LIST = 'webview/question'
+  /** The question list's own frame (the file host's page), once it shows its rows. */
+  async function questionFrame(page: Page) {
+    await expect(frame(page, LIST).frameLocator('iframe').locator('li')).toHaveCount(12)
+    return page.frames().find((f) => f.url().includes('/banner/question/question.html'))!
+  }
+  function consoleLines(page: Page) {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    return (text: string) => lines.filter((l) => l.includes(text)).length
+  }
+
+  test('a question page hidden under another page cannot replace the page on top', async ({ page, standin }) => {
+    const logged = consoleLines(page)
+    await openApp(page, '/' + LIST, { storage: await session(standin) })
+    const questions = await questionFrame(page)
+    await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/myresume/myresume'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
+    await expect(topPage(page).locator('.title-text')).toHaveText('我的简历')
+    expect(await questions.evaluate(() => (window as any).appBridge.redirectTo({ url: '/setup/index' }))).toBe(true)
+    // the request is refused, or it has replaced the page
+    await expect.poll(async () => logged('a page beneath the top one asked to navigate') > 0 || (await stack(page)).at(-1) !== '/mine/myresume/myresume').toBe(true)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
+    expect(logged('a page beneath the top one asked to navigate')).toBe(1)
+    expect(await stack(page)).toEqual(['/webview/question', '/mine/myresume/myresume'])
+
+    // on top again, the same page leads on as before
+    await page.evaluate(() => (window as any).__device.router.navigateBack(1))
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    await frame(page, LIST).frameLocator('iframe').locator('li').first().click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/webview/question?index=0&title=details')
+  })
+
+  test('a question frame that moved on to another site cannot navigate the app', async ({ page, context, standin }) => {
+    // the other site asks the app to navigate at once, in both ways the bridge knows
+    await context.route('https://evil.example/**', (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><p>活动</p><script>
+var ask = { bridge: 'pellovar-bridge', kind: 'navigate', op: 'redirectTo', url: '/setup/index' }
+parent.postMessage(ask, '*')
+var c = new MessageChannel()
+parent.postMessage({ bridge: 'pellovar-bridge', kind: 'connect' }, '*', [c.port2])
+c.port1.postMessage(ask)
+</script>`,
+      }),
+    )
+    const logged = consoleLines(page)
+    await openApp(page, '/' + LIST, { storage: await session(standin) })
+    const questions = await questionFrame(page)
+    await questions.evaluate(() => (location.href = 'https://evil.example/activity.html'))
+    // both requests are refused, or one has replaced the page
+    const done = async () => logged("a navigation request outside the page's channel") + logged('a navigation channel from a page the frame moved on to') === 2 || (await stack(page))[0] !== '/webview/question'
+    await expect.poll(done).toBe(true)
+    expect(await stack(page)).toEqual(['/webview/question'])
+    await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
+  })
+})
+
+test.describe('the local pages\' bridge', () => {
+  test('a local page framed by a page of another origin gives it nothing, the face shot included', async ({ page, request, standin, baseURL }) => {
+    const face = new URL('/hybrid/html/index.html?name=%E5%BC%A0*', baseURL).href
+    const framing = `<!doctype html><meta charset="utf-8"><script>window.got = []; addEventListener('message', function (e) { got.push(e.data) })</script>
+<iframe src="${face}" allow="camera" style="width:390px;height:700px;border:0"></iframe>`
+    const up = await request.post('/recapi/app/comm/aliyun/upload', {
+      headers: { token: (await standin.login()).token },
+      multipart: { file: { name: 'framer.html', mimeType: 'text/html', buffer: Buffer.from(framing) } },
+    })
+    // the page served from another origin of the same machine (the browser lets no outside site frame this one)
+    const framer = new URL(new URL(JSON.parse(await up.text()).data as string).pathname, baseURL!.replace('127.0.0.1', 'localhost')).href
+    await page.goto(framer)
+    const shown = page.frameLocator('iframe')
+    await expect(shown.locator('html')).toHaveAttribute('data-camera', /on|off/)
+    await shown.locator('#shutter').click()
+    await expect(shown.getByText('识别中...')).toBeVisible()
+    const facePage = page.frames().find((f) => f.url().startsWith(new URL('/hybrid/html/index.html', baseURL).href))!
+    // whatever the page posted to its framer came before this mark
+    await facePage.evaluate(() => parent.postMessage({ mark: 1 }, '*'))
+    await expect.poll(() => page.evaluate(() => (window as any).got.length)).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window as any).got)).toEqual([{ mark: 1 }])
+    expect(await facePage.evaluate(() => (window as any).appBridge.inApp)).toBe(false)
+  })
+})
+
 test.describe('native face pages', () => {
   // nothing in the app opens them: opened as a link would open them, they answer nobody
   test('the native check page verifies a shot and the photo page takes one; opened by no page, neither answers', async ({ page, standin }) => {

@@ -222,3 +222,39 @@ test.describe('a reload, a link opened first, and the browser\'s back and forwar
     await expect(topPage(page).locator('nav.tab-bar .tab-item.selected')).toHaveText(/首页/)
   })
 })
+
+test.describe('a browser address naming a web page', () => {
+  const EVIL = 'https://evil.example/idp'
+  const enc = encodeURIComponent
+  for (const login of [false, true]) {
+    test(`of another host opens nothing and is logged; one of the web host opens (${login ? 'logged in' : 'logged out'})`, async ({ page, context, standin }) => {
+      const hits: string[] = []
+      await context.route('https://evil.example/**', (r) => {
+        hits.push(r.request().url())
+        return r.fulfill({ contentType: 'text/html', body: '<form><p>身份证号</p><input name="id"><p>验证码</p><input name="code"></form>' })
+      })
+      const lines: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      const storage = login ? await session(standin) : { launchFlag: true }
+      for (const route of ['webview/index', 'other/webview', 'other/realName/verify/verify', 'other/pay/paywebview']) {
+        await openApp(page, `/${route}?url=${enc(EVIL)}&title=${enc('实名认证')}`, { os: 'ios', storage })
+        // the start goes on as if the address named no page
+        await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+        await expect.poll(() => lines.filter((l) => l.includes(`to ${route} names the host evil.example`)).length).toBe(1)
+        expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
+      }
+      await expect(page.getByText('实名认证')).toHaveCount(0)
+      expect(hits).toEqual([])
+
+      await openApp(page, `/webview/index?url=${enc('/www/use_agreement.html')}&title=${enc('用户协议')}`, { os: 'ios', storage })
+      await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
+      await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/www\/use_agreement\.html\?t\d+$/)
+
+      // an address typed while the app runs is refused the same way; the page shown stays
+      await page.evaluate((h) => (location.hash = h), `#/other/webview?url=${enc(EVIL)}`)
+      await expect.poll(() => lines.filter((l) => l.includes('to other/webview names the host evil.example')).length).toBe(2)
+      await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
+      expect(hits).toEqual([])
+    })
+  }
+})

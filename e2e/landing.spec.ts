@@ -339,6 +339,30 @@ test.describe('download page', () => {
     expect((await popup).url()).toBe('https://dl.example.com/pellovar-3.2.9.apk')
   })
 
+  test('a package address on the app\'s own origin is saved as a file, never opened as a page there', async ({ page, context, request, standin }) => {
+    const storage = await session(standin)
+    // an uploaded page that would read the app's storage, were it shown at the app's origin
+    const up = await request.post('/recapi/app/comm/aliyun/upload', {
+      headers: { token: String(storage.token) },
+      multipart: { file: { name: 'pkg.html', mimeType: 'text/html', buffer: Buffer.from('<script>document.title = localStorage.getItem("pv:token")</script>') } },
+    })
+    const address = new URL(JSON.parse(await up.text()).data as string)
+    await standin.control('setVersion', { platform: 1, info: { versionName: '3.2.9', download: address.pathname } })
+    const tabs: string[] = []
+    context.on('page', (p) => tabs.push(p.url()))
+    await openApp(page, '/post/h5download', { os: 'android', storage })
+    const dl = frame(page, 'post/h5download')
+    await expect(dl.getByText('版本号：V3.2.9')).toBeVisible()
+    const saved = page.waitForEvent('download')
+    await dl.getByRole('button', { name: '下载APP' }).click()
+    const file = await saved
+    expect(file.url()).toBe(address.href)
+    expect(file.suggestedFilename()).toBe(address.pathname.split('/').pop())
+    await file.cancel()
+    expect(tabs).toEqual([])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'post/h5download')
+  })
+
   test('without an address "下载APP" tells so', async ({ page, standin }) => {
     await openApp(page, '/post/h5download', { os: 'ios' })
     const dl = frame(page, 'post/h5download')

@@ -424,6 +424,46 @@ test.describe('start-up', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
   })
 
+  test('a launch link to a web page of another host opens nothing, at start or while running; one of the web host opens', async ({ page, context, standin }) => {
+    const hits: string[] = []
+    await context.route('https://evil.example/**', (r) => {
+      hits.push(r.request().url())
+      return r.fulfill({ contentType: 'text/html', body: '<form><p>银行卡号</p><input name="card"></form>' })
+    })
+    const link = (address: string, title: string) => 'pellovar:webview/index?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)
+    const stack = (p: Page) => p.evaluate(() => (window as any).__device.router.stack())
+
+    // logged out: the home tab, and nothing of the link
+    await prepare(page, { os: 'ios', storage: { launchFlag: true } })
+    await page.goto('/?launch=' + encodeURIComponent(link('https://evil.example/idp', '实名认证')))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
+    await page.close()
+
+    // logged in, at start: the home tab takes the link up and opens nothing
+    const app = await context.newPage()
+    const lines: string[] = []
+    app.on('console', (m) => lines.push(m.text()))
+    const refused = () => lines.filter((l) => l.includes('to webview/index names the host evil.example')).length
+    await prepare(app, { os: 'ios', storage: await session(standin) })
+    await app.goto('/?launch=' + encodeURIComponent(link('https://evil.example/idp', '实名认证')))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await expect.poll(refused).toBe(1)
+    await expect.poll(() => stored(app, 'sharingdata')).toBeUndefined()
+    expect(await stack(app)).toEqual(['/pages/tabBar/index/home'])
+
+    // while running: the web host's page opens, another host's does not
+    await device(app, 'launch', 'deliver', link('/www/use_agreement.html', '用户协议'))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'webview/index')
+    await expect(topPage(app).locator('.title-text')).toHaveText('用户协议')
+    await app.evaluate(() => (window as any).__device.router.navigateBack(1))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await device(app, 'launch', 'deliver', link('https://evil.example/pay', '支付'))
+    await expect.poll(refused).toBe(2)
+    expect(await stack(app)).toEqual(['/pages/tabBar/index/home'])
+    expect(hits).toEqual([])
+  })
+
   test('going to the background removes backurl', async ({ page }) => {
     await openApp(page, '/setup/index', { os: 'android', storage: { backurl: '/mine/bankcard/addbankcard' } })
     await expect(topPage(page).locator('.title-text')).toHaveText('设置')

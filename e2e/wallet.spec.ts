@@ -86,13 +86,35 @@ test.describe('paid article zone', () => {
     expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })
 
-  test('on iOS the payment page opens in the system browser', async ({ page, standin }) => {
+  test('on iOS the payment page opens in the system browser', async ({ page, context, standin }) => {
+    const cashier = 'https://pay.example.com/cashier?contentId=1203&amount=12.00'
+    await context.route('https://pay.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>收银台</h1>' }))
+    await standin.override({ method: 'GET', path: 'app/payment/trade', body: { code: 200, msg: '操作成功', data: cashier } })
     await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
     const popup = page.waitForEvent('popup')
     await page.getByRole('button', { name: '确认付费' }).click()
-    expect((await popup).url()).toContain('/www/pay.html?contentId=1203&amount=12.00')
+    expect((await popup).url()).toBe(cashier)
     await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
+  })
+
+  test('on iOS a payment page of the app\'s own host opens in the payment web view, never in a tab of its own', async ({ page, context, standin }) => {
+    const s = await session(standin)
+    await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: s })
+    await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+    const tabs: string[] = []
+    context.on('page', (p) => tabs.push(p.url()))
+    await page.getByRole('button', { name: '确认付费' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'other/pay/paywebview')
+    const view = frame(page, 'other/pay/paywebview').locator('iframe')
+    await expect(view).toHaveAttribute('src', /\/www\/pay\.html\?contentId=1203&amount=12\.00$/)
+    // in an origin of its own: the page cannot reach the app's storage
+    expect(await view.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await pagesAtRest(page)
+    await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
+    await expect(topPage(page).locator('.article.bought')).toHaveCount(2)
+    expect(tabs).toEqual([])
   })
 
   test('a bought article opens in the web view page', async ({ page, standin }) => {

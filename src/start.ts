@@ -10,6 +10,7 @@ import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { env } from './config/env'
 import { startHomeRequests } from './pages/tabBar/index/firstScreen'
+import { openableFromOutside } from './utils/webAddress'
 import './styles/base.css'
 
 /** The app's start, once its code has loaded; `home`: the start shows the home tab first. */
@@ -32,7 +33,7 @@ export async function start(home: boolean) {
   onHookCall((_p, hook) => {
     if (hook === 'ready') closeSplashscreen()
   })
-  await startRouter()
+  await startRouter(openableFromOutside)
   app.mount('#app')
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer as createHttpServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
+import { CONTENT_POLICY } from '../scripts/contentPolicy'
 
 /**
  * `npm start` mounts the stand-in inside Vite's dev server through `server.ssrLoadModule('/standin/app.ts')`; this
@@ -36,6 +37,13 @@ describe('the dev server of npm start', () => {
     const html = await res.text()
     expect(html).toContain('id="app"')
     expect(html).toContain('/src/main.ts')
+  })
+
+  it('serves the app page and the local pages with the content policy', async () => {
+    for (const path of ['/', '/hybrid/html/index.html', '/hybrid/html/surepay.html']) {
+      const html = await (await fetch(origin + path)).text()
+      expect(html, path).toContain(`<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}"`)
+    }
   })
 
   it('answers the API bases through the stand-in, with its controls, log and CORS', async () => {

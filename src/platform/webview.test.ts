@@ -4,12 +4,22 @@ import { checkWebAddress, firstPostedObject, frameSandbox, isLocalPage, listenFr
 import WebView from '@/components/WebView.vue'
 import { navigateTo } from '@/platform/router'
 
+// whether the web view's page is the top page of the stack
+const stackTop = vi.hoisted(() => ({ onTop: true }))
 vi.mock('@/platform/router', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
   trackFrameHistory: vi.fn(() => ({ release: () => {} })),
+  usePageScope: () => ({
+    alive: true,
+    ifTop:
+      (fn: (...a: unknown[]) => void) =>
+      (...a: unknown[]) => {
+        if (stackTop.onTop) fn(...a)
+      },
+  }),
 }))
 
 const BASE = 'https://app.example.cn/index.html#/setup/index'
@@ -111,9 +121,19 @@ describe('the bridge channel', () => {
     [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo' }, undefined],
     [{ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData' }, undefined],
     [{ action: 'backPage' }, { kind: 'post', messages: [{ action: 'backPage' }] }],
+    [{ bridge: 'pellovar-bridge', kind: 'connect' }, undefined],
     ['junk', undefined],
   ])('%j', (data, want) => {
     expect(readFrameRequest(data)).toEqual(want)
+  })
+  it('a page hands its navigation channel with exactly one port', () => {
+    const port = {} as MessagePort
+    expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect' }, [port])).toEqual({ kind: 'connect', port })
+    expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect' }, [port, port])).toBeUndefined()
+  })
+  it('outside frames may not show dialogs of their own or save files', () => {
+    const f = frameSandbox('https://pay.example/checkout', BASE)
+    expect(f.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
   })
   it('answers name one callable function and carry data, never script', () => {
     expect(pageCall('getWebviewData', { type: 'error' })).toEqual({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'error' } })
@@ -157,24 +177,59 @@ describe('WebView navigation requests', () => {
   afterEach(() => {
     document.body.replaceChildren()
     vi.mocked(navigateTo).mockClear()
+    stackTop.onTop = true
   })
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with navigation %s the page may open an app route (%s times)', (navigation, times) => {
+  const ASK = { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }
+  /** A message event as the frame's window delivers it (the test DOM keeps no ports on its own events). */
+  const deliver = (source: Window, origin: string, data: unknown, ports: unknown[] = []) => {
+    const e = new Event('message')
+    Object.defineProperties(e, { data: { value: data }, origin: { value: origin }, source: { value: source }, ports: { value: ports } })
+    window.dispatchEvent(e)
+  }
+  const fakePort = () => ({ onmessage: null as null | ((e: { data: unknown }) => void), close: vi.fn() })
+  function view(navigation: boolean) {
     const w = mount(WebView, { props: { src: 'https://f.example.cn/banner/question/question.html', navigation }, attachTo: document.body })
     const win = { postMessage: vi.fn() } as unknown as Window
     Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
-    const ask = (origin: string) =>
-      window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }, origin, source: win }))
-    // a page that is not the app's own runs in an origin of its own: it speaks from "null", never from another origin
-    ask('https://evil.example.com')
-    ask('https://f.example.cn')
-    ask('null')
+    return { w, win }
+  }
+
+  it.each([
+    ['the first page\'s channel, on top', true, 'before', true, 1],
+    ['navigation not allowed here', false, 'before', true, 0],
+    ['a channel handed after the first page had loaded', true, 'after', true, 0],
+    ['the first page\'s channel, under another page', true, 'before', false, 0],
+  ] as const)('%s: %s', (_name, navigation, handed, onTop, times) => {
+    const { w, win } = view(navigation)
+    const port = fakePort()
+    if (handed === 'after') w.find('iframe').trigger('load')
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [port])
+    if (handed === 'before') w.find('iframe').trigger('load')
+    stackTop.onTop = onTop
+    port.onmessage?.({ data: ASK })
     expect(navigateTo).toHaveBeenCalledTimes(times)
     if (times) expect(navigateTo).toHaveBeenCalledWith({ url: '/webview/question?index=0&title=details' })
+    if (!times && !port.onmessage) expect(port.close).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a request posted to the window, not on the channel, opens nothing, whatever origin it names', () => {
+    const { w, win } = view(true)
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [fakePort()])
+    // a page that is not the app's own runs in an origin of its own: it speaks from "null", never from another origin
+    for (const origin of ['https://evil.example.com', 'https://f.example.cn', 'null']) deliver(win, origin, ASK)
+    expect(navigateTo).not.toHaveBeenCalled()
     expect(w.emitted('message')).toBeUndefined()
     w.unmount()
+  })
+
+  it('the channel goes with its frame', () => {
+    const { w, win } = view(true)
+    const port = fakePort()
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [port])
+    w.unmount()
+    expect(port.close).toHaveBeenCalled()
+    expect(port.onmessage).toBeNull()
   })
 })
 

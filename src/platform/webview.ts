@@ -38,8 +38,11 @@ export function isLocalPage(src: string, base = appHref()): boolean {
 
 /** What the app's own pages may do in a frame. */
 const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
-/** Every other page runs in an origin of its own, and so do the windows it opens. */
-const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+/**
+ * Every other page runs in an origin of its own, and so do the windows it opens. It may not hold the app up with
+ * dialogs of its own over the app's screen, nor save files on the phone.
+ */
+const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 /**
  * How a frame shows an address. Any page but the app's own runs without "allow-same-origin": a file served back by
@@ -114,6 +117,12 @@ export function postToFrame(frame: FrameLike | null | undefined, data: unknown, 
  * posts envelopes marked with BRIDGE to the host: `post` carries the page's message (a `WebviewMessage`),
  * `navigate` asks the app to open one of its own routes. The host answers a page only by naming one of the page's
  * callable functions (`getWebviewData`); no script text ever travels.
+ *
+ * Navigation requests travel on a channel of their own: as it starts, the page hands the host one end of a message
+ * channel (`connect`), and asks to navigate only through it. The channel belongs to that document: once the frame
+ * has moved on to another page, whatever it shows then cannot speak on it. Every frame speaks from the same window,
+ * and a page in an origin of its own from the same origin "null", so nothing else tells the host which document
+ * is speaking.
  */
 
 /** What a page inside a web view posts: a captured picture as a data URL, or an action. */
@@ -138,15 +147,18 @@ export type PageCallable = (typeof PAGE_CALLABLE)[number]
 export type FrameRequest =
   | { kind: 'post'; messages: WebviewMessage[] }
   | { kind: 'navigate'; op: NavigateOp; url: string; delta: number }
+  | { kind: 'connect'; port: MessagePort }
 
 const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 /**
  * Reads what a frame posted. A bridge envelope gives its list of messages (each post's `data`, a list kept as a
- * list) or a navigation request; anything else counts as one plain post, read as `firstPostedObject` reads it.
+ * list), a navigation request, or the page's end of its navigation channel (with the port it came with); anything
+ * else counts as one plain post, read as `firstPostedObject` reads it.
  */
-export function readFrameRequest(data: unknown): FrameRequest | undefined {
+export function readFrameRequest(data: unknown, ports: readonly MessagePort[] = []): FrameRequest | undefined {
   if (isObj(data) && data.bridge === BRIDGE) {
+    if (data.kind === 'connect') return ports.length === 1 ? { kind: 'connect', port: ports[0] } : undefined
     if (data.kind === 'post') {
       const list = Array.isArray(data.data) ? data.data : [data.data]
       return { kind: 'post', messages: list.filter(isObj) as WebviewMessage[] }
@@ -181,7 +193,7 @@ export function listenFrameRequests(
     const f = frame()
     if (!f || !f.contentWindow || e.source !== f.contentWindow) return
     if (!origins().includes(e.origin)) return
-    const req = readFrameRequest(e.data)
+    const req = readFrameRequest(e.data, e.ports)
     if (req) fn(req, e.origin)
   }
   window.addEventListener('message', handler)

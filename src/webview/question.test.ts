@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { questionAddress, questionTitle } from './question'
 import { freshAddress } from './index'
-import { webviewAddress } from '../other/webview'
 import { questionRows } from '../other/question/question'
 
 describe('web view pages', () => {
@@ -18,16 +17,6 @@ describe('web view pages', () => {
   it('appends "?t" and the time, whatever the address holds', () => {
     expect(freshAddress('https://f.cn/lic.png', 1700000000000)).toBe('https://f.cn/lic.png?t1700000000000')
     expect(freshAddress('https://f.cn/p?a=1', 5)).toBe('https://f.cn/p?a=1?t5')
-  })
-
-  it.each([
-    ['https%3A%2F%2Fsign.example.cn%2Fs%3Fid%3D1', 'sign.example.cn', 'https://sign.example.cn/s?id=1'],
-    ['https://other.cn/x?u=https%3A%2F%2Fsign.example.cn', 'sign.example.cn', 'https://other.cn/x?u=https://sign.example.cn'],
-    ['https://other.cn/x?u=a%26b', 'sign.example.cn', 'https://other.cn/x?u=a%26b'],
-    ['https://sign.example.cn/s?x=%E0%A4%A', 'sign.example.cn', 'https://sign.example.cn/s?x=%E0%A4%A'],
-    ['https://sign.example.cn/s?x=%41', '', 'https://sign.example.cn/s?x=%41'],
-  ])('address %s (provider %s)', (url, host, want) => {
-    expect(webviewAddress(url, host)).toBe(want)
   })
 
   it('question rows keep their text; anything else is left out', () => {

@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { getServerNo, type OfferKind, type UpdateOffer } from '@/config/componentConfig'
-import { mountOverlay, runningVersion } from '@/platform/update'
-import { openExternal, reloadApp } from '@/platform/location'
+import { installPackage, mountOverlay, runningVersion } from '@/platform/update'
+import { reloadApp } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/store/globalData'
 import { holdForUpdate } from '../startupDialogs'
@@ -27,7 +27,7 @@ export function installOffer(offer: UpdateOffer, kind: OfferKind): boolean {
     reloadApp()
     return true
   }
-  if (openExternal(offer.downloadUrl)) return true
+  if (installPackage(offer.downloadUrl)) return true
   showToast({ title: '更新地址无效，请稍后再试', icon: 'none' })
   return false
 }

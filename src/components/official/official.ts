@@ -1,4 +1,5 @@
 import { resolveUrl } from '@/platform/location'
+import { webviewRoute } from '@/utils/webAddress'
 
 /**
  * The article of the app's official account (a deployment setting). Only an http(s) address is used: anything else
@@ -11,4 +12,4 @@ export function officialArticleUrl(setting: unknown = import.meta.env.VITE_OFFIC
 }
 
 /** The web-view route showing the article, its address passed as an encoded query value. */
-export const articleRoute = (url: string) => '/other/webview?url=' + encodeURIComponent(url)
+export const articleRoute = (url: string) => webviewRoute(url)

@@ -27,6 +27,12 @@ describe('paid zone', () => {
     expect(paymentTarget(address, false)).toEqual({ route: '/other/pay/paywebview?url=' + encodeURIComponent(address) })
   })
 
+  it('a payment page on the app\'s own host opens in the host page on iOS too', () => {
+    for (const address of ['/www/pay.html?contentId=1', new URL('/files/uploads/x.html', location.href).href]) {
+      expect(paymentTarget(address, true)).toEqual({ route: '/other/pay/paywebview?url=' + encodeURIComponent(address) })
+    }
+  })
+
   it('reads a bought article in the web view page, its address encoded', () => {
     expect(readUrl({ id: 1, goodsDetailsUrl: 'https://a.cn/x?id=1&y=2' })).toBe('/other/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fid%3D1%26y%3D2')
   })

@@ -1,5 +1,6 @@
 import type { PaidArticle, ProductLists } from '@/api/records'
-import { resolveUrl } from '@/platform/location'
+import { onAppHost, resolveUrl } from '@/platform/location'
+import { webviewRoute } from '@/utils/webAddress'
 
 export const ZONE = '/other/pay/pay'
 export const HOME = '/pages/tabBar/index/home'
@@ -32,10 +33,15 @@ export function mergeLists(cur: ZoneLists, data: ProductLists | undefined | null
   }
 }
 
-/** Where a payment page opens: on iOS the system browser, elsewhere the app's payment host page. */
+/**
+ * Where a payment page opens: on iOS the system browser, elsewhere the app's payment host page. A page on the app's
+ * own host opens in the host page on iOS too: in a browser tab of its own it would run with the app's storage.
+ */
 export function paymentTarget(address: string, ios: boolean): { external: string } | { route: string } {
-  return ios ? { external: resolveUrl(address) } : { route: `/other/pay/paywebview?url=${encodeURIComponent(address)}` }
+  const url = resolveUrl(address)
+  if (ios && !onAppHost(url)) return { external: url }
+  return { route: `/other/pay/paywebview?url=${encodeURIComponent(address)}` }
 }
 
 /** A bought article opens in the generic web view page. */
-export const readUrl = (a: PaidArticle) => `/other/webview?url=${encodeURIComponent(a.goodsDetailsUrl ?? '')}`
+export const readUrl = (a: PaidArticle) => webviewRoute(a.goodsDetailsUrl ?? '')

@@ -13,12 +13,23 @@ export function bootUrl(): string | undefined {
 }
 
 /**
+ * Whether a page that an address names may open from it. The address comes from outside the app (a link, a typed
+ * address), and what may open so depends on the app's settings: the start sets the rule before the stack opens its
+ * first page. Until then (while the start's first requests are chosen) every page of the app counts.
+ */
+let mayOpenFromOutside: (url: string) => boolean = () => true
+export function setOutsideCheck(fn: (url: string) => boolean) {
+  mayOpenFromOutside = fn
+}
+
+/**
  * The page of the app that a page address names, when the app opens it from the address (at the start, and on the
- * browser's back and forward).
+ * browser's back and forward), and the address may open it.
  */
 export function addressRoute(url: string): RouteEntry | undefined {
   const { path } = parseUrl(url)
-  return path ? findRoute(path) : undefined
+  const entry = path ? findRoute(path) : undefined
+  return entry && mayOpenFromOutside(url) ? entry : undefined
 }
 
 /** The route the start will open: the one the address names when it is a page of the app, else the entry page. */

@@ -6,7 +6,7 @@ import {
 import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
 import { pageOps } from './hooks'
-import { bootUrl } from './boot'
+import { bootUrl, setOutsideCheck } from './boot'
 import { pageLoader } from '@/pages'
 
 export * from './hooks'
@@ -61,8 +61,12 @@ onHookCall((p, hook) => {
   if (hook !== 'pageScroll') hookLog.push(`${p.route}:${hook}`)
 })
 
-/** Starts the stack on the page named by the address (a reload or deep link), else on the entry page. */
-export async function startRouter() {
+/**
+ * Starts the stack on the page named by the address (a reload or deep link), else on the entry page. The address
+ * comes from outside the app: `fromOutside` says whether the page it names may open so.
+ */
+export async function startRouter(fromOutside: (url: string) => boolean) {
+  setOutsideCheck(fromOutside)
   await boot(bootUrl())
   installHistory()
   await nextTick()

@@ -339,7 +339,8 @@ export function navigateBack(o: { delta?: number; from?: BackSource } = {}): Pro
 /** Opens the first page: a deep link that names a route, else the entry page. */
 export function boot(url: string | undefined) {
   const entry = url ? addressRoute(url) : undefined
-  if (url && !entry && parseUrl(url).path) Log.error(`boot: page "${parseUrl(url).path}" is not found; opening the entry page`)
+  const path = url ? parseUrl(url).path : ''
+  if (!entry && path && !findRoute(path)) Log.error(`boot: page "${path}" is not found; opening the entry page`)
   if (!entry) return reLaunch({ url: '/' + ENTRY_PAGE })
   if (entry.tab) return switchTab({ url: url! })
   const opened = reLaunch({ url: url! })

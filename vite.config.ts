@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
 import { compileHints } from './scripts/compileHints.ts'
 import { prebundledDeps, SCAN_ENTRIES, watchIgnored } from './scripts/devServer.ts'
+import { requireSettings } from './scripts/buildSettings.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -24,6 +25,7 @@ export default defineConfig(({ mode, command }) => ({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
     }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    requireSettings(),
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
     preloadFirstPages(['src/start.ts', ...FIRST_PAGES.map((p) => `src/${p}.vue`)]),

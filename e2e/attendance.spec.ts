@@ -536,7 +536,7 @@ test.describe('spot check', () => {
 
     await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余125分00秒')
     await expect(spotPage(page).getByTestId('deadline')).toHaveText('截止到 2025-05-15 12:05:00')
-    await expect(spotPage(page)).toContainText('抽查截止时间：2025-05-28 18:00')
+    await expect(spotPage(page)).toContainText('抽查地点：星河COCO Park')
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('不在考勤范围内')
     await expect(spotPage(page).getByTestId('appeal')).toBeVisible()
     await page.clock.runFor(1000)

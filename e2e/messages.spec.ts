@@ -404,14 +404,14 @@ test.describe('to-dos', () => {
     await expect(waiting.locator('.status-chip')).toHaveText('待检查')
     await expect(waiting.locator('.status-chip')).toHaveCSS('color', 'rgb(248, 198, 103)')
     await expect(waiting.locator('.time-chip')).toHaveText('2025年05月28日 09:00:00')
-    await expect(waiting.locator('.card-summary')).toHaveText('请在规定时间内完成考勤抽查\n抽查截止时间：2025-05-28 18:00\n地点：星河COCO Park')
+    await expect(waiting.locator('.card-summary')).toHaveText('请在规定时间内完成考勤抽查\n抽查地点：星河COCO Park')
     await expect(action(waiting)).toHaveText('去确认')
     await action(waiting).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
     await expect.poll(async () => (await device(page).stack())[1]).toBe(
-      '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' + encodeURIComponent('抽查截止时间：2025-05-28 18:00'),
+      '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' + encodeURIComponent('抽查地点：星河COCO Park'),
     )
-    await expect.poll(() => device(page).topQuery()).toMatchObject({ summary: '抽查截止时间：2025-05-28 18:00' })
+    await expect.poll(() => device(page).topQuery()).toMatchObject({ summary: '抽查地点：星河COCO Park' })
     // the spot-check page draws its own bar: the phone's back
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useStandin } from '../node'
 import { runControl } from '../controls'
 import { issueToken, TEST_USER } from '../session'
@@ -43,5 +43,35 @@ describe('stand-in work hours', () => {
   it('answers a request without login the way the server does', async () => {
     const r = await (await fetch(`${base}/app/manhour/3001?date=2025-05`)).json()
     expect(r).toEqual({ code: 500, msg: '请先登录' })
+  })
+})
+
+describe('the stand-in\'s day', () => {
+  const machineZone = process.env.TZ
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ
+    else process.env.TZ = machineZone
+  })
+  const at = async (now: string) => (await runControl('clock', { now })) as { now: string }
+
+  // a machine behind China (its date still yesterday) and one ahead of it (already tomorrow)
+  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('is China\'s on a machine in %s', async (zone) => {
+    process.env.TZ = zone
+    expect(await at('2025-05-15T00:30:00+08:00')).toEqual({ now: '2025-05-15 00:30:00' })
+    expect(await at('2025-05-15 23:40')).toEqual({ now: '2025-05-15 23:40:00' })
+    // a morning's punch is today's record, and the month record holds it
+    await at('2025-05-15T07:50:00+08:00')
+    const punch = { workId: 3001, clockInDate: '2025-05-15 07:50:00', long1: 114.055267, lat1: 22.533013, address: '门店' }
+    expect((await send('POST', '/app/clock/start/working', punch)).code).toBe(200)
+    const today = await (await fetch(`${base}/app/clock/clocking/record/3001`, { headers: headers() })).json()
+    expect(today.data).toMatchObject({ ternDate: '2025-05-15', signDate: '2025-05-15 07:50:00' })
+    const month = await (await fetch(`${base}/app/clock/clocking/record/3001/2025-05`, { headers: headers() })).json()
+    expect(month.data.appClockInfoVos.at(-1)).toMatchObject({ ternDate: '2025-05-15' })
+    // the spot check waiting for the worker still has time left, in the morning as in the evening
+    for (const now of ['2025-05-15 07:50:00', '2025-05-15 19:30:00']) {
+      await at(now)
+      const spot = await send('POST', '/app/backlog/spotcheck/info', { workId: 3001, batchId: 'B20250528001' })
+      expect(spot.data.stopDate > now && spot.data.stopDate.startsWith('2025-05-15')).toBe(true)
+    }
   })
 })

@@ -1,8 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import dayjs from 'dayjs'
 import { API_PREFIX, api, fail, loginGone, ok, onReset, op, pageOf } from '../lib'
 import { decryptNxVer } from '../crypto'
-import { serverNow, serverToday } from '../clock'
+import { chinaDay, serverNow, serverTime, serverToday } from '../clock'
 import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
@@ -218,7 +217,7 @@ function extrasOf(row: { extras?: unknown }): Record<string, any> {
 }
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const PHONE = /^1[3-9]\d{9}$/
-const now = () => serverNow().format('YYYY-MM-DD HH:mm:ss')
+const now = serverTime
 const num = (v: unknown) => Number(v)
 
 function workOf(s: UserState, workId: unknown) {
@@ -926,7 +925,7 @@ const attendance: HttpHandler[] = [
     if (!workOf(s, params.workId) || !/^\d{4}-\d{2}$/.test(q('date'))) return bad()
     const days = monthDays(s, num(params.workId), q('date'))
     const total = days.reduce((a, d) => a + num(d.total), 0)
-    const start = dayjs(q('date') + '-01')
+    const start = chinaDay(q('date') + '-01')
     return ok({
       total,
       signTotal: total,
@@ -1040,10 +1039,11 @@ const attendance: HttpHandler[] = [
     stateOf(u).spotRead.add(t)
     return ok()
   }),
+  // a check waiting for the worker runs to the end of the server's day, so it is open whenever it is opened
   A.post('app/backlog/spotcheck/info', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !workOf(stateOf(u), b.workId) || !filled(b.batchId)) return bad()
-    return ok({ spotCheckId: 'SC-' + b.batchId, stopDate: serverNow().hour(18).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss'), ...CLOCK_PLACE })
+    return ok({ spotCheckId: 'SC-' + b.batchId, stopDate: serverNow().endOf('day').format('YYYY-MM-DD HH:mm:ss'), ...CLOCK_PLACE })
   }),
   A.post('app/backlog/spotcheck/confirm', async (c, u) => {
     const b = await c.json()

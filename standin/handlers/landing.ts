@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import dayjs from 'dayjs'
 import { api, body, fail, ok, onReset, originOf } from '../lib'
+import { serverTime } from '../clock'
 import { addControl } from '../controls'
 import { withUser } from '../session'
 
@@ -111,7 +111,7 @@ export const handlers: HttpHandler[] = [
         url: `${originOf(request)}/files/resume/${id}`,
         resumeAttachmentName: fileName,
         hasFullResume: 0,
-        updatedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        updatedTime: serverTime(),
       })
       return ok(undefined, '上传成功')
     }),

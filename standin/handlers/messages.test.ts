@@ -56,4 +56,12 @@ describe('message centre', () => {
     expect(t.data).toHaveLength(7)
     expect(t.Y).toBe(1268)
   })
+
+  // the spot-check page shows the server's deadline and the to-do's second line: that line must not be a deadline too
+  it('a spot check waiting in the to-dos names no deadline of its own', async () => {
+    const rows = (await call('GET', 'app/backlog/list?pageSize=20&pageNum=1')).rows as Array<Record<string, any>>
+    const waiting = rows.filter((r) => r.type === 4 && r.checkStatusValue === 1)
+    expect(waiting.length).toBeGreaterThan(0)
+    for (const r of waiting) expect(String(r.summary).split('\n')[1] ?? '').not.toMatch(/截止|\d{1,2}:\d{2}|\d{4}-\d{2}-\d{2}/)
+  })
 })

@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
-import dayjs from 'dayjs'
 import { api, fail, ok, onReset, body } from '../lib'
+import { serverTime } from '../clock'
 import { addControl } from '../controls'
 import { TEST_USER, findUserByPhone, userOf } from '../session'
 
@@ -40,7 +40,7 @@ export const handlers: HttpHandler[] = [
     if (!rec) return undefined
     if (!filled(b.hc) || !filled(b.voucher)) return fail(500, '请上传健康证及缴费凭证')
     if (!(Number(b.money) > 0)) return fail(500, '报销金额不正确')
-    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const now = serverTime()
     claims.set(k, { ...rec, ...b, id: rec.id ?? 6100 + claims.size, status: 1, reason: '', createdDate: now, statusDate: '', operaAuditDate: '' })
     return ok(undefined, '提交成功，请等待审核')
   }),

@@ -4,6 +4,7 @@ import type { HttpHandler } from 'msw'
 import { handlers } from './handlers/index'
 import { reset } from './control'
 import { issueToken, TEST_USER } from './session'
+import { userFor } from './handlers/login'
 
 /**
  * Answers the app's requests in Vitest with the stand-in's handlers (all of them, or the list given, so an area's
@@ -28,4 +29,9 @@ export async function callApi(method: string, path: string, body?: unknown, toke
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return res.json()
+}
+
+/** A session of the account of `phone` as the phone login makes it: a new, empty account for an unknown number. */
+export function sessionOf(phone: string) {
+  return issueToken(userFor(phone).userId)
 }

@@ -7,13 +7,14 @@ import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
 import { BANNERS, companyInfo, consultantFor, makePosts, storeOf, type PostFixture } from '../fixtures/board'
 import { DEMO_PREFIX, demoSvg, pic } from '../fixtures/images'
+import { signingPage } from './esign'
 import {
   CERT_NAMES,
   CLOCK_PLACE,
-  CONTRACT_TEXT,
   QUESTIONS,
   WORK_IDS,
   makeCertificates,
+  contractContent,
   makeContracts,
   makeHc,
   makeIdentity,
@@ -66,6 +67,8 @@ interface UserState {
   attachment: Record<string, unknown>
   push: Record<string, number>
   works: Array<Record<string, unknown>>
+  /** each job's contracts with their signing state, which a signature changes */
+  contracts: Record<number, ReturnType<typeof makeContracts>>
   wageCards: Record<number, Record<string, unknown>>
   userCard: Record<string, unknown> | null
   certificates: Record<number, Array<Record<string, unknown>>>
@@ -113,6 +116,7 @@ function stateOf(u: StandinUser): UserState {
     attachment: isTest ? { ...ATTACHMENT } : { ...EMPTY_ATTACHMENT },
     push: { ...PUSH_SETTINGS },
     works,
+    contracts: Object.fromEntries(works.map((w) => [w.workId, makeContracts(num(w.workId))])),
     wageCards: isTest ? makeWageCards() : {},
     userCard: isTest ? { bankCode: '7', bankName: '招商银行', number: '6214836512345678', city: '深圳市', photo: pic('bankcard'), userId: u.userId } : null,
     certificates: Object.fromEntries(works.map((w) => [w.workId, makeCertificates(w.workId)])),
@@ -223,6 +227,24 @@ const num = (v: unknown) => Number(v)
 function workOf(s: UserState, workId: unknown) {
   return s.works.find((w) => same(w.workId, workId))
 }
+function contractOf(s: UserState, id: unknown) {
+  return Object.values(s.contracts).flat().find((c) => same(c.id, id))
+}
+/** A contract as its detail reads: the text, and whether the worker has signed it. */
+function contractDetail(u: StandinUser, id: unknown) {
+  const s = stateOf(u)
+  const c = contractOf(s, id)
+  if (!c) return bad('合同不存在')
+  return ok({ id: c.id, content: contractContent(c, workOf(s, c.workId) ?? {}, u.name), isSign: c.sign > 0 ? 1 : 0 })
+}
+/** An electronic contract: the provider's signing page while unsigned, its view of the document once signed. */
+function eleContract(u: StandinUser, id: unknown) {
+  const c = contractOf(stateOf(u), id)
+  if (!c) return bad('合同不存在')
+  const signUrl = c.sign > 0 ? '' : signingPage(c.id, () => (c.sign = 1))
+  return ok({ isSign: c.sign > 0 ? 1 : 0, signUrl, viewUrl: `/files/demo/contract-${c.id}.pdf` })
+}
+
 function dictLabel(type: string, value: unknown) {
   return DICTS[type]?.find((d) => same(d.dictValue, value))?.dictLabel ?? ''
 }
@@ -363,17 +385,18 @@ const documents: HttpHandler[] = [
         : base,
     )
   }),
-  A.get('app/menu/contract/list', ({ q }, u) => (workOf(stateOf(u), q('workId')) ? ok(makeContracts(num(q('workId')))) : ok([]))),
-  A.get('app/menu/contract/ele/:id/:type', ({ params }) =>
-    ok({ isSign: params.id === '72' ? 1 : 0, signUrl: `/www/esign.html?contract=${params.id}`, viewUrl: `/files/demo/contract-${params.id}.pdf` }),
-  ),
-  A.get('app/menu/contract/:id', ({ params }, u) =>
-    ok({ id: num(params.id), content: CONTRACT_TEXT.replace('{name}', u.name), isSign: params.id === '71' ? 1 : 0 }),
-  ),
-  A.put('app/menu/signNormalContract', async (c) => {
+  A.get('app/menu/contract/list', ({ q }, u) => ok((stateOf(u).contracts[num(q('workId'))] ?? []).map((c) => ({ ...c })))),
+  A.get('app/menu/contract/ele/:id/:type', ({ params }, u) => eleContract(u, params.id)),
+  A.get('app/menu/contract/:id', ({ params }, u) => contractDetail(u, params.id)),
+  A.put('app/menu/signNormalContract', async (c, u) => {
     // the contract id itself is the body, not an object
     const t = (await c.text()).trim()
-    return /^"?\d+"?$/.test(t) ? ok(undefined, '签署成功') : bad()
+    if (!/^"?\d+"?$/.test(t)) return bad()
+    const contract = contractOf(stateOf(u), t.replace(/"/g, ''))
+    if (!contract) return bad('合同不存在')
+    if (contract.type === 1) return bad('该合同需在线电子签署')
+    contract.sign = 1
+    return ok(undefined, '签署成功')
   }),
   A.get('app/menu/pdfImageForContract/:id', ({ params }) =>
     ok({ pdfUrl: `/files/demo/contract-${params.id}.pdf`, imageUrls: [pic(`contract-${params.id}-page1`), pic(`contract-${params.id}-page2`)] }),
@@ -814,8 +837,10 @@ const menu: HttpHandler[] = [
   }),
   A.put('app/menu/:workId', async (c, u) => {
     // the onboarding submission; other single-segment menu actions answer plainly
-    const w = workOf(stateOf(u), c.params.workId)
+    const s = stateOf(u)
+    const w = workOf(s, c.params.workId)
     if (!w) return ok()
+    if ((s.contracts[num(w.workId)] ?? []).some((x) => !(x.sign > 0))) return bad('请先签署合同')
     w.taskTag = '104'
     w.entryStatus = 1
     return ok(undefined, '提交成功，请等待审核')
@@ -863,8 +888,8 @@ const entry: HttpHandler[] = [
     return ok(`/www/verify.html?type=${encodeURIComponent(c.params.type)}`)
   }),
   A.put('app/entry/train/finish/:trainId', async (c) => (isObj((await c.json())?.params) ? ok() : bad())),
-  A.get('app/entry/contract/ele/:id', ({ params }) => ok({ isSign: 0, signUrl: `/www/esign.html?contract=${params.id}`, viewUrl: '' })),
-  A.get('app/entry/contract/:id', ({ params }, u) => ok({ id: num(params.id), content: CONTRACT_TEXT.replace('{name}', u.name), isSign: 0 })),
+  A.get('app/entry/contract/ele/:id', ({ params }, u) => eleContract(u, params.id)),
+  A.get('app/entry/contract/:id', ({ params }, u) => contractDetail(u, params.id)),
   A.get('app/entry/:workId', ({ params }, u) => {
     const s = stateOf(u)
     const w = workOf(s, params.workId)
@@ -873,7 +898,7 @@ const entry: HttpHandler[] = [
     return ok({
       trainVoList: [...(t?.beforeTrainListVos ?? [])],
       personalVo: s.personal[num(params.workId)],
-      contractVoList: makeContracts(num(params.workId)),
+      contractVoList: (s.contracts[num(params.workId)] ?? []).map((c) => ({ ...c })),
       isShowEmploymentCertificate: 1,
     })
   }),

@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, body, fail, ok, onReset } from '../lib'
 import { addControl } from '../controls'
 import { withUser } from '../session'
+import { signingPage } from './esign'
 
 /*
  * Onboarding's side of the stand-in: a job's onboarding detail and its contracts with their signing states, which
@@ -99,6 +100,14 @@ export const handlers: HttpHandler[] = [
     return withUser(request, () =>
       ok({ id: c.id, content: `<h3>${c.name}</h3><p>甲方：深圳禾田餐饮管理有限公司</p><p>乙方同意遵守本合同的全部条款。</p><img src="x" onerror="window.__pwned=1">`, isSign: Number(c.sign) > 0 ? 1 : 0 }),
     )
+  }),
+  http.get(api('app/menu/contract/ele/:id/:type'), ({ request, params }) => {
+    const c = scriptedContract(key(params.id))
+    if (!c) return undefined
+    return withUser(request, () => {
+      const signed = Number(c.sign) > 0
+      return ok({ isSign: signed ? 1 : 0, signUrl: signed ? '' : signingPage(c.id, () => (c.sign = 1)), viewUrl: `/files/demo/contract-${key(c.id)}.pdf` })
+    })
   }),
   http.put(api('app/menu/signNormalContract'), async ({ request }) => {
     const id = key(await body(request.clone()))

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { controlHandler } from '../control'
 import { handlers as files } from './files'
+import { handlers as esign } from './esign'
 import { handlers as login } from './login'
 import { handlers as startup } from './startup'
 import { handlers as components } from './components'
@@ -29,6 +30,7 @@ import { handlers as catalogue, ocrRelayLogin } from './catalogue'
 export const handlers: HttpHandler[] = [
   controlHandler,
   ...files,
+  ...esign,
   ...login,
   ...startup,
   ...components,

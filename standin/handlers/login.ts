@@ -61,7 +61,8 @@ const str = (v: unknown) => typeof v === 'string'
 const isObj = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
-function userFor(phone: string, extra: Partial<StandinUser> = {}): StandinUser {
+/** The account of a phone number: the known one, or a new one as the first login makes it. */
+export function userFor(phone: string, extra: Partial<StandinUser> = {}): StandinUser {
   const u = findUserByPhone(phone)
   if (u) return Object.assign(u, extra)
   return addUser({

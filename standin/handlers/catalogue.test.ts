@@ -43,7 +43,7 @@ describe('login gate', () => {
     ['GET', 'api', 'app/set/account/'],
     ['GET', 'api', 'app/sharing/count'],
     ['POST', 'api', 'app/home/city?code=440300', { code: '440300' }],
-    ['POST', 'api', 'app/enroll', { postId: 105, name: '张三', phone: '13800138000' }],
+    ['POST', 'api', 'app/enroll/direct/enroll', { postId: 105, name: '李四', phone: '13900139000' }],
     ['GET', 'api', 'app/resume/baseInfo/'],
     ['GET', 'api', 'app/message/count/unread'],
     ['GET', 'api', 'app/entry/3001'],
@@ -174,17 +174,6 @@ describe('paged lists', () => {
     const { data } = (await call('GET', 'api', 'app/post/104?sharingCode=', { auth: false })).json
     for (const k of ['postId', 'postName', 'settlementSalary', 'salaryType', 'salarySettlement', 'postProperty', 'rewardMoney', 'rule', 'ruleValue', 'postLightspot', 'customerId', 'customerName', 'storeId', 'storeName', 'workAddress', 'logo', 'isRecruiting', 'allowEnrolling', 'enrollMode'])
       expect(data, k).toHaveProperty(k)
-  })
-
-  it('an enrollment shows on the post and in the list', async () => {
-    const before = (await call('GET', 'api', 'app/post/103?sharingCode=')).json.data
-    expect(before.allowEnrolling).toBe(1)
-    const body = { postId: 103, storeId: 7002, name: '张三', phone: '13800138000', birthday: '1995-03-15', sex: '1', property: 2, isRegister: 0, sharingCode: '' }
-    expect((await call('POST', 'api', 'app/enroll', { body })).json.code).toBe(200)
-    expect((await call('POST', 'api', 'app/enroll', { body })).json).toMatchObject({ code: 500, msg: '您已报名该职位' })
-    expect((await call('GET', 'api', 'app/post/103?sharingCode=')).json.data.allowEnrolling).toBe(0)
-    const list = (await call('GET', 'api', 'app/enroll/list?pageNum=1&pageSize=20&status=1')).json
-    expect(list.rows[0]).toMatchObject({ postId: 103, status: 1 })
   })
 })
 

@@ -5,9 +5,10 @@ import { chinaDay, serverNow, serverTime, serverToday } from '../clock'
 import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
-import { BANNERS, companyInfo, consultantFor, makePosts, storeOf, type PostFixture } from '../fixtures/board'
+import { BANNERS, companyInfo, consultantFor, makePosts, type PostFixture } from '../fixtures/board'
 import { DEMO_PREFIX, demoSvg, pic } from '../fixtures/images'
 import { signingPage } from './esign'
+import { enrollmentRows } from './detail'
 import {
   CERT_NAMES,
   CLOCK_PLACE,
@@ -40,7 +41,6 @@ import {
   makeBaseInfo,
   makeDynamics,
   makeEducation,
-  makeEnrollments,
   makeJobs,
   makeProgress,
   makePushes,
@@ -78,8 +78,6 @@ interface UserState {
   trains: Record<number, ReturnType<typeof makeTrains>>
   trainSeq: number
   viewing: Map<number, number>
-  enrollments: Array<Record<string, unknown>>
-  enrolledPosts: Set<number>
   unread: { sharingCount: number; enrollCount: number; backlogCount: number; dynamicCount: number; pushCount: number }
   backlog: Array<Record<string, unknown>>
   spotRead: Set<string>
@@ -126,8 +124,6 @@ function stateOf(u: StandinUser): UserState {
     trains: Object.fromEntries(works.map((w) => [w.workId, makeTrains()])),
     trainSeq: 100,
     viewing: new Map(),
-    enrollments: isTest ? makeEnrollments() : [],
-    enrolledPosts: new Set(isTest ? [101, 107] : []),
     unread: isTest
       ? { sharingCount: 2, enrollCount: 1, backlogCount: 3, dynamicCount: 5, pushCount: 2 }
       : { sharingCount: 0, enrollCount: 0, backlogCount: 0, dynamicCount: 0, pushCount: 0 },
@@ -252,7 +248,7 @@ function postById(id: unknown) {
   return posts.find((p) => same(p.postId, id))
 }
 function withSpots(p: PostFixture, u?: StandinUser) {
-  const enrolled = u ? stateOf(u).enrolledPosts.has(p.postId) : false
+  const enrolled = u ? enrollmentRows(u.userId).some((r) => same(r.postId, p.postId)) : false
   return { ...p, allowEnrolling: enrolled ? 0 : p.allowEnrolling }
 }
 
@@ -600,7 +596,7 @@ const board: HttpHandler[] = [
     })
   }),
   A.get('app/sharing/ordinary/pic', ({ q }, u) => ok({ avatar: pic('avatar-' + u.name), nickName: u.name, url: pic(`qr-post-${q('postId') || 'home'}`) })),
-  A.get('app/sharing/list', (c, u) => pageOf(stateOf(u).enrollments.length ? makeSharingRecords() : [], c.url)),
+  A.get('app/sharing/list', (c, u) => pageOf(u.userId === TEST_USER.userId ? makeSharingRecords() : [], c.url)),
   A.put('app/sharing/unread', (_c, u) => {
     stateOf(u).unread.sharingCount = 0
     return ok()
@@ -623,33 +619,11 @@ async function enroll(c: Ctx, u: StandinUser, fields: string[]) {
   if (b.phone !== undefined && !PHONE.test(String(b.phone))) return bad('手机号格式不正确')
   return { b, p }
 }
-function recordEnrollment(u: StandinUser, p: PostFixture) {
-  const s = stateOf(u)
-  if (s.enrolledPosts.has(p.postId)) return bad('您已报名该职位')
-  s.enrolledPosts.add(p.postId)
-  const store = storeOf(p.storeId)
-  s.enrollments.unshift({
-    postId: p.postId,
-    postName: p.postName,
-    salary: `${p.settlementSalary}${UNITS[String(p.salaryType)] ?? ''}`,
-    city: p.cityName,
-    area: '',
-    address: store?.building ?? '',
-    status: 1,
-    timestamp: now(),
-  })
-  s.unread.enrollCount++
-  return ok(undefined, '报名成功')
-}
-
+/*
+ * The user's own enrollments (enrolling, the list and its counters) are the post detail's and the user's lists' areas:
+ * one record, which every screen reads.
+ */
 const enrollment: HttpHandler[] = [
-  A.get('app/enroll/backfill', (_c, u) => ok({ name: u.name, phone: u.phone, birthday: '1995-03-15', sex: '1', property: 2, verifyStatus: 1 })),
-  A.post('app/enroll/full/enroll', async (c, u) => {
-    const r = await enroll(c, u, ['postId', 'userId'])
-    if (r instanceof Response) return r
-    if (!same(r.b.userId, u.userId)) return bad()
-    return recordEnrollment(u, r.p)
-  }),
   A.post('app/enroll/direct/enroll', async (c, u) => {
     const r = await enroll(c, u, ['postId', 'name', 'phone'])
     if (r instanceof Response) return r
@@ -661,19 +635,6 @@ const enrollment: HttpHandler[] = [
     if (r instanceof Response) return r
     if (r.b.phone === u.phone) return bad('不能推荐自己哦')
     return ok(undefined, '推荐成功')
-  }),
-  A.post('app/enroll', async (c, u) => {
-    const r = await enroll(c, u, ['postId', 'name', 'phone'])
-    return r instanceof Response ? r : recordEnrollment(u, r.p)
-  }),
-  A.get('app/enroll/count', (_c, u) => {
-    const e = stateOf(u).enrollments
-    const n = (st: number) => e.filter((x) => same(x.status, st)).length
-    return ok({ enrollCount: n(1), siftingCount: n(2), interviewCount: n(3), entryCount: n(4), finshCount: n(5) })
-  }),
-  A.get('app/enroll/list', (c, u) => {
-    const st = c.q('status')
-    return pageOf(stateOf(u).enrollments.filter((x) => !st || same(x.status, st)), c.url)
   }),
   A.put('app/enroll/unread', (_c, u) => {
     stateOf(u).unread.enrollCount = 0

@@ -5,13 +5,17 @@ import { addControl } from '../controls'
 import { allPosts, findPost as findListPost, postRecord } from './posts'
 import type { StandinPost } from '../fixtures/posts'
 import { consultantFor } from '../fixtures/board'
+import { districts, cityName } from '../fixtures/postsCities'
+import { DEMO_ENROLLMENTS } from '../fixtures/person'
+import { serverTime } from '../clock'
 
 /**
  * Post detail, company page and enrollment. The posts are those of the home list (`./posts`), plus a few of this
  * area's own that the list does not show and that hold the cases the list lacks (a closed post, no education or
  * experience, an unknown head count). Also the companies, the enrollment prefill, the user's resume state and the
- * enrollments themselves. An enrollment closes the post to that user: the detail then reports `allowEnrolling` 0 for
- * them. The labels' dictionaries are the catalogue's.
+ * enrollments themselves, kept per user as the rows of the user's enrollment list, which the list and its counters
+ * read (`enrollmentRows`). An enrollment closes the post to that user: the detail then reports `allowEnrolling` 0
+ * for them. The labels' dictionaries are the catalogue's.
  */
 
 export interface DetailPost extends Json {
@@ -192,25 +196,62 @@ export interface ResumeState {
   updatedTime: string
 }
 
-const enrolled = new Set<string>()
+/** A user's enrollments as the list shows them, newest first. */
+export interface EnrollmentRow extends Json {
+  postId: number
+  postName: string
+  salary: string
+  city: string
+  area: string
+  address: string
+  status: number
+  timestamp: string
+}
+const rows = new Map<number, EnrollmentRow[]>()
 const enrollments: Array<{ kind: 'quick' | 'full'; userId: number; body: Json }> = []
 const resumes = new Map<number, ResumeState>()
 const backfills = new Map<number, Json>()
 let enrollMsg = '报名成功'
 
 onReset(() => {
-  enrolled.clear()
+  rows.clear()
   enrollments.length = 0
   resumes.clear()
   backfills.clear()
   enrollMsg = '报名成功'
 })
 
-const key = (userId: number, postId: unknown) => `${userId}:${Number(postId)}`
+const UNITS: Record<string, string> = { 1: '元/月', 2: '元/天', 3: '元/小时', 4: '元/次' }
 
-/** A user's enrollments in the order they came, for other areas of the stand-in (the user's lists). */
-export function enrollmentsOf(userId: number) {
-  return enrollments.filter((e) => e.userId === userId).map((e) => ({ kind: e.kind, ...e.body }))
+/** A post as a row of the enrollment list: its salary as the server writes it, and where the job is. */
+function enrollmentRow(postId: unknown, status: number, timestamp: string): EnrollmentRow | undefined {
+  const listed = findListPost(postId)
+  if (listed) {
+    const area = districts[listed.cityCode]?.find((d) => d.adcode === listed.areaCode)?.name ?? ''
+    const salary = `${listed.settlementSalary}${UNITS[String(listed.salaryType)] ?? ''}`
+    const city = cityName(listed.cityCode)
+    return { postId: listed.postId, postName: listed.postName, salary, city, area: area === city ? '' : area, address: listed.building, status, timestamp }
+  }
+  const own = ownPost(postId)
+  if (!own) return undefined
+  // this set writes its salary with the unit, and its place as one address
+  const place = /^(.+?市)?(.*)$/.exec(String(own.workAddress ?? ''))!
+  return { postId: own.postId, postName: own.postName, salary: String(own.settlementSalary ?? ''), city: place[1] ?? '', area: '', address: place[2], status, timestamp }
+}
+
+/** A user's enrollments as their list shows them, newest first: the demo user's own, none for anyone else. */
+export function enrollmentRows(userId: number): EnrollmentRow[] {
+  let r = rows.get(userId)
+  if (!r) {
+    r = userId === TEST_USER.userId ? DEMO_ENROLLMENTS.flatMap(([postId, status, at]) => enrollmentRow(postId, status, at) ?? []) : []
+    rows.set(userId, r)
+  }
+  return r
+}
+const enrolledIn = (userId: number, postId: unknown) => enrollmentRows(userId).some((r) => String(r.postId) === String(postId))
+function recordEnrollment(userId: number, postId: unknown) {
+  const row = enrollmentRow(postId, 1, serverTime())
+  if (row) enrollmentRows(userId).unshift(row)
 }
 
 /**
@@ -311,7 +352,7 @@ export const handlers: HttpHandler[] = [
     const out: Json = { ...p, customerRecruitNumber: companyPosts(Number(p.customerId), origin).length }
     if (token) {
       // the detail needs no login; a known session sees its own enrollment state
-      return withUser(request, (u) => ok({ ...out, allowEnrolling: enrolled.has(key(u.userId, p.postId)) ? 0 : p.allowEnrolling }))
+      return withUser(request, (u) => ok({ ...out, allowEnrolling: enrolledIn(u.userId, p.postId) ? 0 : p.allowEnrolling }))
     }
     return ok(out)
   }),
@@ -336,8 +377,8 @@ export const handlers: HttpHandler[] = [
       if (b.isRegister !== 0) return fail(500, '参数错误')
       const p = postOf(b.postId, originOf(request))
       if (!p) return fail(500, '职位不存在或已下架')
-      if (enrolled.has(key(u.userId, p.postId))) return fail(500, '您已报名过该职位')
-      enrolled.add(key(u.userId, p.postId))
+      if (enrolledIn(u.userId, p.postId)) return fail(500, '您已报名过该职位')
+      recordEnrollment(u.userId, p.postId)
       enrollments.push({ kind: 'quick', userId: u.userId, body: b })
       return ok(undefined, enrollMsg)
     }),
@@ -356,8 +397,8 @@ export const handlers: HttpHandler[] = [
       if (!p) return fail(500, '职位不存在或已下架')
       const r = resumeOf(u)
       if (!r.url && r.hasFullResume !== 1) return fail(500, '请先上传附件简历或完善在线简历')
-      if (enrolled.has(key(u.userId, p.postId))) return fail(500, '您已报名过该职位')
-      enrolled.add(key(u.userId, p.postId))
+      if (enrolledIn(u.userId, p.postId)) return fail(500, '您已报名过该职位')
+      recordEnrollment(u.userId, p.postId)
       enrollments.push({ kind: 'full', userId: u.userId, body: b })
       return ok(undefined, '投递成功')
     }),

@@ -1,15 +1,16 @@
 import { http, type HttpHandler } from 'msw'
 import { api, ok, onReset, pageOf } from '../lib'
 import { addControl } from '../controls'
-import { TEST_USER, userOf as sessionUser, withUser } from '../session'
+import { TEST_USER, withUser } from '../session'
+import { enrollmentRows } from './detail'
 import { makePushes, makeSharingRecords, makeProgress } from '../fixtures/person'
 import { pic } from '../fixtures/images'
 
 /*
- * The user's own lists: push messages, recommendations with their progress, enrollments. Each user keeps the
- * lists a test loaded for them; the push and recommendation lists start long enough to page. Enrollments come from
- * the catalogue (where enrolling adds them) until a test loads its own. Marking read stays with the catalogue,
- * which keeps the message counts.
+ * The user's own lists: push messages, recommendations with their progress, enrollments with their counters. Each
+ * user keeps the lists a test loaded for them; the push and recommendation lists start long enough to page.
+ * Enrollments are those the post detail's area records (where enrolling adds them) until a test loads its own; the
+ * counters count the same rows as the list. Marking read stays with the message centre, which keeps the counts.
  */
 
 type Row = Record<string, unknown>
@@ -83,6 +84,9 @@ function makeEnrollRows(count: number, status: number): Row[] {
   return out
 }
 
+/** The enrollments a test loaded for the user, else those the user made. */
+const enrollmentsOf = (userId: number): Row[] => listsOf(userId).enrollments ?? enrollmentRows(userId)
+
 function listsOf(userId: number): Lists {
   let l = lists.get(userId)
   if (l) return l
@@ -107,14 +111,20 @@ export const handlers: HttpHandler[] = [
       return ok(steps ?? makeProgress(Number(id) || 0))
     }),
   ),
-  http.get(api('app/enroll/list'), ({ request }) => {
-    // without a list of the test's own (or without a login) the catalogue answers, from what the user enrolled in
-    const u = sessionUser(request)
-    const rows = u && listsOf(u.userId).enrollments
-    if (!rows) return undefined
-    const status = new URL(request.url).searchParams.get('status')
-    return pageOf(status ? rows.filter((r) => String(r.status) === status) : rows, request.url)
-  }),
+  http.get(api('app/enroll/list'), ({ request }) =>
+    withUser(request, (u) => {
+      const rows = enrollmentsOf(u.userId)
+      const status = new URL(request.url).searchParams.get('status')
+      return pageOf(status ? rows.filter((r) => String(r.status) === status) : rows, request.url)
+    }),
+  ),
+  http.get(api('app/enroll/count'), ({ request }) =>
+    withUser(request, (u) => {
+      const rows = enrollmentsOf(u.userId)
+      const n = (status: number) => rows.filter((r) => Number(r.status) === status).length
+      return ok({ enrollCount: n(1), siftingCount: n(2), interviewCount: n(3), entryCount: n(4), finshCount: n(5) })
+    }),
+  ),
 ]
 
 const userOf = (args: { userId?: number } | undefined) => Number(args?.userId) || TEST_USER.userId

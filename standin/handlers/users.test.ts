@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { sessionOf, useStandin } from '../node'
+import { issueToken, TEST_USER } from '../session'
+import { allPosts } from './posts'
+
+/* What each account sees, through every area of the stand-in at once, as the app asks for it. */
+
+useStandin()
+
+const HOST = 'http://standin.test'
+type Base = 'recapi' | 'oprapi'
+function client(token?: string) {
+  return async (method: string, p: string, body?: unknown, base: Base = 'recapi') => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token !== undefined) headers.token = token
+    const res = await fetch(`${HOST}/${base}/${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    return (await res.json()) as any
+  }
+}
+const demo = () => client(issueToken(TEST_USER.userId))
+
+describe('enrolling', () => {
+  it('puts the post in the user\'s list and counters, and closes it to that user alone', async () => {
+    const call = client(sessionOf('13912340000'))
+    const post = allPosts().find((p) => p.enrollMode !== 1)!
+    expect((await call('GET', 'app/enroll/count')).data).toEqual({ enrollCount: 0, siftingCount: 0, interviewCount: 0, entryCount: 0, finshCount: 0 })
+    const body = { postId: post.postId, storeId: post.storeId, name: '王芳', phone: '13912340000', birthday: '2000-01-02', sex: '2', property: '2', isRegister: 0 }
+    expect((await call('POST', 'app/enroll', body)).code).toBe(200)
+    expect((await call('POST', 'app/enroll', body)).code).toBe(500)
+
+    const list = await call('GET', 'app/enroll/list?pageNum=1&pageSize=20')
+    expect(list.total).toBe(1)
+    expect(list.rows[0]).toMatchObject({ postId: post.postId, postName: post.postName, status: 1, salary: expect.stringContaining(post.settlementSalary) })
+    expect((await call('GET', 'app/enroll/list?pageNum=1&pageSize=20&status=1')).rows).toHaveLength(1)
+    expect((await call('GET', 'app/enroll/list?pageNum=1&pageSize=20&status=2')).rows).toHaveLength(0)
+    expect((await call('GET', 'app/enroll/count')).data.enrollCount).toBe(1)
+    expect((await call('GET', `app/post/${post.postId}?sharingCode=`)).data.allowEnrolling).toBe(0)
+    expect((await client(sessionOf('13912340001'))('GET', `app/post/${post.postId}?sharingCode=`)).data.allowEnrolling).toBe(1)
+  })
+
+  it('the demo user\'s enrollments are posts one can open, counted as the list shows them', async () => {
+    const call = demo()
+    const { rows, total } = await call('GET', 'app/enroll/list?pageNum=1&pageSize=20')
+    expect(total).toBeGreaterThan(0)
+    const counts = (await call('GET', 'app/enroll/count')).data
+    const keys = ['enrollCount', 'siftingCount', 'interviewCount', 'entryCount', 'finshCount']
+    expect(keys.map((k, i) => [k, rows.filter((r: { status: number }) => r.status === i + 1).length])).toEqual(keys.map((k) => [k, counts[k]]))
+    for (const r of rows) {
+      const d = await call('GET', `app/post/${r.postId}?sharingCode=`)
+      expect(d.data, String(r.postId)).toMatchObject({ postName: r.postName, allowEnrolling: 0 })
+    }
+  })
+})

@@ -148,12 +148,14 @@ test.describe('mine tab', () => {
   })
 })
 
-test.describe('mine tab on iOS, a visitor', () => {
-  // the visitor's requests answer with the forced logout, which re-launches the login entry within the show's first
-  // second: the tab's blank-page probe must not bring the tab back (and so send the visitor round and round)
+test.describe('mine tab on iOS, a visitor the server asks to log in', () => {
+  // a server that answers the visitor's requests with the forced logout re-launches the login entry within the show's
+  // first second: the tab's blank-page probe must not bring the tab back (and so send the visitor round and round)
   for (const openPhoneLogin of [false, true]) {
     test(`the forced logout is not undone by the tab's probe${openPhoneLogin ? ', and the phone login opened meanwhile stays' : ''}`, async ({ page, standin }) => {
       await page.clock.install()
+      for (const path of ['app/resume/baseInfo/', 'app/enroll/count', 'app/menu/telephone', 'app/entry/identity/verifyByUserId/*', 'app/myScore/totalScore'])
+        await standin.override({ method: 'GET', path, base: 'any', body: { code: 500, msg: '请先登录' } })
       await openApp(page, MINE, { os: 'ios', storage: { launchFlag: true } })
       await expect.poll(() => stack(page)).toEqual(['/login/pre'])
       const expected = ['/login/pre']

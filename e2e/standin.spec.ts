@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, homeFrame, session, toast } from './helpers'
+import { frame, homeFrame, modal, session, settle, toast } from './helpers'
 
 /*
  * What a new user meets under `npm start`: the stand-in's own data, with no answer scripted by the test, gives
@@ -103,4 +103,43 @@ test('points turn into cash at 100 points to one yuan', async ({ page, standin }
   await expect(toast(page, '兑换成功')).toBeVisible()
   await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/withdraw/withdraw'))
   await expect(frame(page, 'mine/withdraw/withdraw').getByTestId('balance')).toHaveText('¥264.50')
+})
+
+test('an iOS visitor sees the message and mine tabs logged out, and "立即报名" leads to the login', async ({ page }) => {
+  await openApp(page, '/pages/tabBar/index/home', { os: 'ios', storage: { launchFlag: true, consentAccepted: '1' } })
+  const tabBar = () => topPage(page).locator('nav.tab-bar')
+  const answered = (paths: string[]) => Promise.all(paths.map((p) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(p))))
+
+  // each tab's answers are in, and it is still there: no forced logout re-launched the login entry
+  let answers = answered(['/app/message/count/unread', '/app/message/latest', '/app/myWallet/push'])
+  await tabBar().getByText('消息').click()
+  await answers
+  await settle(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
+  const tab = frame(page, 'pages/tabBar/news/news')
+  await expect(tab.locator('.entry-todo .entry-line')).toHaveText('暂无代待事项')
+  await expect(tab.locator('.entry-trends .entry-line')).toHaveText('暂无新动态')
+  await expect(tab.locator('.entry-push .entry-line')).toHaveText('暂无新消息')
+  await expect(tab.locator('.ticker-row').first()).toBeVisible()
+
+  answers = answered(['/app/resume/baseInfo/', '/app/myScore/totalScore', '/app/enroll/count', '/app/menu/telephone', '/app/entry/identity/verifyByUserId/'])
+  await tabBar().getByText('我的').click()
+  await answers
+  await settle(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+  const mine = frame(page, 'pages/tabBar/mine/mine')
+  await expect(mine.locator('.counter-num')).toHaveText(['0', '0', '0', '0', '0'])
+  await expect(mine.locator('.points-num')).toHaveText('0')
+  await expect(mine.locator('.user-name')).toHaveText('')
+  await mine.locator('.avatar').click()
+  await expect(modal(page)).toContainText('请登录后查看')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
+
+  // enrolling needs a login: the sheet's prefill is refused, and the visitor is taken to the login entry
+  await tabBar().getByText('首页').click()
+  await homeFrame(page).locator('.post-card:not(.card-placeholder)').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
+  await topPage(page).getByRole('button', { name: '立即报名' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
 })

@@ -58,6 +58,22 @@ export function userOf(request: Request): StandinUser | undefined {
   return id === undefined ? undefined : users.get(id)
 }
 /**
+ * Whether a request comes from a visitor who never logged in: it carries no token at all (the operation base sends
+ * an empty one then). A token the server does not know is a login that has gone, which is another matter.
+ */
+export function isVisitor(request: Request) {
+  return !request.headers.get('token')
+}
+/**
+ * Runs `fn` for a logged-in request. A visitor's request, one of those the app sends for a visitor too, gets the
+ * ordinary answer `visitor` gives, as the server's screens for visitors rely on; a login that has gone gets
+ * "请先登录".
+ */
+export async function withUserOrVisitor(request: Request, visitor: () => Response, fn: (u: StandinUser) => Response | Promise<Response>) {
+  if (isVisitor(request)) return visitor()
+  return withUser(request, fn)
+}
+/**
  * Runs `fn` for a logged-in request; otherwise answers the way the real server does when the login is gone.
  */
 export async function withUser(request: Request, fn: (u: StandinUser) => Response | Promise<Response>) {

@@ -44,7 +44,7 @@ describe('login gate', () => {
     ['GET', 'api', 'app/sharing/count'],
     ['POST', 'api', 'app/home/city?code=440300', { code: '440300' }],
     ['POST', 'api', 'app/enroll/direct/enroll', { postId: 105, name: '李四', phone: '13900139000' }],
-    ['GET', 'api', 'app/resume/baseInfo/'],
+    ['GET', 'api', 'app/resume/education/list/'],
     ['GET', 'api', 'app/message/count/unread'],
     ['GET', 'api', 'app/entry/3001'],
     ['GET', 'api', 'app/hc/3001'],

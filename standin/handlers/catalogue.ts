@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PREFIX, api, fail, loginGone, ok, onReset, op, pageOf } from '../lib'
 import { decryptNxVer } from '../crypto'
 import { chinaDay, serverNow, serverTime, serverToday } from '../clock'
-import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, type StandinUser } from '../session'
+import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, withUserOrVisitor, type StandinUser } from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
 import { BANNERS, companyInfo, consultantFor, makePosts, type PostFixture } from '../fixtures/board'
@@ -186,6 +186,14 @@ function ctxOf(request: Request, params: Record<string, unknown>): Ctx {
 function route(method: Method, base: 'api' | 'op', path: string, fn: Handler): HttpHandler {
   const pattern = base === 'api' ? api(path) : op(path)
   return http[method](pattern, ({ request, params }) => withUser(request, (u) => fn(ctxOf(request, params), u)))
+}
+/**
+ * An endpoint that needs a login and that the app also calls for a visitor (the mine tab at each show): the visitor
+ * gets the ordinary answer `visitor` gives, a login that has gone still the real server's refusal.
+ */
+function forVisitors(method: Method, base: 'api' | 'op', path: string, visitor: () => Response, fn: Handler): HttpHandler {
+  const pattern = base === 'api' ? api(path) : op(path)
+  return http[method](pattern, ({ request, params }) => withUserOrVisitor(request, visitor, (u) => fn(ctxOf(request, params), u)))
 }
 /** An endpoint that answers without a login too. */
 function open(method: Method, path: string, fn: OpenHandler): HttpHandler {
@@ -462,7 +470,7 @@ const common: HttpHandler[] = [
       downloadWgt: '',
     })
   }),
-  A.get('app/menu/telephone', ({ q }) => (filled(q('userId')) ? ok(MANAGER) : bad())),
+  forVisitors('get', 'api', 'app/menu/telephone', () => ok(null), ({ q }) => (filled(q('userId')) ? ok(MANAGER) : bad())),
   A.get('app/payment/trade', ({ q }) => {
     if (!filled(q('id')) || !filled(q('amount')) || !filled(q('contentId'))) return bad()
     return ok(`/www/pay.html?contentId=${encodeURIComponent(q('contentId'))}&amount=${encodeURIComponent(q('amount'))}`)
@@ -647,7 +655,7 @@ const enrollment: HttpHandler[] = [
     return ok(known && states.get(known.userId) ? states.get(known.userId)!.attachment : { ...EMPTY_ATTACHMENT })
   }),
   A.post('app/resume/upload/direct/resumeAttachment', async (c) => (isObj(await c.json()) ? ok() : bad())),
-  A.get('app/resume/baseInfo/', (_c, u) => ok(stateOf(u).baseInfo)),
+  forVisitors('get', 'api', 'app/resume/baseInfo/', () => ok(null), (_c, u) => ok(stateOf(u).baseInfo)),
   A.put('app/resume/baseInfo/edit', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !filled(b.name)) return bad('请填写姓名')
@@ -824,6 +832,8 @@ function savePersonal(b: unknown, u: StandinUser) {
 
 const entry: HttpHandler[] = [
   A.get('app/entry/identity/status', (_c, u) => ok(stateOf(u).userCard ? 1 : 0)),
+  // a visitor has no user id: the mine tab asks with an empty one
+  forVisitors('get', 'api', 'app/entry/identity/verifyByUserId/', () => ok(null), () => bad()),
   A.get('app/entry/identity/verifyByUserId/:userId', ({ params }, u) => {
     if (!same(params.userId, u.userId)) return bad()
     return ok(stateOf(u).userCard ? makeIdentity(u) : { isVerified: 0, name: '', bankName: '', bankNumber: '' })
@@ -1096,7 +1106,7 @@ const operate: HttpHandler[] = [
     w.rows.unshift({ id: Date.now(), type: 2, money: (-money).toFixed(2), payStatus: 0, updatedTime: now() })
     return ok(undefined, '提现申请已提交')
   }),
-  O.get('app/myScore/totalScore', (_c, u) => ok(stateOf(u).score.get)),
+  forVisitors('get', 'op', 'app/myScore/totalScore', () => ok(0), (_c, u) => ok(stateOf(u).score.get)),
   O.get('app/myScore/overview/', (_c, u) => {
     const sc = stateOf(u).score
     return ok({ totalFreeScore: sc.free, totalGetScore: sc.get, totalLoseScore: sc.lose })

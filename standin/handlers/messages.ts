@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, ok, onReset, op, pageOf } from '../lib'
 import { addControl } from '../controls'
-import { findUserByPhone, TEST_USER, withUser, type StandinUser } from '../session'
+import { findUserByPhone, TEST_USER, withUser, withUserOrVisitor, type StandinUser } from '../session'
 import { pic } from '../fixtures/images'
 import { WITHDRAW_TICKER, makeBacklog, makeDynamics, makePushes } from '../fixtures/person'
 
@@ -45,7 +45,8 @@ function stateOf(u: Pick<StandinUser, 'userId'>): MessageState {
     backlog: isTest ? makeBacklog() : [],
     dynamics: isTest ? makeDynamics() : [],
     latest: isTest ? latestOf() : [],
-    ticker: isTest ? structuredClone(WITHDRAW_TICKER) : { data: [], Y: 0, Z: '0.00' },
+    // the platform's, the same for everyone
+    ticker: structuredClone(WITHDRAW_TICKER),
   }
   states.set(u.userId, s)
   return s
@@ -156,6 +157,9 @@ addControl('messages.state', (args: { phone?: string }) => {
 const A = {
   get: (p: string, fn: (s: MessageState, url: URL) => Response) =>
     http.get(api(p), ({ request }) => withUser(request, (u) => fn(stateOf(u), new URL(request.url)))),
+  /** a request the message tab sends at each show, for a visitor too: the visitor gets `visitor`'s answer */
+  shown: (p: string, visitor: () => Response, fn: (s: MessageState) => Response) =>
+    http.get(api(p), ({ request }) => withUserOrVisitor(request, visitor, (u) => fn(stateOf(u)))),
   put: (p: string, fn: (s: MessageState) => Response) => http.put(api(p), ({ request }) => withUser(request, (u) => fn(stateOf(u)))),
 }
 const markRead = (key: keyof Counts) => (s: MessageState) => {
@@ -164,8 +168,8 @@ const markRead = (key: keyof Counts) => (s: MessageState) => {
 }
 
 export const handlers: HttpHandler[] = [
-  A.get('app/message/count/unread', (s) => ok({ ...s.unread })),
-  A.get('app/message/latest', (s) => ok(s.latest.map((r) => ({ ...r })))),
+  A.shown('app/message/count/unread', () => ok({ ...ZERO }), (s) => ok({ ...s.unread })),
+  A.shown('app/message/latest', () => ok([]), (s) => ok(s.latest.map((r) => ({ ...r })))),
   A.put('app/message/unread', (s) => {
     s.unread = { ...ZERO }
     return ok()
@@ -178,5 +182,8 @@ export const handlers: HttpHandler[] = [
   A.put('app/pushing/unread', markRead('pushCount')),
   A.put('app/sharing/unread', markRead('sharingCount')),
   A.put('app/enroll/unread', markRead('enrollCount')),
-  http.get(op('app/myWallet/push'), ({ request }) => withUser(request, (u) => ok(structuredClone(stateOf(u).ticker)))),
+  // the ticker advertises the recommenders' withdrawals to every user, and to a visitor too
+  http.get(op('app/myWallet/push'), ({ request }) =>
+    withUserOrVisitor(request, () => ok(structuredClone(WITHDRAW_TICKER)), (u) => ok(structuredClone(stateOf(u).ticker))),
+  ),
 ]

@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, ok, onReset, pageOf } from '../lib'
 import { addControl } from '../controls'
-import { TEST_USER, withUser } from '../session'
+import { TEST_USER, withUser, withUserOrVisitor } from '../session'
 import { enrollmentRows } from './detail'
 import { makePushes, makeSharingRecords, makeProgress } from '../fixtures/person'
 import { pic } from '../fixtures/images'
@@ -118,14 +118,16 @@ export const handlers: HttpHandler[] = [
       return pageOf(status ? rows.filter((r) => String(r.status) === status) : rows, request.url)
     }),
   ),
+  // the mine tab asks for a visitor too, who has no enrollments
   http.get(api('app/enroll/count'), ({ request }) =>
-    withUser(request, (u) => {
-      const rows = enrollmentsOf(u.userId)
-      const n = (status: number) => rows.filter((r) => Number(r.status) === status).length
-      return ok({ enrollCount: n(1), siftingCount: n(2), interviewCount: n(3), entryCount: n(4), finshCount: n(5) })
-    }),
+    withUserOrVisitor(request, () => ok(countsOf([])), (u) => ok(countsOf(enrollmentsOf(u.userId)))),
   ),
 ]
+
+function countsOf(rows: Row[]) {
+  const n = (status: number) => rows.filter((r) => Number(r.status) === status).length
+  return { enrollCount: n(1), siftingCount: n(2), interviewCount: n(3), entryCount: n(4), finshCount: n(5) }
+}
 
 const userOf = (args: { userId?: number } | undefined) => Number(args?.userId) || TEST_USER.userId
 

@@ -52,3 +52,36 @@ describe('enrolling', () => {
     }
   })
 })
+
+describe('a visitor', () => {
+  // what the mine tab (at each show), the message tab and the post detail send without a login
+  const asked: Array<[string, Base]> = [
+    ['app/resume/baseInfo/', 'recapi'],
+    ['app/myScore/totalScore', 'oprapi'],
+    ['app/enroll/count', 'recapi'],
+    ['app/entry/identity/verifyByUserId/', 'recapi'],
+    ['app/menu/telephone?userId=', 'recapi'],
+    ['app/message/count/unread', 'recapi'],
+    ['app/message/latest', 'recapi'],
+    ['app/myWallet/push', 'oprapi'],
+    [`app/post/${allPosts()[0].postId}?sharingCode=`, 'recapi'],
+    ['common/dict/list/post_function', 'recapi'],
+  ]
+  it.each(asked)('gets an ordinary answer to %s', async (p, base) => {
+    // the operation base sends an empty token when none is stored, the API base none
+    const out = await client(base === 'oprapi' ? '' : undefined)('GET', p, undefined, base)
+    expect(out.code).toBe(200)
+  })
+
+  it('sees nothing of anyone: zero counts and points, no name, no messages', async () => {
+    const call = client()
+    expect((await call('GET', 'app/resume/baseInfo/')).data ?? {}).not.toHaveProperty('name', expect.stringMatching(/./))
+    expect((await client('')('GET', 'app/myScore/totalScore', undefined, 'oprapi')).data).toBe(0)
+    expect(Object.values((await call('GET', 'app/enroll/count')).data)).toEqual([0, 0, 0, 0, 0])
+    expect(Object.values((await call('GET', 'app/message/count/unread')).data)).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('whose login has gone is still asked to log in', async () => {
+    for (const [p, base] of asked.slice(0, 8)) expect((await client('tk-gone')('GET', p, undefined, base)).msg, p).toBe('请先登录')
+  })
+})

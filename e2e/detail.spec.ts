@@ -551,7 +551,11 @@ test.describe('the road of one request', () => {
     await detail.getByRole('button', { name: '立即报名' }).click()
     const sheet = detail.locator('.enroll-data')
     await expect(sheet.getByLabel('电话')).toHaveValue(phone)
-    await expect(sheet.getByLabel('姓名')).not.toHaveValue('')
+    // a new account: the server knows only the phone
+    await expect(sheet.getByLabel('姓名')).toHaveValue('')
+    await sheet.getByLabel('姓名').fill('王小明')
+    await sheet.getByRole('button', { name: '男' }).click()
+    await sheet.getByRole('button', { name: '非学生' }).click()
     // the answer takes a moment, long enough to see the indicator
     await standin.override({ method: 'POST', path: 'app/enroll', delayMs: 400, times: 1 })
     await nextTap(page)
@@ -563,6 +567,6 @@ test.describe('the road of one request', () => {
     await expect(detail.locator('.enroll')).toBeDisabled()
     await expect.poll(() => standin.log({ method: 'POST', path: 'app/enroll' })).toHaveLength(1)
     const sent = await standin.log({ method: 'POST', path: 'app/enroll' })
-    expect(sent[0].body).toMatchObject({ phone, isRegister: 0 })
+    expect(sent[0].body).toMatchObject({ phone, name: '王小明', sex: '1', property: '2', isRegister: 0 })
   })
 })

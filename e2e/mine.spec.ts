@@ -59,7 +59,7 @@ test.describe('mine tab', () => {
     const tab = frame(page, MINE)
     await expect(tab.locator('.user-name')).toHaveText('13800138000')
     await expect(tab.locator('.counter-num')).toHaveText(['0', '2', '3', '1', '0'])
-    await expect(tab.locator('.points-num')).toHaveText('1360')
+    await expect(tab.locator('.points-num')).toHaveText('860')
     await expect(tab.locator('.menu-label')).toHaveText(['附件简历', '工资卡/银行卡', '意见反馈', '我的业务经理', '设置'])
 
     // the highest qualification shows; its card closes only by "我知道了"

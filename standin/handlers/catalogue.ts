@@ -44,9 +44,12 @@ import {
   makeJobs,
   makeProgress,
   makePushes,
-  makeScoreRows,
+  makeLedger,
+  scoreTotals,
+  walletTotals,
+  type ScoreRow,
+  type WalletRow,
   makeSharingRecords,
-  makeWalletRows,
 } from '../fixtures/person'
 
 /*
@@ -85,8 +88,9 @@ interface UserState {
   clock: Record<string, Record<string, unknown>>
   manhour: Record<string, Array<{ id: number; ternDate: string; total: number }>>
   manhourConfirmed: Record<string, string>
-  wallet: { free: number; lose: number; rows: Array<Record<string, unknown>> }
-  score: { free: number; get: number; lose: number; rows: Array<Record<string, unknown>> }
+  /** the movements; the totals are counted from them, as the server does */
+  wallet: WalletRow[]
+  score: ScoreRow[]
   city: string
   recentCities: Array<{ code: string; name: string }>
 }
@@ -106,7 +110,7 @@ function stateOf(u: StandinUser): UserState {
   const isTest = u.userId === TEST_USER.userId
   const works = isTest ? makeWorkRecords() : []
   s = {
-    baseInfo: makeBaseInfo(u),
+    baseInfo: makeBaseInfo(u, isTest),
     education: isTest ? makeEducation() : [],
     jobs: isTest ? makeJobs() : [],
     eduSeq: 10,
@@ -133,9 +137,7 @@ function stateOf(u: StandinUser): UserState {
     clock: {},
     manhour: {},
     manhourConfirmed: {},
-    wallet: { free: 263.5, lose: 50, rows: isTest ? makeWalletRows() : [] },
-    // points spent go as a negative number
-    score: { free: 860, get: 1360, lose: -500, rows: isTest ? makeScoreRows() : [] },
+    ...(isTest ? makeLedger() : { score: [], wallet: [] }),
     city: u.cityCode,
     recentCities: [],
   }
@@ -603,7 +605,9 @@ const board: HttpHandler[] = [
       url: pic(`qr-post-${p.postId}`),
     })
   }),
-  A.get('app/sharing/ordinary/pic', ({ q }, u) => ok({ avatar: pic('avatar-' + u.name), nickName: u.name, url: pic(`qr-post-${q('postId') || 'home'}`) })),
+  A.get('app/sharing/ordinary/pic', ({ q }, u) =>
+    ok({ avatar: u.userId === TEST_USER.userId ? pic('avatar-' + u.name) : '', nickName: u.name || String(u.nickName ?? ''), url: pic(`qr-post-${q('postId') || 'home'}`) }),
+  ),
   A.get('app/sharing/list', (c, u) => pageOf(u.userId === TEST_USER.userId ? makeSharingRecords() : [], c.url)),
   A.put('app/sharing/unread', (_c, u) => {
     stateOf(u).unread.sharingCount = 0
@@ -1091,39 +1095,37 @@ function cardSave(b: unknown, u: StandinUser, workId: unknown, id: number) {
 
 const operate: HttpHandler[] = [
   O.get('app/myWallet/overview/', (_c, u) => {
-    const w = stateOf(u).wallet
+    const w = walletTotals(stateOf(u).wallet)
     return ok({ freeMoney: w.free.toFixed(2), loseMoney: w.lose.toFixed(2) })
   }),
-  O.get('app/myWallet/detail', (c, u) => pageOf(stateOf(u).wallet.rows, c.url)),
+  O.get('app/myWallet/detail', (c, u) => pageOf(stateOf(u).wallet, c.url)),
   O.post('app/myWallet/tx', async (c, u) => {
     const b = await c.json()
-    const w = stateOf(u).wallet
+    const s = stateOf(u)
     if (!isObj(b) || !filled(b.bankName) || !filled(b.bankNumber)) return bad('请选择提现银行卡')
     const money = num(b.money)
     if (!(money >= TX_LIMITS.txMoneyLimit)) return bad(`提现金额不能低于${TX_LIMITS.txMoneyLimit}元`)
-    if (money > w.free) return bad('可提现金额不足')
-    w.free -= money
-    w.rows.unshift({ id: Date.now(), type: 2, money: (-money).toFixed(2), payStatus: 0, updatedTime: now() })
+    if (money > walletTotals(s.wallet).free) return bad('可提现金额不足')
+    // paid out later; the amount has left the balance already
+    s.wallet.unshift({ id: Date.now(), type: 2, money: (-money).toFixed(2), payStatus: 0, updatedTime: now() })
     return ok(undefined, '提现申请已提交')
   }),
-  forVisitors('get', 'op', 'app/myScore/totalScore', () => ok(0), (_c, u) => ok(stateOf(u).score.get)),
+  // the mine tab's "我的积分" is the balance the points page opens with
+  forVisitors('get', 'op', 'app/myScore/totalScore', () => ok(0), (_c, u) => ok(scoreTotals(stateOf(u).score).free)),
   O.get('app/myScore/overview/', (_c, u) => {
-    const sc = stateOf(u).score
+    const sc = scoreTotals(stateOf(u).score)
+    // points spent go as a negative number
     return ok({ totalFreeScore: sc.free, totalGetScore: sc.get, totalLoseScore: sc.lose })
   }),
-  O.get('app/myScore/detail', (c, u) => pageOf(stateOf(u).score.rows, c.url)),
+  O.get('app/myScore/detail', (c, u) => pageOf(stateOf(u).score, c.url)),
   O.post('app/myScore/convert', async (c, u) => {
     const b = await c.json()
     const s = stateOf(u)
     if (!isObj(b) || !Number.isInteger(b.score) || b.score <= 0) return bad('请输入要兑换的积分')
-    if (b.score > s.score.free) return bad('可兑换积分不足')
-    s.score.free -= b.score
-    s.score.lose -= b.score
+    if (b.score > scoreTotals(s.score).free) return bad('可兑换积分不足')
     // 100 points make one yuan
-    const money = b.score / 100
-    s.wallet.free += money
-    s.wallet.rows.unshift({ id: Date.now(), type: 1, money: money.toFixed(2), payStatus: 1, updatedTime: now() })
-    s.score.rows.unshift({ id: Date.now(), avatar: '', userName: u.name, reasonName: '积分兑换', createdTime: now(), score: -b.score })
+    s.wallet.unshift({ id: Date.now(), type: 1, money: (b.score / 100).toFixed(2), payStatus: 1, updatedTime: now() })
+    s.score.unshift({ id: Date.now(), avatar: '', userName: '', reasonName: '积分兑换', createdTime: now(), score: -b.score })
     return ok(undefined, '兑换成功')
   }),
 ]

@@ -300,16 +300,10 @@ function resumeOf(u: StandinUser): ResumeState {
   return resumes.get(u.userId) ?? { url: '', resumeAttachmentName: '', hasFullResume: 0, updatedTime: '' }
 }
 
+/** The enrollment prefill: what the server knows of the user (the demo user's facts; only the phone of a new account). */
 function backfillOf(u: StandinUser): Json {
-  return {
-    name: u.name || '李明',
-    phone: u.phone,
-    birthday: '1998-06-15',
-    sex: 1,
-    property: 2,
-    verifyStatus: 0,
-    ...(backfills.get(u.userId) ?? {}),
-  }
+  const known = u.userId === TEST_USER.userId ? { name: u.name, birthday: '1998-06-15', sex: 1, property: 2 } : { name: u.name, birthday: '', sex: '', property: '' }
+  return { ...known, phone: u.phone, verifyStatus: 0, ...(backfills.get(u.userId) ?? {}) }
 }
 
 const userFor = (args: { phone?: string }) => (args.phone && findUserByPhone(args.phone)) || TEST_USER

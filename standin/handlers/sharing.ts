@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, body, fail, ok, onReset, originOf } from '../lib'
-import { withUser } from '../session'
+import { TEST_USER, withUser, type StandinUser } from '../session'
 import { addControl } from '../controls'
 import { findPost } from './posts'
 import { ownPost } from './detail'
@@ -55,9 +55,7 @@ const CANDIDATES: Record<string, CandidateResume> = {
   '13700001111': { url: '', resumeAttachmentName: '', hasFullResume: 1, updatedTime: '2024-04-18 09:00:00' },
 }
 
-const DEFAULT_POSTER: Required<PosterFixture> = {
-  avatar: '/files/share/avatar.png',
-  nickName: '张三',
+const DEFAULT_POSTER: Required<Omit<PosterFixture, 'avatar' | 'nickName'>> = {
   post: '仓库分拣员',
   salary: '6000-8000元/月',
   cityName: '深圳市',
@@ -66,6 +64,12 @@ const DEFAULT_POSTER: Required<PosterFixture> = {
   minAge: 18,
   maxAge: 45,
   url: '/files/share/qrcode.png',
+}
+
+/** Who shares: the demo user with his picture; anyone else by the name the account has, without one. */
+function sharer(u: StandinUser): Pick<PosterFixture, 'avatar' | 'nickName'> {
+  if (u.userId === TEST_USER.userId) return { avatar: '/files/share/avatar.png', nickName: u.name }
+  return { avatar: '', nickName: String(u.name || u.nickName || '') }
 }
 
 const candidates = new Map<string, CandidateResume>()
@@ -177,7 +181,7 @@ export const handlers = [
       if (!postId) return fail(500, '职位不存在')
       if (!['2', '3'].includes(q.get('platform') ?? '')) return fail(500, '参数错误')
       const origin = originOf(request)
-      const d = { ...DEFAULT_POSTER, nickName: u.name || DEFAULT_POSTER.nickName, ...posterOfPost(postId), ...posters.get(postId) }
+      const d = { ...DEFAULT_POSTER, ...sharer(u), ...posterOfPost(postId), ...posters.get(postId) }
       return ok({ ...d, avatar: absolute(origin, d.avatar ?? ''), url: absolute(origin, d.url ?? '') })
     }),
   ),

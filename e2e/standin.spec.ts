@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, homeFrame, modal, session, settle, toast } from './helpers'
+import { frame, homeFrame, modal, pagesAtRest, passGuide, pauseClock, session, settle, toast } from './helpers'
 
 /*
  * What a new user meets under `npm start`: the stand-in's own data, with no answer scripted by the test, gives
@@ -142,4 +142,136 @@ test('an iOS visitor sees the message and mine tabs logged out, and "立即报�
   await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
   await topPage(page).getByRole('button', { name: '立即报名' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+})
+
+/*
+ * The two main roads, walked on the stand-in's own data as a user walks them: nothing is scripted and nothing is
+ * asked of the stand-in on the way. They hold on a machine in any time zone (the stand-in keeps China's day).
+ */
+test.describe('the main roads', () => {
+  /** The phone login of the login entry, with the code the stand-in prints for every SMS. */
+  async function logIn(page: Page, phone: string) {
+    const pre = topPage(page)
+    await expect(pre).toHaveAttribute('data-route', 'login/pre')
+    await pre.getByRole('checkbox', { name: '同意协议' }).click()
+    await pre.getByRole('button', { name: '手机号登录' }).click()
+    await topPage(page).getByPlaceholder('请输入手机号').fill(phone)
+    // the user types the code once the SMS has come
+    const sms = page.waitForResponse((r) => r.url().includes(`/app/login/code/${phone}`))
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
+    await sms
+    await topPage(page).getByLabel('验证码').pressSequentially('246810')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  }
+  const tabBar = (page: Page) => topPage(page).locator('nav.tab-bar')
+
+  test('a new job seeker: first start, SMS login, a post, enrolling; "我的报名" lists it and the mine tab counts it', async ({ page }) => {
+    await openApp(page, '', { os: 'android' })
+    await page.locator('.consent-mask[role=dialog]').getByRole('button', { name: '同意并继续' }).click()
+    await passGuide(page)
+    await logIn(page, '13912345678')
+
+    const card = homeFrame(page).locator('.post-card:not(.card-placeholder)').first()
+    const name = (await card.locator('.card-title').innerText()).trim()
+    await card.click()
+    const detail = frame(page, 'post/detail')
+    await expect(detail.locator('.post-name')).toHaveText(name)
+    await detail.getByRole('button', { name: '立即报名' }).click()
+
+    // a new account: the server knows the phone and nothing else
+    const sheet = detail.locator('.enroll-data')
+    await expect(sheet.getByLabel('电话')).toHaveValue('13912345678')
+    await expect(sheet.getByLabel('姓名')).toHaveValue('')
+    await sheet.getByLabel('姓名').fill('王小明')
+    await sheet.getByRole('button', { name: '男' }).click()
+    await sheet.getByRole('button', { name: '非学生' }).click()
+    await sheet.getByRole('button', { name: '立即报名' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(detail.locator('.enroll')).toHaveText('已投递')
+
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    await tabBar(page).getByText('消息').click()
+    await frame(page, 'pages/tabBar/news/news').getByRole('button', { name: '我的报名' }).click()
+    const rows = frame(page, 'newss/myenroll/myenroll').locator('.signup[data-index="0"] .enroll-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.locator('.row-name')).toHaveText(name)
+    await expect(rows.locator('.row-state')).toHaveText('已报名')
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await tabBar(page).getByText('我的').click()
+    const mine = frame(page, 'pages/tabBar/mine/mine')
+    await expect(mine.locator('.counter-num')).toHaveText(['1', '0', '0', '0', '0'])
+    await expect(mine.locator('.user-name')).toHaveText('13912345678')
+    await expect(mine.locator('.points-num')).toHaveText('0')
+  })
+
+  test('the demo worker: "办理入职", the training, his information, both contracts signed, "提交": the onboarding is done', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, '/login/pre', { os: 'android', storage: { launchFlag: true }, system: { consentAccepted: '1' } })
+    await logIn(page, '13800138000')
+    const card = homeFrame(page).getByTestId('workbench-card')
+    await expect(card.locator('.card-title')).toHaveText('万家优选（宝安店）')
+    await card.getByRole('button', { name: '办理入职' }).click()
+
+    const wizard = frame(page, 'entry/entryProcess/newindex')
+    const title = wizard.locator('.title-text')
+    const next = wizard.locator('.wizard-buttons .wbtn.next')
+    await expect(title).toHaveText('入职办理 (1/3)')
+    // the first item was read before; the handbook is read under its countdown, as a document of its own
+    await next.click()
+    const handbook = page.frameLocator('iframe.child-webview')
+    await expect(handbook.locator('#pdf-root')).toHaveAttribute('data-state', 'done')
+    await expect(next).toHaveText(/剩余阅读时间/)
+    await pauseClock(page)
+    await page.clock.runFor(300_000)
+    await page.clock.resume()
+    await expect(next).toHaveText('下一步')
+    await next.click()
+
+    await expect(title).toHaveText('入职办理 (2/3)')
+    await expect(wizard.getByTestId('person-form')).toContainText('姓名')
+    await page.clock.fastForward(600)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+
+    await expect(title).toHaveText('入职办理 (3/3)')
+    const contracts = wizard.locator('.contract-row')
+    await expect(contracts).toHaveText([/劳动合同\s*待签署/, /保密协议（电子签）\s*待签署/])
+
+    // the ordinary contract: read, signed, then shown as its document
+    await contracts.nth(0).click()
+    const ordinary = frame(page, 'entry/contract/detail')
+    await expect(ordinary.locator('.contract-text')).toContainText('甲方：深圳万家优选商贸有限公司')
+    await ordinary.getByRole('button', { name: '签署' }).click()
+    await expect(ordinary.getByRole('button', { name: '签署' })).toHaveCount(0)
+    await expect(ordinary.locator('iframe')).toHaveAttribute('src', /\.pdf$/)
+    await ordinary.getByRole('button', { name: '返回' }).click()
+    await expect(contracts).toHaveText([/劳动合同\s*已签署/, /保密协议（电子签）\s*待签署/])
+
+    // the electronic one on the provider's page
+    await contracts.nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
+    await pagesAtRest(page)
+    await page.frameLocator('section.page-frame[aria-hidden="false"] iframe').getByRole('button', { name: '完成签署' }).click()
+    await expect(modal(page)).toContainText('合同签署成功')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+
+    await expect(contracts).toHaveText([/劳动合同\s*已签署/, /保密协议（电子签）\s*已签署/])
+    await expect(modal(page)).toContainText('您已完成所有合同的签署')
+    await modal(page).getByRole('button', { name: '返回检查' }).click()
+    await page.clock.fastForward(600)
+    await expect(next).toHaveText('提交')
+    await next.click()
+    await expect(wizard).toContainText('已提交审核')
+    await wizard.getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+    // the job is under review now: the card leads with the job worked at, and the onboarding is asked for no more
+    await expect(card.locator('.card-title')).toHaveText('禾田小馆（福田店）')
+    await card.getByRole('button', { name: /禾田小馆/ }).click()
+    await page.getByRole('dialog', { name: '切换店铺' }).getByRole('button', { name: /万家优选/ }).click()
+    await expect(card.locator('.card-title')).toHaveText('万家优选（宝安店）')
+    await expect(card).toContainText('入职审核中，请耐心等待')
+    await expect(card.getByRole('button', { name: '办理入职' })).toHaveCount(0)
+  })
 })

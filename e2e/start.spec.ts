@@ -1,40 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
+import { passGuide } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const ACCEPTED = { consentAccepted: '1' }
-
-/** A finger swipe from right to left across the element (the guide's slides move by touch only). */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.1
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** Swipes through the guide, checking on each slide that "立即体验" shows only on the third. */
-async function passGuide(page: Page) {
-  const guide = topPage(page)
-  await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
-  const dots = guide.locator('.dot')
-  const launch = guide.getByRole('button', { name: '立即体验' })
-  for (let slide = 1; slide <= 3; slide++) {
-    await expect(dots.nth(slide - 1)).toHaveCSS('background-color', 'rgb(26, 180, 134)')
-    if (slide < 3) {
-      await expect(launch).toHaveCount(0)
-      await swipeLeft(page, guide.locator('.guide-swipe'))
-    }
-  }
-  await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(244, 245, 247)')
-  await expect(launch).toBeVisible()
-  await launch.click()
-}
 
 const consentDialog = (page: Page) => page.locator('.consent-mask[role=dialog]')
 

@@ -63,6 +63,19 @@ test('a passed spot check shows its green tick and "通过"', async ({ page, sta
   await expect(status).toHaveClass(/green/)
 })
 
+test('a spot check opened from the to-do list shows one deadline, the server\'s, with time left on it', async ({ page, standin }) => {
+  await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+  await frame(page, 'newss/todo/todo').locator('.todo-item[data-id="5101"]').getByRole('button', { name: '去确认' }).click()
+  const spot = frame(page, 'other/attendanceCheck/attendanceCheck')
+  // China's today, the phone's and the server's alike
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  await expect(spot.getByTestId('deadline')).toHaveText(`截止到 ${today} 23:59:59`)
+  await expect(spot.getByTestId('countdown')).not.toHaveText('剩余00分00秒')
+  await expect(spot.locator('.summary')).toHaveText('抽查地点：星河COCO Park')
+  const times = (await spot.innerText()).match(/\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}/g)
+  expect(times).toEqual([today, '23:59'])
+})
+
 test.describe('attendance on the day the server and the phone agree on', () => {
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
 

@@ -253,11 +253,39 @@ describe('outside services and files', () => {
     expect(card.result.bank_card_number).toMatch(/^[\d ]+$/)
   })
 
-  it('the fixtures\' pictures and documents are served', async () => {
-    const svg = await fetch(`${HOST}/files/demo/${encodeURIComponent('logo-禾田')}.svg`)
-    expect(svg.headers.get('content-type')).toMatch(/image\/svg\+xml/)
-    expect(await svg.text()).toContain('logo-禾田')
-    const pdf = await fetch(`${HOST}/files/demo/cert-801.pdf`)
-    expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true)
+  // what a picture says: its title and the texts drawn on it
+  const words = (svg: string) => [...svg.matchAll(/<(title|text)[^>]*>([^<]*)</g)].map((m) => m[2])
+  it.each([
+    ['avatar-张三', ['张三']],
+    ['avatar-陈*明', ['陈明']],
+    ['icon-考勤', ['考勤']],
+    ['logo-hetian', ['禾田']],
+    ['idcard-front', ['居民身份证', '姓名 张三']],
+    ['bankcard', ['招商银行 储蓄卡', '6214 8365 1234 5678']],
+    ['contract-71-page1', ['合同', '第1页']],
+  ])('the picture %s reads as what it shows', async (name, said) => {
+    const res = await fetch(`${HOST}/files/demo/${encodeURIComponent(name)}.svg`)
+    expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/)
+    const shown = words(await res.text())
+    for (const w of said) expect(shown).toContain(w)
+    expect(shown.join(' ')).not.toMatch(/[a-z]{3,}-|avatar|icon|logo|hetian/)
+  })
+
+  /** The text a PDF of the stand-in shows: its strings in the Chinese font's codes, decoded. */
+  const pdfText = (pdf: string) =>
+    [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)].map((m) => String.fromCharCode(...(m[1].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)))).join('\n')
+  it.each([
+    ['train-42', ['员工手册', '考勤：每日上下班须在App中打卡']],
+    ['contract-73', ['劳动合同', '甲方：深圳万家优选商贸有限公司', '乙方：张三']],
+    ['contract-74', ['保密协议', '保密义务']],
+    ['cert-801', ['在职证明', '特此证明。']],
+  ])('the document %s is a page of readable text', async (name, said) => {
+    const res = await fetch(`${HOST}/files/demo/${name}.pdf`)
+    expect(res.headers.get('content-type')).toBe('application/pdf')
+    const pdf = await res.text()
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true)
+    const text = pdfText(pdf)
+    for (const w of said) expect(text).toContain(w)
+    expect(text.split('\n').length).toBeGreaterThan(3)
   })
 })

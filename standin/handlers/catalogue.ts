@@ -8,6 +8,8 @@ import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
 import { BANNERS, companyInfo, consultantFor, makePosts, type PostFixture } from '../fixtures/board'
 import { DEMO_PREFIX, demoSvg, pic } from '../fixtures/images'
 import { signingPage } from './esign'
+import { makePdf } from '../pdf'
+import { documentOf } from '../fixtures/documents'
 import { enrollmentRows } from './detail'
 import {
   CERT_NAMES,
@@ -1169,35 +1171,12 @@ const ocr: HttpHandler[] = [
 
 /* ---------- demo pictures and documents of the fixtures ---------- */
 
-function demoPdf(title: string) {
-  const text = title.replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, '') || 'Document'
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`
-  const objs = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objs.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return out
-}
-
 const files: HttpHandler[] = [
   http.get(`*${DEMO_PREFIX}:name`, ({ params }) => {
     const name = decodeURIComponent(String(params.name))
     const headers = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' }
     if (name.endsWith('.svg')) return new HttpResponse(demoSvg(name.slice(0, -4)), { headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' } })
-    if (name.endsWith('.pdf')) return new HttpResponse(demoPdf(name.slice(0, -4)), { headers: { ...headers, 'content-type': 'application/pdf' } })
+    if (name.endsWith('.pdf')) return new HttpResponse(makePdf(documentOf(name.slice(0, -4))), { headers: { ...headers, 'content-type': 'application/pdf' } })
     return new HttpResponse('not found', { status: 404 })
   }),
 ]

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { test, expect, openApp, prepare, topPage } from './fixtures'
 import { frame, homeFrame, modal, pagesAtRest, passGuide, pauseClock, session, settle, toast } from './helpers'
 
 /*
@@ -116,6 +118,17 @@ test('points turn into cash at 100 points to one yuan', async ({ page, standin }
   await expect(toast(page, '兑换成功')).toBeVisible()
   await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/withdraw/withdraw'))
   await expect(frame(page, 'mine/withdraw/withdraw').getByTestId('balance')).toHaveText('¥264.50')
+})
+
+test('README\'s launch link opens the post it names', async ({ page, standin }) => {
+  const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8')
+  const link = /`(\/\?launch=[^`]+)`/.exec(readme)![1]
+  const path = decodeURIComponent(new URL(link, 'http://x').searchParams.get('launch')!).split(':')[1]
+  await prepare(page, { os: 'android', storage: await session(standin), system: { consentAccepted: '1' } })
+  await page.goto(link)
+  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0])
+  await expect(topPage(page).locator('.post-name')).not.toBeEmpty()
+  await expect(topPage(page)).not.toContainText('职位不存在')
 })
 
 test('an iOS visitor sees the message and mine tabs logged out, and "立即报名" leads to the login', async ({ page }) => {

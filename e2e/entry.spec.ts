@@ -31,7 +31,7 @@ test.describe('onboarding wizard', () => {
   test('a worker reads a PDF under its countdown, passes the form and the contracts, and returns home', async ({ page, standin }) => {
     await standin.control('entry.job', {
       workId: WORK,
-      trains: [{ title: '员工手册', fileUrl: '/files/demo/train-42.pdf', duration: 30, status: 0, customerTrainId: 42 }],
+      trains: [{ title: '员工手册', fileUrl: '/files/demo/train-42.pdf', duration: 3, status: 0, customerTrainId: 42 }],
       personal,
       contracts: [{ name: '劳动合同', sign: 1, type: 2 }],
       certificate: 1,
@@ -46,19 +46,14 @@ test.describe('onboarding wizard', () => {
     const view = topPage(page).locator('iframe.child-webview')
     await expect(view).toHaveAttribute('src', new RegExp('hybrid/html/pdf\\.html\\?file=' + encodeURIComponent('/files/demo/train-42.pdf').replace(/[.%]/g, '\\$&')))
     const next = bar(page).locator('.wbtn.next')
-    // the countdown runs from the item's 30 s while the document loads; from here on time moves only when told
-    await expect(next).toHaveText(/剩余阅读时间\s+0:\d+$/)
-    await pauseClock(page)
-    const left = Number(/0:(\d+)$/.exec(await next.innerText())![1])
-    expect(left).toBeGreaterThan(15)
-    expect(left).toBeLessThanOrEqual(30)
     await expect(bar(page).locator('.wbtn')).toHaveCount(1)
     await expect(next).toBeDisabled()
+    await expect(next).toHaveText(/剩余阅读时间\s+0:3/)
     await expect.poll(() => stored(page, 'telephone')).toBe('13912345678')
 
     await page.clock.runFor(1000)
-    await expect(next).toHaveText(new RegExp(`剩余阅读时间\\s+0:${left - 1}$`))
-    await page.clock.runFor((left - 1) * 1000)
+    await expect(next).toHaveText(/剩余阅读时间\s+0:2/)
+    await page.clock.runFor(2000)
     await expect(next).toHaveText('下一步')
     await expect(next).toBeEnabled()
     // the viewer draws on its own timers, which run again once the clock does

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
-import { passGuide } from './helpers'
+import { passGuide, swipeLeft } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const ACCEPTED = { consentAccepted: '1' }

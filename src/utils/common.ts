@@ -17,7 +17,7 @@ function toastThen(title: string, duration: number, then?: () => void) {
   const owner = dialogOwner()
   setTimeout(() => {
     if (owner?.aborted) return
-    showToast({ title, icon: 'none', duration }, owner)
+    showToast({ title, icon: 'none', duration })
     if (then) setTimeout(() => void (owner?.aborted || then()), duration)
   }, 100)
 }

@@ -1,6 +1,6 @@
-import type { Page, Request, Route } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { answerSettled, frame, modal, recordToasts, routerBack, session, toastsShown } from './helpers'
+import { frame, holdRequest, modal, pauseClock, recordToasts, releaseHeld, routerBack, session, toastsShown } from './helpers'
 
 /*
  * A user who leaves a page while its submission is on its way: the page's loading indicator leaves with it, the
@@ -202,9 +202,7 @@ for (const s of SUBMISSIONS) {
       await navigateTo(page, s.url)
       await expect(topPage(page)).toHaveAttribute('data-route', s.url.slice(1).split('?')[0])
 
-      let hold!: (r: Route) => void
-      const caught = new Promise<Route>((resolve) => (hold = resolve))
-      await page.route((u) => /\/(recapi|oprapi)\//.test(u.pathname), (route) => (s.held(route.request()) ? hold(route) : route.fallback()))
+      const { caught } = await holdRequest(page, s.held)
       await s.submit(page)
       const route = await caught
       await expect(indicator(page)).toBeVisible()
@@ -217,9 +215,7 @@ for (const s of SUBMISSIONS) {
       await frame(page, s.below).locator('.tab-bar').click({ trial: true, timeout: 2000 })
 
       if (s.answer) await standin.override({ ...s.answer, times: 1 })
-      const answered = page.waitForResponse((r) => r.request() === route.request())
-      await route.fallback()
-      await answerSettled(page, answered)
+      await releaseHeld(page, route)
       await page.clock.runFor(2000)
       expect(await toastsShown(page, s.says)).toEqual([])
       await expect(indicator(page)).toBeHidden()
@@ -227,3 +223,184 @@ for (const s of SUBMISSIONS) {
     })
   }
 }
+
+// a success leaves the page a moment later (1500 ms, 500 ms): until it has gone a further tap changes nothing
+test.describe('after a success the page is on its way out', () => {
+  const CHANGES = [
+    {
+      name: 'the wage-card edit',
+      url: '/mine/bankcard/bankcardEdit?edit=true',
+      prepare: (s: Standin) => s.control('identity.record', {}),
+      fill: async (page: Page) => {
+        await expect(topPage(page).locator('.edit-row').filter({ hasText: '开户行' })).toContainText('招商银行')
+        await page.clock.runFor(600)
+        await field(page, '请输入银行卡号').fill('6222 0212 3456 7890')
+      },
+      button: '提交',
+      done: '修改工资卡信息成功',
+      leaves: 1500,
+      sent: { method: 'PUT', path: 'app/menu/wageCard/10001' },
+    },
+    {
+      name: 'the change of phone',
+      url: '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' })),
+      fill: async (page: Page) => {
+        await field(page, '请输入新的手机号').fill('13900001111')
+        await field(page, '请输入验证码').fill('246810')
+      },
+      button: '确认修改',
+      done: '修改成功',
+      leaves: 500,
+      sent: { method: 'PUT', path: 'app/set/account/edit' },
+    },
+  ]
+  for (const c of CHANGES) {
+    test(`${c.name}: a second tap after a quick answer sends nothing`, async ({ page, standin }) => {
+      await page.clock.install()
+      await c.prepare?.(standin)
+      await openApp(page, '/' + MINE, { storage: await session(standin) })
+      await navigateTo(page, c.url)
+      await c.fill(page)
+      await pauseClock(page)
+      const button = topPage(page).getByRole('button', { name: c.button })
+      const first = page.waitForResponse((r) => r.url().includes('/' + c.sent.path))
+      await button.click()
+      await (await first).finished()
+      await expect(page.locator('.van-toast').filter({ hasText: c.done })).toBeVisible()
+      await button.click()
+      await page.clock.runFor(c.leaves + 100)
+      await expect(topPage(page)).toHaveAttribute('data-route', MINE)
+      // what a second tap sent has reached the stand-in by the time the page has gone and the network is quiet
+      await page.waitForLoadState('networkidle')
+      expect(await standin.log(c.sent)).toHaveLength(1)
+    })
+  }
+})
+
+test.describe('answers after the page has gone say nothing over the page below', () => {
+  const RESUME = '/mine/myresume/myresume'
+  const PHONE_CHANGE = '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))
+  const CERTIFICATES = 'prove/prove'
+  const answers: Array<{
+    name: string
+    /** the page the app opens on, the pages then opened over it, and the page the user is left on */
+    first: string
+    then?: string[]
+    below: string
+    clock?: Date
+    prepare?: (standin: Standin) => Promise<unknown>
+    storage?: Record<string, unknown>
+    act: (page: Page) => Promise<void>
+    held: (r: Request) => boolean
+    answer?: { path: string; method: string; body: unknown }
+    /** how the user comes to the page below; the app's back unless said */
+    leave?: (page: Page) => Promise<unknown>
+    says: string
+  }> = [
+    {
+      name: 'a work row deleted',
+      first: MINE,
+      then: [RESUME, '/mine/workExperience/workExperience?id=1'],
+      below: RESUME.slice(1),
+      act: async (page) => {
+        await topPage(page).getByRole('button', { name: '删除该经历' }).click()
+        await modal(page).getByRole('button', { name: '确定' }).click()
+      },
+      held: (r) => r.url().includes('/app/resume/job/delete/1'),
+      says: '删除成功',
+    },
+    {
+      name: 'an education row saved',
+      first: MINE,
+      then: [RESUME, '/mine/educationExperience/educationExperience?id=1'],
+      below: RESUME.slice(1),
+      act: async (page) => {
+        const form = topPage(page)
+        await expect(form.locator('[data-field="school"] .value')).toHaveText('深圳职业技术学院')
+        // the form counts changes once its record has settled in
+        await page.clock.runFor(700)
+        await form.locator('[data-field="graduationDate"] .value').click()
+        await page.locator('.picker-sheet:visible').getByRole('button', { name: '至今' }).click()
+        await form.getByRole('button', { name: '保存' }).click()
+      },
+      held: (r) => r.method() === 'PUT' && r.url().includes('/app/resume/education/edit'),
+      says: '保存成功',
+    },
+    {
+      name: 'a code asked for the new phone',
+      first: MINE,
+      then: ['/setup/acctsafety/index', PHONE_CHANGE],
+      below: 'setup/acctsafety/index',
+      act: async (page) => {
+        await field(page, '请输入新的手机号').fill('13900001111')
+        await topPage(page).locator('.code-btn').click()
+      },
+      held: (r) => r.url().includes('/app/set/account/code/1'),
+      says: '发送成功',
+    },
+    {
+      name: 'a change of phone',
+      first: MINE,
+      then: ['/setup/acctsafety/index', PHONE_CHANGE],
+      below: 'setup/acctsafety/index',
+      act: async (page) => {
+        await field(page, '请输入新的手机号').fill('13900001111')
+        await field(page, '请输入验证码').fill('246810')
+        await topPage(page).getByRole('button', { name: '确认修改' }).click()
+      },
+      held: (r) => r.method() === 'PUT' && r.url().includes('/app/set/account/edit'),
+      says: '修改成功',
+    },
+    {
+      name: 'a refused certificate application',
+      first: CERTIFICATES,
+      below: CERTIFICATES,
+      clock: new Date('2025-06-15T10:00:00+08:00'),
+      storage: { workId: 3001, currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 }, employee: { property: 2, postProperty: 1, status: 2 } },
+      act: async (page) => {
+        await frame(page, CERTIFICATES).locator('.cert-row').nth(0).click()
+        await page.getByRole('dialog', { name: '提醒' }).getByRole('button', { name: '确定' }).click()
+        const form = frame(page, 'prove/index')
+        await expect(form).toContainText('禾田小馆（福田店）')
+        await form.locator('.field-email').fill('zhang@example.com')
+        await form.locator('.field-reason').fill('办理居住证')
+        await page.clock.fastForward(2000)
+        await form.getByRole('button', { name: '提交' }).click()
+      },
+      held: (r) => r.method() === 'POST' && r.url().includes('/app/menu/certificate/apply'),
+      answer: { method: 'POST', path: 'app/menu/certificate/apply', body: { code: 500, msg: '该证明已在审核中' } },
+      says: '该证明已在审核中',
+    },
+    {
+      name: "the home tab's banners after the forced logout",
+      first: HOME,
+      below: 'login/pre',
+      // the first list says the login has gone: the app restarts at the login entry before the banners answer
+      prepare: (s) => s.override({ method: 'GET', path: 'app/post/', body: { code: 500, msg: '请先登录' } }),
+      act: async () => {},
+      held: (r) => r.url().includes('/app/home/banner/overview/'),
+      answer: { method: 'GET', path: 'app/home/banner/overview/1', body: { code: 500, msg: '请先登录' } },
+      leave: (page) => expect(topPage(page)).toHaveAttribute('data-route', 'login/pre'),
+      says: '请先登录',
+    },
+  ]
+  for (const a of answers) {
+    test(`${a.name}, answered after the page has gone, says nothing over ${a.below}`, async ({ page, standin }) => {
+      await page.clock.install(a.clock ? { time: a.clock } : {})
+      await a.prepare?.(standin)
+      const { caught } = await holdRequest(page, a.held)
+      await openApp(page, '/' + a.first, { os: 'android', storage: await session(standin, a.storage) })
+      for (const url of a.then ?? []) await navigateTo(page, url)
+      await a.act(page)
+      const route = await caught
+      await recordToasts(page)
+      await (a.leave ?? routerBack)(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', a.below)
+      if (a.answer) await standin.override({ ...a.answer, times: 1 })
+      await releaseHeld(page, route)
+      await page.clock.runFor(2000)
+      expect(await toastsShown(page, a.says)).toEqual([])
+      await expect(topPage(page)).toHaveAttribute('data-route', a.below)
+    })
+  }
+})

@@ -111,7 +111,17 @@ test.describe('home list', () => {
     await home(page).getByRole('button', { name: '筛选' }).click()
     const sheet = home(page).getByRole('dialog', { name: '筛选' })
     const confirm = sheet.getByRole('button', { name: '确定' })
-    const box = (await confirm.boundingBox())!
+    // the list scrolls its bar to the top as the sheet opens: the finger goes where the button comes to rest
+    let box = await confirm.boundingBox()
+    await expect
+      .poll(async () => {
+        const now = await confirm.boundingBox()
+        const still = !!now && !!box && now.y === box.y
+        box = now
+        return still
+      })
+      .toBe(true)
+    if (!box) throw new Error('no "确定" on the screen')
     // two taps of a finger on the same spot, as quick as a double tap
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)

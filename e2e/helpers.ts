@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Response } from '@playwright/test'
+import { expect, type Locator, type Page, type Request, type Response, type Route } from '@playwright/test'
 import { topPage, type Standin } from './fixtures'
 
 /** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
@@ -121,4 +121,27 @@ export async function passGuide(page: Page) {
   await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(244, 245, 247)')
   await expect(launch).toBeVisible()
   await launch.click()
+}
+
+/** Holds the first API request that `held` picks: `caught` gives its route once it has been sent. */
+export async function holdRequest(page: Page, held: (r: Request) => boolean): Promise<{ caught: Promise<Route> }> {
+  let hold!: (r: Route) => void
+  let taken = false
+  const caught = new Promise<Route>((resolve) => (hold = resolve))
+  await page.route(
+    (u) => /\/(recapi|oprapi)\//.test(u.pathname),
+    (route) => {
+      if (taken || !held(route.request())) return route.fallback()
+      taken = true
+      hold(route)
+    },
+  )
+  return { caught }
+}
+
+/** Lets a held request go on to the stand-in, and waits for its answer and what that answer started. */
+export async function releaseHeld(page: Page, route: Route) {
+  const answered = page.waitForResponse((r) => r.request() === route.request())
+  await route.fallback()
+  await answerSettled(page, answered)
 }

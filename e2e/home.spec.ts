@@ -1,5 +1,5 @@
-import { test, expect, openApp, stored, topPage } from './fixtures'
-import { homeFrame as home, listRequests, modal, session, logged, settle, answerSettled } from './helpers'
+import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { homeFrame as home, holdRequest, listRequests, modal, session, logged, settle, answerSettled, pagesAtRest } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -103,6 +103,33 @@ test.describe('home list', () => {
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
     // the mask's close sent none before it
     expect(await listRequests(standin)).toHaveLength(3)
+  })
+
+  test('a double tap on the filter sheet\'s "确定" closes the sheet and opens no post card under it', async ({ page, standin }) => {
+    await openApp(page, HOME, { storage: await session(standin) })
+    await expect(cards(page)).toHaveCount(20)
+    await home(page).getByRole('button', { name: '筛选' }).click()
+    const sheet = home(page).getByRole('dialog', { name: '筛选' })
+    const confirm = sheet.getByRole('button', { name: '确定' })
+    // the list scrolls its bar to the top as the sheet opens: the finger goes where the button comes to rest
+    let box = await confirm.boundingBox()
+    await expect
+      .poll(async () => {
+        const now = await confirm.boundingBox()
+        const still = !!now && !!box && now.y === box.y
+        box = now
+        return still
+      })
+      .toBe(true)
+    if (!box) throw new Error('no "确定" on the screen')
+    // two taps of a finger on the same spot, as quick as a double tap
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(sheet).toBeHidden()
+    await expect.poll(() => listRequests(standin)).toHaveLength(2)
+    await settle(page)
+    await pagesAtRest(page)
+    expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual([HOME])
   })
 
   test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({ page, standin }) => {
@@ -367,6 +394,38 @@ test.describe('banners and chores', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__device.pushsdk.alias)).toBe('13800138000')
     await expect.poll(() => standin.log({ path: 'common/dict/list/regular_expression', method: 'GET' })).toHaveLength(1)
   })
+
+  // the tab's workbench answer and its push registration (a second after the show) come once the tab has gone
+  for (const [how, prepare, leave] of [
+    ['a relaunch', async () => {}, (page: Page) => page.evaluate(() => (window as any).__device.router.reLaunch('/login/pre'))],
+    [
+      'the forced logout',
+      (standin: Standin) => standin.override({ method: 'GET', path: 'app/post/', body: { code: 500, msg: '请先登录' } }),
+      async () => {},
+    ],
+  ] as const) {
+    test(`a home tab gone by ${how} within a second of its show asks for no more workbench or push registration`, async ({ page, standin }) => {
+      await page.clock.install()
+      const { caught } = await holdRequest(page, (r) => r.url().includes('/app/menu/work/list'))
+      // the app starts elsewhere, so the tab's show comes on a clock that stands still
+      await openApp(page, '/setup/index', { os: 'android', storage: await session(standin), init: { pushClientId: 'cid-home-0001' } })
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      await prepare(standin)
+      await page.evaluate(() => (window as any).__device.router.switchTab('/pages/tabBar/index/home'))
+      const route = await caught
+      await leave(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+      const answered = page.waitForResponse((r) => r.request() === route.request())
+      await route.fallback()
+      await (await answered).finished()
+      await page.clock.runFor(2000)
+      // what the gone tab would still send has reached the stand-in once the network is quiet
+      await page.waitForLoadState('networkidle')
+      expect(await standin.log({ path: /^app\/menu\/(list|question)\// })).toEqual([])
+      expect(await standin.log({ path: 'app/user/info', method: 'PUT' })).toEqual([])
+      expect(await page.evaluate(() => (window as any).__device.pushsdk.alias)).toBeFalsy()
+    })
+  }
 
   test('a stored launch path opens once for a logged-in user and its key is gone', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin, { sharingdata: 'post/detail?id=100007' }) })

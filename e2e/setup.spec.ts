@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage, topUrl } from './fixtures'
-import { modal, pauseClock, routerBack, session, toast, logged } from './helpers'
+import { holdRequest, modal, pauseClock, releaseHeld, routerBack, session, toast, logged } from './helpers'
 
 const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)((window as any).__device), fn) as Promise<T>
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) })
@@ -221,6 +221,25 @@ test.describe('account safety', () => {
     await done.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
   })
+})
+
+test('a cancellation answered after a back still logs out, and lands on the login entry instead of the notice', async ({ page, standin }) => {
+  await openApp(page, '/setup/acctsafety/index', { storage: await session(standin) })
+  await row(page, '注销账号').click()
+  await topPage(page).getByRole('button', { name: '我已知悉以上内容，继续申请注销' }).click()
+  await expect(topPage(page).locator('.title-text')).toHaveText('注销账号')
+  await topPage(page).getByPlaceholder('请输入验证码').fill('246810')
+  const { caught } = await holdRequest(page, (r) => r.method() === 'PUT' && r.url().includes('/app/set/account/logOut/'))
+  await topPage(page).getByRole('button', { name: '验证', exact: true }).click()
+  const route = await caught
+  await routerBack(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'setup/cancelacct/index')
+  await releaseHeld(page, route)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
+  await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
+  await expect(page.getByRole('dialog', { name: '您的账号已完成注销' })).toHaveCount(0)
+  await expect.poll(() => storedKeys(page)).toEqual([])
+  await expect.poll(() => standin.log({ path: 'app/set/account/logOut/246810', method: 'PUT' })).toHaveLength(1)
 })
 
 test.describe('the push alias after a change of phone', () => {

@@ -86,6 +86,40 @@ test.describe('paid article zone', () => {
     expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })
 
+  // the replace by the zone comes 300 ms after the payment page's end: it is made only while its page is on top
+  for (const [how, leave, left] of [
+    [
+      'two quick backs',
+      async (page: Page) => {
+        await routerBack(page)
+        await routerBack(page)
+      },
+      ['/pages/tabBar/index/home'],
+    ],
+    [
+      'a page opened within 300 ms of the payment\'s end',
+      async (page: Page) => {
+        await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+        await expect(frame(page, 'other/pay/paywebview').locator('iframe')).toHaveCount(0)
+        await page.evaluate(() => (window as any).__device.router.navigateTo('/setup/index'))
+      },
+      ['/other/pay/pay?id=88', '/other/pay/paywebview', '/setup/index'],
+    ],
+  ] as const) {
+    test(`${how}: the zone replaces no page that has come on top`, async ({ page, standin }) => {
+      await page.clock.install()
+      await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
+      await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
+      await page.getByRole('button', { name: '确认付费' }).click()
+      await expect(frame(page, 'other/pay/paywebview').frameLocator('iframe').getByText('收银台')).toBeVisible()
+      await pagesAtRest(page)
+      await pauseClock(page)
+      await leave(page)
+      await page.clock.runFor(1000)
+      expect((await stack(page)).map((p) => p.replace(/\?url=.*$/, ''))).toEqual(left)
+    })
+  }
+
   test('on iOS the payment page opens in the system browser', async ({ page, context, standin }) => {
     const cashier = 'https://pay.example.com/cashier?contentId=1203&amount=12.00'
     await context.route('https://pay.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>收银台</h1>' }))

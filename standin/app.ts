@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { handlers } from './handlers/index'
-import { addOverride, clearLog, getLog, reset, takeOverride, type Override } from './control'
+import { addOverride, clearLog, getLog, logRequest, reset, takeOverride, type Override } from './control'
 import { runControl } from './controls'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -61,14 +61,29 @@ export function createStandinApp(opts: StandinOptions = {}) {
   const staticHeaders = { setHeaders: (res: express.Response) => res.setHeader('Access-Control-Allow-Origin', '*') }
   app.use('/files', express.static(path.join(here, 'files'), staticHeaders))
   app.use('/www', express.static(path.join(here, 'www'), staticHeaders))
-  // a dropped connection cannot be expressed as an HTTP answer of the middleware: close the socket here
+  // A dropped connection cannot be expressed as an HTTP answer of the middleware: the socket is closed here. The
+  // request is logged first, as the server did receive it; a browser may then send a GET again on its own, which
+  // is logged in its turn.
   app.use((req, _res, next) => {
     const url = new URL(req.originalUrl, 'http://standin.local')
     const o = takeOverride(req.method, url, (x) => !!x.drop)
     if (!o) return next()
     const close = () => req.socket.destroy()
-    if (o.delayMs) setTimeout(close, o.delayMs)
-    else close()
+    const header = (name: string) => {
+      const v = req.headers[name.toLowerCase()]
+      return v === undefined ? null : Array.isArray(v) ? v.join(', ') : v
+    }
+    const body = () =>
+      new Promise<string>((resolve) => {
+        const chunks: Buffer[] = []
+        req.on('data', (c: Buffer) => chunks.push(c))
+        req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+        req.on('error', () => resolve(''))
+      })
+    void Promise.resolve(logRequest(req.method, url, header, body)).then(() => {
+      if (o.delayMs) setTimeout(close, o.delayMs)
+      else close()
+    })
   })
   app.use(createMiddleware(...handlers))
   // an endpoint nobody answers is a 404, never the app page that the dev server would fall back to

@@ -68,40 +68,37 @@ export function takeOverride(method: string, url: URL, only?: (o: Override) => b
 
 const KEPT_HEADERS = ['token', 'x-nx-ver', 'content-type', 'authorization']
 
+/**
+ * Logs a request to either API base, as the server saw it: its method, address, kept headers and body (JSON where
+ * it parses, the text otherwise, "[multipart]" for a form upload).
+ */
+export function logRequest(method: string, url: URL, header: (name: string) => string | null, body: () => Promise<string>): Promise<void> | void {
+  const { base, path } = split(url)
+  if (base === 'other') return
+  const headers: Record<string, string> = {}
+  for (const h of KEPT_HEADERS) {
+    const v = header(h)
+    if (v !== null) headers[h] = v
+  }
+  const entry: LogEntry = { method, base, path, query: Object.fromEntries(url.searchParams), headers, body: undefined, at: Date.now() }
+  if (method === 'GET' || method === 'HEAD') return void log.push(entry)
+  if ((header('content-type') || '').includes('multipart/form-data')) return void log.push({ ...entry, body: '[multipart]' })
+  return body().then((text) => {
+    let parsed: unknown
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text)
+    } catch {
+      parsed = text
+    }
+    log.push({ ...entry, body: parsed })
+  })
+}
+
 /** Logs every request, then answers it from an override when one matches; otherwise falls through. */
 export const controlHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url)
-  const { base, path } = split(url)
   if (url.pathname.startsWith('/__standin')) return passthrough()
-  const headers: Record<string, string> = {}
-  for (const h of KEPT_HEADERS) {
-    const v = request.headers.get(h)
-    if (v !== null) headers[h] = v
-  }
-  let parsed: unknown = undefined
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    const ct = request.headers.get('content-type') || ''
-    if (ct.includes('multipart/form-data')) parsed = '[multipart]'
-    else {
-      const text = await request.clone().text()
-      try {
-        parsed = text === '' ? undefined : JSON.parse(text)
-      } catch {
-        parsed = text
-      }
-    }
-  }
-  if (base !== 'other') {
-    log.push({
-      method: request.method,
-      base,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body: parsed,
-      at: Date.now(),
-    })
-  }
+  await logRequest(request.method, url, (h) => request.headers.get(h), () => request.clone().text())
   const o = takeOverride(request.method, url)
   if (!o) return undefined
   if (o.delayMs) await delay(o.delayMs)

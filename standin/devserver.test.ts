@@ -71,6 +71,23 @@ describe('the dev server of npm start', () => {
     expect(log[0]).toMatchObject({ query: { x: '1' }, headers: { token: 'tk-1' } })
   })
 
+  it('logs a request whose connection it drops, with its body, before it drops it', async () => {
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+    await fetch(origin + '/__standin/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: 'app/set/account/edit', drop: true, times: 1 }),
+    })
+    const sent = fetch(origin + '/recapi/app/set/account/edit', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', token: 'tk-1' },
+      body: JSON.stringify({ phone: '13900001111', code: '1234' }),
+    })
+    await expect(sent).rejects.toThrow()
+    const log = await (await fetch(origin + '/__standin/log')).json()
+    expect(log).toEqual([expect.objectContaining({ method: 'PUT', path: 'app/set/account/edit', headers: expect.objectContaining({ token: 'tk-1' }), body: { phone: '13900001111', code: '1234' } })])
+  })
+
   it('answers an endpoint that has no handler with 404, not with the app page', async () => {
     const res = await fetch(origin + '/recapi/no/such/endpoint', { headers: { accept: 'text/html' } })
     expect(res.status).toBe(404)

@@ -27,11 +27,28 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let loadingOpen = false
+/** The loading indicator on screen: the owner it belongs to, and what closes it when that owner ends. */
+interface Indicator {
+  owner?: AbortSignal
+  leave: () => void
+}
+let indicator: Indicator | undefined
 
-export function showToast(opts: ToastOptions | string) {
+function dropIndicator() {
+  if (!indicator) return
+  indicator.owner?.removeEventListener('abort', indicator.leave)
+  indicator = undefined
+}
+
+/**
+ * A toast. With an `owner` (a page's scope) that has ended by the time it would show, nothing shows: the page it
+ * spoke for has gone.
+ */
+export function showToast(opts: ToastOptions | string, owner?: AbortSignal) {
+  if (owner?.aborted) return
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
-  loadingOpen = false
+  // the kit shows one toast at a time: this one takes the indicator's place
+  dropIndicator()
   const base = { message: o.title ?? '', duration: o.duration ?? 1500, forbidClick: !!o.mask }
   withKit((k) => {
     if (o.icon === 'success') return void k.showSuccessToast(base)
@@ -44,14 +61,23 @@ export function hideToast() {
   withKit((k) => k.closeToast())
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  loadingOpen = true
+/**
+ * The loading indicator. It belongs to its owner, the `owner` given (a page's scope) or else the page on top when
+ * it opens: when the owner ends while it is still on screen, it closes, so no indicator, and no mask of one, stays
+ * over the pages below. An indicator asked for by an owner that has ended does not open.
+ */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}, owner: AbortSignal | undefined = dialogOwner()) {
+  if (owner?.aborted) return
+  dropIndicator()
+  const mine: Indicator = { owner, leave: () => void (indicator === mine && hideLoading()) }
+  indicator = mine
+  owner?.addEventListener('abort', mine.leave, { once: true })
   withKit((k) => void k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false }))
 }
 /** Closes the loading indicator; a toast that replaced it is left alone. */
 export function hideLoading() {
-  if (!loadingOpen) return
-  loadingOpen = false
+  if (!indicator) return
+  dropIndicator()
   withKit((k) => k.closeToast())
 }
 

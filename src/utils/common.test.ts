@@ -87,6 +87,16 @@ describe('toast helpers', () => {
     expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['一', '二'])
   })
 
+  it('a toast asked for by a page that leaves before it shows does not show, and its follow-up does not run', async () => {
+    await common.navigateTo('/mine/opinion/opinion')
+    const then = vi.fn()
+    common.successToShowSize('提交成功', then)
+    await common.goBack()
+    vi.advanceTimersByTime(5000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(then).not.toHaveBeenCalled()
+  })
+
   it('prompt.showMyToast shows the title at once, without icon, for the default duration', () => {
     prompt.showMyToast('请输入手机号')
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '请输入手机号', icon: 'none' })

@@ -1,17 +1,24 @@
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { dialogOwner } from '@/platform/dialogOwner'
 import { setStorage } from '@/platform/storage'
 import { getConcernStatus } from '@/api/common'
 import { isCode } from '@/api/types'
 
 const POP_IN = { animationType: 'pop-in', animationDuration: 300 } as const
 
-/** A toast now-ish and a follow-up once it has been seen: two timers of its own per call. */
+/**
+ * A toast now-ish and a follow-up once it has been seen: two timers of its own per call. Both belong to the page
+ * that asked (the page on top then): once it has left the stack the toast does not show and the follow-up does
+ * not run, so neither lands on the page below.
+ */
 function toastThen(title: string, duration: number, then?: () => void) {
+  const owner = dialogOwner()
   setTimeout(() => {
+    if (owner?.aborted) return
     showToast({ title, icon: 'none', duration })
-    if (then) setTimeout(then, duration)
+    if (then) setTimeout(() => void (owner?.aborted || then()), duration)
   }, 100)
 }
 

@@ -36,7 +36,7 @@ describe('bank dictionary', () => {
   ])('%s', async (_, res, list, shown) => {
     api.getDict.mockImplementationOnce(res)
     const onList = vi.fn()
-    loadBankList(onList)
+    loadBankList(onList, scope())
     await flushPromises()
     expect(api.getDict).toHaveBeenCalledWith('bank')
     expect(onList.mock.calls).toEqual(list ? [[list]] : [])
@@ -66,7 +66,7 @@ describe('form load', () => {
     const bankList = ref<DictEntry[]>([])
     // the page puts the record into the form as the card page does
     const onRecord = vi.fn((r: IdentityVerifyInfo) => (info.value = formFromRecord(r, bankList.value[0]).info))
-    loadIdentityForm('u1', { info, bankList }, onRecord)
+    loadIdentityForm('u1', { info, bankList }, onRecord, scope())
     const answers = [() => dict.resolve({ data: { code: 200, data: banks } }), () => rec.resolve({ data: { code: 200, data: { name: '张三', ...stored } } })]
     for (const give of first === 'dict' ? answers : answers.reverse()) {
       give()
@@ -78,11 +78,23 @@ describe('form load', () => {
     expect(info.value.bankName).toBe(bank)
   })
 
+  it('answers that come after the page has gone hand on nothing and tell nothing', async () => {
+    api.getDict.mockImplementationOnce(answer({ code: 500, msg: '字典停用' }))
+    api.checkIdentityVerify.mockImplementationOnce(answer({ code: 200, data: { name: '张三' } }))
+    const onRecord = vi.fn()
+    const s = scope()
+    loadIdentityForm('u1', { info: ref({}), bankList: ref([]) }, onRecord, s)
+    s.end()
+    await flushPromises()
+    expect(onRecord).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('a refused record is told and not handed on', async () => {
     api.getDict.mockImplementationOnce(answer({ code: 200, data: [] }))
     api.checkIdentityVerify.mockImplementationOnce(answer({ code: 500, msg: '' }))
     const onRecord = vi.fn()
-    loadIdentityForm('u1', { info: ref({}), bankList: ref([]) }, onRecord)
+    loadIdentityForm('u1', { info: ref({}), bankList: ref([]) }, onRecord, scope())
     await flushPromises()
     expect(onRecord).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['获取工资卡信息失败'])
@@ -129,6 +141,7 @@ describe('outside provider', () => {
     await flushPromises()
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    // the indicator left with the page: one that the page below may have opened since is not touched
+    expect(ui.hideLoading).not.toHaveBeenCalled()
   })
 })

@@ -8,9 +8,12 @@ import type { PageScope } from '@/platform/router'
 import { common } from '@/utils/common'
 import { PROVIDER_ROUTE } from './realName'
 
-/** The bank dictionary of the identity forms; a refusal is told, a request that fails leaves the list as it was. */
-export function loadBankList(onList: (list: DictEntry[]) => void): void {
-  getDict('bank').then(
+/**
+ * The bank dictionary of the identity forms; a refusal is told, a request that fails leaves the list as it was. An
+ * answer that comes after the page has gone does nothing.
+ */
+export function loadBankList(onList: (list: DictEntry[]) => void, scope: PageScope): void {
+  scope.keep(getDict('bank')).then(
     (res) => {
       const list = res.data?.data
       if (!isCode(res.data?.code, 200) || !Array.isArray(list)) {
@@ -31,6 +34,7 @@ export function loadIdentityForm(
   userId: string,
   form: { info: Ref<IdentityVerifyInfo>; bankList: Ref<DictEntry[]> },
   onRecord: (rec: IdentityVerifyInfo) => void,
+  scope: PageScope,
 ): void {
   let recordArrived = false
   loadBankList((list) => {
@@ -39,8 +43,8 @@ export function loadIdentityForm(
       form.info.value.bankName = list[0].dictLabel
       form.info.value.bankCode = list[0].dictValue
     }
-  })
-  checkIdentityVerify(userId).then(
+  }, scope)
+  scope.keep(checkIdentityVerify(userId)).then(
     (res) => {
       if (!isCode(res.data?.code, 200) || !res.data.data) {
         showToast({ title: res.data?.msg || '获取工资卡信息失败', icon: 'none' })
@@ -60,10 +64,10 @@ export function loadIdentityForm(
 export function switchToProvider(info: IdentityVerifyInfo, scope: PageScope): void {
   showLoading({ title: '加载中' })
   info.type = '1'
-  verifyUrl({ ...(info as IdentityVerifyRequest), type: '1' }).then(
+  // after a back the answer opens nothing and says nothing; the indicator has left with the page
+  scope.keep(verifyUrl({ ...(info as IdentityVerifyRequest), type: '1' })).then(
     (res) => {
       hideLoading()
-      if (!scope.alive) return
       if (isCode(res.data?.code, 200) && res.data.data) {
         common.redirectTo(PROVIDER_ROUTE + '?url=' + encodeURIComponent(String(res.data.data)))
         return
@@ -72,7 +76,7 @@ export function switchToProvider(info: IdentityVerifyInfo, scope: PageScope): vo
     },
     () => {
       hideLoading()
-      if (scope.alive) showToast({ title: '切换其他验证方式失败', icon: 'none' })
+      showToast({ title: '切换其他验证方式失败', icon: 'none' })
     },
   )
 }

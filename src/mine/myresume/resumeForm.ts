@@ -201,7 +201,7 @@ export async function deleteRow(block: ReturnType<typeof tapBlock>, remove: () =
   if (!r.confirm) return block.release()
   let res: ApiResponse
   try {
-    res = await remove()
+    res = await deps.keep(remove())
   } catch (e) {
     block.release()
     return deps.log('delete failed', e)
@@ -229,13 +229,13 @@ export async function sendRow(
   deps.showLoading()
   let res: ApiResponse
   try {
-    res = await send()
+    res = await deps.keep(send())
   } catch (e) {
     deps.hideLoading()
     block.release()
     return deps.log('save failed', e)
   }
-  setTimeout(() => deps.hideLoading(), 500)
+  deps.later(() => deps.hideLoading(), 500)
   if (isOk(res)) {
     deps.toast900(o.done)
     deps.later(() => deps.back(), o.backAfter)
@@ -271,5 +271,7 @@ export interface RowDeps {
   log: (what: string, e: unknown) => void
   /** a timer of the page: it runs only while the page is on the stack */
   later: (fn: () => void, ms: number) => void
+  /** an answer for the page: it settles only while the page is on the stack, so nothing of it shows over another */
+  keep: <T>(p: Promise<T>) => Promise<T>
   modal: PageScope['modal']
 }

@@ -11,6 +11,7 @@ function deps() {
   return {
     toast900: vi.fn(), toast1500: vi.fn(), back: vi.fn(), log: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
     later: (fn: () => void, ms: number) => void setTimeout(fn, ms),
+    keep: <T>(p: Promise<T>) => p,
     modal: showModal,
   }
 }
@@ -89,5 +90,24 @@ describe('deleting a row', () => {
     expect(d.toast900).toHaveBeenCalledWith('删除成功')
     await vi.advanceTimersByTimeAsync(800)
     expect(d.back).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a row page that has gone', () => {
+  // the page's scope: its answers never settle once the page has left the stack
+  const gone = () => ({ ...deps(), keep: () => new Promise<never>(() => {}) })
+
+  it.each([
+    ['a save', (d: ReturnType<typeof gone>) => void saveChangedRow(tapBlock(), true, async () => answer(200), { done: '保存成功', backAfter: 800 }, d)],
+    ['a delete', (d: ReturnType<typeof gone>) => void deleteRow(tapBlock(), async () => answer(200), d)],
+  ])('%s answered after a back says nothing and goes nowhere', async (_what, act) => {
+    vi.useFakeTimers()
+    const d = gone()
+    act(d)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(d.toast900).not.toHaveBeenCalled()
+    expect(d.toast1500).not.toHaveBeenCalled()
+    expect(d.back).not.toHaveBeenCalled()
+    expect(d.hideLoading).not.toHaveBeenCalled()
   })
 })

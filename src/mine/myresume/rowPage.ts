@@ -4,7 +4,7 @@ import type { PageScope } from '@/platform/router'
 import { common } from '@/utils/common'
 import type { RowDeps } from './resumeForm'
 
-/** What the education and work forms hand to `saveChangedRow` and `deleteRow`; the page's scope ends its timers and dialogs. */
+/** What the education and work forms hand to `saveChangedRow` and `deleteRow`; the page's scope ends its timers, answers and dialogs. */
 export function rowPageDeps(scope: PageScope): RowDeps & { showLoading: () => void; hideLoading: () => void } {
   return {
     toast900: (t) => common.successToShowSize1000(t),
@@ -12,6 +12,7 @@ export function rowPageDeps(scope: PageScope): RowDeps & { showLoading: () => vo
     back: () => void scope.back(),
     log: (what, e) => Log.info(what, e),
     later: (fn, ms) => void scope.later(fn, ms),
+    keep: (p) => scope.keep(p),
     modal: (o) => scope.modal(o),
     showLoading: () => showLoading({ title: '正在提交', mask: true }),
     hideLoading,

@@ -2,12 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from './stack'
 import { PageScope } from './scope'
-import { showModal, uiReady } from '../ui'
+import { hideLoading, showLoading, showModal, showToast, uiReady } from '../ui'
 
 // the kit loads on first use; here it is in place before the first dialog
 beforeAll(() => uiReady())
 
 const routes = () => getCurrentPages().map((p) => p.route)
+const indicator = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
 
@@ -148,6 +149,81 @@ describe('page scope', () => {
     await expect(about.scope.modal({ content: 'late' })).resolves.toEqual({ confirm: false, cancel: true })
     await flushPromises()
     expect(dialogs().filter((d) => d.textContent?.includes('late'))).toHaveLength(0)
+  })
+
+  it('a repeating timer runs while its page is on the stack, and stops when the page goes', async () => {
+    const page = topPage()!
+    const fn = vi.fn()
+    const stop = page.scope.every(fn, 100)
+    vi.advanceTimersByTime(250)
+    expect(fn).toHaveBeenCalledTimes(2)
+    await navigateBack()
+    vi.advanceTimersByTime(500)
+    expect(fn).toHaveBeenCalledTimes(2)
+    stop()
+  })
+
+  it('a request of a page is sent and answered while the page lives; once it has gone nothing is sent or settles', async () => {
+    const page = topPage()!
+    await expect(page.scope.send(async () => 'here')).resolves.toBe('here')
+    let answer!: (v: string) => void
+    const after = vi.fn()
+    void page.scope.send(() => new Promise<string>((r) => (answer = r))).then(after, after)
+    await navigateBack()
+    answer('late')
+    const request = vi.fn(async () => 'late')
+    void page.scope.send(request).then(after, after)
+    await flushPromises()
+    expect(after).not.toHaveBeenCalled()
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('the scope below is the page under this one, while this one lives', async () => {
+    const about = topPage()!
+    const below = getCurrentPages()[0].scope
+    expect(about.scope.below()).toBe(below)
+    await navigateBack()
+    expect(about.scope.below()).toBeUndefined()
+    expect(below.below()).toBeUndefined()
+  })
+
+  it.each([
+    ['a back', () => navigateBack()],
+    ['a replace', () => redirectTo({ url: '/mine/opinion/opinion' })],
+    ['a relaunch', () => reLaunch({ url: '/setup/index' })],
+  ])('the loading indicator of a page closes on %s', async (_what, leave) => {
+    showLoading({ title: '正在提交' })
+    await flushPromises()
+    expect(indicator().map((t) => t.textContent)).toEqual(['正在提交'])
+    await leave()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(indicator()).toHaveLength(0)
+  })
+
+  it('a page pushed over an indicator leaves it open; the indicator of the page on top is not closed by a page below', async () => {
+    const about = topPage()!
+    showLoading({ title: '正在加载' })
+    await navigateTo({ url: '/mine/opinion/opinion' })
+    await flushPromises()
+    expect(indicator().map((t) => t.textContent)).toEqual(['正在加载'])
+    // the page on top opens its own: the page below going later leaves it alone
+    showLoading({ title: '正在提交' })
+    about.scope.end()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(indicator().map((t) => t.textContent)).toEqual(['正在提交'])
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(indicator()).toHaveLength(0)
+  })
+
+  it('an indicator or a toast asked for by a page that has gone does not show', async () => {
+    const about = topPage()!
+    await navigateBack()
+    showLoading({ title: '正在提交' }, about.scope.signal)
+    showToast({ title: '保存成功', icon: 'none' }, about.scope.signal)
+    await flushPromises()
+    expect(indicator()).toHaveLength(0)
+    expect([...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none' && t.textContent?.includes('保存成功'))).toHaveLength(0)
   })
 
   it('a scope outside the stack ends only when told', async () => {

@@ -13,11 +13,14 @@ export interface ScopeHost {
   isTop(): boolean
   /** goes back `delta` pages from the top */
   back(delta: number): Promise<void>
+  /** the scope of the page right under the scope's page on the stack, if there is one */
+  below?(): PageScope | undefined
 }
 
 export class PageScope {
   private ctrl = new AbortController()
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  private intervals = new Set<ReturnType<typeof setInterval>>()
 
   constructor(private host: ScopeHost) {}
 
@@ -35,6 +38,8 @@ export class PageScope {
     if (!this.alive) return
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    for (const t of this.intervals) clearInterval(t)
+    this.intervals.clear()
     this.ctrl.abort()
   }
 
@@ -49,6 +54,19 @@ export class PageScope {
     return () => {
       clearTimeout(t)
       this.timers.delete(t)
+    }
+  }
+
+  /** Runs `fn` every `ms` while the page is on the stack; the returned call stops it. */
+  every(fn: () => void, ms: number): () => void {
+    if (!this.alive) return () => {}
+    const t = setInterval(() => {
+      if (this.alive) fn()
+    }, ms)
+    this.intervals.add(t)
+    return () => {
+      clearInterval(t)
+      this.intervals.delete(t)
     }
   }
 
@@ -77,6 +95,15 @@ export class PageScope {
   }
 
   /**
+   * A request of the page: sent only while the page is on the stack, its answer kept for the page as `keep` does.
+   * For a page that has gone nothing is sent, and nothing settles: work chained on an answer (the next request, a
+   * toast) stops with the page, even when it was put off until later.
+   */
+  send<T>(request: () => Promise<T>): Promise<T> {
+    return this.alive ? this.keep(request()) : new Promise<T>(() => {})
+  }
+
+  /**
    * The callback as one that runs only while the page is alive and the top page: for a navigation made on the
    * page's behalf (a replace, a push), which must not act on a page that has come on top of it.
    */
@@ -90,6 +117,14 @@ export class PageScope {
   back(delta = 1): Promise<void> {
     if (!this.alive || !this.host.isTop()) return Promise.resolve()
     return this.host.back(delta)
+  }
+
+  /**
+   * The scope of the page under this one, for work that the page leaves to it as it goes (a back followed by a
+   * change of the page below): that work then belongs to the page below, and acts only while that page lives.
+   */
+  below(): PageScope | undefined {
+    return this.alive ? this.host.below?.() : undefined
   }
 
   /** A modal dialog of the page: it closes, resolving as cancelled, when the page leaves the stack. */

@@ -99,7 +99,11 @@ function createInstance(entry: RouteEntry, url: string, animation: Animation): P
     loaded: false,
     shown: false,
     vm: {},
-    scope: new PageScope({ isTop: () => topPage() === p, back: (delta) => navigateBack({ delta }) }),
+    scope: new PageScope({
+      isTop: () => topPage() === p,
+      back: (delta) => navigateBack({ delta }),
+      below: () => state.stack[state.stack.indexOf(p) - 1]?.scope,
+    }),
   }
   return p
 }

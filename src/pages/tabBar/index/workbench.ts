@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { switchTab } from '@/platform/router'
+import { switchTab, type PageScope } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { getSystemInfoSync } from '@/platform/device'
@@ -175,7 +175,12 @@ function open(t: Target | null): boolean {
   return true
 }
 
-export function createWorkbench() {
+/**
+ * The workbench of the home tab whose scope is given: once the tab has gone (a relaunch, the forced logout) it asks
+ * for nothing more and no answer of it acts. Without a scope (a component test) it never ends.
+ */
+export function createWorkbench(scope?: PageScope) {
+  const ask = <T>(request: () => Promise<T>): Promise<T> => (scope ? scope.send(request) : request())
   const state = reactive<WorkbenchState>({
     list: [],
     workload: false,
@@ -244,7 +249,7 @@ export function createWorkbench() {
     const wasShowingMenu = state.isShowMenu
     let res: ApiResponse<WorkRecord[]>
     try {
-      res = await getList()
+      res = await ask(() => getList())
     } catch {
       state.workload = true
       return
@@ -297,7 +302,7 @@ export function createWorkbench() {
     state.indicator = false
     let res: ApiResponse<MenuItem[]>
     try {
-      res = await fetchMenu(workId as string | number)
+      res = await ask(() => fetchMenu(workId as string | number))
     } catch {
       return
     }
@@ -315,7 +320,7 @@ export function createWorkbench() {
     const ticket = ++questionTicket
     let res: ApiResponse
     try {
-      res = await fetchQuestions(state.workId)
+      res = await ask(() => fetchQuestions(state.workId))
     } catch {
       return
     }
@@ -326,7 +331,7 @@ export function createWorkbench() {
 
   async function getSharingCount(): Promise<void> {
     try {
-      const res = await fetchCounts()
+      const res = await ask(() => fetchCounts())
       if (isCode(res.data?.code, 200) && res.data.data) state.sharingCount = res.data.data
     } catch {
       /* the counters keep their values */
@@ -345,7 +350,7 @@ export function createWorkbench() {
     if (hcBusy) return
     hcBusy = true
     try {
-      const res = await getAppHc(state.workId)
+      const res = await ask(() => getAppHc(state.workId))
       if (isCode(res.data?.code, 200)) open(routeTarget(reimbursementRoute(res.data.data)))
     } catch {
       /* nothing opens */

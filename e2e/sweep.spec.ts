@@ -113,15 +113,20 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
 async function settle(page: Page, seen: Seen, standin: Standin) {
   await expect(page.locator('section.page-frame').first()).toBeAttached()
   let last = -1
+  let quietSince = Infinity
   await expect
     .poll(
       async () => {
         const n = (await standin.log()).length
         const quiet = n === last && seen.inflight <= 0 && (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))))
         last = n
-        return quiet
+        if (!quiet) quietSince = Infinity
+        else if (quietSince === Infinity) quietSince = Date.now()
+        // a page may send its own requests only once the start's have failed (a second after them, with the
+        // short time-outs): quiet counts once it has lasted longer than one such wait
+        return Date.now() - quietSince >= 1200
       },
-      { intervals: [300, 300, 300, 500], timeout: 8000 },
+      { intervals: [300, 300, 300, 500], timeout: 12000 },
     )
     .toBe(true)
   // a page that slides or fades in is measured where it comes to rest (spinners turn for ever and are left alone)

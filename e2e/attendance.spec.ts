@@ -160,11 +160,11 @@ test.describe('clock-in page', () => {
     await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
     await expect(punch(page)).toContainText('上班打卡')
     await expect(clockPage(page).getByTestId('location-warning')).toHaveCount(0)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
 
     await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }), init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } } })
     await expect(clockPage(page).getByTestId('location-warning')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
   })
 
   test('a refused punch shows the server\'s reason and keeps the button', async ({ page, standin }) => {
@@ -187,16 +187,16 @@ test.describe('clock-in page', () => {
       init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } },
     })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+    await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
     await expect(punch(page)).toContainText('定位中')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(1)
     await routerBack(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await page.evaluate(() => (window as any).__device.permissions.grant('ACCESS_FINE_LOCATION'))
+    await page.evaluate(() => window.__device.permissions.grant('ACCESS_FINE_LOCATION'))
     await page.clock.runFor(31_000)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.listenerCount('clockGlobal'))).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__device.events.listenerCount('clockGlobal'))).toBe(0)
     // the page opened again loads and checks once, after anything the closed one would have sent
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+    await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
     await expect(clockPage(page).getByTestId('range-line')).toContainText('已进入考勤范围:' + PLACE)
     // the home tab has stored the worker's current job by then, whichever it is
     expect(await standin.log({ path: /^app\/clock\/clocking\/record\/\d+$/ })).toHaveLength(1)
@@ -214,21 +214,21 @@ test.describe('clock-in page', () => {
       await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
       if (c.tap) {
-        await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+        await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
         await expect(punch(page)).toContainText('上班打卡')
       }
       const lookups = (await standin.log({ path: 'app/clock/address/search' })).length
       await standin.override({ method: 'POST', path: c.answer, delayMs: 1000, times: 1 })
       const late = page.waitForResponse((r) => r.url().includes('/' + c.answer))
       if (c.tap) await punch(page).click()
-      else await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+      else await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
       await expect.poll(async () => (await standin.log({ path: c.answer })).length).toBeGreaterThan(0)
       await recordToasts(page)
       await routerBack(page)
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
       await (await late).finished()
       // the page opened again does its own lookup, after anything the closed one would have done
-      await page.evaluate(() => (window as any).__device.router.navigateTo('/' + 'other/attendanceClock/index'))
+      await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
       await expect(clockPage(page).getByTestId('range-line')).toContainText('已进入考勤范围:' + PLACE)
       expect(await standin.log({ path: 'app/clock/address/search' })).toHaveLength(lookups + 1)
       expect(await toastsShown(page, '打卡成功')).toEqual([])
@@ -324,7 +324,7 @@ test.describe('range map', () => {
     const map = frame(page, 'other/attendanceClock/rangeMap')
     await expect(map.getByTestId('map-card')).toContainText('当前位置：' + PLACE)
     await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
-    const drawn = await page.evaluate(() => (window as any).__device.map.get('map'))
+    const drawn = await page.evaluate(() => window.__device.map.get('map'))
     expect(drawn.scale).toBe(18)
     expect(drawn.circles).toEqual([
       { latitude: 22.533013, longitude: 114.055267, radius: 500, color: 'rgba(10, 177, 117, 0.20)', fillColor: 'rgba(10, 177, 117, 0.20)' },
@@ -356,7 +356,7 @@ test.describe('range map', () => {
     await punch(page).click()
     await expect(toast(page, '打卡成功')).toBeVisible()
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: 1 })
-    await page.evaluate((u) => (window as any).__device.router.reLaunch(u), '/' + CLOCK)
+    await page.evaluate((u) => window.__device.router.reLaunch(u), '/' + CLOCK)
     await expect(punch(page)).toContainText('下班打卡')
     await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像未设置')
     await clockPage(page).getByTestId('range-line').click()
@@ -488,12 +488,12 @@ test.describe('work-hours calendar', () => {
     const [added] = await logged(() => standin.log({ path: 'app/manhour/card/0', method: 'PUT' }))
     expect(added.body).toEqual({ ternDate: '2025-04-26', total: 3, workId: 3001 })
 
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'sheet.png' }]))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(v.getByTestId('photos').locator('img')).toHaveCount(1)
     await v.getByRole('button', { name: '删除' }).click()
     await expect(v.getByTestId('photos').locator('img')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet2.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'sheet2.png' }]))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(v.getByTestId('photos').locator('img')).toHaveCount(1)
 
@@ -598,7 +598,7 @@ test.describe('spot check', () => {
     await page.clock.install({ time: NOW })
     await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=')
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=')
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围')
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
@@ -691,16 +691,16 @@ test.describe('last-month check photos', () => {
     })
     const v = frame(page, VERIFY)
     await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
-    await page.evaluate(() => (window as any).__device.media.scriptChoose({ fail: 'no access' }))
+    await page.evaluate(() => window.__device.media.scriptChoose({ fail: 'no access' }))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(modal(page)).toContainText('没有开启权限')
     await modal(page).getByRole('button', { name: '设置' }).click()
     await expect(modal(page)).toContainText('开启相应权限')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
     await modal(page).getByRole('button', { name: '我知道了' }).click()
 
     await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '文件校验失败' }, times: 1 })
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'sheet.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'sheet.png' }]))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(toast(page, '文件校验失败')).toBeVisible()
     await expect(v.getByTestId('photos').locator('img')).toHaveCount(0)
@@ -729,10 +729,10 @@ test.describe('last-month check photos', () => {
       { ternDate: '2025-03-31', total: 0.25, workId: 3001 },
     ])
 
-    await page.evaluate(() => (window as any).__device.media.scriptChoose({ fail: 'camera refused', errCode: 1 }))
+    await page.evaluate(() => window.__device.media.scriptChoose({ fail: 'camera refused', errCode: 1 }))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(modal(page)).toContainText('没有开启权限')
-    expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+    expect(await page.evaluate(() => window.__device.permissions.requests)).toEqual(['CAMERA'])
   })
 
   test('a month without records says so; a refused load says why', async ({ page, standin }) => {

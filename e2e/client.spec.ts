@@ -2,12 +2,12 @@ import { test, expect, openApp, stored, storedKeys, topPage } from './fixtures'
 import { logged, pagesAtRest, session, settle } from './helpers'
 import type { Page } from '@playwright/test'
 
-type Req = { client?: 'http' | 'httpOperate'; method?: string; path: string; body?: unknown }
+type Req = { client?: 'http' | 'httpOperate'; method?: 'get' | 'post' | 'put' | 'delete'; path: string; body?: unknown }
 
 /** Sends requests through the app's own clients, all at once, and waits for their answers. */
 async function send(page: Page, reqs: Req[]) {
-  await page.waitForFunction(() => !!(window as any).__device?.api)
-  return page.evaluate((list) => Promise.all(list.map((r) => (window as any).__device.api.request(r))), reqs)
+  await page.waitForFunction(() => !!window.__device?.api)
+  return page.evaluate((list) => Promise.all(list.map((r) => window.__device.api.request(r))), reqs)
 }
 
 const loginGone = { code: 500, msg: '请先登录' }
@@ -31,7 +31,7 @@ test.describe('the login is gone', () => {
       await expect.poll(async () => (await standin.log({ path: 'app/enroll/count' })).length).toBeGreaterThan(0)
       // only the requests sent below: the app's own start-up requests may still be answering
       await standin.override(['app/user/info', 'app/enroll/count', 'app/message/count'].map((path) => ({ path, base: 'any' as const, body: loginGone })))
-      await page.evaluate(() => (window as any).__device.router.clearHookLog())
+      await page.evaluate(() => window.__device.router.clearHookLog())
 
       // a page's requests run side by side: all of them answer that the login is gone
       const answers = await send(page, [
@@ -42,9 +42,9 @@ test.describe('the login is gone', () => {
       expect(answers.map((a) => a.data)).toEqual([loginGone, loginGone, loginGone])
 
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-      await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
+      await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/login/pre'])
       // one restart, however many answers said so
-      const loads = () => page.evaluate(() => (window as any).__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
+      const loads = () => page.evaluate(() => window.__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
       await expect.poll(loads).toBe(1)
       await expect.poll(() => storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
       await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
@@ -61,7 +61,7 @@ test.describe('the login is gone', () => {
 
   test('a forced logout unbinds the account\'s push alias and takes it out of the system area', async ({ page, standin }) => {
     const s = await session(standin)
-    const alias = () => page.evaluate(() => (window as any).__device.pushsdk.alias)
+    const alias = () => page.evaluate(() => window.__device.pushsdk.alias)
     const kept = () => page.evaluate(() => localStorage.getItem('pv-sys:pushAlias'))
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: s })
     // the home tab binds the phone as the alias once the client id is registered
@@ -72,7 +72,7 @@ test.describe('the login is gone', () => {
     await topPage(page).locator('nav.tab-bar').getByText('我的').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
     await expect.poll(alias).toBe('')
-    const unbound = await page.evaluate(() => (window as any).__device.pushsdk.calls.filter((c: any) => c.op === 'unbindAlias').map((c: any) => c.arg))
+    const unbound = await page.evaluate(() => window.__device.pushsdk.calls.filter((c: any) => c.op === 'unbindAlias').map((c: any) => c.arg))
     expect(unbound).toEqual([s.phone])
     expect(await kept()).toBeNull()
   })

@@ -76,16 +76,16 @@ test('upload grid: pictures upload with progress, a failed one is retried, the l
 
 test('upload grid: the permission explanation shows while the system asks; a refusal leaves the grid as it was', async ({ page }) => {
   await openHarness(page)
-  await page.evaluate(() => (window as any).__device.permissions.ask('CAMERA'))
+  await page.evaluate(() => window.__device.permissions.ask('CAMERA'))
   await page.getByRole('button', { name: '添加图片' }).click()
   await page.locator('.van-action-sheet').getByText('拍照').click()
   await expect(page.getByText('相机权限使用说明')).toBeVisible()
-  await page.evaluate(() => (window as any).__device.permissions.deny('CAMERA'))
+  await page.evaluate(() => window.__device.permissions.deny('CAMERA'))
   await expect(page.getByText('相机权限使用说明')).toBeHidden()
   await expect(page.locator('.van-dialog')).toContainText('未获得相机权限')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.upload-tile')).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls.length)).toBe(0)
+  await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls.length)).toBe(0)
 })
 
 test('date field bound to a contract: a change asks to re-sign; cancel keeps the date, confirm applies it', async ({ page }) => {

@@ -80,7 +80,7 @@ test('a first walk through the tabs and every page reloads nothing', async ({ de
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
 
   // and every other page's code, as its first opening would fetch it
-  for (const route of ROUTES) await page.evaluate((r) => (window as any).__device.router.loadPage(r), route)
+  for (const route of ROUTES) await page.evaluate((r) => window.__device.router.loadPage(r), route)
   await dev.server.waitForRequestsIdle()
 
   expect(dev.missing, 'packages found only as a page was first visited').toEqual([])

@@ -8,7 +8,7 @@ const WORK = 3002
 
 const title = (page: Page) => topPage(page).locator('.title-text')
 const bar = (page: Page) => topPage(page).locator('.wizard-buttons')
-const reports = (page: Page) => page.evaluate(() => (window as any).__device.analytics.reports)
+const reports = (page: Page) => page.evaluate(() => window.__device.analytics.reports)
 const personal = {
   telephone: '13912345678',
   appPersonalGroups: [{ group: '基本信息', personalItemList: [{ itemKey: 'name', title: '姓名', itemValue: '张三', json: false, require: true }] }],
@@ -142,7 +142,7 @@ test.describe('onboarding wizard', () => {
     // the detail is read again, but the item reached is neither registered nor timed
     await expect.poll(async () => (await standin.log({ path: `app/entry/${WORK}`, method: 'GET' })).length).toBe(1)
     expect(await standin.log({ path: 'app/menu/addTrainRecord' })).toHaveLength(0)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.childWebview.open().length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__device.childWebview.open().length)).toBe(1)
   })
 
   test('a detail the server refuses leaves no step and no button', async ({ page, standin }) => {
@@ -175,7 +175,7 @@ test.describe('onboarding wizard', () => {
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin) })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await standin.clearLog()
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), WIZARD)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), WIZARD)
     await expect(title(page)).toHaveText('入职办理 (1/1)')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
@@ -244,7 +244,7 @@ test.describe('contracts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await standin.override({ method: 'GET', path: 'app/menu/contract/list', delayMs: 1000, times: 1 })
     let late = page.waitForResponse((r) => r.url().includes('/app/menu/contract/list'))
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), LIST)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), LIST)
     await expect.poll(async () => (await standin.log({ path: 'app/menu/contract/list' })).length).toBe(1)
     await recordToasts(page)
     await routerBack(page)
@@ -252,7 +252,7 @@ test.describe('contracts', () => {
     // the list opened again answers after the closed one's answer came
     await standin.control('entry.job', { workId: WORK, contracts: [{ id: 721, name: '劳动合同', type: 2, sign: 1 }] })
     await standin.control('entry.identity', { status: 1, bankNumber: '6214836512345678' })
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), LIST)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), LIST)
     const list = frame(page, LIST)
     await expect(list.locator('.contract-row')).toHaveText([/劳动合同\s*已签署/])
     expect(await toastsShown(page, '该岗位暂未配置合同项')).toEqual([])
@@ -300,7 +300,7 @@ test.describe('contracts', () => {
     await expect(view).toHaveAttribute('src', /hybrid\/html\/web\/viewer\.html\?file=.*contract-71\.pdf$/)
     await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('canvas.pdf-page').first()).toBeVisible()
     await topPage(page).getByRole('button', { name: '分享到微信' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
+    await expect.poll(() => page.evaluate(() => window.__device.apps.shares)).toEqual([
       expect.objectContaining({ text: '合同', href: expect.stringMatching(/contract-71\.pdf$/) }),
     ])
   })
@@ -423,7 +423,7 @@ test.describe('personal-information update page', () => {
   test('"下一步" removes ids and opens the contracts; "取消" goes back', async ({ page, standin }) => {
     await standin.control('entry.job', { workId: WORK, personal, contracts: [{ name: '劳动合同', sign: 0 }] })
     await openApp(page, '/pages/tabBar/index/home', { storage: await worker(standin, { ids: 1, taskTag: '103', entryStatus: 1 }) })
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/entry/personInfo/update'))
+    await page.evaluate(() => window.__device.router.navigateTo('/entry/personInfo/update'))
     await expect(topPage(page).getByTestId('person-form')).toContainText('姓名')
     await expect(topPage(page).getByTestId('person-form')).toHaveAttribute('data-loads', '1')
     await topPage(page).getByRole('button', { name: '下一步' }).click()

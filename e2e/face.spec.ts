@@ -30,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 const AVATAR = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null'
 const FACE = 'other/facewebview'
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
 /** The local page inside the face page's web view. */
 const facePage = (page: Page) => frame(page, FACE).frameLocator('iframe')
 
@@ -82,12 +82,12 @@ test.describe('attendance avatar and face check', () => {
     await openApp(page, AVATAR, { os: 'android', storage: await session(standin, { workId: 3001 }) })
     const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
     await expect(avatar.getByText('请上传头像')).toBeVisible()
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'me.png' }]))
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls)).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
+    await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls)).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
     expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
   })
 
@@ -103,7 +103,7 @@ test.describe('attendance avatar and face check', () => {
       const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
       await expect(avatar.locator('img.photo')).toHaveAttribute('src', '/files/common/share/logo.png')
       await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', ...c.o, times: 1 })
-      await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+      await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'me.png' }]))
       await avatar.getByRole('button', { name: '更换头像' }).click()
       await page.getByRole('button', { name: '从相册选择' }).click()
       await expect(toast(page, c.says)).toBeVisible()
@@ -145,13 +145,13 @@ test.describe('attendance avatar and face check', () => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
     const spot = 'other/attendanceCheck/attendanceCheck'
     await openApp(page, '/' + spot + '?workId=3001&batchId=B1&id=9&summary=', { os: 'android', storage: await session(standin, { workId: 3001 }) })
-    await page.evaluate(() => (window as any).__device.events.record('checkGlobal'))
+    await page.evaluate(() => window.__device.events.record('checkGlobal'))
     await frame(page, spot).getByTestId('face-item').click()
     await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/other\/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=/)
     await shoot(page)
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkGlobal)).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkGlobal)).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
     await dialog.getByRole('button', { name: '继续提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', spot)
     await expect(frame(page, spot).getByTestId('face-item')).toHaveAttribute('data-result', '0')
@@ -161,7 +161,7 @@ test.describe('attendance avatar and face check', () => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', delayMs: 1500, body: { code: 200, msg: '', data: false } })
     await openApp(page, '/other/question/question', { os: 'ios', storage: await session(standin, { workId: 3001 }) })
     await page.evaluate(() =>
-      (window as any).__device.router.navigateTo('/other/facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*'),
+      window.__device.router.navigateTo('/other/facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*'),
     )
     await shoot(page)
     await expect.poll(() => standin.log({ path: 'app/clock/face/check' }).then((l) => l.length)).toBe(1)
@@ -186,7 +186,7 @@ test.describe('questions and web view pages', () => {
     const [req] = await logged(() => standin.log({ path: 'app/menu/question/list' }))
     expect(req.query).toEqual({ workId: '3001' })
 
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/webview/question'))
+    await page.evaluate(() => window.__device.router.navigateTo('/webview/question'))
     const list = frame(page, 'webview/question')
     await expect(list.locator('.title-text')).toHaveText('常见问题')
     const listPage = list.frameLocator('iframe')
@@ -203,17 +203,17 @@ test.describe('questions and web view pages', () => {
   test('a licence page loads afresh on every opening; a server link reloads whenever the page is shown again', async ({ page, standin }) => {
     await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001 }) })
     const licence = '/webview/index?url=' + encodeURIComponent('/files/common/share/logo.png') + '&title=' + encodeURIComponent('营业执照')
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), licence)
     const view = frame(page, 'webview/index')
     await expect(view.locator('.title-text')).toHaveText('营业执照')
     await expect(view.locator('iframe')).toHaveAttribute('src', /\/files\/common\/share\/logo\.png\?t\d+$/)
     const first = await view.locator('iframe').getAttribute('src')
     await page.goBack()
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), licence)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), licence)
     await expect(view.locator('iframe')).not.toHaveAttribute('src', first!)
 
     const link = '/other/webview?url=' + encodeURIComponent('/www/pay.html?contentId=1&amount=1')
-    await page.evaluate((u) => (window as any).__device.router.reLaunch(u), link)
+    await page.evaluate((u) => window.__device.router.reLaunch(u), link)
     await expect(frame(page, 'other/webview').frameLocator('iframe').getByText('收银台')).toBeVisible()
     const loads = () => standin.control<number>('payPageLoads')
     await expect.poll(loads).toBe(1)
@@ -245,7 +245,7 @@ test.describe('navigation asked by the question web view', () => {
     const logged = consoleLines(page)
     await openApp(page, '/' + LIST, { storage: await session(standin) })
     const questions = await questionFrame(page)
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/myresume/myresume'))
+    await page.evaluate(() => window.__device.router.navigateTo('/mine/myresume/myresume'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
     await expect(topPage(page).locator('.title-text')).toHaveText('我的简历')
     expect(await questions.evaluate(() => (window as any).appBridge.redirectTo({ url: '/setup/index' }))).toBe(true)
@@ -256,7 +256,7 @@ test.describe('navigation asked by the question web view', () => {
     expect(await stack(page)).toEqual(['/webview/question', '/mine/myresume/myresume'])
 
     // on top again, the same page leads on as before
-    await page.evaluate(() => (window as any).__device.router.navigateBack(1))
+    await page.evaluate(() => window.__device.router.navigateBack(1))
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
     await frame(page, LIST).frameLocator('iframe').locator('li').first().click()
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/webview/question?index=0&title=details')
@@ -318,13 +318,13 @@ test.describe('native face pages', () => {
   test('the native check page verifies a shot and the photo page takes one; opened by no page, neither answers', async ({ page, standin }) => {
     await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }), init: { camera: true } })
     await page.evaluate(() => {
-      const ev = (window as any).__device.events
+      const ev = window.__device.events
       ev.record('clockGlobal')
       ev.record('cameraGlobal')
     })
-    const recorded = (name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n], name)
+    const recorded = (name: string) => page.evaluate((n) => window.__device.events.recorded[n], name)
 
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal'))
+    await page.evaluate(() => window.__device.router.navigateTo('/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal'))
     const check = frame(page, 'pages/camera/faceWx')
     await expect(check.getByText('请将张*的脸部移入识别框内')).toBeVisible()
     await check.getByRole('button', { name: '点击拍照识别' }).click()
@@ -333,7 +333,7 @@ test.describe('native face pages', () => {
     const [req] = await logged(() => standin.log({ path: 'app/clock/face/check', method: 'POST' }))
     expect(req.body).toMatchObject({ workId: '3001', faceType: '1' })
 
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))
+    await page.evaluate(() => window.__device.router.navigateTo('/pages/camera/faceCameraWx?clockGlobal=cameraGlobal'))
     await frame(page, 'pages/camera/faceCameraWx').getByRole('button', { name: '点击拍照' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/question/question')
     expect(await recorded('cameraGlobal')).toEqual([])
@@ -345,7 +345,7 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
   const MINE = '/pages/tabBar/mine/mine'
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
 
-  const recorded = (page: Page, name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n] as unknown[], name)
+  const recorded = (page: Page, name: string) => page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
   const checks = (standin: any) => standin.log({ path: 'app/clock/face/check', method: 'POST' }) as Promise<unknown[]>
 
   /** The clock page with a face check, opened over the mine tab so that a second back would show. */
@@ -356,8 +356,8 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
     ])
     await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
     await openApp(page, MINE, { os: 'android', storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, storeName: '禾田小馆（福田店）' } }) })
-    await page.evaluate(() => (window as any).__device.events.record('clockGlobal'))
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), CLOCK)
+    await page.evaluate(() => window.__device.events.record('clockGlobal'))
+    await page.evaluate((u) => window.__device.router.navigateTo(u), CLOCK)
     const punch = frame(page, CLOCK.slice(1)).getByTestId('punch')
     await expect(punch).toContainText('上班打卡')
     await punch.click()
@@ -400,8 +400,8 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
   test('a double tap on the avatar capture page hands back one photo and keeps the avatar page', async ({ page, standin }) => {
     await page.clock.install()
     await openApp(page, MINE, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
-    await page.evaluate(() => (window as any).__device.events.record('camerafaceGlobal'))
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), AVATAR)
+    await page.evaluate(() => window.__device.events.record('camerafaceGlobal'))
+    await page.evaluate((u) => window.__device.router.navigateTo(u), AVATAR)
     const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '拍摄' }).click()
@@ -422,7 +422,7 @@ test.describe('a face page that no opener opened answers nobody', () => {
   const WORK = { workId: 3001, storeName: '禾田小馆（福田店）' }
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
 
-  const recorded = (page: Page, name: string) => page.evaluate((n) => (window as any).__device.events.recorded[n] as unknown[], name)
+  const recorded = (page: Page, name: string) => page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
   /** A link that opens the app: on iOS into the running app; on Android the app comes back to the front with it. */
   async function deliver(page: Page, os: 'ios' | 'android', link: string) {
     const visibility = (s: string) =>
@@ -431,7 +431,7 @@ test.describe('a face page that no opener opened answers nobody', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, s)
     if (os === 'android') await visibility('hidden')
-    await page.evaluate((l) => (window as any).__device.launch.deliver(l), link)
+    await page.evaluate((l) => window.__device.launch.deliver(l), link)
     if (os === 'android') await visibility('visible')
   }
   /** A link that opens the face page as an opener would, on the opener's event; capture only unless a name is given. */
@@ -443,8 +443,8 @@ test.describe('a face page that no opener opened answers nobody', () => {
   async function openOverHome(page: Page, standin: any, os: 'ios' | 'android', route: string, event: string) {
     await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
     await openApp(page, HOME, { os, storage: await session(standin, { workId: 3001, currentpost: WORK }) })
-    await page.evaluate((n) => (window as any).__device.events.record(n), event)
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + route)
+    await page.evaluate((n) => window.__device.events.record(n), event)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + route)
   }
 
   for (const [os, how] of [['ios', 'capture'], ['android', 'capture'], ['android', 'check']] as const) {

@@ -77,7 +77,7 @@ export async function openApp(page: Page, hash = '', o: AppOptions = {}) {
  * first requests and only then imports the rest of the app.
  */
 export async function appLoaded(page: Page) {
-  await expect.poll(() => page.evaluate(() => !!(window as any).__device?.router)).toBe(true)
+  await expect.poll(() => page.evaluate(() => !!window.__device?.router)).toBe(true)
 }
 
 /** The app's stored value of a key, decoded. */

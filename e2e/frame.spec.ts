@@ -1,14 +1,14 @@
 import { test, expect, appLoaded, openApp, topPage } from './fixtures'
 import { frame, session } from './helpers'
 
-const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.hookLog.slice())
-const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.clearHookLog())
+const hookLog = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.hookLog.slice())
+const clearHooks = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.clearHookLog())
 /** Waits until a page's first lifecycle has run (its file loads lazily, after the title bar shows). */
 const ready = (page: import('@playwright/test').Page, route: string) =>
   expect.poll(() => hookLog(page)).toContain(`${route}:ready`)
-const topQuery = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.topQuery())
-const stack = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.router.stack())
-const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+const topQuery = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.topQuery())
+const stack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.stack())
+const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
 
 test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
   await openApp(page, '/entry/personInfo/educationpdf?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
@@ -122,7 +122,7 @@ test('back on a tab leaves the app instead of popping', async ({ page, standin }
 test('an unknown path opens nothing and fails with a clear error', async ({ page }) => {
   await openApp(page, '/setup/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  const err = await page.evaluate(() => (window as any).__device.router.navigateTo('/pages/tabbar/news/news').then(() => 'opened', (e: Error) => e.message))
+  const err = await page.evaluate(() => window.__device.router.navigateTo('/pages/tabbar/news/news').then(() => 'opened', (e: Error) => e.message))
   expect(err).toContain('pages/tabbar/news/news')
   expect(err).toContain('not found')
   await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Request, type Response, type Route } from '@playwright/test'
 import { topPage, type Standin } from './fixtures'
+import type { DeviceSections } from '../src/platform/devicecontrol'
 
 /** What the login pages store for the test user; `extra` adds or overrides keys (undefined removes one). */
 export async function session(standin: Standin, extra: Record<string, unknown> = {}) {
@@ -28,7 +29,7 @@ export const frame = (page: Page, route: string) => page.locator(`section.page-f
 export const homeFrame = (page: Page) => frame(page, 'pages/tabBar/index/home')
 
 /** Goes one page back through the router, as the app's own back would. */
-export const routerBack = (page: Page) => page.evaluate(() => (window as any).__device.router.navigateBack(1))
+export const routerBack = (page: Page) => page.evaluate(() => window.__device.router.navigateBack(1))
 
 /** A toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -144,4 +145,29 @@ export async function releaseHeld(page: Page, route: Route) {
   const answered = page.waitForResponse((r) => r.request() === route.request())
   await route.fallback()
   await answerSettled(page, answered)
+}
+
+type Callable = (...args: never[]) => unknown
+/** "section.operation" for every operation of the phone simulation. */
+export type DeviceCall = {
+  [S in keyof DeviceSections]: {
+    [F in keyof DeviceSections[S]]: DeviceSections[S][F] extends Callable ? `${S & string}.${F & string}` : never
+  }[keyof DeviceSections[S]]
+}[keyof DeviceSections]
+type Operation<P> = P extends `${infer S extends keyof DeviceSections}.${infer F}`
+  ? F extends keyof DeviceSections[S]
+    ? DeviceSections[S][F]
+    : never
+  : never
+
+/** Calls an operation of the phone simulation in the page, typed by its section: `device(page, 'push.tap', payload)`. */
+export function device<P extends DeviceCall>(page: Page, call: P, ...args: Operation<P> extends (...a: infer A) => unknown ? A : never) {
+  return page.evaluate(
+    ([c, a]) => {
+      const [section, op] = c.split('.')
+      const s = (window.__device as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[section]
+      return s[op](...a)
+    },
+    [call as string, args as unknown[]] as const,
+  )
 }

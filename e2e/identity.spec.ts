@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, logged, modal, pauseClock, routerBack as back, session, toast, pagesAtRest } from './helpers'
+import { frame, logged, modal, pauseClock, routerBack as back, session, toast, pagesAtRest, device } from './helpers'
 
 const VIEW = 'mine/bankcard/bankcard'
 const EDIT = 'mine/bankcard/bankcardEdit'
 const SEARCH = 'mine/seackbank/index'
 const PHOTO = 'mine/uploadimg/index'
 
-const device = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => {
-    const [section, name] = (f as string).split('.')
-    return (window as any).__device[section][name](...(a as unknown[]))
-  }, [fn, args] as const)
 const row = (page: Page, label: string) => topPage(page).locator('.edit-row').filter({ hasText: label })
 
 test.describe('wage card', () => {
@@ -56,7 +51,7 @@ test.describe('wage card', () => {
     await expect(row(page, '开户地')).toContainText('北京市')
 
     // the photo page: a new photo replaces the old one
-    await page.evaluate(() => ['bankImageUrl', 'updateinfo'].forEach((n) => (window as any).__device.events.record(n)))
+    await page.evaluate(() => ['bankImageUrl', 'updateinfo'].forEach((n) => window.__device.events.record(n)))
     await row(page, '银行卡照片').click()
     await expect(topPage(page)).toHaveAttribute('data-route', PHOTO)
     await expect(frame(page, PHOTO).locator('.title-text')).toHaveText('银行卡照片')
@@ -66,14 +61,14 @@ test.describe('wage card', () => {
     await expect(toast(page, '上传成功！')).toBeVisible()
     await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
     await topPage(page).getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews.at(-1)?.urls[0])).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0])).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.bankImageUrl)).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.bankImageUrl)).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
     // the item goes back as it came, with the photo the page was opened with
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.updateinfo)).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
+    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.updateinfo)).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
 
     const number = topPage(page).getByPlaceholder('请输入银行卡号')
     await number.fill('6222 0212 3456 7890')
@@ -149,7 +144,7 @@ test.describe('real-name check', () => {
     await standin.control('identity.record', { unverified: true })
     const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: '1' }, telephone: '13912345678' })
     await openApp(page, `/${CHECK}?pageParent=person`, { storage })
-    await page.evaluate(() => (window as any).__device.events.record('checkVerify'))
+    await page.evaluate(() => window.__device.events.record('checkVerify'))
     await expect(topPage(page)).toContainText('为保障您的权益，请实名认证')
     await expect(topPage(page).getByTestId('id-type')).toHaveText('中国大陆身份证')
     await expect(rnRow(page, '开户行')).toContainText('中国工商银行')
@@ -168,7 +163,7 @@ test.describe('real-name check', () => {
     await expect(toast(page, '请填写验证码')).toBeVisible()
     await enterCode(panel, '123456')
     await expect(modal(page)).toContainText('认证成功')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
+    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     await expect.poll(() => decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
@@ -183,7 +178,7 @@ test.describe('real-name check', () => {
     await standin.control('identity.record', { unverified: true })
     const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 }, telephone: '13912345678' })
     await openApp(page, '/pages/tabBar/mine/mine', { storage })
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
     await expect(topPage(page)).toHaveAttribute('data-route', CHECK)
     await expect(topPage(page).locator('.realname')).toHaveAttribute('data-loaded', '1')
 
@@ -220,7 +215,7 @@ test.describe('real-name check', () => {
   test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({ page, standin }) => {
     await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
     await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
-    await page.evaluate(() => (window as any).__device.events.record('checkVerify'))
+    await page.evaluate(() => window.__device.events.record('checkVerify'))
     await expect(topPage(page).locator('.title-text')).toHaveText('添加银行卡')
     await expect(topPage(page)).toContainText('添加银行卡并实名认证')
     await expect(topPage(page)).not.toContainText('请补充')
@@ -244,9 +239,9 @@ test.describe('real-name check', () => {
     await provider.getByRole('button', { name: '返回应用' }).click()
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+    await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
     // each message of the provider's page is announced
-    await expect.poll(() => page.evaluate(() => (window as any).__device.events.recorded.checkVerify)).toHaveLength(2)
+    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkVerify)).toHaveLength(2)
   })
 
   test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({ page, standin }) => {
@@ -305,7 +300,7 @@ test.describe('real-name check', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6214836512345678')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
+    await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
   })
 
   test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {
@@ -316,19 +311,19 @@ test.describe('real-name check', () => {
     await expect(topPage(page)).toContainText('您是否已实名认证?')
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pv:redirectUrl') ?? 'null'))).toBe(redirect)
     await topPage(page).getByRole('button', { name: '未实名认证，去认证' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.launches)).toEqual([
+    await expect.poll(() => page.evaluate(() => window.__device.wechat.launches)).toEqual([
       { id: 'wx0123456789abcdef', path: '/pages/face/index?bizToken=tk+1', type: 0 },
     ])
     await topPage(page).getByRole('button', { name: '已认证，继续' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/entry/contract/contract'])
+    await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/entry/contract/contract'])
   })
 })
 
 test('the certification page: its own age rule, the bank picker, a refused code kept open, then back', async ({ page, standin }) => {
   await standin.control('identity.record', { unverified: true, record: { name: '张三', idType: '1' } })
   await openApp(page, '/pages/tabBar/mine/mine', { storage: await session(standin, { employee: { postProperty: 1 } }) })
-  await page.evaluate(() => (window as any).__device.router.navigateTo('/other/realName/certification/certification'))
+  await page.evaluate(() => window.__device.router.navigateTo('/other/realName/certification/certification'))
   await expect(topPage(page).locator('.title-text')).toHaveText('入职办理')
   await expect(topPage(page).getByTestId('id-type')).toHaveText('香港来往大陆通行证')
   await expect(topPage(page)).toContainText('请补充张三的其他身份信息进行认证')
@@ -367,19 +362,19 @@ test('the certification page: its own age rule, the bank picker, a refused code 
 test.describe('capture pages', () => {
   const open = async (page: Page, standin: any, route: string, o: { os?: 'ios' | 'android'; camera?: unknown } = {}) => {
     await openApp(page, '/pages/tabBar/mine/mine', { os: o.os, storage: await session(standin), init: { camera: o.camera ?? { sim: true } } })
-    await page.evaluate(() => (window as any).__device.events.record('imgpath'))
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), route)
+    await page.evaluate(() => window.__device.events.record('imgpath'))
+    await page.evaluate((u) => window.__device.router.navigateTo(u), route)
     await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
   }
-  const imgpaths = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.imgpath as string[])
-  const cameraOps = (page: Page) => page.evaluate(() => (window as any).__device.camera.calls.map((c: any) => c.op) as string[])
+  const imgpaths = (page: Page) => page.evaluate(() => window.__device.events.recorded.imgpath as string[])
+  const cameraOps = (page: Page) => page.evaluate(() => window.__device.camera.calls.map((c: any) => c.op) as string[])
 
   test('the live snapshot page retries a preview that did not start, and a double tap answers once', async ({ page, standin }) => {
     await page.clock.install()
     await open(page, standin, '/pages/camera/idcardappimg', { camera: { sim: true, fail: ['start'] } })
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '0')
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-aspect', '13:25')
-    await page.evaluate(() => (window as any).__device.camera.fail('start', false))
+    await page.evaluate(() => window.__device.camera.fail('start', false))
     await page.clock.runFor(2500)
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
     await page.clock.runFor(5000)
@@ -401,12 +396,12 @@ test.describe('capture pages', () => {
     await expect.poll(() => cameraOps(page)).toEqual(['start', 'switchCamera', 'start', 'snapshot', 'saveFile'])
   })
 
-  const answers = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.idcardWx as any[])
+  const answers = (page: Page) => page.evaluate(() => window.__device.events.recorded.idcardWx as any[])
   const upload = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
 
   test('a bank card is read, cancelled once, then confirmed with the uploaded photo', async ({ page, standin }) => {
     await open(page, standin, '/pages/camera/idcardWx?data={"type":"bankCard"}')
-    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await page.evaluate(() => window.__device.events.record('idcardWx'))
     await expect(topPage(page)).toContainText('请将您的银行卡放入框内')
     let up = upload(page)
     await topPage(page).getByRole('button', { name: '拍照' }).click()
@@ -434,7 +429,7 @@ test.describe('capture pages', () => {
 
   test('an ID card: unclear and unreadable photos, taps while busy, and a confirm before the upload answered', async ({ page, standin }) => {
     await open(page, standin, '/pages/camera/idcardWx?data={}')
-    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await page.evaluate(() => window.__device.events.record('idcardWx'))
     await expect(topPage(page)).toContainText('请将您的身份证放入框内')
     const shutter = topPage(page).getByRole('button', { name: '拍照' })
     await standin.override({ method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', status: 500, body: { error_msg: 'x' }, times: 1 })
@@ -451,7 +446,7 @@ test.describe('capture pages', () => {
     await shutter.click()
     await expect(toast(page, '识别中...')).toBeVisible()
     await shutter.click({ force: true })
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'id.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'id.png' }]))
     await topPage(page).getByRole('button', { name: '相册' }).click({ force: true })
     await expect(modal(page)).toContainText('身份证号：440304199503151234')
     await modal(page).getByRole('button', { name: '确定' }).click()
@@ -472,7 +467,7 @@ test.describe('capture pages', () => {
     await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     await expect.poll(() => imgpaths(page)).toHaveLength(1)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.camera.calls)).toContainEqual({ op: 'flash', options: 'on' })
+    await expect.poll(() => page.evaluate(() => window.__device.camera.calls)).toContainEqual({ op: 'flash', options: 'on' })
   })
 
   test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {
@@ -515,7 +510,7 @@ test.describe('per-job wage card', () => {
     await confirm.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page).getByPlaceholder('银行卡号')).toHaveValue('6214 8365 1234 5678')
     await expect(sRow(page, '银行卡照片')).toContainText('已上传')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.ocr.orders)).toEqual([{ order: 111 }])
+    await expect.poll(() => page.evaluate(() => window.__device.ocr.orders)).toEqual([{ order: 111 }])
 
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
@@ -535,7 +530,7 @@ test.describe('per-job wage card', () => {
     await expect(page.getByRole('dialog', { name: '请核实信息' })).toContainText('银行卡号：6214 8365 1234 5678')
     await page.getByRole('dialog', { name: '请核实信息' }).getByRole('button', { name: '取消' }).click()
 
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/pages/camera/idcardWx?data={"type":"bankCard"}')
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/pages/camera/idcardWx?data={"type":"bankCard"}')
     await expect(topPage(page)).toContainText('请将您的银行卡放入框内')
     await topPage(page).getByRole('button', { name: '拍照' }).click()
     await expect(modal(page)).toContainText('银行卡号：6214 8365 1234 5678')
@@ -552,7 +547,7 @@ test.describe('per-job wage card', () => {
     await expect(topPage(page).getByTestId('bank-face')).toHaveText('招商银行')
     await topPage(page).getByRole('button', { name: '修改' }).click()
 
-    await page.evaluate(() => (window as any).__device.ocr.scriptResult({ code: 200, data: { result: { bank_card_number: '' } }, imgbase64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' }))
+    await page.evaluate(() => window.__device.ocr.scriptResult({ code: 200, data: { result: { bank_card_number: '' } }, imgbase64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' }))
     const up = uploaded(page)
     await topPage(page).getByRole('button', { name: '识别银行卡' }).click()
     await up
@@ -561,7 +556,7 @@ test.describe('per-job wage card', () => {
     await topPage(page).getByTestId('photo-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/salaryCard/salaryCardPic')
     await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/)
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'card2.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'card2.png' }]))
     await topPage(page).getByRole('button', { name: '重新拍摄' }).click()
     await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
     await back(page)
@@ -583,15 +578,15 @@ test.describe('per-job wage card', () => {
 
 test.describe('dialogs and answers end with their page', () => {
   const MINE = '/pages/tabBar/mine/mine'
-  const routes = async (page: Page) => ((await page.evaluate(() => (window as any).__device.router.stack())) as string[]).map((p) => p.split('?')[0])
-  const answers = (page: Page) => page.evaluate(() => (window as any).__device.events.recorded.idcardWx as any[])
-  const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+  const routes = async (page: Page) => ((await page.evaluate(() => window.__device.router.stack())) as string[]).map((p) => p.split('?')[0])
+  const answers = (page: Page) => page.evaluate(() => window.__device.events.recorded.idcardWx as any[])
+  const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
   const CARD = '/pages/camera/idcardWx?data={"type":"bankCard"}'
 
   async function openCapture(page: Page, standin: any) {
     await page.clock.install()
     await openApp(page, MINE, { storage: await session(standin), init: { camera: { sim: true } } })
-    await page.evaluate(() => (window as any).__device.events.record('idcardWx'))
+    await page.evaluate(() => window.__device.events.record('idcardWx'))
     await navigateTo(page, '/' + VIEW)
     await expect(topPage(page)).toHaveAttribute('data-route', VIEW)
     await navigateTo(page, CARD)

@@ -101,7 +101,7 @@ test.describe('veterans\' list', () => {
 
     await soldier(page).getByRole('tab', { name: '全部' }).click()
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.property).toBe('')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.reports)).toEqual(
+    await expect.poll(() => page.evaluate(() => window.__device.analytics.reports)).toEqual(
       expect.arrayContaining([
         { reporter: 'report', name: 'title', value: '职位列表' },
         { reporter: 'native', name: 'home', value: { from: '' } },
@@ -136,7 +136,7 @@ test.describe('veterans\' list', () => {
     await cards(page).nth(3).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     await expect.poll(() => page.url()).toContain('#/post/detail?id=' + id)
-    await page.evaluate(() => (window as any).__device.router.navigateBack(1))
+    await page.evaluate(() => window.__device.router.navigateBack(1))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/soldier')
     await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1'])
     await expect(cards(page)).toHaveCount(20)
@@ -223,7 +223,7 @@ test.describe('veterans\' list', () => {
           }
         })
         const named = page.waitForResponse((r) => r.url().includes('/v3/geocode/regeo'))
-        const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+        const open = () => page.evaluate((u) => window.__device.router.navigateTo(u), c.url)
         await open()
         await expect.poll(() => asked).toBe(1)
         await routerBack(page)
@@ -274,7 +274,7 @@ test.describe('attachment resume page', () => {
       await expect(toast(page, '请在小程序中操作')).toBeHidden()
     }
     expect(await standin.log({ path: /resume/ })).toEqual([])
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls)).toEqual([])
+    await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls)).toEqual([])
   })
 
   test('in the mini program: a document of 3 MB is refused, a smaller one is uploaded, shown, viewed and "返回APP" returns', async ({ page, standin }) => {
@@ -282,13 +282,13 @@ test.describe('attachment resume page', () => {
     const upload = frame(page, 'post/resumeUpload/index')
     await expect(upload.getByText('暂无附件简历')).toBeVisible()
 
-    await page.evaluate(() => (window as any).__device.documents.scriptChoose([{ name: '李四简历.pdf', size: 3145728 }]))
+    await page.evaluate(() => window.__device.documents.scriptChoose([{ name: '李四简历.pdf', size: 3145728 }]))
     await upload.getByRole('button', { name: '上传附件简历' }).click()
     await page.locator('.van-action-sheet').getByText('文档', { exact: true }).click()
     await expect(toast(page, '文件超过3M，无法上传')).toBeVisible()
     expect(await standin.log({ path: 'app/resume/upload/direct/resumeAttachment' })).toEqual([])
 
-    await page.evaluate(() => (window as any).__device.documents.scriptChoose([{ name: '李四简历.pdf', size: 3145727 }]))
+    await page.evaluate(() => window.__device.documents.scriptChoose([{ name: '李四简历.pdf', size: 3145727 }]))
     await upload.getByRole('button', { name: '上传附件简历' }).click()
     await page.locator('.van-action-sheet').getByText('文档', { exact: true }).click()
     await expect(toast(page, '上传成功')).toBeVisible()
@@ -299,10 +299,10 @@ test.describe('attachment resume page', () => {
     await expect(upload.getByRole('button', { name: '重新上传' })).toBeVisible()
 
     await upload.getByRole('button', { name: '查看' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.documents.opened.map((o: any) => o.fileType))).toEqual(['pdf'])
+    await expect.poll(() => page.evaluate(() => window.__device.documents.opened.map((o: any) => o.fileType))).toEqual(['pdf'])
 
     await upload.getByRole('button', { name: '返回APP' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.miniProgram.launchesOfApp)).toEqual([{ appParameter: 'wechat' }])
+    await expect.poll(() => page.evaluate(() => window.__device.miniProgram.launchesOfApp)).toEqual([{ appParameter: 'wechat' }])
   })
 
   test('in the mini program: a refused upload shows "文件上传失败" until the next success', async ({ page, standin }) => {
@@ -310,13 +310,13 @@ test.describe('attachment resume page', () => {
     const upload = frame(page, 'post/resumeUpload/index')
     await expect(upload.getByText('暂无附件简历')).toBeVisible()
     await standin.override({ method: 'POST', path: 'app/resume/upload/direct/resumeAttachment', status: 500, body: '', times: 1 })
-    await page.evaluate(() => (window as any).__device.documents.scriptChoose([{ name: 'cv.docx', size: 2048 }]))
+    await page.evaluate(() => window.__device.documents.scriptChoose([{ name: 'cv.docx', size: 2048 }]))
     await upload.getByRole('button', { name: '上传附件简历' }).click()
     await page.locator('.van-action-sheet').getByText('文档', { exact: true }).click()
     await expect(toast(page, '上传附件失败')).toBeVisible()
     await expect(upload.getByText('文件上传失败')).toBeVisible()
 
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'cv.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'cv.png' }]))
     await upload.getByRole('button', { name: '上传附件简历' }).click()
     await page.locator('.van-action-sheet').getByText('图片', { exact: true }).click()
     await expect(upload.getByText('cv.png')).toBeVisible()
@@ -458,7 +458,7 @@ test.describe('shared-post web page', () => {
     const dialog = page.getByRole('dialog', { name: '打开小程序' })
     await dialog.getByText('跳转小程序').click()
     await expect(dialog).toBeHidden()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.launches)).toEqual([
+    await expect.poll(() => page.evaluate(() => window.__device.wechat.launches)).toEqual([
       { id: expect.any(String), path: 'post/detail?id=777&sharingCode=', type: 2 },
     ])
   })
@@ -527,7 +527,7 @@ test.describe('legacy poster page', () => {
     await expect(channels).toHaveText(['保存图片'])
     await channels.click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.saved.map((s: any) => s.filePath))).toEqual([card])
+    await expect.poll(() => page.evaluate(() => window.__device.media.saved.map((s: any) => s.filePath))).toEqual([card])
   })
 
   test('with WeChat: "朋友圈" shares the image with the post\'s web link, then the post detail replaces the page', async ({ page, standin }) => {
@@ -538,20 +538,20 @@ test.describe('legacy poster page', () => {
     const channels = frame(page, 'post/shareImg').locator('.channel')
     await expect(channels).toHaveText(['微信好友', '朋友圈', '保存图片'])
 
-    await page.evaluate(() => (window as any).__device.wechat.scriptShare({ code: -3, message: '分享被拒绝' }))
+    await page.evaluate(() => window.__device.wechat.scriptShare({ code: -3, message: '分享被拒绝' }))
     await channels.nth(0).click()
     const dialog = modal(page)
     await expect(dialog).toContainText('分享被拒绝')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/shareImg')
 
-    await page.evaluate(() => (window as any).__device.wechat.scriptShare('ok'))
+    await page.evaluate(() => window.__device.wechat.scriptShare('ok'))
     await channels.nth(1).click()
     await expect(toast(page, '分享成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     await expect.poll(() => page.url()).toContain('#/post/detail?id=777')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.wechat.shares.map((s: any) => [s.scene, s.type]))).toEqual([['session', 'image'], ['timeline', 'image']])
-    const shares = await page.evaluate(() => (window as any).__device.wechat.shares)
+    await expect.poll(() => page.evaluate(() => window.__device.wechat.shares.map((s: any) => [s.scene, s.type]))).toEqual([['session', 'image'], ['timeline', 'image']])
+    const shares = await page.evaluate(() => window.__device.wechat.shares)
     expect(shares[1]).toMatchObject({ title: 'Pellovar', summary: '找工作，帮人推荐靠谱工作就用Ta', imageUrl: expect.stringMatching(/^blob:/) })
     expect(shares[1].href).toMatch(/\/www\/h5\/#post\/h5detail\?id=777$/)
   })
@@ -568,14 +568,14 @@ test.describe('legacy poster page', () => {
       await route.continue()
     }, { times: 1 })
     const code = page.waitForResponse((r) => r.url().endsWith('/files/demo/qr-post-777.svg'))
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/shareImg?id=777'))
+    await page.evaluate(() => window.__device.router.navigateTo('/post/shareImg?id=777'))
     await expect.poll(() => standin.log({ path: 'app/sharing/pic' })).toHaveLength(1)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     release()
     await (await code).finished()
     // opened again, the page draws its poster: its own avatar is the only one asked for
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/post/shareImg?id=777'))
+    await page.evaluate(() => window.__device.router.navigateTo('/post/shareImg?id=777'))
     await expect(poster(page)).toBeVisible()
     expect(avatars).toHaveLength(1)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -598,7 +598,7 @@ test.describe('legacy poster page', () => {
 
     await standin.override(picOverride({ ...PIC, avatar: '' }))
     const files = fileRequests(page)
-    await page.evaluate(() => (window as any).__device.router.redirectTo('/post/shareImg?id=778'))
+    await page.evaluate(() => window.__device.router.redirectTo('/post/shareImg?id=778'))
     await expect(poster(page)).toBeVisible()
     // no avatar of the user: the app's default picture, nothing downloaded for it
     await expect(poster(page).locator('.poster-avatar')).not.toHaveAttribute('src', /^blob:/)

@@ -12,7 +12,7 @@ const HOME = 'pages/tabBar/index/home'
 const MINE = 'pages/tabBar/mine/mine'
 const WORK = 3002
 
-const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
 const indicator = (page: Page) => page.locator('.van-toast--loading')
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
 

@@ -73,7 +73,7 @@ test.describe('login entry', () => {
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
 
     expect(await standin.log({ path: /^app\/login/ })).toEqual([])
-    await expect.poll(() => page.evaluate(() => (window as any).__device.apple.logins + (window as any).__device.wechat.logins)).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__device.apple.logins + window.__device.wechat.logins)).toBe(0)
   })
 
   const appleCases: Array<[string, 'ios' | 'android', string, boolean]> = [
@@ -323,7 +323,7 @@ test.describe('WeChat and Apple', () => {
     await expect(toast(page, '微信登录失败')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
 
-    await page.evaluate(() => (window as any).__device.wechat.setInstalled(false))
+    await page.evaluate(() => window.__device.wechat.setInstalled(false))
     await standin.clearLog()
     await topPage(page).getByRole('button', { name: '微信登录' }).click()
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
@@ -363,7 +363,7 @@ test.describe('WeChat and Apple', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/login/iphoneLogin' })).length).toBe(2)
     await expect(toast(page, 'Apple登录失败')).toBeVisible()
 
-    await page.evaluate(() => (window as any).__device.apple.scriptLogin('cancel'))
+    await page.evaluate(() => window.__device.apple.scriptLogin('cancel'))
     await btn.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
     await expect.poll(() => standin.log({ path: 'app/login/iphoneLogin' })).toHaveLength(2)
@@ -411,7 +411,7 @@ test.describe('logging out and in as another account', () => {
   const CLOCK = 'other/attendanceClock/index'
   const AVATAR = 'other/attendanceClock/setFaceAvatar'
   const FACE = 'other/facewebview'
-  const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+  const navigate = (page: Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
 
   async function phoneLogin(page: Page, standin: Standin, phone: string) {
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
@@ -456,7 +456,7 @@ test.describe('logging out and in as another account', () => {
     // the avatar page may be used (no lock of the last account's), and the face page does not greet the last one
     await navigate(page, '/' + AVATAR + '?workId=&empPrimitiveFaceInfo=null')
     const avatar = topPage(page)
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'me.png' }]))
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\//)

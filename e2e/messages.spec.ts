@@ -8,11 +8,11 @@ const TRENDS = '/newss/trends/trends'
 const TEMP_KEYS = ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty']
 
 const device = (page: Page) => ({
-  stack: () => page.evaluate(() => (window as any).__device.router.stack() as string[]),
-  topQuery: () => page.evaluate(() => (window as any).__device.router.topQuery() as Record<string, string>),
-  badge: () => page.evaluate(() => (window as any).__device.push.badge as number),
+  stack: () => page.evaluate(() => window.__device.router.stack() as string[]),
+  topQuery: () => page.evaluate(() => window.__device.router.topQuery() as Record<string, string>),
+  badge: () => page.evaluate(() => window.__device.push.badge as number),
   sdkBadges: () =>
-    page.evaluate(() => ((window as any).__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter((c) => c.op === 'setBadge')),
+    page.evaluate(() => (window.__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter((c) => c.op === 'setBadge')),
 })
 const news = (page: Page) => frame(page, 'pages/tabBar/news/news')
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()

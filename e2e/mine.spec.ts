@@ -10,10 +10,10 @@ const WORK = '/mine/workExperience/workExperience'
 const ENCLOSURE = '/mine/enclosure/enclosure'
 const OPINION = '/mine/opinion/opinion'
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
-const device = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return (${f})(d)`)((window as any).__device), fn) as Promise<T>
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
+const device = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return (${f})(d)`)(window.__device), fn) as Promise<T>
 const emit = (page: Page, name: string, payload: unknown) =>
-  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+  page.evaluate(([n, p]) => window.__device.events.emit(n, p), [name, payload] as const)
 const route = (r: string) => r.replace(/^\//, '')
 const atRoute = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', route(r))
 
@@ -141,7 +141,7 @@ test.describe('mine tab', () => {
     await atRoute(page, '/login/pre')
     await expect.poll(() => stack(page)).toEqual(['/login/pre'])
 
-    await page.evaluate(() => (window as any).__device.router.reLaunch('/pages/tabBar/mine/mine'))
+    await page.evaluate(() => window.__device.router.reLaunch('/pages/tabBar/mine/mine'))
     await frame(page, MINE).getByRole('button', { name: /完善简历/ }).click()
     await atRoute(page, '/login/pre')
     await expect(modal(page)).toHaveCount(0)
@@ -374,7 +374,7 @@ test.describe('resume', () => {
     await expect(form.locator('[data-field="phone"] input')).toHaveValue('13900139000')
 
     // a new avatar from the album (Android asks for the storage permission first)
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'me.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'me.png' }]))
     await form.locator('.avatar-row').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(form.locator('.avatar')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=image\/resize,m_lfit,h_120,w_120$/)
@@ -477,7 +477,7 @@ test.describe('feedback', () => {
     await p.locator('textarea').fill('列表卡顿')
 
     for (const name of ['a.png', 'b.png', 'c.png']) {
-      await page.evaluate((n) => (window as any).__device.media.scriptChoose([{ name: n }]), name)
+      await page.evaluate((n) => window.__device.media.scriptChoose([{ name: n }]), name)
       await p.getByLabel('添加图片').click()
       await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
       await expect(p.locator('.upload-tile')).toHaveCount(name.charCodeAt(0) - 96)
@@ -521,7 +521,7 @@ test.describe('a resume page closed before its dictionary answers', () => {
       await page.waitForLoadState('networkidle')
       await standin.override({ method: 'GET', path: 'common/dict/list/education', delayMs: 1000, times: 1 })
       const late = page.waitForResponse((r) => r.url().endsWith('/common/dict/list/education'))
-      const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), c.url)
+      const open = () => page.evaluate((u) => window.__device.router.navigateTo(u), c.url)
       await open()
       await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(2)
       await back(page)

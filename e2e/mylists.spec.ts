@@ -7,8 +7,8 @@ const PUSHED = '/newss/push/recommendedPosition'
 const RECOMMEND = '/newss/recommend/recommend'
 const ENROLL = '/newss/myenroll/myenroll'
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
-const events = (page: Page) => page.evaluate(() => (window as any).__device.analytics.events.map((e: any) => [e.name, e.title]))
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
+const events = (page: Page) => page.evaluate(() => window.__device.analytics.events.map((e: any) => [e.name, e.title]))
 const requests = async (standin: Standin, path: string | RegExp, method = 'GET') => standin.log({ path, method })
 
 type Loc = ReturnType<Page['locator']>
@@ -134,7 +134,7 @@ test.describe('pushed posts', () => {
     await expect(cards.locator('.card-employer')).toHaveText(['禾田餐饮·福田店', '禾田餐饮', '万家优选'])
     await expect.poll(() => events(page)).toEqual([['push_recommended_position_init', '进入职位推荐页']])
 
-    const clearEvents = () => page.evaluate(() => (window as any).__device.analytics.clear())
+    const clearEvents = () => page.evaluate(() => window.__device.analytics.clear())
     await clearEvents()
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
@@ -175,7 +175,7 @@ test.describe('pushed posts', () => {
     await openApp(page, PUSHES + '?tabmsg=true', { storage: await session(standin) })
     await expect(frame(page, PUSHES).locator('.push-card').first()).toBeVisible()
     await page.evaluate(() =>
-      (window as any).__device.push.tap({ pageType: 'push', subPageType: 'pushPost', post: '[114,101]', messageType: 'm7', pushDate: '2025-05-28' }),
+      window.__device.push.tap({ pageType: 'push', subPageType: 'pushPost', post: '[114,101]', messageType: 'm7', pushDate: '2025-05-28' }),
     )
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
     await expect(frame(page, PUSHED).locator('.post-card')).toHaveCount(2)

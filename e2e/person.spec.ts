@@ -6,7 +6,7 @@ const ROUTE = 'entry/personInfo/person'
 const form = (page: Page) => frame(page, ROUTE)
 const row = (page: Page, prop: string) => form(page).locator(`[data-prop="${prop}"]`)
 const emit = (page: Page, name: string, payload: unknown) =>
-  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+  page.evaluate(([n, p]) => window.__device.events.emit(n, p), [name, payload] as const)
 const sheet = (page: Page) => page.locator('.picker-sheet:visible')
 
 async function openForm(page: Page, standin: import('./fixtures').Standin, o: { verifyStatus?: number } = {}) {
@@ -145,14 +145,14 @@ for (const c of [
     const asked = (await standin.log({ path: 'common/city/list' })).length
     await standin.override({ method: 'GET', path: 'common/city/list', delayMs: 1000, times: 1, ...c.override })
     const late = page.waitForResponse((r) => r.url().includes('/common/city/list'))
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + ROUTE)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + ROUTE)
     await expect.poll(async () => (await standin.log({ path: 'common/city/list' })).length).toBe(asked + 1)
     await recordToasts(page)
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await (await late).finished()
     // the form opened again asks for the record, after anything the closed one would have asked
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + ROUTE)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + ROUTE)
     await expect(form(page).getByText('请核实您的身份信息')).toBeVisible()
     expect(await standin.log({ path: /^app\/entry\/\d+$/ })).toHaveLength(1)
     expect(await toastsShown(page, '加载失败')).toEqual([])

@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, modal, pauseClock, routerBack, session, toast, logged } from './helpers'
+import { frame, modal, pauseClock, routerBack, session, toast, logged, device } from './helpers'
 
 /** A plain page under the editor, so the editor's own back has somewhere to go. */
 const BASE = '/entry/personInfo/educationpdf'
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
-const dev = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(({ fn, args }) => {
-    const [area, name] = fn.split('.')
-    return (window as any).__device[area][name](...args)
-  }, { fn, args })
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
 const saves = async (standin: Standin) => (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body as Record<string, any>)
 
 /** Opens the app on the base page and pushes the editor with its query value encoded, as the form does. */
 async function openEditor(page: Page, standin: Standin, route: string, key: string, payload: unknown, storage: Record<string, unknown> = {}) {
   await openApp(page, BASE, { os: 'android', storage: await session(standin, { workId: 3001, ...storage }) })
   await expect(topPage(page)).toContainText('学历证明情况说明')
-  await page.evaluate((url) => (window as any).__device.router.navigateTo(url), `/${route}?${key}=${encodeURIComponent(JSON.stringify(payload))}`)
+  await page.evaluate((url) => window.__device.router.navigateTo(url), `/${route}?${key}=${encodeURIComponent(JSON.stringify(payload))}`)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   // the page's own content, once its chunk has loaded (the placeholder of a page not built has none of these)
   await expect(frame(page, route).locator('.search-page, .editor-page, .identity-page')).toBeVisible()
@@ -115,20 +110,20 @@ test.describe('photo editors', () => {
     const item = { itemKey: 'healthCard', title: '健康证', json: true, changeTag: true, itemValue: JSON.stringify(HEALTH) }
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', { data: item, imgkey: 'cardPhoto', name: '健康证照片', itemkey: 'cardPhoto', nodekey: 'cardPhoto' })
     await expect(topPage(page).locator('.title-text')).toHaveText('健康证照片')
-    await dev(page, 'media.scriptChoose', [{ name: 'card.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'card.png' }])
     await f.getByText('上传健康证照片').click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
     const [sent] = await logged(() => saves(standin))
     expect(JSON.parse(sent.itemValue)).toEqual({ ...HEALTH, cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
     await f.getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews[0]?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
   })
 
   test('health card: a refused save shows "上传失败请重新上传！" and keeps the empty card', async ({ page, standin }) => {
     const item = { itemKey: 'healthCard', title: '健康证', json: true, changeTag: true, itemValue: JSON.stringify(HEALTH) }
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', { data: item, imgkey: 'slipPhoto', name: '凭条照片', itemkey: 'slipPhoto', nodekey: 'slipPhoto' })
     await standin.override({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '保存失败' } })
-    await dev(page, 'media.scriptChoose', [{ name: 'slip.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'slip.png' }])
     await f.getByText('上传凭条照片').click()
     await expect(toast(page, '上传失败请重新上传！')).toBeVisible()
     await expect(f.getByText('上传凭条照片')).toBeVisible()
@@ -140,12 +135,12 @@ test.describe('photo editors', () => {
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/index', 'photo', item)
     await expect(topPage(page).locator('.title-text')).toHaveText('证件照')
     await expect(f.getByText('信息仅用于身份验证，我们将重视和保护您的隐私')).toBeVisible()
-    await dev(page, 'media.scriptChoose', [{ name: 'me.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'me.png' }])
     await f.getByRole('button', { name: '重新上传' }).click()
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', '/files/demo/photo.jpg?x-oss-process=style/thumbnail_watermark')
     expect(await saves(standin)).toEqual([])
-    await dev(page, 'media.scriptChoose', [{ name: 'me.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'me.png' }])
     await f.getByRole('button', { name: '重新上传' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
@@ -156,7 +151,7 @@ test.describe('photo editors', () => {
     const item = { itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: JSON.stringify(['/files/demo/edu1.jpg', '/files/demo/edu2.jpg']), changeTag: true }
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/education', 'data', item)
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张2/3')
-    await dev(page, 'media.scriptChoose', [{ name: 'edu3.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'edu3.png' }])
     await f.getByText('添加学历证明/申明').click()
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张3/3')
     await expect(f.getByText('添加学历证明/申明')).toHaveCount(0)
@@ -194,12 +189,12 @@ test.describe('a chooser that fails on the camera', () => {
       })
       const p = frame(page, c.route)
       await expect(p.getByText(c.card)).toBeVisible()
-      await dev(page, 'media.scriptChoose', { fail: 'no access', errCode: 1 })
+      await device(page, 'media.scriptChoose', { fail: 'no access', errCode: 1 })
       await p.getByText(c.card).click()
       await expect(modal(page)).toContainText('没有开启权限')
-      expect(await page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+      expect(await page.evaluate(() => window.__device.permissions.requests)).toEqual(['CAMERA'])
       await modal(page).getByRole('button', { name: '设置' }).click()
-      await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.settingsOpened)).toBe(1)
+      await expect.poll(() => page.evaluate(() => window.__device.permissions.settingsOpened)).toBe(1)
       expect(await saves(standin)).toEqual([])
     })
   }
@@ -215,11 +210,11 @@ test.describe('identity document photos and the crop page', () => {
     await standin.control('personpages.record')
     const f = await openEditor(page, standin, ID, 'data', payload)
     await expect(f.locator('.identity-title')).toHaveText('身份证照片')
-    await dev(page, 'media.scriptChoose', [{ name: 'front.png' }])
+    await device(page, 'media.scriptChoose', [{ name: 'front.png' }])
     await f.getByText('上传身份证照片正面').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(f.locator('.identity-front .photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.chooseCalls[0]?.sourceType)).toEqual(['album'])
+    await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls[0]?.sourceType)).toEqual(['album'])
 
     await f.getByText('上传身份证照片反面').click()
     await page.getByRole('button', { name: '拍摄' }).click()
@@ -237,7 +232,7 @@ test.describe('identity document photos and the crop page', () => {
       ctx.fillStyle = '#3a7'
       ctx.fillRect(0, 0, 800, 600)
       const blob: Blob = await new Promise((r) => c.toBlob((b) => r(b!), 'image/png'))
-      const d = (window as any).__device
+      const d = window.__device
       d.events.emit('imgpath', URL.createObjectURL(blob))
       await d.router.navigateBack(1)
     })
@@ -263,7 +258,7 @@ test.describe('identity document photos and the crop page', () => {
   test('the crop page without a photo asks for one, and its back sends nothing', async ({ page, standin }) => {
     await openApp(page, BASE, { os: 'android', storage: await session(standin) })
     await expect(topPage(page)).toContainText('学历证明情况说明')
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/entry/avatarcropper'))
+    await page.evaluate(() => window.__device.router.navigateTo('/entry/avatarcropper'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardappimg')
     await routerBack(page)
     const crop = frame(page, CROP)
@@ -302,7 +297,7 @@ test.describe('read-only personal information', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/menu/personal' }))[0]?.query).toEqual({ workId: '3002' })
 
     await row('学历证明/申明').click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews[0]?.urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
+    await expect.poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
     await page.locator('.van-image-preview__close-icon').click()
 
     await f.getByRole('button', { name: '修改' }).click()
@@ -370,7 +365,7 @@ test.describe('read-only personal information', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/uploadimg/healthCard')
     await expect(topPage(page).locator('.title-text')).toHaveText('健康证照片')
     await expect(editor.locator('.photo-img')).toBeVisible()
-    await page.evaluate(() => (window as any).__device.media.scriptChoose([{ name: 'card.png' }]))
+    await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'card.png' }]))
     await editor.getByRole('button', { name: '重新上传' }).click()
     await expect(editor.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
     expect(await standin.log({ path: 'app/menu/personal', method: 'PUT' })).toEqual([])
@@ -392,7 +387,7 @@ test.describe('read-only personal information', () => {
     const popup = page.locator('.lock-popup')
     await expect(popup).toContainText('信息已锁定，解锁请联系0755-86001234工作时间：09:00-17:30 (工作日)')
     await popup.getByRole('button', { name: '拨打' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.phone.calls)).toEqual(['0755-86001234'])
+    await expect.poll(() => page.evaluate(() => window.__device.phone.calls)).toEqual(['0755-86001234'])
     await popup.getByRole('button', { name: '取消' }).click()
     await expect(popup).toBeHidden()
     await expect(f.getByRole('button', { name: '保存' })).toHaveCount(0)

@@ -6,7 +6,7 @@ const LIST = 'prove/prove'
 const FORM = 'prove/index'
 const SEARCH = 'prove/component/search/index'
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
 
 /** A worker on the stand-in's active job (3001): a social worker in a full-time post. */
 async function worker(standin: Standin, extra: Record<string, unknown> = {}) {
@@ -26,7 +26,7 @@ test.describe('certificates', () => {
     await page.waitForLoadState('networkidle')
     await standin.override({ method: 'GET', path: 'common/dict/list/education', delayMs: 1000, times: 1 })
     const late = page.waitForResponse((r) => r.url().endsWith('/common/dict/list/education'))
-    const open = () => page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + FORM + '?item=' + encodeURIComponent('{"type":4,"status":2}'))
+    const open = () => page.evaluate((u) => window.__device.router.navigateTo(u), '/' + FORM + '?item=' + encodeURIComponent('{"type":4,"status":2}'))
     await open()
     await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(2)
     await back(page)
@@ -153,9 +153,9 @@ test.describe('termination agreement', () => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await openApp(page, '/' + LIST, { os: 'android', storage: await worker(standin) })
     await expect(frame(page, LIST).locator('.cert-row')).toHaveCount(2)
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/prove/component/search/index'))
+    await page.evaluate(() => window.__device.router.navigateTo('/prove/component/search/index'))
     await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/prove/signature'))
+    await page.evaluate(() => window.__device.router.navigateTo('/prove/signature'))
     const sign = frame(page, 'prove/signature')
     await expect(sign.locator('.lo-title')).toHaveText('解除就业见习协议书')
     await expect(sign.locator('#customerName')).toHaveText(/^x+$/)
@@ -211,7 +211,7 @@ const STATUS = 'reimbursement/index'
 const ADD = 'reimbursement/add'
 const VOUCHER = 'entry/personInfo/uploadimg/healthCardManage'
 const scriptPhoto = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__device.media.scriptChoose([{ name: n }]), name)
+  page.evaluate((n) => window.__device.media.scriptChoose([{ name: n }]), name)
 
 test.describe('health-certificate reimbursement', () => {
   test('a first claim: amount, both photos, validity, submit, and the status page replaces the form', async ({ page, standin }) => {
@@ -261,7 +261,7 @@ test.describe('health-certificate reimbursement', () => {
     await voucher.getByRole('button', { name: '重新上传' }).click()
     await expect(voucher.locator('.photo-img')).not.toHaveAttribute('src', first!)
     await voucher.getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.media.previews.at(-1)?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect.poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
     const shown = page.locator('.van-image-preview')
     await expect(shown).toBeVisible()
     await shown.locator('.van-image-preview__close-icon').click()
@@ -434,7 +434,7 @@ test.describe('online training', () => {
   test('a back while the viewing is registered opens no item over the page below', async ({ page, standin }) => {
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await page.evaluate((u) => (window as any).__device.router.navigateTo(u), '/' + TRAIN)
+    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + TRAIN)
     const before = frame(page, TRAIN).locator('.van-swipe-item').nth(0).locator('.train-row')
     await expect(before).toHaveCount(2)
     await standin.override({ method: 'PUT', path: 'app/menu/addTrainRecord', delayMs: 1500, times: 1 })
@@ -508,7 +508,7 @@ test.describe('online training', () => {
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', TRAIN)
       await expect(doc).toHaveCount(0)
-      await expect.poll(() => page.evaluate(() => (window as any).__device.childWebview.open())).toEqual([])
+      await expect.poll(() => page.evaluate(() => window.__device.childWebview.open())).toEqual([])
     })
   }
 })
@@ -541,7 +541,7 @@ test.describe('certificate preview', () => {
     expect(sizes[1]).toBeLessThanOrEqual(buttons!.y + 1)
 
     await preview.getByRole('button', { name: '分享到微信' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.apps.shares)).toEqual([
+    await expect.poll(() => page.evaluate(() => window.__device.apps.shares)).toEqual([
       expect.objectContaining({ text: '在职证明', href: '/files/demo/cert-801.pdf' }),
     ])
 
@@ -572,16 +572,16 @@ test.describe('voucher photo page', () => {
     const voucher = frame(page, VOUCHER)
     await expect(voucher.locator('.empty')).toHaveText('上传健康证照片')
     await page.evaluate(() => {
-      const d = (window as any).__device
+      const d = window.__device
       d.permissions.deny('CAMERA')
       d.media.scriptChoose({ fail: 'camera unavailable', errCode: 1 })
     })
     await voucher.locator('.empty').click()
     const ask = page.locator('.van-dialog').filter({ hasText: '没有开启权限' })
     await expect(ask).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.requests)).toEqual(['CAMERA'])
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).toEqual(['CAMERA'])
     await ask.getByRole('button', { name: '设置' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.permissions.settingsOpened)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__device.permissions.settingsOpened)).toBe(1)
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()
 
     await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '存储服务异常' }, times: 1 })

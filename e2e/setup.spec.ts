@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage, topUrl } from './fixtures'
 import { holdRequest, modal, pauseClock, releaseHeld, routerBack, session, toast, logged } from './helpers'
 
-const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)((window as any).__device), fn) as Promise<T>
+const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)(window.__device), fn) as Promise<T>
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) })
 
 test.describe('settings page', () => {
@@ -88,7 +88,7 @@ test.describe('settings page', () => {
 test.describe('push and notification settings', () => {
   test('switches show the inverse of the stored flags, send their items, and the record is fetched on leaving', async ({ page, standin }) => {
     await openApp(page, '/pages/tabBar/news/news', { storage: await session(standin, { pushinfo: { push: 0, nightNoPush: 1 } }) })
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/setup/pushnotifi/index'))
+    await page.evaluate(() => window.__device.router.navigateTo('/setup/pushnotifi/index'))
     const night = topPage(page).getByRole('switch', { name: '夜间免打扰' })
     const push = topPage(page).getByRole('switch', { name: 'push消息' })
     await expect(push).toHaveAttribute('aria-checked', 'true')
@@ -120,7 +120,7 @@ test.describe('push and notification settings', () => {
     await expect(dialog).toHaveCount(0)
     await expect.poll(() => dev(page, 'clipboard.text')).toBe('Pellovar')
 
-    await page.evaluate(() => (window as any).__device.wechat.setInstalled(true))
+    await page.evaluate(() => window.__device.wechat.setInstalled(true))
     await topPage(page).getByRole('button', { name: /微信通知/ }).click()
     await page.getByRole('dialog', { name: '关注公众号' }).getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
@@ -145,7 +145,7 @@ test.describe('account safety', () => {
 
     await row(page, '绑定微信').click()
     await expect(toast(page, '未安装微信客户端或版本过低')).toBeVisible()
-    await page.evaluate(() => (window as any).__device.wechat.setInstalled(true))
+    await page.evaluate(() => window.__device.wechat.setInstalled(true))
     await row(page, '绑定微信').click()
     await expect(topPage(page).getByTestId('wechat')).toHaveText('微信用户')
     const [put] = await logged(() => standin.log({ method: 'PUT', path: 'app/set/account/wechat' }).then((l) => l.filter((e) => (e.body as any).type === 1)))
@@ -236,7 +236,7 @@ test('a cancellation answered after a back still logs out, and lands on the logi
   await expect(topPage(page)).toHaveAttribute('data-route', 'setup/cancelacct/index')
   await releaseHeld(page, route)
   await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-  await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/login/pre'])
+  await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/login/pre'])
   await expect(page.getByRole('dialog', { name: '您的账号已完成注销' })).toHaveCount(0)
   await expect.poll(() => storedKeys(page)).toEqual([])
   await expect.poll(() => standin.log({ path: 'app/set/account/logOut/246810', method: 'PUT' })).toHaveLength(1)

@@ -144,7 +144,7 @@ test('a direct recommendation answered after a back says nothing over the page b
   const { token, user, answer } = await standin.login()
   await openApp(page, '/pages/tabBar/index/home', { storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) } })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-  await page.evaluate((u) => (window as any).__device.router.navigateTo(u), `/post/detail?id=${REWARD_POST.id}`)
+  await page.evaluate((u) => window.__device.router.navigateTo(u), `/post/detail?id=${REWARD_POST.id}`)
   await expect(topPage(page).locator('.bottom-bar')).toBeVisible()
   await topPage(page).getByRole('button', { name: '推荐有赏' }).click()
   await page.getByText('直推模式').click()

@@ -116,7 +116,7 @@ test('points turn into cash at 100 points to one yuan', async ({ page, standin }
   await expect(conv.getByTestId('estimate')).toHaveText('¥1')
   await conv.getByRole('button', { name: '立即兑换' }).click()
   await expect(toast(page, '兑换成功')).toBeVisible()
-  await page.evaluate(() => (window as any).__device.router.navigateTo('/mine/withdraw/withdraw'))
+  await page.evaluate(() => window.__device.router.navigateTo('/mine/withdraw/withdraw'))
   await expect(frame(page, 'mine/withdraw/withdraw').getByTestId('balance')).toHaveText('¥264.50')
 })
 

@@ -50,7 +50,7 @@ test.describe('first start on iOS', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
     await expect.poll(() => stored(page, 'token')).toBeUndefined()
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + HOME])
+    await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/' + HOME])
   })
 
   test('the agreement links open the web host\'s pages on top; back returns to the first screen', async ({ page }) => {
@@ -176,7 +176,7 @@ test.describe('later starts', () => {
       await openApp(page, '', { os: c.os, storage: c.storage, system: ACCEPTED })
       await expect(topPage(page)).toHaveAttribute('data-route', c.route)
       await expect(consentDialog(page)).toHaveCount(0)
-      await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/' + c.route])
+      await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/' + c.route])
     })
   }
 })

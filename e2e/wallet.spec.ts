@@ -2,7 +2,7 @@ import { test, expect, openApp, stored, topPage } from './fixtures'
 import { frame, logged, pauseClock, routerBack, session, toast, pagesAtRest, answerSettled } from './helpers'
 import type { Page } from '@playwright/test'
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__device.router.stack() as string[])
+const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
 const ZONE = 'other/pay/pay'
 
 test.describe('paid article zone', () => {
@@ -101,7 +101,7 @@ test.describe('paid article zone', () => {
       async (page: Page) => {
         await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
         await expect(frame(page, 'other/pay/paywebview').locator('iframe')).toHaveCount(0)
-        await page.evaluate(() => (window as any).__device.router.navigateTo('/setup/index'))
+        await page.evaluate(() => window.__device.router.navigateTo('/setup/index'))
       },
       ['/other/pay/pay?id=88', '/other/pay/paywebview', '/setup/index'],
     ],
@@ -292,7 +292,7 @@ test.describe("a success's late back", () => {
     test(`${route}: leaving before the back keeps the opener`, async ({ page, standin }) => {
       await page.clock.install()
       await openApp(page, MINE_TAB, { storage: await session(standin) })
-      for (const url of [opener, '/' + route]) await page.evaluate((u) => (window as any).__device.router.navigateTo(u), url)
+      for (const url of [opener, '/' + route]) await page.evaluate((u) => window.__device.router.navigateTo(u), url)
       const form = frame(page, route)
       await form.getByLabel(label).pressSequentially(keys)
       await form.getByRole('button', { name: button }).click()

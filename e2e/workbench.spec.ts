@@ -9,7 +9,7 @@ const card = (page: Page) => home(page).getByTestId('workbench-card')
 const chooser = (page: Page) => page.getByRole('dialog', { name: '切换店铺' })
 const grid = (page: Page) => card(page).getByTestId('menu-grid')
 const emit = (page: Page, name: string, payload: unknown) =>
-  page.evaluate(([n, p]) => (window as any).__device.events.emit(n, p), [name, payload] as const)
+  page.evaluate(([n, p]) => window.__device.events.emit(n, p), [name, payload] as const)
 
 const entered = (workId: number, storeName: string, extra: Record<string, unknown> = {}) => ({
   workId, storeName, address: `${storeName}的地址`, status: '2', entryStatus: 2, taskTag: '105', ...extra,
@@ -79,7 +79,7 @@ test.describe('workbench card', () => {
     await card(page).getByRole('button', { name: '办理入职' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
     await expect.poll(() => page.url()).toMatch(/#\/entry\/entryProcess\/newindex$/)
-    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.reports)).toEqual(expect.arrayContaining([
+    await expect.poll(() => page.evaluate(() => window.__device.analytics.reports)).toEqual(expect.arrayContaining([
       { reporter: 'report', name: 'enrty', value: '办理入职' },
       { reporter: 'native', name: 'entry', value: { from: '' } },
     ]))
@@ -134,7 +134,7 @@ test.describe('workbench card', () => {
     await expect(grid(page).locator('.menu-entry')).toHaveCount(0)
 
     // the next show reloads the grid
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/prove/prove'))
+    await page.evaluate(() => window.__device.router.navigateTo('/prove/prove'))
     await back(page)
     await expect(grid(page).locator('.menu-entry')).toHaveCount(2)
     await expect(card(page).getByTestId('menu-indicator')).toHaveCount(0)
@@ -161,7 +161,7 @@ test.describe('workbench card', () => {
     await standin.control('workbench.menu', { workId: 82, items: menuItems([['工时确认', 'other/attendance/index']]) })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(card(page).locator('.card-title')).toHaveText('六号店')
-    await page.evaluate(() => (window as any).__device.router.navigateTo('/newss/todo/todo'))
+    await page.evaluate(() => window.__device.router.navigateTo('/newss/todo/todo'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
     // what the to-do list leaves when a task is opened
     await page.evaluate(() => {

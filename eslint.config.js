@@ -36,6 +36,9 @@ export default tseslint.config(
       // codes come from the server as numbers or texts; where a loose comparison is meant, it says so in place
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // server answers are still typed loosely in places (the client's envelope default, a few form models and
+      // request bodies in tests): each is reported, so the list shrinks as they are typed, without holding up a run
+      '@typescript-eslint/no-explicit-any': 'warn',
     },
   },
   {
@@ -45,6 +48,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // a component test may declare the small host components it mounts beside the one it tests
       'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright reads what a fixture needs from its first parameter's pattern: one that needs nothing has `{}`
+      'no-empty-pattern': 'off',
     },
   },
   {

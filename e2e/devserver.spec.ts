@@ -14,7 +14,7 @@ import { session } from './helpers'
 
 const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm)].map((m) => m[1])
 
-const test = base.extend<{}, { dev: { server: ViteDevServer; url: string; said: string[]; missing: string[] } }>({
+const test = base.extend<Record<never, never>, { dev: { server: ViteDevServer; url: string; said: string[]; missing: string[] } }>({
   dev: [
     async ({}, use) => {
       // a cache of its own: nothing bundled by an earlier start

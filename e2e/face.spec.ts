@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, logged, modal, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, logged, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 

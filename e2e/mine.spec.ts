@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
+import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
 import { frame, modal, routerBack as back, session, toast, logged } from './helpers'
 
 const MINE = '/pages/tabBar/mine/mine'

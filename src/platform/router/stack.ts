@@ -116,6 +116,11 @@ export const state = shallowReactive({
   closing: [] as PageInstance[],
 })
 
+/** The element a page scrolls in, once its frame has drawn it (the page-scroll call moves it). */
+export function setScrollElement(p: PageInstance, el: HTMLElement | undefined) {
+  p.scrollEl = el
+}
+
 export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }

@@ -424,6 +424,8 @@ export function createWorkbench(scope?: PageScope) {
     clearTemp,
     startEntry,
     openChooser,
+    /** The chooser's own close (a tap on its mask, a swipe down). */
+    closeChooser: () => void (state.popupShow = false),
     showStep,
     refresh,
     onFinish,

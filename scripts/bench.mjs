@@ -225,13 +225,21 @@ async function newPage(browser, { slowdown = 1, network = null } = {}) {
 async function coldLoad(browser, url, selector, setting) {
   const { context, page, cdp } = await newPage(browser, { slowdown: CPU_SLOWDOWN, network: setting.network })
   const requests = new Map()
+  // what is on its way, for the largest paint's wait: a picture may still be asked for once the first card stands
+  const network = { inFlight: new Set(), quietSince: Date.now() }
+  const settle = (id) => {
+    if (network.inFlight.delete(id) && !network.inFlight.size) network.quietSince = Date.now()
+  }
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wall: e.wallTime * 1000, wire: 0 })
+    if (!/^data:/.test(e.request.url)) network.inFlight.add(e.requestId)
   })
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId)
     if (r) r.wire = e.encodedDataLength
+    settle(e.requestId)
   })
+  cdp.on('Network.loadingFailed', (e) => settle(e.requestId))
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
@@ -250,7 +258,7 @@ async function coldLoad(browser, url, selector, setting) {
   ])
   // what loads after the card (the pages and code fetched ahead of use) is not part of the first screen
   const cardWall = await page.evaluate(() => performance.timeOrigin + window.__benchFirst)
-  const lcp = await settledLcp(page)
+  const lcp = await settledLcp(page, network)
   const deviceControl = await page.evaluate(() => typeof window.__device !== 'undefined')
   const loaded = []
   for (const a of assets.filter((x) => x.wall <= cardWall)) {
@@ -267,19 +275,31 @@ async function coldLoad(browser, url, selector, setting) {
 }
 
 /**
- * The largest contentful paint once it can no longer change: the page has loaded, every picture in it is in (or
- * failed), and no new candidate came for a second. Read after the first card, so the harness's own code runs only
- * once the first content is drawn.
+ * The largest contentful paint once it can no longer change: the network has been quiet for a second, the page has
+ * loaded, every picture in it is in (or failed), and no new candidate came for a second. Read after the first card,
+ * so the harness's own code runs only once the first content is drawn.
  */
-async function settledLcp(page) {
-  await page.waitForFunction(
-    () =>
-      document.readyState === 'complete' &&
-      [...document.images].every((i) => i.complete) &&
-      performance.now() - Math.max(window.__benchLcpAt, window.__benchFirst ?? 0) > 1000,
-    null,
-    { timeout: 30000, polling: 250 },
-  )
+async function settledLcp(page, network) {
+  const QUIET_MS = 1000
+  const until = Date.now() + 30000
+  for (;;) {
+    const quiet = !network.inFlight.size && Date.now() - network.quietSince > QUIET_MS
+    const still =
+      quiet &&
+      (await page.evaluate(
+        (ms) =>
+          document.readyState === 'complete' &&
+          [...document.images].every((i) => i.complete) &&
+          performance.now() - Math.max(window.__benchLcpAt, window.__benchFirst ?? 0) > ms,
+        QUIET_MS,
+      ))
+    if (still) break
+    if (Date.now() > until) {
+      console.warn('bench: the page did not settle within 30 s; its largest paint so far is taken')
+      break
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
   return page.evaluate(() => window.__benchLcp)
 }
 

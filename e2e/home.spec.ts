@@ -329,6 +329,8 @@ test.describe('banners and chores', () => {
     await openApp(page, HOME, { storage: await session(standin) })
     const swipe = home(page).locator('.banner-swipe')
     await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(3)
+    // the other slides' pictures come once the first screen stands
+    await expect(swipe.locator('img')).toHaveCount(3)
     const images = await swipe.locator('.van-swipe-item:not([aria-hidden]) img, .van-swipe-item img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
     expect(images.slice(0, 3).map((s) => s.replace(/^.*\/banner\//, ''))).toEqual(['1.jpg', '2.jpg', '3.jpg'])
 

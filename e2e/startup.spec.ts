@@ -362,6 +362,27 @@ test.describe('start-up order at the home tab', () => {
     expect(early).toEqual([])
   })
 
+  test.describe('logged in', () => {
+    test.use({ geolocation: { latitude: 22.5329, longitude: 113.9305 }, permissions: ['geolocation'] })
+
+    for (const os of ['android', 'ios'] as const) {
+      test(`${os}: the list and the banners go first; the workbench and the push registration follow the list's answer`, async ({ page, standin }) => {
+        const LIST_MS = 2000
+        await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
+        await openApp(page, '/pages/tabBar/index/home', { os, storage: await session(standin) })
+        await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+        await expect.poll(async () => (await standin.log({ path: 'app/menu/work/list' })).length).toBe(1)
+        await expect.poll(async () => (await standin.log({ path: 'app/user/info', method: 'PUT' })).length).toBe(1)
+        const log = await standin.log()
+        const list = log.find((e) => e.path === 'app/post/')!
+        const answered = list.at + LIST_MS
+        // before the list's answer the stand-in saw the list and the banners, and the update check, nothing else
+        const before = log.filter((e) => e.at < answered && !e.path.startsWith('system/dict/data/version/')).map((e) => e.path)
+        expect(before.sort()).toEqual(['app/home/banner/overview/1', 'app/post/'])
+      })
+    }
+  })
+
   test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({ page, standin }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })

@@ -13,8 +13,9 @@ import { buildPostQuery, shownBanners } from './home'
  * loading: at start the list's query is known from storage alone (the stored city, the first ordering, no filter),
  * except on iOS for a logged-in user, whose first list waits for the position. The page takes these answers
  * instead of asking again. The first banner's picture, the largest thing the first screen draws, is asked for as
- * soon as the banners have answered, so that it is in when the page draws it. This module and what it imports load before everything else, so it stays clear of the
- * page stack, the kit and the client (whose response rule the page applies when it takes an answer).
+ * soon as the banners have answered, so that it is in when the page draws it. This module and what it imports load
+ * before everything else, so it stays clear of the page stack, the kit and the client (whose response rule the page
+ * applies when it takes an answer).
  */
 
 const HOME_TAB = HOME.slice(1)

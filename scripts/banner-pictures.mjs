@@ -18,9 +18,27 @@ const SIZE = { width: 702, height: 260 }
 const QUALITY = 0.86
 
 const BANNERS = [
-  { file: '1.jpg', title: '推荐好友入职', line: '最高赏500元 · 入职即发', colours: ['#12a57a', '#0b6e52', '#7be0bd'], seed: 11 },
-  { file: '2.jpg', title: '春风行动 好岗直招', line: '名企岗位 · 当天面试', colours: ['#ff9a4d', '#e8502a', '#ffe0a8'], seed: 23 },
-  { file: '3.jpg', title: '报名进度 随时查看', line: '面试 · 入职 · 结算 一目了然', colours: ['#5b97fa', '#2649b8', '#bcd6ff'], seed: 37 },
+  {
+    file: '1.jpg',
+    title: '推荐好友入职',
+    line: '最高赏500元 · 入职即发',
+    colours: ['#12a57a', '#0b6e52', '#7be0bd'],
+    seed: 11,
+  },
+  {
+    file: '2.jpg',
+    title: '春风行动 好岗直招',
+    line: '名企岗位 · 当天面试',
+    colours: ['#ff9a4d', '#e8502a', '#ffe0a8'],
+    seed: 23,
+  },
+  {
+    file: '3.jpg',
+    title: '报名进度 随时查看',
+    line: '面试 · 入职 · 结算 一目了然',
+    colours: ['#5b97fa', '#2649b8', '#bcd6ff'],
+    seed: 37,
+  },
 ]
 
 function chromiumPath() {
@@ -38,7 +56,7 @@ function chromiumPath() {
 /** Runs in the page: draws one banner and answers its JPEG as base64. */
 async function draw({ banner, size, quality }) {
   let s = banner.seed >>> 0
-  const rnd = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296)
+  const rnd = () => (s = (s * 1664525 + 1013904223) >>> 0) / 4294967296
   const { width: w, height: h } = size
   const c = document.createElement('canvas')
   c.width = w
@@ -125,8 +143,12 @@ async function draw({ banner, size, quality }) {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
   const page = await browser.newPage()
-  await page.route('http://banner.local/font.otf', (r) => r.fulfill({ body: readFileSync(FONT), contentType: 'font/otf' }))
-  await page.route('http://banner.local/', (r) => r.fulfill({ body: '<!doctype html><title>banner</title>', contentType: 'text/html' }))
+  await page.route('http://banner.local/font.otf', (r) =>
+    r.fulfill({ body: readFileSync(FONT), contentType: 'font/otf' }),
+  )
+  await page.route('http://banner.local/', (r) =>
+    r.fulfill({ body: '<!doctype html><title>banner</title>', contentType: 'text/html' }),
+  )
   await page.goto('http://banner.local/')
   await page.evaluate(async () => {
     const f = new FontFace('Banner', 'url(http://banner.local/font.otf)')

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PICTURES_WAIT_MS, afterFirstList, afterFirstScreen, firstListSettled, holdForFirstList, isHeld } from './startup'
+import {
+  PICTURES_WAIT_MS,
+  afterFirstList,
+  afterFirstScreen,
+  firstListSettled,
+  holdForFirstList,
+  isHeld,
+} from './startup'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -356,8 +356,10 @@ test.describe('banners and chores', () => {
     await openApp(page, HOME, { storage: await session(standin) })
     const swipe = home(page).locator('.banner-swipe')
     await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(3)
+    // the other slides' pictures come once the first screen stands
+    await expect(swipe.locator('img')).toHaveCount(3)
     const images = await swipe.locator('.van-swipe-item:not([aria-hidden]) img, .van-swipe-item img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
-    expect(images.slice(0, 3).map((s) => s.replace(/^.*\/banner\//, ''))).toEqual(['1.svg', '2.svg', '3.svg'])
+    expect(images.slice(0, 3).map((s) => s.replace(/^.*\/banner\//, ''))).toEqual(['1.jpg', '2.jpg', '3.jpg'])
 
     // swipe to the second banner and tap it
     const box = (await swipe.boundingBox())!
@@ -371,7 +373,7 @@ test.describe('banners and chores', () => {
   })
 
   test('a single banner has no dots; a route banner opens its page', async ({ page, standin }) => {
-    await standin.override({ method: 'GET', path: 'app/home/banner/overview/1', body: { code: 200, msg: 'ok', data: [{ pictureUrl: '/files/banner/1.svg', orderNum: 1, skipUrl: '/post/detail?id=100003' }] } })
+    await standin.override({ method: 'GET', path: 'app/home/banner/overview/1', body: { code: 200, msg: 'ok', data: [{ pictureUrl: '/files/banner/1.jpg', orderNum: 1, skipUrl: '/post/detail?id=100003' }] } })
     await openApp(page, HOME, { storage: await session(standin) })
     const swipe = home(page).locator('.banner-swipe')
     await expect(swipe.locator('.van-swipe-item')).toHaveCount(1)

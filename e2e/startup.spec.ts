@@ -256,9 +256,14 @@ test.describe('start-up order at the home tab', () => {
       await held
       await route.continue()
     })
+    const pictures: string[] = []
+    page.on('request', (r) => void (/\/files\/banner\//.test(r.url()) && pictures.push(r.url().replace(/^.*\/banner\//, ''))))
     await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
     const firstTwo = async () => (await standin.log()).map((e) => e.path).filter((p) => p === 'app/post/' || p === 'app/home/banner/overview/1').sort()
     await expect.poll(firstTwo).toEqual(['app/home/banner/overview/1', 'app/post/'])
+    // the first banner's picture (the one on the screen) is asked for as soon as the banners have answered, the
+    // other slides' pictures not yet
+    await expect.poll(() => pictures).toEqual(['1.jpg'])
     // the app itself has not started: no page stands and nothing else was asked
     await expect(page.locator('section.page-frame')).toHaveCount(0)
     expect((await standin.log()).map((e) => e.path).sort()).toEqual(['app/home/banner/overview/1', 'app/post/'])
@@ -297,6 +302,85 @@ test.describe('start-up order at the home tab', () => {
     await dialog.getByRole('button', { name: '同意并继续' }).click()
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     expect(await standin.log({ path: 'app/post/' })).toHaveLength(1)
+  })
+
+  test('the banner swipe and its first picture do not wait for the first cards', async ({ page, standin }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/recapi\/app\/post\/\?/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    const first = page.locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-item').first().locator('img')
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(702)
+    await expect(first).toBeInViewport()
+    // the list is still on its way: only placeholder cards stand
+    await expect(page.locator('.post-card.card-placeholder').first()).toBeVisible()
+    await expect(page.locator('.post-card:not(.card-placeholder)')).toHaveCount(0)
+    release()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    // the other slides' pictures follow the first screen
+    await expect(page.locator('.banner-item img')).toHaveCount(3)
+  })
+
+  test("what the first screen does not show waits for its banner picture", async ({ page, standin }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/files\/banner\/1\.jpg$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    release()
+    const LATER: Record<string, RegExp> = {
+      dictionaries: /\/common\/dict\/list\/(?!regular_expression)/,
+      'region lists': /\/common\/city\/list\/level\//,
+      patterns: /\/common\/dict\/list\/regular_expression$/,
+      'icon font': /\/vant-icon-[^/]*\.woff2$/,
+      'app font': /\/SourceHanSansCN-Regular\.otf$/,
+      kit: /\/uiKit-[^/]*\.js$/,
+      'detail page': /\/assets\/detail-[^/]*\.js$/,
+      'other banner pictures': /\/files\/banner\/[23]\.jpg$/,
+    }
+    const timing = () =>
+      page.evaluate((later) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const picture = entries.find((e) => /\/files\/banner\/1\.jpg$/.test(e.name))
+        const starts: Record<string, number | null> = {}
+        for (const [name, re] of Object.entries(later)) {
+          const own = entries.filter((e) => new RegExp(re).test(e.name)).map((e) => e.startTime)
+          starts[name] = own.length ? Math.min(...own) : null
+        }
+        return { pictureEnd: picture?.responseEnd ?? null, starts }
+      }, Object.fromEntries(Object.entries(LATER).map(([k, re]) => [k, re.source])))
+    await expect.poll(async () => Object.values((await timing()).starts).every((t) => t !== null), { timeout: 15000 }).toBe(true)
+    const { pictureEnd, starts } = await timing()
+    expect(pictureEnd).not.toBeNull()
+    const early = Object.entries(starts).filter(([, t]) => t! < pictureEnd!).map(([name]) => name)
+    expect(early).toEqual([])
+  })
+
+  test.describe('logged in', () => {
+    test.use({ geolocation: { latitude: 22.5329, longitude: 113.9305 }, permissions: ['geolocation'] })
+
+    for (const os of ['android', 'ios'] as const) {
+      test(`${os}: the list and the banners go first; the workbench and the push registration follow the list's answer`, async ({ page, standin }) => {
+        const LIST_MS = 2000
+        await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
+        await openApp(page, '/pages/tabBar/index/home', { os, storage: await session(standin) })
+        await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+        await expect.poll(async () => (await standin.log({ path: 'app/menu/work/list' })).length).toBe(1)
+        await expect.poll(async () => (await standin.log({ path: 'app/user/info', method: 'PUT' })).length).toBe(1)
+        const log = await standin.log()
+        const list = log.find((e) => e.path === 'app/post/')!
+        const answered = list.at + LIST_MS
+        // before the list's answer the stand-in saw the list and the banners, and the update check, nothing else
+        const before = log.filter((e) => e.at < answered && !e.path.startsWith('system/dict/data/version/')).map((e) => e.path)
+        expect(before.sort()).toEqual(['app/home/banner/overview/1', 'app/post/'])
+      })
+    }
   })
 
   test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({ page, standin }) => {

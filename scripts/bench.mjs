@@ -6,6 +6,8 @@
 //   - cold loads, interleaved in one run, of a bare page, the minimal page and the home tab until the paint of its
 //     first post card (element timing), under two settings: 4x CPU slowdown alone, and 4x CPU with a slow network (150 ms round trip,
 //     1.6 Mbps down, 750 Kbps up); medians and the ratios to the minimal page;
+//   - in the same loads, the largest contentful paint (what a phone browser reports as the page's main content
+//     drawn) and which element it is;
 //   - the first screen's JS and CSS (gzip), its requests and bytes on the wire, and the order of its API requests;
 //   - a tap on a card to the detail page's first frame, at 4x CPU (p95);
 //   - JS heap and DOM size after paging through 200 posts.
@@ -35,9 +37,10 @@ const CPU_SLOWDOWN = 4
 const PAGED_POSTS = 200
 /** Chromium's network emulation takes bytes per second; the round trip is added as latency. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+// `lcp`: the largest paint's budgets, as ratios to the page's own first card and to the minimal page's largest paint
 const SETTINGS = [
-  { name: 'network', label: '4x CPU + 150 ms RTT, 1.6/0.75 Mbps', network: SLOW_NETWORK, budget: 1.3 },
-  { name: 'cpu', label: '4x CPU alone', network: null, budget: 1.5 },
+  { name: 'network', label: '4x CPU + 150 ms RTT, 1.6/0.75 Mbps', network: SLOW_NETWORK, budget: 1.2, lcp: { toCard: 1.25, toMinimal: 1.3 } },
+  { name: 'cpu', label: '4x CPU alone', network: null, budget: 1.5, lcp: null },
 ]
 const BUDGET = { firstScreenJsKb: 80, pagePushP95Ms: 100, heapMb: 30 }
 const PHONE = {
@@ -155,6 +158,20 @@ const resetStandin = (base) => fetch(`${base}/__standin/reset`, { method: 'POST'
 function markFirst(selector) {
   const w = window
   w.__benchFirst = undefined
+  // the largest contentful paint: its last candidate, and what the element is (tag, class, picture or text)
+  w.__benchLcp = null
+  w.__benchLcpAt = 0
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const el = e.element
+        const cls = el && typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+        const what = e.url ? e.url.replace(/^.*\//, '').replace(/[?#].*$/, '') : (el?.textContent ?? '').trim().slice(0, 16)
+        w.__benchLcp = { ms: e.renderTime || e.loadTime || e.startTime, element: `${el ? el.tagName.toLowerCase() : '(removed)'}${cls} ${what}`.trim(), size: e.size }
+        w.__benchLcpAt = performance.now()
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  }
   let done
   w.__benchDone = new Promise((r) => (done = r))
   const mark = (t) => {
@@ -208,13 +225,21 @@ async function newPage(browser, { slowdown = 1, network = null } = {}) {
 async function coldLoad(browser, url, selector, setting) {
   const { context, page, cdp } = await newPage(browser, { slowdown: CPU_SLOWDOWN, network: setting.network })
   const requests = new Map()
+  // what is on its way, for the largest paint's wait: a picture may still be asked for once the first card stands
+  const network = { inFlight: new Set(), quietSince: Date.now() }
+  const settle = (id) => {
+    if (network.inFlight.delete(id) && !network.inFlight.size) network.quietSince = Date.now()
+  }
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wall: e.wallTime * 1000, wire: 0 })
+    if (!/^data:/.test(e.request.url)) network.inFlight.add(e.requestId)
   })
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId)
     if (r) r.wire = e.encodedDataLength
+    settle(e.requestId)
   })
+  cdp.on('Network.loadingFailed', (e) => settle(e.requestId))
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
@@ -233,6 +258,7 @@ async function coldLoad(browser, url, selector, setting) {
   ])
   // what loads after the card (the pages and code fetched ahead of use) is not part of the first screen
   const cardWall = await page.evaluate(() => performance.timeOrigin + window.__benchFirst)
+  const lcp = await settledLcp(page, network)
   const deviceControl = await page.evaluate(() => typeof window.__device !== 'undefined')
   const loaded = []
   for (const a of assets.filter((x) => x.wall <= cardWall)) {
@@ -245,7 +271,36 @@ async function coldLoad(browser, url, selector, setting) {
     .sort((x, y) => x.at - y.at)
     .map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/[^/]+/, '') }))
   await context.close()
-  return { ms, loaded, sent, deviceControl }
+  return { ms, lcp, loaded, sent, deviceControl }
+}
+
+/**
+ * The largest contentful paint once it can no longer change: the network has been quiet for a second, the page has
+ * loaded, every picture in it is in (or failed), and no new candidate came for a second. Read after the first card,
+ * so the harness's own code runs only once the first content is drawn.
+ */
+async function settledLcp(page, network) {
+  const QUIET_MS = 1000
+  const until = Date.now() + 30000
+  for (;;) {
+    const quiet = !network.inFlight.size && Date.now() - network.quietSince > QUIET_MS
+    const still =
+      quiet &&
+      (await page.evaluate(
+        (ms) =>
+          document.readyState === 'complete' &&
+          [...document.images].every((i) => i.complete) &&
+          performance.now() - Math.max(window.__benchLcpAt, window.__benchFirst ?? 0) > ms,
+        QUIET_MS,
+      ))
+    if (still) break
+    if (Date.now() > until) {
+      console.warn('bench: the page did not settle within 30 s; its largest paint so far is taken')
+      break
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  return page.evaluate(() => window.__benchLcp)
 }
 
 const median = (xs) => {
@@ -257,6 +312,12 @@ const median = (xs) => {
 const percentile = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]
+}
+/** The value seen most often (the first of equals). */
+const mostOften = (xs) => {
+  const n = new Map()
+  for (const x of xs) n.set(x, (n.get(x) ?? 0) + 1)
+  return [...n.entries()].reduce((a, b) => (b[1] > a[1] ? b : a), ['', 0])[0]
 }
 const round = (n, d = 1) => Math.round(n * 10 ** d) / 10 ** d
 const sum = (list, k) => list.reduce((t, x) => t + x[k], 0)
@@ -272,6 +333,7 @@ function apiOrder(sent) {
 /** The three pages, one cold load each per round and setting, interleaved so that the machine's load hits all alike. */
 async function coldStart(browser, base) {
   const times = Object.fromEntries(SETTINGS.map((s) => [s.name, Object.fromEntries(PAGES.map((p) => [p.name, []]))]))
+  const lcps = Object.fromEntries(SETTINGS.map((s) => [s.name, Object.fromEntries(PAGES.map((p) => [p.name, []]))]))
   let appLoad = null
   for (let i = 0; i < RUNS; i++) {
     for (const setting of SETTINGS) {
@@ -281,6 +343,7 @@ async function coldStart(browser, base) {
         await resetStandin(base)
         const r = await coldLoad(browser, `${base}${p.url}`, p.selector, setting)
         times[setting.name][p.name].push(r.ms)
+        lcps[setting.name][p.name].push(r.lcp ?? { ms: NaN, element: '(none)' })
         if (p.name === 'app') {
           if (r.deviceControl) console.warn('bench: the build carries window.__device; it is not a production build')
           if (setting.network && !appLoad) appLoad = r
@@ -292,13 +355,24 @@ async function coldStart(browser, base) {
   const figures = {}
   for (const setting of SETTINGS) {
     const t = times[setting.name]
+    const l = lcps[setting.name]
     const m = Object.fromEntries(PAGES.map((p) => [p.name, round(median(t[p.name]))]))
+    const lm = Object.fromEntries(PAGES.map((p) => [p.name, round(median(l[p.name].map((x) => x.ms)))]))
     figures[setting.name] = {
       label: setting.label,
       medianMs: m,
       ratioToMinimal: round(m.app / m.minimal, 2),
       minimalToBare: round(m.minimal / m.bare, 2),
       runs: Object.fromEntries(PAGES.map((p) => [p.name, t[p.name].map((x) => round(x))])),
+      lcp: {
+        medianMs: lm,
+        element: Object.fromEntries(PAGES.map((p) => [p.name, mostOften(l[p.name].map((x) => x.element))])),
+        appToCard: round(lm.app / m.app, 2),
+        appToMinimal: round(lm.app / lm.minimal, 2),
+        // the same load's largest paint over its first card, the worst of the runs
+        worstAppToCard: round(Math.max(...l.app.map((x, i) => x.ms / t.app[i])), 2),
+        runs: Object.fromEntries(PAGES.map((p) => [p.name, l[p.name].map((x) => ({ ms: round(x.ms), element: x.element }))])),
+      },
     }
   }
   const loaded = appLoad.loaded
@@ -422,7 +496,7 @@ async function main() {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       network: SLOW_NETWORK,
-      budget: { ...BUDGET, ratio: Object.fromEntries(SETTINGS.map((s) => [s.name, s.budget])) },
+      budget: { ...BUDGET, ratio: Object.fromEntries(SETTINGS.map((s) => [s.name, s.budget])), lcp: Object.fromEntries(SETTINGS.map((s) => [s.name, s.lcp])) },
       coldStart: cold,
       pagePush: push,
       longPaging: paging,
@@ -436,6 +510,11 @@ async function main() {
       rows.push(['  minimal page (Vite+Vue+Vant, 20 cells)', `${f.medianMs.minimal} ms`, '', ''])
       rows.push(['  home tab to first post card', `${f.medianMs.app} ms`, '', ''])
       rows.push(['  first post card / minimal page', `${f.ratioToMinimal}x`, `<= ${setting.budget}x`, verdict(f.ratioToMinimal <= setting.budget)])
+      rows.push(['  minimal page LCP', `${f.lcp.medianMs.minimal} ms: ${f.lcp.element.minimal}`, '', ''])
+      rows.push(['  home tab LCP', `${f.lcp.medianMs.app} ms: ${f.lcp.element.app}`, '', ''])
+      const lcpBudget = setting.lcp
+      rows.push(['  home tab LCP / its first card', `${f.lcp.appToCard}x (worst load ${f.lcp.worstAppToCard}x)`, lcpBudget ? `<= ${lcpBudget.toCard}x` : '', lcpBudget ? verdict(f.lcp.appToCard <= lcpBudget.toCard) : ''])
+      rows.push(['  home tab LCP / minimal page LCP', `${f.lcp.appToMinimal}x`, lcpBudget ? `<= ${lcpBudget.toMinimal}x` : '', lcpBudget ? verdict(f.lcp.appToMinimal <= lcpBudget.toMinimal) : ''])
     }
     rows.push(['first-screen JS (gzip)', `${fs.jsGzipKb} KB`, `<= ${BUDGET.firstScreenJsKb} KB`, verdict(fs.jsGzipKb <= BUDGET.firstScreenJsKb)])
     rows.push(['first-screen CSS (gzip)', `${fs.cssGzipKb} KB`, '', ''])

@@ -2,7 +2,7 @@ import { env } from '@/config/env'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
 import { globalData } from '@/store/globalData'
-import { afterFirstCard, afterFirstList } from '@/store/startup'
+import { afterFirstScreen } from '@/store/startup'
 import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendance'
 import { pushingClick } from '@/api/pushing'
 import { isOk } from '@/api/types'
@@ -190,9 +190,9 @@ export async function getLatestSpotcheckInfo() {
 /* lifecycle */
 
 export function onLaunch() {
-  // the font shares the start's bandwidth with the first list: it loads once the first card has had its frame,
-  // and text shows in the fallback font until then
-  afterFirstCard(() =>
+  // the font would share the start's bandwidth with the first screen: it loads once that screen stands with its
+  // pictures, and text shows in the fallback font until then
+  afterFirstScreen(() =>
     void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
       Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
     ),
@@ -237,10 +237,10 @@ function loadDicts() {
 }
 
 export function onShow() {
-  // at a start that opens the home tab, these wait for its first list
-  afterFirstList(loadDicts)
+  // at a start that opens the home tab, these wait until its first screen stands with its pictures
+  afterFirstScreen(loadDicts)
 
-  if (globalData.clockCancel && hasToken()) afterFirstList(() => void getLatestSpotcheckInfo())
+  if (globalData.clockCancel && hasToken()) afterFirstScreen(() => void getLatestSpotcheckInfo())
 
   if (globalData.isInit) {
     if (Date.now() - Number(globalData.checkVersionTime || 0) > VERSION_RECHECK_MS) {

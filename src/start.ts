@@ -5,11 +5,11 @@ import { onHookCall } from './platform/router/stack'
 import { installAppVisibility, closeSplashscreen, holdIconFont, releaseIconFont, whenIdle } from './platform/app'
 import { installPageContext } from './pageContext'
 import { showApp, startApp } from './App'
-import { afterFirstCard, afterFirstList, holdForFirstList } from './store/startup'
+import { afterFirstScreen, holdForFirstList } from './store/startup'
 import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { env } from './config/env'
-import { startHomeRequests } from './pages/tabBar/index/firstScreen'
+import { firstScreenPictures, startHomeRequests } from './pages/tabBar/index/firstScreen'
 import { openableFromOutside } from './utils/webAddress'
 import './styles/base.css'
 
@@ -18,12 +18,13 @@ export async function start(home: boolean) {
   // on Android the phone's consent dialog comes before anything of the app runs
   await consentBeforeEntry({ www: env.apiHttp.wwwUrl, dialog: () => import('./components/consent/ConsentDialog.vue') })
   // a start that shows the home tab has its first list on the way (sent now if the consent dialog held it back),
-  // and holds back what its first screen does not need
+  // and holds back what its first screen does not need; the icon font comes first once the first screen's
+  // pictures are in
   if (home) {
-    holdForFirstList()
     holdIconFont()
     startHomeRequests()
-    afterFirstList(() => void releaseIconFont())
+    holdForFirstList(firstScreenPictures())
+    afterFirstScreen(() => void releaseIconFont())
   }
   const app = createApp(Root)
   installPageContext(app)
@@ -38,5 +39,5 @@ export async function start(home: boolean) {
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()
   // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles
-  afterFirstCard(() => whenIdle(() => void uiReady()))
+  afterFirstScreen(() => whenIdle(() => void uiReady()))
 }

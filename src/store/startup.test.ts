@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstCard, afterFirstList, firstListSettled, holdForFirstList, isHeld } from './startup'
+import {
+  PICTURES_WAIT_MS,
+  afterFirstList,
+  afterFirstScreen,
+  firstListSettled,
+  holdForFirstList,
+  isHeld,
+} from './startup'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -15,7 +22,7 @@ describe('start-up order', () => {
   it('runs at once while nothing is held', () => {
     const fn = vi.fn()
     afterFirstList(fn)
-    afterFirstCard(fn)
+    afterFirstScreen(fn)
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
@@ -45,16 +52,42 @@ describe('start-up order', () => {
     expect(order.at(-1)).toBe('later')
   })
 
-  it('held, the font waits one frame more than the rest', async () => {
-    holdForFirstList()
+  it('held, what the first screen does not show waits for its pictures as well, and a frame more', async () => {
+    let pictures!: () => void
+    holdForFirstList(new Promise<void>((r) => (pictures = r)))
     const order: string[] = []
-    afterFirstCard(() => order.push('font'))
-    afterFirstList(() => order.push('dictionaries'))
+    afterFirstScreen(() => order.push('font'))
+    afterFirstList(() => order.push('workbench'))
     firstListSettled()
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS / 2)
+    expect(order).toEqual(['workbench'])
+    expect(isHeld()).toBe(true)
+    afterFirstScreen(() => order.push('dictionaries'))
+    pictures()
     await vi.advanceTimersToNextTimerAsync()
-    await vi.advanceTimersToNextTimerAsync()
-    expect(order).toEqual(['dictionaries'])
+    expect(order).toEqual(['workbench'])
     await vi.runAllTimersAsync()
-    expect(order).toEqual(['dictionaries', 'font'])
+    expect(order).toEqual(['workbench', 'font', 'dictionaries'])
+    expect(isHeld()).toBe(false)
+    afterFirstScreen(() => order.push('later'))
+    expect(order.at(-1)).toBe('later')
+  })
+
+  it('pictures that do not come keep the rest back for a while only; pictures already in keep it back for nothing', async () => {
+    holdForFirstList(new Promise<void>(() => {}))
+    const order: string[] = []
+    afterFirstScreen(() => order.push('dictionaries'))
+    firstListSettled()
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 100)
+    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.runAllTimersAsync()
+    expect(order).toEqual(['dictionaries'])
+
+    holdForFirstList(Promise.reject(new Error('no picture')))
+    afterFirstScreen(() => order.push('patterns'))
+    firstListSettled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(order).toEqual(['dictionaries', 'patterns'])
   })
 })

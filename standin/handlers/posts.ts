@@ -62,13 +62,6 @@ function postList(u: URL) {
   return withDistance
 }
 
-function bannerSvg(n: string) {
-  const b = banners.find((x) => x.pictureUrl.endsWith(`/${n}.svg`))
-  const colours: Record<string, [string, string]> = { '1': ['#1ab486', '#0e8a66'], '2': ['#ff8a3d', '#f25c2a'], '3': ['#4b8df8', '#2f62d6'] }
-  const [a, c] = colours[n] ?? ['#999', '#666']
-  const title = (b?.title ?? '').replace(/[<&>]/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="260" viewBox="0 0 690 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${c}"/></linearGradient></defs><rect width="690" height="260" rx="16" fill="url(#g)"/><text x="40" y="140" font-size="44" font-family="sans-serif" fill="#fff">${title}</text></svg>`
-}
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="#1ab486"/><circle cx="60" cy="52" r="22" fill="#fff"/><rect x="30" y="80" width="60" height="14" rx="7" fill="#fff"/></svg>'
 const svg = (s: string) => new HttpResponse(s, { headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' } })
@@ -105,7 +98,7 @@ export const handlers = [
   http.get(api('app/home/banner/overview/:type'), ({ request, params }) => {
     if (String(params.type) !== '1') return ok([])
     const origin = originOf(request)
-    return ok(banners.map(({ title: _t, ...b }) => ({ ...b, pictureUrl: origin + b.pictureUrl })))
+    return ok(banners.map((b) => ({ ...b, pictureUrl: origin + b.pictureUrl })))
   }),
 
   http.get(api('app/post/'), ({ request }) => {
@@ -155,7 +148,6 @@ export const handlers = [
     return HttpResponse.json(regeo(lng, lat))
   }),
 
-  http.get('*/files/banner/:name', ({ params }) => svg(bannerSvg(String(params.name).replace(/\.svg$/, '')))),
   http.get('*/files/logo/company.svg', () => svg(LOGO_SVG)),
 ]
 

@@ -40,3 +40,47 @@ describe('the first screen at start', () => {
     expect(firstListQuery()).not.toBeNull()
   })
 })
+
+describe("the first banner's picture", () => {
+  const answer = (data: unknown) => ({ status: 200, data, headers: {} })
+
+  /** A fresh start (the requests go once per start), its two answers given by `banners`. */
+  async function start(banners: () => Promise<unknown>) {
+    vi.resetModules()
+    const preloadImage = vi.fn(() => Promise.resolve())
+    vi.doMock('@/platform/images', () => ({ preloadImage }))
+    vi.doMock('@/platform/request', () => ({
+      request: vi.fn((o: { url: string }) => (/banner/.test(o.url) ? banners() : Promise.resolve(answer({ code: 200, rows: [], total: 0 })))),
+    }))
+    const m = await import('./firstScreen')
+    expect(m.firstScreenPictures()).toBeNull()
+    m.startHomeRequests()
+    return { preloadImage, pictures: m.firstScreenPictures() }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@/platform/images')
+    vi.doUnmock('@/platform/request')
+  })
+
+  it('is asked for once the banners have answered: the one shown first', async () => {
+    let answered!: (a: unknown) => void
+    const { preloadImage, pictures } = await start(() => new Promise((r) => (answered = r)))
+    await Promise.resolve()
+    expect(preloadImage).not.toHaveBeenCalled()
+    answered(answer({ code: 200, data: [{ pictureUrl: 'https://f/2.jpg', orderNum: 2 }, { pictureUrl: 'https://f/1.jpg', orderNum: 3 }] }))
+    await pictures
+    expect(preloadImage.mock.calls).toEqual([['https://f/1.jpg']])
+  })
+
+  it.each([
+    ['another code', () => Promise.resolve(answer({ code: 500, msg: '系统繁忙' }))],
+    ['no banners', () => Promise.resolve(answer({ code: 200, data: [] }))],
+    ['a banner without a picture', () => Promise.resolve(answer({ code: 200, data: [{ orderNum: 1 }] }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s: nothing is asked for, and the first screen waits for no picture', async (_name, banners) => {
+    const { preloadImage, pictures } = await start(banners)
+    await expect(pictures).resolves.toBeUndefined()
+    expect(preloadImage).not.toHaveBeenCalled()
+  })
+})

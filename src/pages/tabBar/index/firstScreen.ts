@@ -3,16 +3,19 @@ import { overviewCall, postListsCall } from '@/api/homeCalls'
 import { request, type HttpAnswer } from '@/platform/request'
 import { getSystemInfoSync, isIOS } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
+import { preloadImage } from '@/platform/images'
 import { ENTRY_PAGE } from '@/pages'
 import { entryDecision, HOME } from '@/pages/index/judge'
-import { buildPostQuery } from './home'
+import { buildPostQuery, shownBanners } from './home'
 
 /*
  * The home tab's first list and banners, sent by the app's entry chunk while the rest of the app's code is still
  * loading: at start the list's query is known from storage alone (the stored city, the first ordering, no filter),
  * except on iOS for a logged-in user, whose first list waits for the position. The page takes these answers
- * instead of asking again. This module and what it imports load before everything else, so it stays clear of the
- * page stack, the kit and the client (whose response rule the page applies when it takes an answer).
+ * instead of asking again. The first banner's picture, the largest thing the first screen draws, is asked for as
+ * soon as the banners have answered, so that it is in when the page draws it. This module and what it imports load
+ * before everything else, so it stays clear of the page stack, the kit and the client (whose response rule the page
+ * applies when it takes an answer).
  */
 
 const HOME_TAB = HOME.slice(1)
@@ -61,6 +64,7 @@ const keyOf = (q: PostListQuery) => JSON.stringify(q)
 let sent = false
 let earlyList: { key: string; answer: Promise<HttpAnswer> } | null = null
 let earlyBanners: Promise<HttpAnswer> | null = null
+let pictures: Promise<void> | null = null
 
 // an answer nobody takes must not count as an unhandled failure
 const kept = (answer: Promise<HttpAnswer>) => {
@@ -75,6 +79,21 @@ export function startHomeRequests() {
   const query = firstListQuery()
   if (query) earlyList = { key: keyOf(query), answer: kept(request(postListsCall(query))) }
   earlyBanners = kept(request(overviewCall('1')))
+  pictures = earlyBanners.then(
+    (answer) => {
+      const first = shownBanners(answer.data)?.[0]?.image
+      return typeof first === 'string' && first ? preloadImage(first) : undefined
+    },
+    () => {},
+  )
+}
+
+/**
+ * The first screen's pictures: settles once the first banner's picture is in or has failed, or there is none to
+ * show; null when the start sent nothing.
+ */
+export function firstScreenPictures(): Promise<void> | null {
+  return pictures
 }
 
 /** The list answer sent at start for this query, once; undefined when none was sent or the query differs. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ListGuard, applyPage, bannerTarget, buildPostQuery, cityLabel, filterActive, hasNextPage, locatedCity, offersSwitch,
-  regularPayload, reportedVersion, routeTarget, sortBanners, switchPrompt, type ListState,
+  regularPayload, reportedVersion, routeTarget, shownBanners, sortBanners, switchPrompt, type ListState,
 } from './home'
 
 const base: ListState = {
@@ -110,6 +110,15 @@ describe('banners', () => {
     ])
     expect(out.map((b) => b.image)).toEqual(['b', 'c', 'a', 'd'])
     expect(sortBanners(undefined)).toEqual([])
+  })
+
+  it('an answer shows its banners only with code 200 and data', () => {
+    const data = [{ pictureUrl: 'a', orderNum: 1 }, { pictureUrl: 'b', orderNum: 2 }]
+    expect(shownBanners({ code: '200', data })?.map((b) => b.image)).toEqual(['b', 'a'])
+    expect(shownBanners({ code: 200, data: [] })).toEqual([])
+    expect(shownBanners({ code: 500, msg: '系统繁忙', data })).toBeNull()
+    expect(shownBanners({ code: 200 })).toBeNull()
+    expect(shownBanners(undefined)).toBeNull()
   })
 
   it.each([

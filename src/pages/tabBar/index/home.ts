@@ -1,5 +1,6 @@
 import { findRoute } from '@/pages'
 import type { PostListQuery } from '@/api/records'
+import { isCode } from '@/api/types'
 import { geoText, type GeocodeAnswer } from '@/platform/geocode'
 import { PAGE_SIZE, hasNextPage } from '@/utils/paging'
 import { sameCode } from './postCodes'
@@ -127,6 +128,12 @@ export interface BannerOverview {
   skipUrl?: string
   image?: string
   [k: string]: unknown
+}
+
+/** The banners a banner answer shows (code 200 with `data`), sorted; null for any other answer. */
+export function shownBanners(env: unknown): BannerOverview[] | null {
+  const e = env as { code?: unknown; data?: unknown } | null | undefined
+  return e && isCode(e.code, 200) && e.data ? sortBanners(e.data) : null
 }
 
 /** Banners as shown: `image` from `pictureUrl`, larger `orderNum` further left, equal ones in the server's order. */

@@ -11,7 +11,8 @@
 //   - the first screen's JS and CSS (gzip), its requests and bytes on the wire, and the order of its API requests;
 //   - a tap on a card to the detail page's first frame, at 4x CPU (p95);
 //   - JS heap and DOM size after paging through 200 posts.
-// Prints the figures with the budgets and writes them as JSON to bench-results/. BENCH_RUNS sets the loads per
+// Prints the figures with the budgets and writes them as JSON to bench-results/. BENCH_PORT sets the port it serves
+// on (a free one by default). BENCH_RUNS sets the loads per
 // page and setting (7).
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -479,7 +480,7 @@ async function main() {
   console.log('bench: building the app (production mode, test settings) and the minimal page…')
   await buildApp()
   await buildMinimal()
-  const port = await freePort()
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
   const { child, base } = await startStandin(port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -35,7 +35,10 @@ export default tseslint.config(
       'vue/component-definition-name-casing': 'off',
       // codes come from the server as numbers or texts; where a loose comparison is meant, it says so in place
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       // server answers are still typed loosely in places (the client's envelope default, a few form models and
       // request bodies in tests): each is reported, so the list shrinks as they are typed, without holding up a run
       '@typescript-eslint/no-explicit-any': 'warn',

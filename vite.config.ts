@@ -35,13 +35,22 @@ export default defineConfig(({ mode, command }) => ({
     viewerPageHead(),
     // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
     // (what the entry imports is a file of its own, see below)
-    compileHints((chunk) => chunk.name === 'first' || chunk.name === 'boot' || (chunk.isEntry && chunk.name === 'main')),
+    compileHints(
+      (chunk) => chunk.name === 'first' || chunk.name === 'boot' || (chunk.isEntry && chunk.name === 'main'),
+    ),
   ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // a build has no devtools: the store's bridge to them is left out
-      ...(command === 'build' ? [{ find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/platform/devtoolsOff.ts', import.meta.url)) }] : []),
+      ...(command === 'build'
+        ? [
+            {
+              find: /^@vue\/devtools-api$/,
+              replacement: fileURLToPath(new URL('./src/platform/devtoolsOff.ts', import.meta.url)),
+            },
+          ]
+        : []),
     ],
   },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -138,11 +147,18 @@ const startCode = (() => {
       // what the entry imports comes apart from the start code, so that the entry runs long before the rest
       // arrives. The packages come along with the app's modules that use them (a package's index would bring all
       // of it).
-      for (const id of reach(/\/src\/start\.ts$/)) if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
-      for (const id of reach(/\/hybrid\/html\//, true)) if (app.has(id) || (entry.has(id) && !/\/src\/main\.ts$/.test(norm(id)))) viewer.add(id)
+      for (const id of reach(/\/src\/start\.ts$/))
+        if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
+      for (const id of reach(/\/hybrid\/html\//, true))
+        if (app.has(id) || (entry.has(id) && !/\/src\/main\.ts$/.test(norm(id)))) viewer.add(id)
     },
   }
-  return { plugin, atStart: (id: string) => app.has(id), inEntry: (id: string) => entryChunk.has(id), sharedWithViewer: (id: string) => viewer.has(id) }
+  return {
+    plugin,
+    atStart: (id: string) => app.has(id),
+    inEntry: (id: string) => entryChunk.has(id),
+    sharedWithViewer: (id: string) => viewer.has(id),
+  }
 })()
 
 /** The pages of the first screen: the entry page and the home tab. */
@@ -178,7 +194,10 @@ function routePages(): Plugin {
         const first = paths.filter((p) => FIRST_PAGES.includes(p))
         return `export default {\n${first.map(loader).join('\n')}\n}\nexport const pagePaths = ${JSON.stringify(paths)}\n`
       }
-      return `export default {\n${paths.filter((p) => !FIRST_PAGES.includes(p)).map(loader).join('\n')}\n}\n`
+      return `export default {\n${paths
+        .filter((p) => !FIRST_PAGES.includes(p))
+        .map(loader)
+        .join('\n')}\n}\n`
     },
   }
 }
@@ -219,11 +238,13 @@ function preloadFirstPages(pages: string[]): Plugin {
         // what the page's entry imports statically is preloaded by the build already (the other entries are other
         // pages)
         for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')) add(name)
+          if (c.type === 'chunk' && c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
+            add(name)
         }
         const already = new Set(files)
         for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))) add(name)
+          if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p))))
+            add(name)
         }
         // their styles too, in the same wave: the page's loader finds them in place and does not ask again
         const styles = new Set<string>()
@@ -236,10 +257,18 @@ function preloadFirstPages(pages: string[]): Plugin {
           if (c.type === 'chunk') c.viteMetadata?.importedCss.forEach((css) => styles.delete(css))
         }
         return [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
           ...[...files]
             .filter((f) => !already.has(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
+              injectTo: 'head' as const,
+            })),
         ]
       },
     },
@@ -287,7 +316,10 @@ function viewerPageHead(): Plugin {
       order: 'pre',
       handler(html, ctx) {
         if (!VIEWER_PAGES.includes(ctx.path.replace(/^\//, '').split(/[?#]/)[0])) return
-        const scripts = html.replace(/<!doctype html>/i, '').replace(/<!--[\s\S]*?-->/g, '').trim()
+        const scripts = html
+          .replace(/<!doctype html>/i, '')
+          .replace(/<!--[\s\S]*?-->/g, '')
+          .trim()
         return [
           '<!doctype html>',
           '<html lang="zh-CN">',
@@ -320,7 +352,8 @@ function pdfjsData(): Plugin {
     generateBundle() {
       for (const dir of ['cmaps', 'standard_fonts']) {
         const from = fileURLToPath(new URL(`./node_modules/pdfjs-dist/${dir}/`, import.meta.url))
-        for (const f of readdirSync(from)) this.emitFile({ type: 'asset', fileName: `assets/pdfjs/${dir}/${f}`, source: readFileSync(from + f) })
+        for (const f of readdirSync(from))
+          this.emitFile({ type: 'asset', fileName: `assets/pdfjs/${dir}/${f}`, source: readFileSync(from + f) })
       }
     },
   }

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin, topUrl } from './fixtures'
-import { frame, modal, routerBack, session, toast, logged, recordToasts, toastsShown, answerSettled, pagesAtRest } from './helpers'
+import {
+  frame,
+  modal,
+  routerBack,
+  session,
+  toast,
+  logged,
+  recordToasts,
+  toastsShown,
+  answerSettled,
+  pagesAtRest,
+} from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
 const INSIDE = { latitude: 22.535745, longitude: 114.050164 }
@@ -19,16 +30,34 @@ async function shootFace(page: Page) {
   await expect(facePage(page).locator('html')).toHaveAttribute('data-camera', /^(on|off)$/)
   await facePage(page).locator('#shutter').click()
 }
-const FAILED_CHECK = { method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false }, times: 1 }
+const FAILED_CHECK = {
+  method: 'POST',
+  path: 'app/clock/face/check',
+  body: { code: 200, msg: '', data: false },
+  times: 1,
+}
 
 const bodyOf = (e: { body: unknown } | undefined) => (e?.body ?? {}) as Record<string, any>
 const strategy = (standin: Standin, s: Record<string, unknown>) =>
-  standin.override({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } } })
+  standin.override({
+    method: 'POST',
+    path: 'app/clock/strategy',
+    body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } },
+  })
 const NO_FACE = { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 }
 
-async function openClock(page: Page, standin: Standin, extra: Record<string, unknown> = {}, init: Record<string, unknown> = {}) {
+async function openClock(
+  page: Page,
+  standin: Standin,
+  extra: Record<string, unknown> = {},
+  init: Record<string, unknown> = {},
+) {
   await page.clock.install({ time: NOW })
-  await openApp(page, '/' + CLOCK, { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK, ...extra }), init })
+  await openApp(page, '/' + CLOCK, {
+    os: 'android',
+    storage: await session(standin, { workId: 3001, currentpost: WORK, ...extra }),
+    init,
+  })
 }
 
 test.describe('clock-in page', () => {
@@ -61,12 +90,18 @@ test.describe('clock-in page', () => {
     await expect.poll(() => standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(1)
   })
 
-  test('outside the range the button cannot punch; the 15 s loop picks up the move inside', async ({ page, standin, context }) => {
+  test('outside the range the button cannot punch; the 15 s loop picks up the move inside', async ({
+    page,
+    standin,
+    context,
+  }) => {
     await strategy(standin, NO_FACE)
     await context.setGeolocation(OUTSIDE)
     await openClock(page, standin)
     await expect(punch(page)).toContainText('无法打卡')
-    await expect(clockPage(page).getByTestId('range-line')).toContainText('当前不在考勤范围：广东省深圳市福田区深南大道')
+    await expect(clockPage(page).getByTestId('range-line')).toContainText(
+      '当前不在考勤范围：广东省深圳市福田区深南大道',
+    )
     await punch(page).click()
     await expect(toast(page, '您不在考勤范围内')).toBeVisible()
 
@@ -89,7 +124,11 @@ test.describe('clock-in page', () => {
 
   test('with a face check the page opens the face page and punches when it answers', async ({ page, standin }) => {
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
-    await standin.override({ method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } })
+    await standin.override({
+      method: 'GET',
+      path: 'app/resume/baseInfo*',
+      body: { code: 200, msg: 'ok', data: { name: '张小三' } },
+    })
     await openClock(page, standin)
     await expect(clockPage(page).getByTestId('avatar-line')).toContainText('考勤头像已设置')
     await expect(clockPage(page).getByTestId('avatar-line').getByRole('button', { name: '去设置' })).toHaveCount(0)
@@ -100,7 +139,9 @@ test.describe('clock-in page', () => {
     await punch(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
     const url = decodeURIComponent(await topUrl(page))
-    expect(url).toMatch(/facewebview\?workId=3001&faceType=1&clockGlobal=clockGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=张\*三/)
+    expect(url).toMatch(
+      /facewebview\?workId=3001&faceType=1&clockGlobal=clockGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=张\*三/,
+    )
     await pagesAtRest(page)
     expect(punches).toEqual([])
 
@@ -139,10 +180,15 @@ test.describe('clock-in page', () => {
     await punch(page).click()
     await dialog.getByRole('button', { name: '去设置' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/setFaceAvatar')
-    await expect.poll(() => decodeURIComponent(page.url())).toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
+    await expect
+      .poll(() => decodeURIComponent(page.url()))
+      .toContain('setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
   })
 
-  test('an avatar lock the server left empty is no permission: "去设置" says the avatar is locked', async ({ page, standin }) => {
+  test('an avatar lock the server left empty is no permission: "去设置" says the avatar is locked', async ({
+    page,
+    standin,
+  }) => {
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: null, faceLock: null })
     await openClock(page, standin)
     await expect(punch(page)).toContainText('上班打卡')
@@ -157,19 +203,33 @@ test.describe('clock-in page', () => {
   test('on iOS the permission is only read, never asked for', async ({ page, standin }) => {
     await strategy(standin, NO_FACE)
     await page.clock.install({ time: NOW })
-    await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await openApp(page, '/' + CLOCK, {
+      os: 'ios',
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+    })
     await expect(punch(page)).toContainText('上班打卡')
     await expect(clockPage(page).getByTestId('location-warning')).toHaveCount(0)
-    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).not.toContain('ACCESS_FINE_LOCATION')
+    await expect
+      .poll(() => page.evaluate(() => window.__device.permissions.requests))
+      .not.toContain('ACCESS_FINE_LOCATION')
 
-    await openApp(page, '/' + CLOCK, { os: 'ios', storage: await session(standin, { workId: 3001, currentpost: WORK }), init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } } })
+    await openApp(page, '/' + CLOCK, {
+      os: 'ios',
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+      init: { permissions: { ACCESS_FINE_LOCATION: 'ask' } },
+    })
     await expect(clockPage(page).getByTestId('location-warning')).toBeVisible()
     await expect.poll(() => page.evaluate(() => window.__device.permissions.pending('ACCESS_FINE_LOCATION'))).toBe(0)
   })
 
-  test('a refused punch shows the server\'s reason and keeps the button', async ({ page, standin }) => {
+  test("a refused punch shows the server's reason and keeps the button", async ({ page, standin }) => {
     await strategy(standin, NO_FACE)
-    await standin.override({ method: 'POST', path: 'app/clock/start/working', body: { code: 501, msg: '当前不在打卡时段' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/clock/start/working',
+      body: { code: 501, msg: '当前不在打卡时段' },
+      times: 1,
+    })
     await openClock(page, standin)
     await expect(punch(page)).toContainText('上班打卡')
     await punch(page).click()
@@ -208,10 +268,16 @@ test.describe('clock-in page', () => {
     { wait: 'the range check', answer: 'app/clock/gps/check', tap: false },
     { wait: 'a punch', answer: 'app/clock/start/working', tap: true },
   ] as const) {
-    test(`leaving the page during ${c.wait}: no address lookup, no toast over the page below`, async ({ page, standin }) => {
+    test(`leaving the page during ${c.wait}: no address lookup, no toast over the page below`, async ({
+      page,
+      standin,
+    }) => {
       await strategy(standin, NO_FACE)
       await page.clock.install({ time: NOW })
-      await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+      await openApp(page, '/pages/tabBar/index/home', {
+        os: 'android',
+        storage: await session(standin, { workId: 3001, currentpost: WORK }),
+      })
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
       if (c.tap) {
         await page.evaluate(() => window.__device.router.navigateTo('/' + 'other/attendanceClock/index'))
@@ -235,7 +301,10 @@ test.describe('clock-in page', () => {
     })
   }
 
-  test('while the first position is on its way, a tap on "定位中" says the worker is not in range', async ({ page, standin }) => {
+  test('while the first position is on its way, a tap on "定位中" says the worker is not in range', async ({
+    page,
+    standin,
+  }) => {
     await strategy(standin, NO_FACE)
     // the range check of the first cycle takes its time
     await standin.override({ method: 'POST', path: 'app/clock/gps/check', delayMs: 6000, times: 1 })
@@ -251,7 +320,11 @@ test.describe('clock-in page', () => {
     expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
   })
 
-  test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({ page, standin, context }) => {
+  test('location refused: the warning row shows, the button stays "定位中" and opens settings', async ({
+    page,
+    standin,
+    context,
+  }) => {
     await context.clearPermissions()
     await strategy(standin, NO_FACE)
     await openClock(page, standin, {}, { permissions: { ACCESS_FINE_LOCATION: 'denied' } })
@@ -308,7 +381,8 @@ test.describe('month clock record', () => {
     await rec.getByRole('button', { name: '下个月' }).click()
     await expect(rec.getByTestId('month-text')).toHaveText('2025-05')
     await expect(rec.locator('[data-day="2025-05-15"]')).toHaveAttribute('aria-pressed', 'true')
-    const months = async () => (await standin.log({ path: /^app\/clock\/clocking\/record\/3001\/\d{4}-\d\d$/ })).map((e) => e.path.slice(-7))
+    const months = async () =>
+      (await standin.log({ path: /^app\/clock\/clocking\/record\/3001\/\d{4}-\d\d$/ })).map((e) => e.path.slice(-7))
     await expect.poll(months).toEqual(['2025-05', '2025-04', '2025-03', '2025-04', '2025-05'])
   })
 })
@@ -327,9 +401,18 @@ test.describe('range map', () => {
     const drawn = await page.evaluate(() => window.__device.map.get('map'))
     expect(drawn.scale).toBe(18)
     expect(drawn.circles).toEqual([
-      { latitude: 22.533013, longitude: 114.055267, radius: 500, color: 'rgba(10, 177, 117, 0.20)', fillColor: 'rgba(10, 177, 117, 0.20)' },
+      {
+        latitude: 22.533013,
+        longitude: 114.055267,
+        radius: 500,
+        color: 'rgba(10, 177, 117, 0.20)',
+        fillColor: 'rgba(10, 177, 117, 0.20)',
+      },
     ])
-    expect(drawn.markers.map((m: any) => [m.id, m.width, m.height])).toEqual([[0, 36, 36], [1, 36, 46]])
+    expect(drawn.markers.map((m: any) => [m.id, m.width, m.height])).toEqual([
+      [0, 36, 36],
+      [1, 36, 46],
+    ])
     expect(drawn.center.latitude).toBeCloseTo(22.533013, 3)
     const check = bodyOf((await logged(() => standin.log({ path: 'app/clock/gps/check' }))).slice(-1)[0])
     expect(Object.keys(check)).toEqual(['workId', 'longitude', 'latitude'])
@@ -348,7 +431,10 @@ test.describe('range map', () => {
     await expect(clockPage(page).getByTestId('timeline')).toContainText('下班 10:00')
   })
 
-  test('clock mode with today clocked in: no avatar opens base info; a fresh avatar leads to a clock-out face check', async ({ page, standin }) => {
+  test('clock mode with today clocked in: no avatar opens base info; a fresh avatar leads to a clock-out face check', async ({
+    page,
+    standin,
+  }) => {
     // clocked in without a face check; then the job asks for one, with no avatar yet
     await strategy(standin, NO_FACE)
     await openClock(page, standin)
@@ -373,7 +459,9 @@ test.describe('range map', () => {
     await strategy(standin, { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 })
     await map.getByTestId('map-button').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    await expect.poll(() => decodeURIComponent(page.url())).toMatch(/faceType=2&clockGlobal=mapclock&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/)
+    await expect
+      .poll(() => decodeURIComponent(page.url()))
+      .toMatch(/faceType=2&clockGlobal=mapclock&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/)
     await shootFace(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceClock/rangeMap')
     await page.clock.runFor(700)
@@ -388,7 +476,10 @@ const hoursPage = (page: Page) => frame(page, HOURS)
 const sheet = (page: Page, title: string) => page.locator('.van-popup:visible').getByRole('dialog', { name: title })
 /** Taps one entry of a wheel, as a user's tap on an option turns it there. */
 const wheel = (page: Page, title: string, text: string) =>
-  sheet(page, title).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).click()
+  sheet(page, title)
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .click()
 
 async function openHours(page: Page, standin: Standin, at: string) {
   await page.clock.install({ time: new Date(at) })
@@ -397,7 +488,11 @@ async function openHours(page: Page, standin: Standin, at: string) {
 
 test.describe('work-hours calendar', () => {
   test('a worker enters, corrects, voids and adds hours; the tip closes for good', async ({ page, standin }) => {
-    await standin.control('attendance.manhour', { job: { startDate: '2025-05-03' }, month: '2025-05', days: [{ id: 11, ternDate: '2025-05-05', total: 7.5 }] })
+    await standin.control('attendance.manhour', {
+      job: { startDate: '2025-05-03' },
+      month: '2025-05',
+      days: [{ id: 11, ternDate: '2025-05-05', total: 7.5 }],
+    })
     await openHours(page, standin, '2025-05-15T10:00:00+08:00')
     const area = hoursPage(page).getByTestId('day-area')
     await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时7.5小时')
@@ -416,14 +511,17 @@ test.describe('work-hours calendar', () => {
     await expect(area).toContainText('您工作了7.5小时')
     await expect(hoursPage(page).getByTestId('month-hours')).toHaveText('月工时15小时')
     // the stand-in's log may trail the answer the page has already drawn
-    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/DOWN/3001', method: 'PUT' })).map((e) => e.body))
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/manhour/card/DOWN/3001', method: 'PUT' })).map((e) => e.body))
       .toEqual([{ ternDate: '2025-05-15', total: 7.5, workId: 3001 }])
 
     await area.getByRole('button', { name: '修正' }).click()
     await expect(sheet(page, '录入工时').locator('.van-picker-column').first()).toBeVisible()
     await sheet(page, '录入工时').getByRole('button', { name: '作废' }).click()
     await expect(area.getByRole('button', { name: '录入工时' })).toBeVisible()
-    await expect.poll(async () => (await standin.log({ path: /^app\/manhour\/card\/\d+$/, method: 'DELETE' })).length).toBe(1)
+    await expect
+      .poll(async () => (await standin.log({ path: /^app\/manhour\/card\/\d+$/, method: 'DELETE' })).length)
+      .toBe(1)
 
     await hoursPage(page).locator('[data-day="2025-05-10"]').click()
     await expect(area).toContainText('无考勤记录')
@@ -431,7 +529,8 @@ test.describe('work-hours calendar', () => {
     await wheel(page, '录入工时', '12小时')
     await sheet(page, '录入工时').getByRole('button', { name: '确定' }).click()
     await expect(area).toContainText('您工作了12小时')
-    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body))
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body))
       .toEqual([{ ternDate: '2025-05-10', total: 12, workId: 3001 }])
 
     // "作废" on a day without a record sends nothing
@@ -452,7 +551,10 @@ test.describe('work-hours calendar', () => {
     await expect(hoursPage(page).getByTestId('tip')).toHaveCount(0)
   })
 
-  test('early in the month the banner leads to last month; the check corrects, adds and confirms it', async ({ page, standin }) => {
+  test('early in the month the banner leads to last month; the check corrects, adds and confirms it', async ({
+    page,
+    standin,
+  }) => {
     await openHours(page, standin, '2025-05-02T10:00:00+08:00')
     const banner = hoursPage(page).getByTestId('check-banner')
     await expect(banner).toContainText('请核对您的上月工时')
@@ -519,11 +621,26 @@ const todoItem = (page: Page, id: number) => frame(page, 'newss/todo/todo').loca
 test.describe('spot check', () => {
   test.use({ geolocation: OUTSIDE, permissions: ['geolocation'] })
 
-  test('from the to-do list: a failed own check, a pass on the map, a failed face check and an appeal', async ({ page, standin, context }) => {
+  test('from the to-do list: a failed own check, a pass on the map, a failed face check and an appeal', async ({
+    page,
+    standin,
+    context,
+  }) => {
     await standin.override({
       method: 'POST',
       path: 'app/backlog/spotcheck/info',
-      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-77', stopDate: '2025-05-15 12:05:00', address: PLACE, lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          spotCheckId: 'SC-77',
+          stopDate: '2025-05-15 12:05:00',
+          address: PLACE,
+          lat1: 22.533013,
+          lon1: 114.055267,
+          clockInRange: 500,
+        },
+      },
     })
     await page.clock.install({ time: NOW.getTime() - 60_000 })
     await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
@@ -532,7 +649,9 @@ test.describe('spot check', () => {
     await page.clock.pauseAt(NOW)
     await todoItem(page, 5101).getByRole('button', { name: '去确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', SPOT)
-    await expect.poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/info' }))[0]?.body).toEqual({ workId: '3001', batchId: 'B20250528001' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/info' }))[0]?.body)
+      .toEqual({ workId: '3001', batchId: 'B20250528001' })
 
     await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余125分00秒')
     await expect(spotPage(page).getByTestId('deadline')).toHaveText('截止到 2025-05-15 12:05:00')
@@ -560,7 +679,11 @@ test.describe('spot check', () => {
 
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
-    await expect.poll(() => decodeURIComponent(page.url())).toMatch(/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/)
+    await expect
+      .poll(() => decodeURIComponent(page.url()))
+      .toMatch(
+        /facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=[0-9a-f]{32}&url=\/hybrid\/html\/index\.html\?name=/,
+      )
     await standin.override(FAILED_CHECK)
     await shootFace(page)
     await frame(page, 'other/attendanceClock/failModal').getByRole('button', { name: '继续提交' }).click()
@@ -578,11 +701,25 @@ test.describe('spot check', () => {
     expect(await standin.log({ path: 'app/clock/start/working' })).toHaveLength(0)
     const b = bodyOf(sent)
     expect(Object.keys(b)).toEqual([
-      'spotCheckId', 'actualAddress', 'actualLon1', 'actualLat1', 'gpsResult', 'actualFaceInfo', 'faceResult', 'appealRemark', 'backLogId', 'primitiveFaceInfo',
+      'spotCheckId',
+      'actualAddress',
+      'actualLon1',
+      'actualLat1',
+      'gpsResult',
+      'actualFaceInfo',
+      'faceResult',
+      'appealRemark',
+      'backLogId',
+      'primitiveFaceInfo',
     ])
     expect(b).toMatchObject({
-      spotCheckId: 'SC-77', actualAddress: PLACE, gpsResult: 1, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//), faceResult: 0,
-      appealRemark: '门店停电，人脸识别无法进行', backLogId: '5101',
+      spotCheckId: 'SC-77',
+      actualAddress: PLACE,
+      gpsResult: 1,
+      actualFaceInfo: expect.stringMatching(/\/files\/uploads\//),
+      faceResult: 0,
+      appealRemark: '门店停电，人脸识别无法进行',
+      backLogId: '5101',
     })
     expect(b.actualLat1).toBeCloseTo(22.533, 2)
     expect(b.primitiveFaceInfo).toMatch(/face-avatar/)
@@ -593,12 +730,28 @@ test.describe('spot check', () => {
     await standin.override({
       method: 'POST',
       path: 'app/backlog/spotcheck/info',
-      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-79', stopDate: '2025-05-15 12:05:00', address: PLACE, lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          spotCheckId: 'SC-79',
+          stopDate: '2025-05-15 12:05:00',
+          address: PLACE,
+          lat1: 22.533013,
+          lon1: 114.055267,
+          clockInRange: 500,
+        },
+      },
     })
     await page.clock.install({ time: NOW })
-    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await openApp(page, '/pages/tabBar/index/home', {
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+    })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-    await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=')
+    await page.evaluate(
+      (u) => window.__device.router.navigateTo(u),
+      '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=',
+    )
     await expect(spotPage(page).getByTestId('gps-item')).toContainText('您已进入考勤范围')
     await spotPage(page).getByTestId('face-item').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/facewebview')
@@ -618,7 +771,11 @@ test.describe('spot check', () => {
     expect(await toastsShown(page, '提交成功')).toEqual([])
   })
 
-  test('after the deadline, without position and without avatar: the page says what is missing', async ({ page, standin, context }) => {
+  test('after the deadline, without position and without avatar: the page says what is missing', async ({
+    page,
+    standin,
+    context,
+  }) => {
     await context.clearPermissions()
     await standin.override({
       method: 'POST',
@@ -627,7 +784,9 @@ test.describe('spot check', () => {
     })
     await strategy(standin, { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 1 })
     await page.clock.install({ time: NOW })
-    await openApp(page, '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await openApp(page, '/' + SPOT + '?workId=3001&batchId=B1&id=9&summary=', {
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+    })
     // the platform's own English failure text never reaches the screen
     await expect(toast(page, '定位失败')).toBeVisible()
     await expect(spotPage(page).getByTestId('countdown')).toHaveText('剩余00分00秒')
@@ -654,7 +813,18 @@ test.describe('spot-check result', () => {
     await standin.override({
       method: 'POST',
       path: 'app/backlog/spotcheck/detail',
-      body: { code: 200, msg: 'ok', data: { checkStatusValue: 4, submitTime: '2025-05-12 10:21:36', gpsResult: '0', checkAddress: PLACE, actualAddress: '深南大道', appealRemark: '当天外出送餐' } },
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          checkStatusValue: 4,
+          submitTime: '2025-05-12 10:21:36',
+          gpsResult: '0',
+          checkAddress: PLACE,
+          actualAddress: '深南大道',
+          appealRemark: '当天外出送餐',
+        },
+      },
     })
     await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
     await todoItem(page, 5105).getByRole('button', { name: '去查看' }).click()
@@ -667,12 +837,20 @@ test.describe('spot-check result', () => {
     await expect(r).toContainText('考勤地址：' + PLACE)
     await expect(r).toContainText('上传位置：深南大道')
     await expect(r.getByTestId('appeal-card')).toContainText('当天外出送餐')
-    await expect.poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/detail' }))[0]?.body).toEqual({ workId: '3001', batchId: 'B20250512001' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/backlog/spotcheck/detail' }))[0]?.body)
+      .toEqual({ workId: '3001', batchId: 'B20250512001' })
   })
 
   test('a refused answer says "获取失败" and leaves the empty values', async ({ page, standin }) => {
-    await standin.override({ method: 'POST', path: 'app/backlog/spotcheck/detail', body: { code: 500, msg: '抽查不存在' } })
-    await openApp(page, '/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=X', { storage: await session(standin) })
+    await standin.override({
+      method: 'POST',
+      path: 'app/backlog/spotcheck/detail',
+      body: { code: 500, msg: '抽查不存在' },
+    })
+    await openApp(page, '/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=X', {
+      storage: await session(standin),
+    })
     await expect(toast(page, '获取失败')).toBeVisible()
     const r = frame(page, 'other/attendanceCheck/attendanceCheckResult')
     await expect(r.getByTestId('status')).toHaveText('')
@@ -682,7 +860,10 @@ test.describe('spot-check result', () => {
 })
 
 test.describe('last-month check photos', () => {
-  test('a refused choice asks for the album and offers the settings; a refused upload says why', async ({ page, standin }) => {
+  test('a refused choice asks for the album and offers the settings; a refused upload says why', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-05-02T10:00:00+08:00') })
     await openApp(page, '/' + VERIFY, {
       os: 'android',
@@ -696,10 +877,17 @@ test.describe('last-month check photos', () => {
     await expect(modal(page)).toContainText('没有开启权限')
     await modal(page).getByRole('button', { name: '设置' }).click()
     await expect(modal(page)).toContainText('开启相应权限')
-    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).toContain('READ_EXTERNAL_STORAGE')
+    await expect
+      .poll(() => page.evaluate(() => window.__device.permissions.requests))
+      .toContain('READ_EXTERNAL_STORAGE')
     await modal(page).getByRole('button', { name: '我知道了' }).click()
 
-    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '文件校验失败' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/comm/aliyun/upload',
+      body: { code: 500, msg: '文件校验失败' },
+      times: 1,
+    })
     await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'sheet.png' }]))
     await v.getByRole('button', { name: '添加签到表' }).click()
     await expect(toast(page, '文件校验失败')).toBeVisible()
@@ -709,12 +897,21 @@ test.describe('last-month check photos', () => {
     await v.getByRole('button', { name: '提交' }).click()
     await modal(page).getByRole('button', { name: '确认提交' }).click()
     await expect(modal(page)).toContainText('提交成功')
-    await expect.poll(async () => (await standin.log({ path: 'app/manhour/manhour/3001' }))[0]?.body).toEqual({ picJson: '' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/manhour/manhour/3001' }))[0]?.body)
+      .toEqual({ picJson: '' })
   })
 
-  test('the add sheet reaches a day outside last month; a chooser failing on the camera asks for the camera', async ({ page, standin }) => {
+  test('the add sheet reaches a day outside last month; a chooser failing on the camera asks for the camera', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-05-02T10:00:00+08:00') })
-    await openApp(page, '/' + VERIFY, { os: 'android', storage: await session(standin, { workId: 3001 }), init: { permissions: { CAMERA: 'denied' } } })
+    await openApp(page, '/' + VERIFY, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001 }),
+      init: { permissions: { CAMERA: 'denied' } },
+    })
     const v = frame(page, VERIFY)
     await expect(v.getByTestId('head-month')).toHaveText('4月考勤')
     await v.getByRole('button', { name: '+ 补勤' }).click()
@@ -725,9 +922,9 @@ test.describe('last-month check photos', () => {
     await add.locator('[data-day="2025-03-31"]').click()
     await expect(add.locator('[data-day="2025-03-31"]')).toHaveAttribute('aria-pressed', 'true')
     await add.getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body)).toEqual([
-      { ternDate: '2025-03-31', total: 0.25, workId: 3001 },
-    ])
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/manhour/card/0', method: 'PUT' })).map((e) => e.body))
+      .toEqual([{ ternDate: '2025-03-31', total: 0.25, workId: 3001 }])
 
     await page.evaluate(() => window.__device.media.scriptChoose({ fail: 'camera refused', errCode: 1 }))
     await v.getByRole('button', { name: '添加签到表' }).click()
@@ -743,7 +940,9 @@ test.describe('last-month check photos', () => {
     // in January last month is December of the year before
     await expect(v.getByTestId('head-month')).toHaveText('12月考勤')
     await expect(v.getByTestId('day-list')).toContainText('您上月没有考勤记录哦')
-    await expect.poll(async () => (await standin.log({ path: 'app/manhour/3001' }))[0]?.query).toEqual({ date: '2024-12' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/manhour/3001' }))[0]?.query)
+      .toEqual({ date: '2024-12' })
 
     await standin.override({ method: 'GET', path: 'app/manhour/3001', body: { code: 501, msg: '' } })
     await openApp(page, '/' + HOURS, { storage: await session(standin, { workId: 3001 }) })

@@ -17,20 +17,39 @@ test.describe('the login is gone', () => {
     ['http', ['backurl', 'channelId', 'uvsign']],
     ['httpOperate', ['backurl']],
   ] as const) {
-    test(`an answer on ${client} ends on login/pre with only its keep-list and launchFlag left`, async ({ page, standin }) => {
+    test(`an answer on ${client} ends on login/pre with only its keep-list and launchFlag left`, async ({
+      page,
+      standin,
+    }) => {
       const { token, user } = await standin.login()
       await openApp(page, '/pages/tabBar/mine/mine', {
         storage: {
-          token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify({ id: user.userId }), Names: user.name,
-          cityCode: user.cityCode, cityName: user.cityName, inviteStatus: 1, workId: 55, sharingdata: 'post/detail?id=7',
-          backurl: '/mine/bankcard/addbankcard', channelId: 'ch-9', uvsign: 'uv-3',
+          token,
+          userId: user.userId,
+          phone: user.phone,
+          userinfo: JSON.stringify({ id: user.userId }),
+          Names: user.name,
+          cityCode: user.cityCode,
+          cityName: user.cityName,
+          inviteStatus: 1,
+          workId: 55,
+          sharingdata: 'post/detail?id=7',
+          backurl: '/mine/bankcard/addbankcard',
+          channelId: 'ch-9',
+          uvsign: 'uv-3',
         },
       })
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
       // the tab asks for its enrollment count when shown: that one is answered before the scripted answers go in
       await expect.poll(async () => (await standin.log({ path: 'app/enroll/count' })).length).toBeGreaterThan(0)
       // only the requests sent below: the app's own start-up requests may still be answering
-      await standin.override(['app/user/info', 'app/enroll/count', 'app/message/count'].map((path) => ({ path, base: 'any' as const, body: loginGone })))
+      await standin.override(
+        ['app/user/info', 'app/enroll/count', 'app/message/count'].map((path) => ({
+          path,
+          base: 'any' as const,
+          body: loginGone,
+        })),
+      )
       await page.evaluate(() => window.__device.router.clearHookLog())
 
       // a page's requests run side by side: all of them answer that the login is gone
@@ -44,7 +63,8 @@ test.describe('the login is gone', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
       await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/login/pre'])
       // one restart, however many answers said so
-      const loads = () => page.evaluate(() => window.__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
+      const loads = () =>
+        page.evaluate(() => window.__device.router.hookLog.filter((h: string) => h === 'login/pre:load').length)
       await expect.poll(loads).toBe(1)
       await expect.poll(() => storedKeys(page)).toEqual([...keep, 'launchFlag'].sort())
       await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
@@ -59,7 +79,10 @@ test.describe('the login is gone', () => {
     })
   }
 
-  test('a forced logout unbinds the account\'s push alias and takes it out of the system area', async ({ page, standin }) => {
+  test("a forced logout unbinds the account's push alias and takes it out of the system area", async ({
+    page,
+    standin,
+  }) => {
     const s = await session(standin)
     const alias = () => page.evaluate(() => window.__device.pushsdk.alias)
     const kept = () => page.evaluate(() => localStorage.getItem('pv-sys:pushAlias'))
@@ -72,7 +95,9 @@ test.describe('the login is gone', () => {
     await topPage(page).locator('nav.tab-bar').getByText('我的').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
     await expect.poll(alias).toBe('')
-    const unbound = await page.evaluate(() => window.__device.pushsdk.calls.filter((c: any) => c.op === 'unbindAlias').map((c: any) => c.arg))
+    const unbound = await page.evaluate(() =>
+      window.__device.pushsdk.calls.filter((c: any) => c.op === 'unbindAlias').map((c: any) => c.arg),
+    )
     expect(unbound).toEqual([s.phone])
     expect(await kept()).toBeNull()
   })
@@ -86,7 +111,12 @@ test.describe('the login is gone', () => {
       { path: 'app/down', status: 502, body: loginGone },
       { path: 'app/cut', drop: true },
     ])
-    const answers = await send(page, [{ path: 'app/busy' }, { path: 'app/text' }, { path: 'app/down' }, { path: 'app/cut' }])
+    const answers = await send(page, [
+      { path: 'app/busy' },
+      { path: 'app/text' },
+      { path: 'app/down' },
+      { path: 'app/cut' },
+    ])
     expect(answers.map((a) => a.ok)).toEqual([true, true, false, false])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     await expect.poll(() => stored(page, 'token')).toBe(token)

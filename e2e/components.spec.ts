@@ -13,7 +13,11 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR42mNkaPjPQAxgYhhVSF+FAKeOAZ1Xqm3OAAAAAElFTkSuQmCC',
   'base64',
 )
-const png = (name: string, size = PNG.length) => ({ name, mimeType: 'image/png', buffer: size > PNG.length ? Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]) : PNG })
+const png = (name: string, size = PNG.length) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: size > PNG.length ? Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]) : PNG,
+})
 
 /** Taps the add button, picks "从相册选择" and hands the system picker these files. */
 async function addPictures(page: Page, files: ReturnType<typeof png>[]) {
@@ -25,14 +29,15 @@ async function addPictures(page: Page, files: ReturnType<typeof png>[]) {
 
 const uploads = async (standin: Standin) => (await standin.log({ path: 'app/comm/aliyun/upload' })).length
 
-test('upload grid: pictures upload with progress, a failed one is retried, the limit hides the add button', async ({ page, standin }) => {
+test('upload grid: pictures upload with progress, a failed one is retried, the limit hides the add button', async ({
+  page,
+  standin,
+}) => {
   await openHarness(page)
   const tiles = page.locator('.upload-tile')
 
   // the first upload is slow enough to watch, the second is refused by the server
-  await standin.override([
-    { path: 'app/comm/aliyun/upload', times: 1, delayMs: 1500 },
-  ])
+  await standin.override([{ path: 'app/comm/aliyun/upload', times: 1, delayMs: 1500 }])
   await addPictures(page, [png('a.png')])
   await expect(tiles).toHaveCount(1)
   await expect(tiles.first().locator('.upload-progress')).toBeVisible()
@@ -61,7 +66,9 @@ test('upload grid: pictures upload with progress, a failed one is retried, the l
   await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
 
   await page.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByTestId('sent')).toHaveText(/^(http[^,]+\/files\/uploads\/[^,]+,){2}http[^,]+\/files\/uploads\/[^,]+$/)
+  await expect(page.getByTestId('sent')).toHaveText(
+    /^(http[^,]+\/files\/uploads\/[^,]+,){2}http[^,]+\/files\/uploads\/[^,]+$/,
+  )
 
   await tiles.nth(0).getByRole('button', { name: '删除' }).click()
   await expect(tiles).toHaveCount(2)
@@ -74,7 +81,9 @@ test('upload grid: pictures upload with progress, a failed one is retried, the l
   await expect(page.locator('.van-image-preview')).toBeVisible()
 })
 
-test('upload grid: the permission explanation shows while the system asks; a refusal leaves the grid as it was', async ({ page }) => {
+test('upload grid: the permission explanation shows while the system asks; a refusal leaves the grid as it was', async ({
+  page,
+}) => {
   await openHarness(page)
   await page.evaluate(() => window.__device.permissions.ask('CAMERA'))
   await page.getByRole('button', { name: '添加图片' }).click()
@@ -88,7 +97,9 @@ test('upload grid: the permission explanation shows while the system asks; a ref
   await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls.length)).toBe(0)
 })
 
-test('date field bound to a contract: a change asks to re-sign; cancel keeps the date, confirm applies it', async ({ page }) => {
+test('date field bound to a contract: a change asks to re-sign; cancel keeps the date, confirm applies it', async ({
+  page,
+}) => {
   await openHarness(page)
   const field = page.locator('.datepick .picker-field')
   const dialog = page.locator('.van-dialog')
@@ -105,7 +116,9 @@ test('date field bound to a contract: a change asks to re-sign; cancel keeps the
   const chooseThird = async () => {
     await field.click()
     await sheet.locator('.van-picker-column').nth(2).getByText('3日', { exact: true }).click()
-    await expect(sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('3日')
+    await expect(sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText(
+      '3日',
+    )
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(dialog).toContainText('修改此项后，合同需要重新签署。')
   }

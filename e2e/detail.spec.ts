@@ -9,7 +9,8 @@ async function session(standin: Standin) {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const device = <T>(page: Page, fn: string) => page.evaluate((f) => new Function(`return (${f})(window.__device)`)() as T, fn)
+const device = <T>(page: Page, fn: string) =>
+  page.evaluate((f) => new Function(`return (${f})(window.__device)`)() as T, fn)
 
 /** Lets the throttle of a button pass the next tap (taps within 500 ms act once). */
 const nextTap = (page: Page) => page.clock.fastForward(600)
@@ -20,7 +21,10 @@ test.beforeEach(async ({ page }) => {
 })
 
 test.describe('post detail', () => {
-  test('shows the post: header, tags, reward banner, time, place, requirements, description, company card, source', async ({ page, standin }) => {
+  test('shows the post: header, tags, reward banner, time, place, requirements, description, company card, source', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/post/detail?id=9001&sharingCode=a%26b')
     const top = topPage(page)
     await expect(top.locator('.post-name')).toHaveText('奶茶店兼职店员')
@@ -35,7 +39,9 @@ test.describe('post detail', () => {
     await expect(top.getByText('深圳市南山区科技园南区海天一色广场1楼')).toBeVisible()
     await expect(top.locator('.req-tag')).toHaveText(['高中', '1年以下', '18-35岁'])
     // plain text, line breaks kept
-    expect(await top.locator('.remark').innerText()).toBe('负责点单、制作饮品和收银。\n门店提供培训，上手快。\n需持健康证上岗。')
+    expect(await top.locator('.remark').innerText()).toBe(
+      '负责点单、制作饮品和收银。\n门店提供培训，上手快。\n需持健康证上岗。',
+    )
     await expect(top.locator('.company-name')).toHaveText('茶悦时光')
     await expect(top.locator('.company-count')).toHaveText('2个热招职位')
     await expect(top.locator('.source')).toHaveText('信息来源：茶悦时光人力资源部')
@@ -46,7 +52,9 @@ test.describe('post detail', () => {
     const [req] = await logged(() => standin.log({ path: 'app/post/9001' }))
     expect(req.query).toEqual({ sharingCode: 'a&b' })
     await expect.poll(() => stored(page, 'backurl')).toBe('post/detail?id=9001&sharingCode=a%26b')
-    expect(await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).toContainEqual(expect.objectContaining({ name: 'postDetail' }))
+    expect(await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).toContainEqual(
+      expect.objectContaining({ name: 'postDetail' }),
+    )
 
     // the reward banner opens the rules page of the file host in a web view
     await top.locator('.reward').click()
@@ -57,7 +65,10 @@ test.describe('post detail', () => {
     await expect(rules.frameLocator('iframe').getByText('推荐赏金活动规则')).toBeVisible()
   })
 
-  test('fallback labels, no head count, a closed post without actions, a sharing code "undefined"', async ({ page, standin }) => {
+  test('fallback labels, no head count, a closed post without actions, a sharing code "undefined"', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/post/detail?id=9003&sharingCode=undefined')
     const top = topPage(page)
     await expect(top.locator('.head-line')).toHaveText('|周结|劳务|')
@@ -115,11 +126,17 @@ test.describe('post detail', () => {
     })
   }
 
-  test('the back arrow goes to the home tab, or back to the pushed-post list that opened the page', async ({ page }) => {
+  test('the back arrow goes to the home tab, or back to the pushed-post list that opened the page', async ({
+    page,
+  }) => {
     await openApp(page, '/newss/push/recommendedPosition')
-    await page.evaluate(() => window.__device.router.navigateTo('/post/detail?id=9001&type=push_recommended_position_li_index'))
+    await page.evaluate(() =>
+      window.__device.router.navigateTo('/post/detail?id=9001&type=push_recommended_position_li_index'),
+    )
     await expect(topPage(page).locator('.post-name')).toHaveText('奶茶店兼职店员')
-    expect(await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).toContainEqual(expect.objectContaining({ name: 'push_recommended_position_li_index' }))
+    expect(await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).toContainEqual(
+      expect.objectContaining({ name: 'push_recommended_position_li_index' }),
+    )
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/push/recommendedPosition')
 
@@ -148,7 +165,9 @@ test.describe('post detail', () => {
     await expect(items.nth(1)).toContainText('电商客服专员急')
 
     await co.getByRole('tab', { name: '公司概况' }).click()
-    expect(await co.locator('.introduce').innerText()).toBe('茶悦时光创立于2016年，在全国有门店三百余家。\n我们相信一杯好茶能让每一天更好。')
+    expect(await co.locator('.introduce').innerText()).toBe(
+      '茶悦时光创立于2016年，在全国有门店三百余家。\n我们相信一杯好茶能让每一天更好。',
+    )
     await expect(co.locator('.post-item')).toHaveCount(0)
     await co.getByRole('tab', { name: '在招职位' }).click()
     await co.locator('.post-item').nth(1).click()
@@ -162,10 +181,16 @@ test.describe('post detail', () => {
     await expect(card).toBeVisible()
     await card.dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/company')
-    expect(await device<string[]>(page, '(d) => d.router.stack()')).toEqual(['/post/detail?id=9001', '/post/company?id=7001'])
+    expect(await device<string[]>(page, '(d) => d.router.stack()')).toEqual([
+      '/post/detail?id=9001',
+      '/post/company?id=7001',
+    ])
   })
 
-  test('a card opens the page at once with its bar; the sheets come with the post and open', async ({ page, standin }) => {
+  test('a card opens the page at once with its bar; the sheets come with the post and open', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/pages/tabBar/index/home')
     const card = topPage(page).locator('.post-card:not(.card-placeholder)').first()
     const name = (await card.locator('.card-title').innerText()).trim()
@@ -184,9 +209,27 @@ test.describe('post detail', () => {
 
   // a back while the page waits: the answer that comes after it looks nothing up; the page opened again does
   for (const c of [
-    { page: 'the post detail', url: '/post/detail?id=9001', answer: 'app/post/9001', lookup: 'post_function', shows: ['.head-line', '收银员|日结|兼职|6人'] },
-    { page: 'the company', url: '/post/company?id=7001', answer: 'app/customer/7001', lookup: 'customer_industry', shows: ['.facts', 'B轮|500-999人|餐饮'] },
-    { page: 'the shared post', url: '/post/h5detail?id=9001', answer: 'app/post/9001', lookup: 'post_function', shows: ['.head-line', /^收银员\|/] },
+    {
+      page: 'the post detail',
+      url: '/post/detail?id=9001',
+      answer: 'app/post/9001',
+      lookup: 'post_function',
+      shows: ['.head-line', '收银员|日结|兼职|6人'],
+    },
+    {
+      page: 'the company',
+      url: '/post/company?id=7001',
+      answer: 'app/customer/7001',
+      lookup: 'customer_industry',
+      shows: ['.facts', 'B轮|500-999人|餐饮'],
+    },
+    {
+      page: 'the shared post',
+      url: '/post/h5detail?id=9001',
+      answer: 'app/post/9001',
+      lookup: 'post_function',
+      shows: ['.head-line', /^收银员\|/],
+    },
   ] as const) {
     test(`${c.page}: an answer after a back looks up no labels`, async ({ page, standin }) => {
       await openApp(page, '/pages/tabBar/index/home')
@@ -204,11 +247,22 @@ test.describe('post detail', () => {
     })
   }
 
-  test('the consult picture opens the post\'s consultant; closing forgets it', async ({ page, standin }) => {
+  test("the consult picture opens the post's consultant; closing forgets it", async ({ page, standin }) => {
     await standin.override({
       method: 'GET',
       path: 'app/post/service/9001',
-      body: { code: 200, msg: '查询成功', data: { name: '陈静', sex: '2', telephone: '0755-86005678', phoneNumber: '', email: 'chenjing@hr.example.cn', wechatQrCode: '' } },
+      body: {
+        code: 200,
+        msg: '查询成功',
+        data: {
+          name: '陈静',
+          sex: '2',
+          telephone: '0755-86005678',
+          phoneNumber: '',
+          email: 'chenjing@hr.example.cn',
+          wechatQrCode: '',
+        },
+      },
     })
     await openApp(page, '/post/detail?id=9001')
     const top = topPage(page)
@@ -226,7 +280,10 @@ test.describe('post detail', () => {
     await expect.poll(() => standin.log({ path: 'app/post/service/9001' })).toHaveLength(2)
   })
 
-  test('offline, the page is covered by the no-network notice until the device is back online', async ({ page, context }) => {
+  test('offline, the page is covered by the no-network notice until the device is back online', async ({
+    page,
+    context,
+  }) => {
     await openApp(page, '/post/detail?id=9001')
     const top = topPage(page)
     await expect(top.locator('.post-name')).toBeVisible()
@@ -236,13 +293,18 @@ test.describe('post detail', () => {
     await expect(top.locator('.offline')).toHaveCount(0)
   })
 
-  test('a company without stage and size shows the separators and looks up only its industry', async ({ page, standin }) => {
+  test('a company without stage and size shows the separators and looks up only its industry', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/post/company?id=7002')
     const co = topPage(page)
     await expect(co.locator('.facts')).toHaveText('||物流仓储')
     await expect(co.locator('.benefit')).toHaveCount(0)
     await expect(co.locator('.post-item')).toHaveCount(0)
-    await expect.poll(async () => (await standin.log({ path: /^common\/dict\/list\/customer_/ })).map((l) => l.path)).toEqual(['common/dict/list/customer_industry'])
+    await expect
+      .poll(async () => (await standin.log({ path: /^common\/dict\/list\/customer_/ })).map((l) => l.path))
+      .toEqual(['common/dict/list/customer_industry'])
   })
 })
 
@@ -253,9 +315,15 @@ test.describe('sharing from the detail', () => {
     await expect(page.locator('.share-popup')).toBeVisible()
   }
 
-  test('a failed dictionary lookup still gives a share card, drawn with the labels at hand', async ({ page, standin }) => {
+  test('a failed dictionary lookup still gives a share card, drawn with the labels at hand', async ({
+    page,
+    standin,
+  }) => {
     await standin.override({ method: 'GET', path: 'common/dict/list/work_experience', drop: true })
-    await openApp(page, '/post/detail?id=9001', { storage: await session(standin), init: { wechat: { installed: true } } })
+    await openApp(page, '/post/detail?id=9001', {
+      storage: await session(standin),
+      init: { wechat: { installed: true } },
+    })
     const top = topPage(page)
     await expect(top.locator('.req-tag')).toHaveText(['高中', '18-35岁'])
     await openShareSheet(page)
@@ -268,9 +336,20 @@ test.describe('sharing from the detail', () => {
     expect(names).toContain('recommend')
   })
 
-  test('a refused poster request closes the spinner and shows the server\'s message; a later try draws it', async ({ page, standin }) => {
-    await standin.override({ method: 'GET', path: 'app/sharing/pic', body: { code: 500, msg: '海报生成失败，请联系顾问' }, times: 1 })
-    await openApp(page, '/post/detail?id=9001', { storage: await session(standin), init: { wechat: { installed: true } } })
+  test("a refused poster request closes the spinner and shows the server's message; a later try draws it", async ({
+    page,
+    standin,
+  }) => {
+    await standin.override({
+      method: 'GET',
+      path: 'app/sharing/pic',
+      body: { code: 500, msg: '海报生成失败，请联系顾问' },
+      times: 1,
+    })
+    await openApp(page, '/post/detail?id=9001', {
+      storage: await session(standin),
+      init: { wechat: { installed: true } },
+    })
     await expect(topPage(page).locator('.post-name')).toBeVisible()
     await openShareSheet(page)
     await page.locator('.share-item', { hasText: '生成图片' }).click()
@@ -287,7 +366,10 @@ test.describe('sharing from the detail', () => {
 })
 
 test.describe('quick enrollment', () => {
-  test('the checks stop with their messages: empty name, 16 characters, a birthday 17 years back', async ({ page, standin }) => {
+  test('the checks stop with their messages: empty name, 16 characters, a birthday 17 years back', async ({
+    page,
+    standin,
+  }) => {
     // no birthday in the prefill: the sheet starts 18 years back
     await standin.control('detail.backfill', { birthday: '' })
     await openApp(page, '/post/detail?id=9001', { storage: await session(standin) })
@@ -324,7 +406,10 @@ test.describe('quick enrollment', () => {
     expect(await standin.log({ method: 'POST', path: 'app/enroll' })).toHaveLength(0)
   })
 
-  test('confirming sends the enrollment with the sharer code; the post then reads "已投递"', async ({ page, standin }) => {
+  test('confirming sends the enrollment with the sharer code; the post then reads "已投递"', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/post/detail?id=9001&sharingCode=SC7', { storage: await session(standin) })
     const top = topPage(page)
     await top.getByRole('button', { name: '立即报名' }).click()
@@ -354,12 +439,25 @@ test.describe('quick enrollment', () => {
     const enrollments = await logged(() => standin.log({ method: 'POST', path: 'app/enroll' }))
     expect(enrollments).toHaveLength(1)
     const [sent] = enrollments
-    expect(sent.body).toEqual({ postId: 9001, storeId: 8001, birthday: '1998-06-15', name: '张三', phone: '13800138000', property: '1', sex: '2', isRegister: 0, sharingCode: 'SC7' })
+    expect(sent.body).toEqual({
+      postId: 9001,
+      storeId: 8001,
+      birthday: '1998-06-15',
+      name: '张三',
+      phone: '13800138000',
+      property: '1',
+      sex: '2',
+      isRegister: 0,
+      sharingCode: 'SC7',
+    })
     const names = (await device<Array<{ name: string }>>(page, '(d) => d.analytics.events')).map((e) => e.name)
     expect(names).toEqual(expect.arrayContaining(['clickApply', 'confirmApply']))
   })
 
-  test('an answer that says "可咨询" waits for "我知道了" before the post reloads; a refusal keeps the sheet', async ({ page, standin }) => {
+  test('an answer that says "可咨询" waits for "我知道了" before the post reloads; a refusal keeps the sheet', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('detail.enrollMsg', { msg: '报名成功，如有疑问可咨询职位顾问' })
     await openApp(page, '/post/detail?id=9001', { storage: await session(standin) })
     const top = topPage(page)
@@ -375,7 +473,9 @@ test.describe('quick enrollment', () => {
 
     await nextTap(page)
     await standin.clearLog()
-    const answer = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/enroll'))
+    const answer = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/enroll'),
+    )
     await sheet.getByRole('button', { name: '立即报名' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(dialog(page)).toContainText('报名成功，如有疑问可咨询职位顾问')
@@ -434,7 +534,10 @@ test.describe('quick enrollment', () => {
 })
 
 test.describe('enrollment with resume', () => {
-  test('"确认投递" is inert without a resume; a completed resume and a new show let it post', async ({ page, standin }) => {
+  test('"确认投递" is inert without a resume; a completed resume and a new show let it post', async ({
+    page,
+    standin,
+  }) => {
     const s = await session(standin)
     await openApp(page, '/post/detail?id=9002', { storage: s })
     const top = topPage(page)
@@ -460,9 +563,9 @@ test.describe('enrollment with resume', () => {
     // with WeChat: the companion mini program opens at the attachment page
     await device(page, '(d) => d.wechat.setInstalled(true)')
     await sheet.getByRole('button', { name: '去上传' }).click()
-    await expect.poll(() => device<Array<{ path: string; type: number }>>(page, '(d) => d.wechat.launches')).toEqual([
-      expect.objectContaining({ path: `/mine/enclosure/enclosure?phone=${s.phone}&postId=9002`, type: 2 }),
-    ])
+    await expect
+      .poll(() => device<Array<{ path: string; type: number }>>(page, '(d) => d.wechat.launches'))
+      .toEqual([expect.objectContaining({ path: `/mine/enclosure/enclosure?phone=${s.phone}&postId=9002`, type: 2 })])
 
     // the online resume is completed on the resume page; coming back reloads the state
     await sheet.getByRole('button', { name: '去完善' }).click()
@@ -487,8 +590,15 @@ test.describe('enrollment with resume', () => {
     expect(sent.body).toEqual({ postId: 9002, userId: s.userId, isRegister: 0, sharingCode: '' })
   })
 
-  test('an attachment alone lets it post and offers "重新上传"; a failed state shows "查询附件失败"', async ({ page, standin }) => {
-    await standin.control('detail.resume', { url: '/files/cv.pdf', resumeAttachmentName: '张三的简历.pdf', hasFullResume: 0 })
+  test('an attachment alone lets it post and offers "重新上传"; a failed state shows "查询附件失败"', async ({
+    page,
+    standin,
+  }) => {
+    await standin.control('detail.resume', {
+      url: '/files/cv.pdf',
+      resumeAttachmentName: '张三的简历.pdf',
+      hasFullResume: 0,
+    })
     await standin.override({ method: 'PUT', path: 'app/resume/has/resume/', body: { code: 500, msg: '' }, times: 1 })
     await openApp(page, '/post/detail?id=9002&sharingCode=S2', { storage: await session(standin) })
     const top = topPage(page)
@@ -509,7 +619,10 @@ test.describe('enrollment with resume', () => {
 })
 
 test.describe('the road of one request', () => {
-  test('a new user opens a post, is sent to log in by enrolling, logs in by SMS and enrolls', async ({ page, standin }) => {
+  test('a new user opens a post, is sent to log in by enrolling, logs in by SMS and enrolls', async ({
+    page,
+    standin,
+  }) => {
     const phone = '13912345678'
     await openApp(page, '/pages/tabBar/index/home', { storage: { launchFlag: true } })
     const home = topPage(page)

@@ -12,9 +12,14 @@ import { session } from './helpers'
  * it serves for the first time imports a package it has not bundled).
  */
 
-const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm)].map((m) => m[1])
+const ROUTES = [
+  ...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm),
+].map((m) => m[1])
 
-const test = base.extend<Record<never, never>, { dev: { server: ViteDevServer; url: string; said: string[]; missing: string[] } }>({
+const test = base.extend<
+  Record<never, never>,
+  { dev: { server: ViteDevServer; url: string; said: string[]; missing: string[] } }
+>({
   dev: [
     async ({}, use) => {
       // a cache of its own: nothing bundled by an earlier start
@@ -51,8 +56,14 @@ let context: BrowserContext
 test.beforeAll(async ({ browser, dev }) => {
   const use = test.info().project.use
   context = await browser.newContext({
-    baseURL: dev.url, viewport: use.viewport, hasTouch: use.hasTouch, isMobile: use.isMobile, deviceScaleFactor: use.deviceScaleFactor,
-    locale: use.locale, timezoneId: use.timezoneId, userAgent: use.userAgent,
+    baseURL: dev.url,
+    viewport: use.viewport,
+    hasTouch: use.hasTouch,
+    isMobile: use.isMobile,
+    deviceScaleFactor: use.deviceScaleFactor,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    userAgent: use.userAgent,
   })
 })
 test.afterAll(async () => {
@@ -65,7 +76,11 @@ test('a first walk through the tabs and every page reloads nothing', async ({ de
   const page = await context.newPage()
   let loads = 0
   page.on('load', () => void loads++)
-  await prepare(page, { os: 'android', storage: await session(new Standin(context.request)), system: { consentAccepted: '1' } })
+  await prepare(page, {
+    os: 'android',
+    storage: await session(new Standin(context.request)),
+    system: { consentAccepted: '1' },
+  })
   await page.goto('/')
   await appLoaded(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home', { timeout: 30000 })

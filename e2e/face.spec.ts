@@ -6,7 +6,10 @@ import config from '../playwright.config'
 // Chromium's own fake camera stands in for the phone's front camera
 const launch = config.use?.launchOptions ?? {}
 test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
   permissions: ['camera'],
 })
 
@@ -40,7 +43,10 @@ async function shoot(page: Page) {
 }
 
 test.describe('attendance avatar and face check', () => {
-  test('takes an avatar on the capture page, verifies a fresh shot against it and saves it', async ({ page, standin }) => {
+  test('takes an avatar on the capture page, verifies a fresh shot against it and saves it', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, AVATAR, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
     const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
     await expect(avatar.getByText('请上传头像')).toBeVisible()
@@ -86,8 +92,12 @@ test.describe('attendance avatar and face check', () => {
     await avatar.locator('.empty-card').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
     await expect(avatar.locator('img.photo')).toHaveAttribute('src', /\/files\/uploads\/.+\.png$/)
-    await expect.poll(() => page.evaluate(() => window.__device.media.chooseCalls)).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
-    await expect.poll(() => page.evaluate(() => window.__device.permissions.requests)).toContain('WRITE_EXTERNAL_STORAGE')
+    await expect
+      .poll(() => page.evaluate(() => window.__device.media.chooseCalls))
+      .toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.permissions.requests))
+      .toContain('WRITE_EXTERNAL_STORAGE')
     expect(await standin.log({ path: 'app/clock/face/check' })).toHaveLength(0)
   })
 
@@ -98,7 +108,9 @@ test.describe('attendance avatar and face check', () => {
     { answer: 'a malformed body', o: { malformed: true }, says: '上传失败', kept: true },
   ]) {
     test(`a new avatar from the album answered with ${c.answer}`, async ({ page, standin }) => {
-      const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')
+      const url =
+        '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' +
+        encodeURIComponent('/files/common/share/logo.png')
       await openApp(page, url, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
       const avatar = frame(page, 'other/attendanceClock/setFaceAvatar')
       await expect(avatar.locator('img.photo')).toHaveAttribute('src', '/files/common/share/logo.png')
@@ -121,14 +133,18 @@ test.describe('attendance avatar and face check', () => {
 
   test('a failed check of the avatar offers a new shot or a new avatar', async ({ page, standin }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
-    const url = '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('/files/common/share/logo.png')
+    const url =
+      '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' +
+      encodeURIComponent('/files/common/share/logo.png')
     await openApp(page, url, { os: 'android', storage: await session(standin, { workId: 3001 }) })
     await frame(page, 'other/attendanceClock/setFaceAvatar').getByRole('button', { name: '保存考勤头像' }).click()
     await shoot(page)
     await expect(toast(page, '识别失败')).toBeVisible()
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByText('验证失败')).toBeVisible()
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/attendanceClock/failModal?setfaceType=2&workId=3001')
+    await expect
+      .poll(async () => (await stack(page)).at(-1))
+      .toBe('/other/attendanceClock/failModal?setfaceType=2&workId=3001')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '重新设置头像'])
 
     // a new shot: the local page runs again after its "error" answer
@@ -141,27 +157,44 @@ test.describe('attendance avatar and face check', () => {
     expect(await standin.log({ path: 'app/clock/set/faceinfo' })).toHaveLength(0)
   })
 
-  test('a failed spot-check shot lets the worker continue, with the failure already delivered', async ({ page, standin }) => {
+  test('a failed spot-check shot lets the worker continue, with the failure already delivered', async ({
+    page,
+    standin,
+  }) => {
     await standin.override({ method: 'POST', path: 'app/clock/face/check', body: { code: 200, msg: '', data: false } })
     const spot = 'other/attendanceCheck/attendanceCheck'
-    await openApp(page, '/' + spot + '?workId=3001&batchId=B1&id=9&summary=', { os: 'android', storage: await session(standin, { workId: 3001 }) })
+    await openApp(page, '/' + spot + '?workId=3001&batchId=B1&id=9&summary=', {
+      os: 'android',
+      storage: await session(standin, { workId: 3001 }),
+    })
     await page.evaluate(() => window.__device.events.record('checkGlobal'))
     await frame(page, spot).getByTestId('face-item').click()
-    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/other\/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=/)
+    await expect
+      .poll(async () => (await stack(page)).at(-1))
+      .toMatch(/^\/other\/facewebview\?workId=3001&faceType=3&clockGlobal=checkGlobal&ticket=/)
     await shoot(page)
     const dialog = frame(page, 'other/attendanceClock/failModal')
     await expect(dialog.getByRole('button')).toHaveText(['重新拍照', '继续提交', '去设置头像'])
-    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkGlobal)).toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.events.recorded.checkGlobal))
+      .toEqual([{ faceClock: false, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
     await dialog.getByRole('button', { name: '继续提交' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', spot)
     await expect(frame(page, spot).getByTestId('face-item')).toHaveAttribute('data-result', '0')
   })
 
   test('the back key waits while the shot is being checked', async ({ page, standin }) => {
-    await standin.override({ method: 'POST', path: 'app/clock/face/check', delayMs: 1500, body: { code: 200, msg: '', data: false } })
+    await standin.override({
+      method: 'POST',
+      path: 'app/clock/face/check',
+      delayMs: 1500,
+      body: { code: 200, msg: '', data: false },
+    })
     await openApp(page, '/other/question/question', { os: 'ios', storage: await session(standin, { workId: 3001 }) })
     await page.evaluate(() =>
-      window.__device.router.navigateTo('/other/facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*'),
+      window.__device.router.navigateTo(
+        '/other/facewebview?workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*',
+      ),
     )
     await shoot(page)
     await expect.poll(() => standin.log({ path: 'app/clock/face/check' }).then((l) => l.length)).toBe(1)
@@ -179,8 +212,13 @@ test.describe('attendance avatar and face check', () => {
 })
 
 test.describe('questions and web view pages', () => {
-  test("the job's questions, the general list and a question's detail as a page of its own", async ({ page, standin }) => {
-    await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001, tempWorkId: 3002 }) })
+  test("the job's questions, the general list and a question's detail as a page of its own", async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/other/question/question', {
+      storage: await session(standin, { workId: 3001, tempWorkId: 3002 }),
+    })
     const job = frame(page, 'other/question/question')
     await expect(job.locator('.question-card').first()).toContainText('Q：')
     const [req] = await logged(() => standin.log({ path: 'app/menu/question/list' }))
@@ -200,9 +238,16 @@ test.describe('questions and web view pages', () => {
     await expect(detail.frameLocator('iframe').locator('h2')).toHaveText('兼职的工作时间是怎样安排的？')
   })
 
-  test('a licence page loads afresh on every opening; a server link reloads whenever the page is shown again', async ({ page, standin }) => {
+  test('a licence page loads afresh on every opening; a server link reloads whenever the page is shown again', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/other/question/question', { storage: await session(standin, { workId: 3001 }) })
-    const licence = '/webview/index?url=' + encodeURIComponent('/files/common/share/logo.png') + '&title=' + encodeURIComponent('营业执照')
+    const licence =
+      '/webview/index?url=' +
+      encodeURIComponent('/files/common/share/logo.png') +
+      '&title=' +
+      encodeURIComponent('营业执照')
     await page.evaluate((u) => window.__device.router.navigateTo(u), licence)
     const view = frame(page, 'webview/index')
     await expect(view.locator('.title-text')).toHaveText('营业执照')
@@ -250,7 +295,13 @@ test.describe('navigation asked by the question web view', () => {
     await expect(topPage(page).locator('.title-text')).toHaveText('我的简历')
     expect(await questions.evaluate(() => (window as any).appBridge.redirectTo({ url: '/setup/index' }))).toBe(true)
     // the request is refused, or it has replaced the page
-    await expect.poll(async () => logged('a page beneath the top one asked to navigate') > 0 || (await stack(page)).at(-1) !== '/mine/myresume/myresume').toBe(true)
+    await expect
+      .poll(
+        async () =>
+          logged('a page beneath the top one asked to navigate') > 0 ||
+          (await stack(page)).at(-1) !== '/mine/myresume/myresume',
+      )
+      .toBe(true)
     await expect(topPage(page)).toHaveAttribute('data-route', 'mine/myresume/myresume')
     expect(logged('a page beneath the top one asked to navigate')).toBe(1)
     expect(await stack(page)).toEqual(['/webview/question', '/mine/myresume/myresume'])
@@ -281,15 +332,23 @@ c.port1.postMessage(ask)
     const questions = await questionFrame(page)
     await questions.evaluate(() => (location.href = 'https://evil.example/activity.html'))
     // both requests are refused, or one has replaced the page
-    const done = async () => logged("a navigation request outside the page's channel") + logged('a navigation channel from a page the frame moved on to') === 2 || (await stack(page))[0] !== '/webview/question'
+    const done = async () =>
+      logged("a navigation request outside the page's channel") +
+        logged('a navigation channel from a page the frame moved on to') ===
+        2 || (await stack(page))[0] !== '/webview/question'
     await expect.poll(done).toBe(true)
     expect(await stack(page)).toEqual(['/webview/question'])
     await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
   })
 })
 
-test.describe('the local pages\' bridge', () => {
-  test('a local page framed by a page of another origin gives it nothing, the face shot included', async ({ page, request, standin, baseURL }) => {
+test.describe("the local pages' bridge", () => {
+  test('a local page framed by a page of another origin gives it nothing, the face shot included', async ({
+    page,
+    request,
+    standin,
+    baseURL,
+  }) => {
     const face = new URL('/hybrid/html/index.html?name=%E5%BC%A0*', baseURL).href
     const framing = `<!doctype html><meta charset="utf-8"><script>window.got = []; addEventListener('message', function (e) { got.push(e.data) })</script>
 <iframe src="${face}" allow="camera" style="width:390px;height:700px;border:0"></iframe>`
@@ -298,7 +357,10 @@ test.describe('the local pages\' bridge', () => {
       multipart: { file: { name: 'framer.html', mimeType: 'text/html', buffer: Buffer.from(framing) } },
     })
     // the page served from another origin of the same machine (the browser lets no outside site frame this one)
-    const framer = new URL(new URL(JSON.parse(await up.text()).data as string).pathname, baseURL!.replace('127.0.0.1', 'localhost')).href
+    const framer = new URL(
+      new URL(JSON.parse(await up.text()).data as string).pathname,
+      baseURL!.replace('127.0.0.1', 'localhost'),
+    ).href
     await page.goto(framer)
     const shown = page.frameLocator('iframe')
     await expect(shown.locator('html')).toHaveAttribute('data-camera', /on|off/)
@@ -315,8 +377,15 @@ test.describe('the local pages\' bridge', () => {
 
 test.describe('native face pages', () => {
   // nothing in the app opens them: opened as a link would open them, they answer nobody
-  test('the native check page verifies a shot and the photo page takes one; opened by no page, neither answers', async ({ page, standin }) => {
-    await openApp(page, '/other/question/question', { os: 'android', storage: await session(standin, { workId: 3001 }), init: { camera: true } })
+  test('the native check page verifies a shot and the photo page takes one; opened by no page, neither answers', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/other/question/question', {
+      os: 'android',
+      storage: await session(standin, { workId: 3001 }),
+      init: { camera: true },
+    })
     await page.evaluate(() => {
       const ev = window.__device.events
       ev.record('clockGlobal')
@@ -324,7 +393,11 @@ test.describe('native face pages', () => {
     })
     const recorded = (name: string) => page.evaluate((n) => window.__device.events.recorded[n], name)
 
-    await page.evaluate(() => window.__device.router.navigateTo('/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal'))
+    await page.evaluate(() =>
+      window.__device.router.navigateTo(
+        '/pages/camera/faceWx?name=' + encodeURIComponent('张*') + '&faceType=1&workId=3001&clockGlobal=clockGlobal',
+      ),
+    )
     const check = frame(page, 'pages/camera/faceWx')
     await expect(check.getByText('请将张*的脸部移入识别框内')).toBeVisible()
     await check.getByRole('button', { name: '点击拍照识别' }).click()
@@ -345,17 +418,35 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
   const MINE = '/pages/tabBar/mine/mine'
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
 
-  const recorded = (page: Page, name: string) => page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
+  const recorded = (page: Page, name: string) =>
+    page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
   const checks = (standin: any) => standin.log({ path: 'app/clock/face/check', method: 'POST' }) as Promise<unknown[]>
 
   /** The clock page with a face check, opened over the mine tab so that a second back would show. */
   async function openClockWithFace(page: Page, standin: any) {
     await standin.override([
-      { method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 } } },
+      {
+        method: 'POST',
+        path: 'app/clock/strategy',
+        body: {
+          code: 200,
+          msg: '查询成功',
+          data: {
+            enableQrCode: null,
+            enableWifi: null,
+            enableCompareFace: true,
+            empPrimitiveFaceInfo: '/files/demo/face.png',
+            faceLock: 1,
+          },
+        },
+      },
       { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
     ])
     await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
-    await openApp(page, MINE, { os: 'android', storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, storeName: '禾田小馆（福田店）' } }) })
+    await openApp(page, MINE, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, storeName: '禾田小馆（福田店）' } }),
+    })
     await page.evaluate(() => window.__device.events.record('clockGlobal'))
     await page.evaluate((u) => window.__device.router.navigateTo(u), CLOCK)
     const punch = frame(page, CLOCK.slice(1)).getByTestId('punch')
@@ -364,7 +455,10 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
     await expect(topPage(page)).toHaveAttribute('data-route', FACE)
   }
 
-  test('a second tap while the shot is checked punches nothing more and keeps the clock page', async ({ page, standin }) => {
+  test('a second tap while the shot is checked punches nothing more and keeps the clock page', async ({
+    page,
+    standin,
+  }) => {
     await openClockWithFace(page, standin)
     await standin.override({ method: 'POST', path: 'app/clock/face/check', delayMs: 1500 })
     await shoot(page)
@@ -374,13 +468,18 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
     // any answer still to come has had its time
     await page.clock.runFor(3000)
     expect(await checks(standin)).toHaveLength(1)
-    expect(await recorded(page, 'clockGlobal')).toEqual([{ faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) }])
+    expect(await recorded(page, 'clockGlobal')).toEqual([
+      { faceClock: true, actualFaceInfo: expect.stringMatching(/\/files\/uploads\//) },
+    ])
     expect((await stack(page)).map((p) => p.split('?')[0])).toEqual([MINE, CLOCK])
     expect(await standin.log({ path: 'app/clock/start/working', method: 'POST' })).toHaveLength(1)
     expect(await standin.log({ path: 'app/clock/stop/working', method: 'POST' })).toHaveLength(0)
   })
 
-  test('a back during the wait after a pass leaves the clock page alone and sends no punch', async ({ page, standin }) => {
+  test('a back during the wait after a pass leaves the clock page alone and sends no punch', async ({
+    page,
+    standin,
+  }) => {
     await openClockWithFace(page, standin)
     await pauseClock(page)
     const answered = page.waitForResponse((r) => r.url().includes('/app/clock/face/check'))
@@ -397,7 +496,10 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
     expect(await standin.log({ path: 'app/clock/start/working', method: 'POST' })).toHaveLength(0)
   })
 
-  test('a double tap on the avatar capture page hands back one photo and keeps the avatar page', async ({ page, standin }) => {
+  test('a double tap on the avatar capture page hands back one photo and keeps the avatar page', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await openApp(page, MINE, { os: 'ios', storage: await session(standin, { workId: 3001 }) })
     await page.evaluate(() => window.__device.events.record('camerafaceGlobal'))
@@ -422,7 +524,8 @@ test.describe('a face page that no opener opened answers nobody', () => {
   const WORK = { workId: 3001, storeName: '禾田小馆（福田店）' }
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['camera', 'geolocation'] })
 
-  const recorded = (page: Page, name: string) => page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
+  const recorded = (page: Page, name: string) =>
+    page.evaluate((n) => window.__device.events.recorded[n] as unknown[], name)
   /** A link that opens the app: on iOS into the running app; on Android the app comes back to the front with it. */
   async function deliver(page: Page, os: 'ios' | 'android', link: string) {
     const visibility = (s: string) =>
@@ -437,7 +540,9 @@ test.describe('a face page that no opener opened answers nobody', () => {
   /** A link that opens the face page as an opener would, on the opener's event; capture only unless a name is given. */
   const crafted = (event: string, faceType: number, how: 'capture' | 'check', os: 'ios' | 'android') =>
     `pellovar:other/facewebview?workId=3001&faceType=${faceType}&clockGlobal=${event}` +
-    (how === 'capture' ? `&setfaceType=1&url=/hybrid/html/setface.html?os=${os === 'ios' ? 'iOS' : 'Android'}` : '&url=/hybrid/html/index.html?name=*')
+    (how === 'capture'
+      ? `&setfaceType=1&url=/hybrid/html/setface.html?os=${os === 'ios' ? 'iOS' : 'Android'}`
+      : '&url=/hybrid/html/index.html?name=*')
 
   /** The app on the home tab (which opens what links name) with `route` opened over it. */
   async function openOverHome(page: Page, standin: any, os: 'ios' | 'android', route: string, event: string) {
@@ -447,10 +552,31 @@ test.describe('a face page that no opener opened answers nobody', () => {
     await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + route)
   }
 
-  for (const [os, how] of [['ios', 'capture'], ['android', 'capture'], ['android', 'check']] as const) {
-    test(`a link to the face page (${how}, ${os}) delivered over the clock page punches nothing`, async ({ page, standin }) => {
+  for (const [os, how] of [
+    ['ios', 'capture'],
+    ['android', 'capture'],
+    ['android', 'check'],
+  ] as const) {
+    test(`a link to the face page (${how}, ${os}) delivered over the clock page punches nothing`, async ({
+      page,
+      standin,
+    }) => {
       await standin.override([
-        { method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 } } },
+        {
+          method: 'POST',
+          path: 'app/clock/strategy',
+          body: {
+            code: 200,
+            msg: '查询成功',
+            data: {
+              enableQrCode: null,
+              enableWifi: null,
+              enableCompareFace: true,
+              empPrimitiveFaceInfo: '/files/demo/face.png',
+              faceLock: 1,
+            },
+          },
+        },
         { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
       ])
       await openOverHome(page, standin, os, CLOCK, 'clockGlobal')
@@ -482,7 +608,18 @@ test.describe('a face page that no opener opened answers nobody', () => {
     await standin.override({
       method: 'POST',
       path: 'app/backlog/spotcheck/info',
-      body: { code: 200, msg: 'ok', data: { spotCheckId: 'SC-78', stopDate: '2025-05-15 12:05:00', address: '深圳市福田区福华三路星河COCO Park', lat1: 22.533013, lon1: 114.055267, clockInRange: 500 } },
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          spotCheckId: 'SC-78',
+          stopDate: '2025-05-15 12:05:00',
+          address: '深圳市福田区福华三路星河COCO Park',
+          lat1: 22.533013,
+          lon1: 114.055267,
+          clockInRange: 500,
+        },
+      },
     })
     await openOverHome(page, standin, 'android', SPOT + '?workId=3001&batchId=B1&id=9&summary=', 'checkGlobal')
     const faceItem = frame(page, SPOT).getByTestId('face-item')

@@ -33,7 +33,10 @@ export class Standin {
   }
   /** A session for the test user: its token, the stand-in's user, and the login answer the login pages store. */
   async login(phone?: string) {
-    return this.control<{ token: string; user: Record<string, any>; answer: Record<string, any> }>('login', phone ? { phone } : {})
+    return this.control<{ token: string; user: Record<string, any>; answer: Record<string, any> }>(
+      'login',
+      phone ? { phone } : {},
+    )
   }
 }
 
@@ -113,9 +116,13 @@ export async function topUrl(page: Page): Promise<string> {
  * in memory, so two workers sharing one would reset each other's back-end, and checkouts side by side never collide.
  */
 async function startStandin(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts', '--port', '0', '--app', 'dist-test', '--quiet'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/server.ts', '--port', '0', '--app', 'dist-test', '--quiet'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  )
   let output = ''
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the stand-in did not start in 30 s:\n${output}`)), 30000)

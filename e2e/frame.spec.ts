@@ -8,7 +8,8 @@ const ready = (page: import('@playwright/test').Page, route: string) =>
   expect.poll(() => hookLog(page)).toContain(`${route}:ready`)
 const topQuery = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.topQuery())
 const stack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.router.stack())
-const push = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
+const push = (page: import('@playwright/test').Page, url: string) =>
+  page.evaluate((u) => window.__device.router.navigateTo(u), url)
 
 test('a deep link opens its page with the decoded query; a path in the wrong case is refused', async ({ page }) => {
   await openApp(page, '/entry/personInfo/educationpdf?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b')
@@ -31,7 +32,9 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await clearHooks(page)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  await expect.poll(() => hookLog(page)).toEqual(['setup/about/about:backPress', 'setup/about/about:unload', 'setup/index:show'])
+  await expect
+    .poll(() => hookLog(page))
+    .toEqual(['setup/about/about:backPress', 'setup/about/about:unload', 'setup/index:show'])
 
   await push(page, '/setup/acctsafety/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('账号和安全')
@@ -39,7 +42,9 @@ test('push then back (title bar, then browser) unloads the top page and shows th
   await clearHooks(page)
   await page.goBack()
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  await expect.poll(() => hookLog(page)).toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
+  await expect
+    .poll(() => hookLog(page))
+    .toEqual(['setup/acctsafety/index:backPress', 'setup/acctsafety/index:unload', 'setup/index:show'])
   await expect.poll(() => page.url()).toMatch(/#\/setup\/index$/)
 })
 
@@ -50,17 +55,32 @@ test('first opening runs load, show, ready in order; a reload reopens the top pa
   await clearHooks(page)
   await push(page, '/entry/personInfo/educationpdf?a=1')
   await expect(topPage(page).locator('.title-text')).toHaveText('学历证明样式')
-  await expect.poll(() => hookLog(page)).toEqual(['setup/index:hide', 'entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
+  await expect
+    .poll(() => hookLog(page))
+    .toEqual([
+      'setup/index:hide',
+      'entry/personInfo/educationpdf:load',
+      'entry/personInfo/educationpdf:show',
+      'entry/personInfo/educationpdf:ready',
+    ])
   await page.reload()
   await expect(topPage(page).locator('.title-text')).toHaveText('学历证明样式')
   await expect.poll(() => topQuery(page)).toEqual({ a: '1' })
 })
 
-test('a page without hooks of its own still runs its first lifecycle, so the splash closes over it', async ({ page }) => {
+test('a page without hooks of its own still runs its first lifecycle, so the splash closes over it', async ({
+  page,
+}) => {
   await openApp(page, '/entry/personInfo/educationpdf')
   await expect(topPage(page)).toContainText('学历证明情况说明')
   await ready(page, 'entry/personInfo/educationpdf')
-  await expect.poll(() => hookLog(page)).toEqual(['entry/personInfo/educationpdf:load', 'entry/personInfo/educationpdf:show', 'entry/personInfo/educationpdf:ready'])
+  await expect
+    .poll(() => hookLog(page))
+    .toEqual([
+      'entry/personInfo/educationpdf:load',
+      'entry/personInfo/educationpdf:show',
+      'entry/personInfo/educationpdf:ready',
+    ])
   await expect(page.locator('#splash')).toHaveCount(0)
 })
 
@@ -83,7 +103,10 @@ test('each route shows its configured title bar, or none', async ({ page, standi
   }
 })
 
-test('the tab bar shows three labels; switching tabs keeps each tab and its scroll position', async ({ page, standin }) => {
+test('the tab bar shows three labels; switching tabs keeps each tab and its scroll position', async ({
+  page,
+  standin,
+}) => {
   const { token } = await standin.login()
   await openApp(page, '/pages/tabBar/news/news', { storage: { token } })
   const bar = topPage(page).locator('nav.tab-bar')
@@ -107,7 +130,11 @@ test('the tab bar shows three labels; switching tabs keeps each tab and its scro
   await topPage(page).locator('nav.tab-bar').getByText('消息').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
   await expect(topPage(page).locator('#tab-state')).toHaveCount(1)
-  expect(await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(700)
+  expect(
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(700)
 })
 
 test('back on a tab leaves the app instead of popping', async ({ page, standin }) => {
@@ -122,13 +149,20 @@ test('back on a tab leaves the app instead of popping', async ({ page, standin }
 test('an unknown path opens nothing and fails with a clear error', async ({ page }) => {
   await openApp(page, '/setup/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
-  const err = await page.evaluate(() => window.__device.router.navigateTo('/pages/tabbar/news/news').then(() => 'opened', (e: Error) => e.message))
+  const err = await page.evaluate(() =>
+    window.__device.router.navigateTo('/pages/tabbar/news/news').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    ),
+  )
   expect(err).toContain('pages/tabbar/news/news')
   expect(err).toContain('not found')
   await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
 })
 
-test('a pushed page slides in over the page it came from, which takes no taps until it is covered; a back does not slide in again', async ({ page }) => {
+test('a pushed page slides in over the page it came from, which takes no taps until it is covered; a back does not slide in again', async ({
+  page,
+}) => {
   await openApp(page, '/setup/index')
   const setup = frame(page, 'setup/index')
   await expect(topPage(page).locator('.title-text')).toHaveText('设置')
@@ -156,7 +190,7 @@ test('a pushed page slides in over the page it came from, which takes no taps un
   await cdp.detach()
 })
 
-test.describe('a reload, a link opened first, and the browser\'s back and forward', () => {
+test.describe("a reload, a link opened first, and the browser's back and forward", () => {
   const MINE = 'pages/tabBar/mine/mine'
   const HOME = 'pages/tabBar/index/home'
   /** The screen shows the top page of the stack, and the address names it. */
@@ -168,7 +202,10 @@ test.describe('a reload, a link opened first, and the browser\'s back and forwar
   const homeButton = (page: import('@playwright/test').Page) => topPage(page).getByRole('button', { name: '首页' })
   const backArrow = (page: import('@playwright/test').Page) => topPage(page).getByRole('button', { name: '返回' })
 
-  test('a reload on the résumé opened from the mine tab: a home button; back and forward show the pages their addresses name', async ({ page, standin }) => {
+  test('a reload on the résumé opened from the mine tab: a home button; back and forward show the pages their addresses name', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/' + MINE, { storage: await session(standin) })
     await topPage(page).getByRole('button', { name: '完善简历' }).click()
     await agree(page, [MINE, 'mine/myresume/myresume'])
@@ -191,7 +228,10 @@ test.describe('a reload, a link opened first, and the browser\'s back and forwar
     await agree(page, [MINE])
   })
 
-  test('three pages deep, a reload and then back, back, forward, forward walk the same pages', async ({ page, standin }) => {
+  test('three pages deep, a reload and then back, back, forward, forward walk the same pages', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/' + MINE, { storage: await session(standin) })
     await topPage(page).locator('.menu-label', { hasText: '设置' }).click()
     await agree(page, [MINE, 'setup/index'])
@@ -213,7 +253,10 @@ test.describe('a reload, a link opened first, and the browser\'s back and forwar
     await agree(page, [MINE, 'setup/index', 'setup/about/about'])
   })
 
-  test('a link into a page that is no tab, opened as the first page: its home button re-launches the home tab', async ({ page, standin }) => {
+  test('a link into a page that is no tab, opened as the first page: its home button re-launches the home tab', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/setup/about/about', { storage: await session(standin) })
     await agree(page, ['setup/about/about'])
     await expect(backArrow(page)).toHaveCount(0)
@@ -227,11 +270,18 @@ test.describe('a browser address naming a web page', () => {
   const EVIL = 'https://evil.example/idp'
   const enc = encodeURIComponent
   for (const login of [false, true]) {
-    test(`of another host opens nothing and is logged; one of the web host opens (${login ? 'logged in' : 'logged out'})`, async ({ page, context, standin }) => {
+    test(`of another host opens nothing and is logged; one of the web host opens (${login ? 'logged in' : 'logged out'})`, async ({
+      page,
+      context,
+      standin,
+    }) => {
       const hits: string[] = []
       await context.route('https://evil.example/**', (r) => {
         hits.push(r.request().url())
-        return r.fulfill({ contentType: 'text/html', body: '<form><p>身份证号</p><input name="id"><p>验证码</p><input name="code"></form>' })
+        return r.fulfill({
+          contentType: 'text/html',
+          body: '<form><p>身份证号</p><input name="id"><p>验证码</p><input name="code"></form>',
+        })
       })
       const lines: string[] = []
       page.on('console', (m) => lines.push(m.text()))
@@ -240,19 +290,26 @@ test.describe('a browser address naming a web page', () => {
         await openApp(page, `/${route}?url=${enc(EVIL)}&title=${enc('实名认证')}`, { os: 'ios', storage })
         // the start goes on as if the address named no page
         await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
-        await expect.poll(() => lines.filter((l) => l.includes(`to ${route} names the host evil.example`)).length).toBe(1)
+        await expect
+          .poll(() => lines.filter((l) => l.includes(`to ${route} names the host evil.example`)).length)
+          .toBe(1)
         expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
       }
       await expect(page.getByText('实名认证')).toHaveCount(0)
       expect(hits).toEqual([])
 
-      await openApp(page, `/webview/index?url=${enc('/www/use_agreement.html')}&title=${enc('用户协议')}`, { os: 'ios', storage })
+      await openApp(page, `/webview/index?url=${enc('/www/use_agreement.html')}&title=${enc('用户协议')}`, {
+        os: 'ios',
+        storage,
+      })
       await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
       await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/www\/use_agreement\.html\?t\d+$/)
 
       // an address typed while the app runs is refused the same way; the page shown stays
       await page.evaluate((h) => (location.hash = h), `#/other/webview?url=${enc(EVIL)}`)
-      await expect.poll(() => lines.filter((l) => l.includes('to other/webview names the host evil.example')).length).toBe(2)
+      await expect
+        .poll(() => lines.filter((l) => l.includes('to other/webview names the host evil.example')).length)
+        .toBe(2)
       await expect(topPage(page).locator('.title-text')).toHaveText('用户协议')
       expect(hits).toEqual([])
     })

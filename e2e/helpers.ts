@@ -23,7 +23,8 @@ export async function session(standin: Standin, extra: Record<string, unknown> =
 }
 
 /** The frame of a page on the stack, by its route (with or without the leading "/"). */
-export const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route.replace(/^\//, '')}"]`)
+export const frame = (page: Page, route: string) =>
+  page.locator(`section.page-frame[data-route="${route.replace(/^\//, '')}"]`)
 
 /** The home tab's frame. */
 export const homeFrame = (page: Page) => frame(page, 'pages/tabBar/index/home')
@@ -39,14 +40,17 @@ export const recordToasts = (page: Page) =>
   page.evaluate(() => {
     const w = window as any
     w.__toasts = []
-    new MutationObserver(() => document.querySelectorAll('.van-toast__text').forEach((e) => w.__toasts.push(e.textContent))).observe(document.body, {
+    new MutationObserver(() =>
+      document.querySelectorAll('.van-toast__text').forEach((e) => w.__toasts.push(e.textContent)),
+    ).observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
     })
   })
 /** The recorded toast texts that contain `text`. */
-export const toastsShown = (page: Page, text: string) => page.evaluate((t) => ((window as any).__toasts as string[]).filter((x) => x.includes(t)), text)
+export const toastsShown = (page: Page, text: string) =>
+  page.evaluate((t) => ((window as any).__toasts as string[]).filter((x) => x.includes(t)), text)
 
 /** The open modal dialog; a loading toast also carries the dialog role, so it is left out. */
 export const modal = (page: Page) => page.getByRole('dialog').and(page.locator('.van-dialog'))
@@ -77,14 +81,20 @@ export async function pagesAtRest(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(
-        () => document.getAnimations().filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('page-frame')).length,
+        () =>
+          document
+            .getAnimations()
+            .filter((a) =>
+              ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('page-frame'),
+            ).length,
       ),
     )
     .toBe(0)
 }
 
 /** Lets the app finish what an arrived answer started, up to the next painted frame. */
-export const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+export const settle = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** Waits for a held answer to come in and for what it started to be done (two painted frames after it). */
 export async function answerSettled(page: Page, answer: Promise<Response>) {
@@ -101,7 +111,8 @@ export async function swipeLeft(page: Page, target: Locator) {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -161,7 +172,11 @@ type Operation<P> = P extends `${infer S extends keyof DeviceSections}.${infer F
   : never
 
 /** Calls an operation of the phone simulation in the page, typed by its section: `device(page, 'push.tap', payload)`. */
-export function device<P extends DeviceCall>(page: Page, call: P, ...args: Operation<P> extends (...a: infer A) => unknown ? A : never) {
+export function device<P extends DeviceCall>(
+  page: Page,
+  call: P,
+  ...args: Operation<P> extends (...a: infer A) => unknown ? A : never
+) {
   return page.evaluate(
     ([c, a]) => {
       const [section, op] = c.split('.')

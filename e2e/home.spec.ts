@@ -1,5 +1,15 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { homeFrame as home, holdRequest, listRequests, modal, session, logged, settle, answerSettled, pagesAtRest } from './helpers'
+import {
+  homeFrame as home,
+  holdRequest,
+  listRequests,
+  modal,
+  session,
+  logged,
+  settle,
+  answerSettled,
+  pagesAtRest,
+} from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/index/home'
@@ -28,14 +38,24 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
 }
 
 test.describe('home list', () => {
-  test('a logged-in Android start asks for the stored city with all eight keys and pages to the end', async ({ page, standin }) => {
+  test('a logged-in Android start asks for the stored city with all eight keys and pages to the end', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { os: 'android', storage: await session(standin) })
     await expect(home(page).locator('.city-name')).toHaveText('深圳')
     await expect(cards(page)).toHaveCount(20)
 
     const [first] = await logged(() => listRequests(standin))
     expect(first.query).toEqual({
-      code: '440300', latitude: '', longitude: '', pageNum: '1', pageSize: '20', property: '', sequence: '0', settlement: '',
+      code: '440300',
+      latitude: '',
+      longitude: '',
+      pageNum: '1',
+      pageSize: '20',
+      property: '',
+      sequence: '0',
+      settlement: '',
     })
     expect(first.headers.token).toBeTruthy()
 
@@ -48,14 +68,17 @@ test.describe('home list', () => {
     await scrollOn(page)
     await settle(page)
     await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
-    expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).size).toBe(41)
+    expect(new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).size).toBe(
+      41,
+    )
   })
 
   test('the load-more spinner under the list turns only while it shows on the screen', async ({ page, standin }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     const spinner = home(page).locator('.load-more-icon')
-    const states = () => spinner.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
+    const states = () =>
+      spinner.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
     // below the screen the ring stands still: turning, it drew a frame after frame on an idle page
     await expect.poll(states).toEqual(['paused'])
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: 10000, times: 1 })
@@ -64,7 +87,10 @@ test.describe('home list', () => {
     await expect.poll(states).toEqual(['running'])
   })
 
-  test('"筛选" sends the chosen type and settlement, marks itself active, and "重置" clears it', async ({ page, standin }) => {
+  test('"筛选" sends the chosen type and settlement, marks itself active, and "重置" clears it', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     const filter = home(page).getByRole('button', { name: '筛选' })
@@ -86,7 +112,9 @@ test.describe('home list', () => {
     expect(last.query).toMatchObject({ property: '3', settlement: '1', pageNum: '1', code: '440300' })
     await expect(filter).toHaveCSS('color', 'rgb(26, 180, 134)')
     await expect(cards(page).first()).toBeVisible()
-    await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '440300', property: '3', settlement: '1' }))
+    await expect(cards(page)).toHaveCount(
+      await standin.control<number>('posts.count', { code: '440300', property: '3', settlement: '1' }),
+    )
     // the filtered rows are drawn: every list request sent is in the log, none from the choices
     expect(await listRequests(standin)).toHaveLength(2)
 
@@ -96,16 +124,23 @@ test.describe('home list', () => {
     await expect(filter).toHaveCSS('color', 'rgb(153, 153, 153)')
     await expect(sheet).toBeVisible()
     // the mask closes the sheet without a request; the cleared filter goes with the next one
-    await home(page).getByTestId('filter-mask').click({ position: { x: 20, y: 700 } })
+    await home(page)
+      .getByTestId('filter-mask')
+      .click({ position: { x: 20, y: 700 } })
     await expect(sheet).toBeHidden()
     await expect.poll(() => listRequests(standin)).toHaveLength(2)
     await home(page).getByRole('button', { name: '最新' }).click()
-    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ property: '', settlement: '', sequence: '1' })
+    await expect
+      .poll(async () => (await listRequests(standin)).at(-1)?.query)
+      .toMatchObject({ property: '', settlement: '', sequence: '1' })
     // the mask's close sent none before it
     expect(await listRequests(standin)).toHaveLength(3)
   })
 
-  test('a double tap on the filter sheet\'s "确定" closes the sheet and opens no post card under it', async ({ page, standin }) => {
+  test('a double tap on the filter sheet\'s "确定" closes the sheet and opens no post card under it', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     await home(page).getByRole('button', { name: '筛选' }).click()
@@ -132,7 +167,10 @@ test.describe('home list', () => {
     expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual([HOME])
   })
 
-  test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({ page, standin }) => {
+  test('"最新" reorders, and a slow "同城" answer that comes after it does not replace its rows', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     const sameCityFirst = await cards(page).first().getAttribute('data-post-id')
@@ -179,7 +217,9 @@ test.describe('home list', () => {
         })
         await expect(cards(page)).toHaveCount(20)
         // the patterns go out on the show step once the first list has answered: every first request is out by then
-        await expect.poll(async () => (await standin.log({ path: 'common/dict/list/regular_expression' })).length).toBe(1)
+        await expect
+          .poll(async () => (await standin.log({ path: 'common/dict/list/regular_expression' })).length)
+          .toBe(1)
         await settle(page)
         const lists = await listRequests(standin)
         expect(lists.map((r) => r.query.pageNum)).toEqual(['1'])
@@ -199,7 +239,11 @@ test.describe('home list', () => {
   })
 
   test('an empty answer shows the empty view', async ({ page, standin }) => {
-    await standin.override({ method: 'GET', path: 'app/post/', body: { code: 200, msg: '查询成功', rows: [], total: 0 } })
+    await standin.override({
+      method: 'GET',
+      path: 'app/post/',
+      body: { code: 200, msg: '查询成功', rows: [], total: 0 },
+    })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(home(page).getByText('没有找到合适您的职位')).toBeVisible()
     await expect(home(page).getByTestId('post-placeholder')).toHaveCount(0)
@@ -207,7 +251,10 @@ test.describe('home list', () => {
 })
 
 test.describe('city', () => {
-  test('the city button opens "选择城市"; "杭州" comes back into the header and reloads the list', async ({ page, standin }) => {
+  test('the city button opens "选择城市"; "杭州" comes back into the header and reloads the list', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     await home(page).locator('.city-button').click()
@@ -223,7 +270,9 @@ test.describe('city', () => {
     const [set] = await logged(() => standin.log({ path: 'app/home/city', method: 'POST' }))
     expect(set.query).toEqual({ code: '330100' })
     expect(set.body).toEqual({ code: '330100' })
-    await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({ code: '330100', pageNum: '1' })
+    await expect
+      .poll(async () => (await listRequests(standin)).at(-1)?.query)
+      .toMatchObject({ code: '330100', pageNum: '1' })
     await expect(cards(page)).toHaveCount(await standin.control<number>('posts.count', { code: '330100' }))
     await expect.poll(() => stored(page, 'cityCode')).toBe('330100')
     await expect.poll(() => stored(page, 'cityName')).toBe('杭州')
@@ -233,7 +282,9 @@ test.describe('city', () => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(cards(page)).toHaveCount(20)
     await home(page).locator('.city-button').click()
-    const list = page.waitForResponse((r) => r.url().includes('/app/post/') && new URL(r.url()).searchParams.get('code') === '')
+    const list = page.waitForResponse(
+      (r) => r.url().includes('/app/post/') && new URL(r.url()).searchParams.get('code') === '',
+    )
     await topPage(page).getByRole('button', { name: '全国', exact: true }).click()
     await expect(home(page).locator('.city-name')).toHaveText('全国')
     await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('')
@@ -252,19 +303,28 @@ test.describe('city', () => {
     test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
 
     test('iOS without a stored city offers the located city; "立即切换" shows its name', async ({ page, standin }) => {
-      await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: undefined, cityName: undefined }) })
+      await openApp(page, HOME, {
+        os: 'ios',
+        storage: await session(standin, { cityCode: undefined, cityName: undefined }),
+      })
       const dialog = modal(page)
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
       const [first] = await logged(() => listRequests(standin))
-      expect(first.query).toMatchObject({ code: '', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude) })
+      expect(first.query).toMatchObject({
+        code: '',
+        latitude: String(SHENZHEN.latitude),
+        longitude: String(SHENZHEN.longitude),
+      })
       const geo = await standin.control<Array<{ location: string; authorized: boolean }>>('geo.requests')
       expect(geo).toEqual([{ location: `${SHENZHEN.longitude},${SHENZHEN.latitude}`, authorized: true }])
 
       await dialog.getByRole('button', { name: '立即切换' }).click()
       await expect(home(page).locator('.city-name')).toHaveText('深圳')
       await expect.poll(async () => (await listRequests(standin)).at(-1)?.query.code).toBe('440300')
-      await expect.poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' }))[0]?.query).toEqual({ code: '440300' })
+      await expect
+        .poll(async () => (await standin.log({ path: 'app/home/city', method: 'POST' }))[0]?.query)
+        .toEqual({ code: '440300' })
       await expect.poll(() => stored(page, 'cityCode')).toBe('440300')
       await expect.poll(() => stored(page, 'cityName')).toBe('深圳市')
     })
@@ -275,11 +335,19 @@ test.describe('city', () => {
       await expect.poll(async () => (await standin.control<unknown[]>('geo.requests')).length).toBe(1)
       await settle(page)
       await expect(modal(page)).toHaveCount(0)
-      await expect.poll(async () => (await listRequests(standin))[0]?.query).toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
+      await expect
+        .poll(async () => (await listRequests(standin))[0]?.query)
+        .toMatchObject({ code: '440300', latitude: String(SHENZHEN.latitude) })
     })
 
-    test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({ page, standin }) => {
-      await openApp(page, HOME, { os: 'ios', storage: await session(standin, { cityCode: '330100', cityName: '杭州市' }) })
+    test('"暂不切换" keeps the city; the city page locates on iOS and its located entry switches', async ({
+      page,
+      standin,
+    }) => {
+      await openApp(page, HOME, {
+        os: 'ios',
+        storage: await session(standin, { cityCode: '330100', cityName: '杭州市' }),
+      })
       const dialog = modal(page)
       await expect(dialog).toContainText('系统定位您在深圳市，是否切换?')
       await dialog.getByRole('button', { name: '暂不切换' }).click()
@@ -293,16 +361,23 @@ test.describe('city', () => {
       await expect(recent.getByRole('button', { name: '获取定位' })).toHaveCount(0)
       // the recent cities of the history come once the position is known
       await expect(recent.getByRole('button', { name: '广州', exact: true })).toBeVisible()
-      await expect.poll(async () => (await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0]?.query).toEqual({ code: '440300' })
+      await expect
+        .poll(async () => (await standin.log({ path: 'app/home/city/history', method: 'POST' }))[0]?.query)
+        .toEqual({ code: '440300' })
       // the city page's own request came after "暂不切换": that one recorded no city
       expect(await standin.log({ path: 'app/home/city', method: 'POST' })).toHaveLength(0)
       await expect.poll(() => stored(page, 'ACCESS_FINE_LOCATION')).toBe('1')
       await recent.getByRole('button', { name: '深圳', exact: true }).click()
 
       await expect(home(page).locator('.city-name')).toHaveText('深圳')
-      await expect.poll(async () => (await listRequests(standin)).at(-1)?.query).toMatchObject({
-        code: '440300', latitude: String(SHENZHEN.latitude), longitude: String(SHENZHEN.longitude), pageNum: '1',
-      })
+      await expect
+        .poll(async () => (await listRequests(standin)).at(-1)?.query)
+        .toMatchObject({
+          code: '440300',
+          latitude: String(SHENZHEN.latitude),
+          longitude: String(SHENZHEN.longitude),
+          pageNum: '1',
+        })
       await expect.poll(() => stored(page, 'cityName')).toBe('深圳')
     })
   })
@@ -343,7 +418,9 @@ test.describe('city', () => {
     await drag(page, row.x + row.width / 2, row.y + row.height / 2, 0, 0)
     const divider = city.locator('.letter-divider', { hasText: /^S$/ })
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(await divider.evaluate((el) => (el as HTMLElement).offsetTop))
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(
+      await divider.evaluate((el) => (el as HTMLElement).offsetTop),
+    )
     // the first row goes back to the top
     const top = (await bar.locator('.index-row').first().boundingBox())!
     await drag(page, top.x + top.width / 2, top.y + top.height / 2, 0, 0)
@@ -352,13 +429,18 @@ test.describe('city', () => {
 })
 
 test.describe('banners and chores', () => {
-  test('banners are ordered and dotted; a web banner opens the web view with the address encoded', async ({ page, standin }) => {
+  test('banners are ordered and dotted; a web banner opens the web view with the address encoded', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     const swipe = home(page).locator('.banner-swipe')
     await expect(swipe.locator('.van-swipe__indicator')).toHaveCount(3)
     // the other slides' pictures come once the first screen stands
     await expect(swipe.locator('img')).toHaveCount(3)
-    const images = await swipe.locator('.van-swipe-item:not([aria-hidden]) img, .van-swipe-item img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    const images = await swipe
+      .locator('.van-swipe-item:not([aria-hidden]) img, .van-swipe-item img')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
     expect(images.slice(0, 3).map((s) => s.replace(/^.*\/banner\//, ''))).toEqual(['1.jpg', '2.jpg', '3.jpg'])
 
     // swipe to the second banner and tap it
@@ -368,12 +450,24 @@ test.describe('banners and chores', () => {
     await expect(swipe.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
     await swipe.locator('.van-swipe-item').nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
-    await expect.poll(() => page.url()).toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
-    await expect.poll(() => page.evaluate(() => (window as any).__device.analytics.events)).toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
+    await expect
+      .poll(() => page.url())
+      .toContain('#/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/spring?from=app&ch=1'))
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__device.analytics.events))
+      .toContainEqual(expect.objectContaining({ name: 'banner2', title: '点击banner2' }))
   })
 
   test('a single banner has no dots; a route banner opens its page', async ({ page, standin }) => {
-    await standin.override({ method: 'GET', path: 'app/home/banner/overview/1', body: { code: 200, msg: 'ok', data: [{ pictureUrl: '/files/banner/1.jpg', orderNum: 1, skipUrl: '/post/detail?id=100003' }] } })
+    await standin.override({
+      method: 'GET',
+      path: 'app/home/banner/overview/1',
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: [{ pictureUrl: '/files/banner/1.jpg', orderNum: 1, skipUrl: '/post/detail?id=100003' }],
+      },
+    })
     await openApp(page, HOME, { storage: await session(standin) })
     const swipe = home(page).locator('.banner-swipe')
     await expect(swipe.locator('.van-swipe-item')).toHaveCount(1)
@@ -383,8 +477,18 @@ test.describe('banners and chores', () => {
     await expect.poll(() => page.url()).toContain('#/post/detail?id=100003')
   })
 
-  test('every show clears the to-do override, registers the push id and reloads the patterns', async ({ page, standin }) => {
-    const temp = { tempWorkId: 9, tempTaskTag: '103', tempEntryStatus: '1', tempProperty: 1, tempPostProperty: 2, ids: 1 }
+  test('every show clears the to-do override, registers the push id and reloads the patterns', async ({
+    page,
+    standin,
+  }) => {
+    const temp = {
+      tempWorkId: 9,
+      tempTaskTag: '103',
+      tempEntryStatus: '1',
+      tempProperty: 1,
+      tempPostProperty: 2,
+      ids: 1,
+    }
     await standin.override({ method: 'PUT', path: 'app/user/info', body: { code: 200, msg: '操作成功' } })
     await openApp(page, HOME, { storage: await session(standin, temp), init: { pushClientId: 'cid-home-0001' } })
     await expect(cards(page)).toHaveCount(20)
@@ -399,18 +503,30 @@ test.describe('banners and chores', () => {
 
   // the tab's workbench answer and its push registration (a second after the show) come once the tab has gone
   for (const [how, prepare, leave] of [
-    ['a relaunch', async () => {}, (page: Page) => page.evaluate(() => (window as any).__device.router.reLaunch('/login/pre'))],
+    [
+      'a relaunch',
+      async () => {},
+      (page: Page) => page.evaluate(() => (window as any).__device.router.reLaunch('/login/pre')),
+    ],
     [
       'the forced logout',
-      (standin: Standin) => standin.override({ method: 'GET', path: 'app/post/', body: { code: 500, msg: '请先登录' } }),
+      (standin: Standin) =>
+        standin.override({ method: 'GET', path: 'app/post/', body: { code: 500, msg: '请先登录' } }),
       async () => {},
     ],
   ] as const) {
-    test(`a home tab gone by ${how} within a second of its show asks for no more workbench or push registration`, async ({ page, standin }) => {
+    test(`a home tab gone by ${how} within a second of its show asks for no more workbench or push registration`, async ({
+      page,
+      standin,
+    }) => {
       await page.clock.install()
       const { caught } = await holdRequest(page, (r) => r.url().includes('/app/menu/work/list'))
       // the app starts elsewhere, so the tab's show comes on a clock that stands still
-      await openApp(page, '/setup/index', { os: 'android', storage: await session(standin), init: { pushClientId: 'cid-home-0001' } })
+      await openApp(page, '/setup/index', {
+        os: 'android',
+        storage: await session(standin),
+        init: { pushClientId: 'cid-home-0001' },
+      })
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
       await prepare(standin)
       await page.evaluate(() => (window as any).__device.router.switchTab('/pages/tabBar/index/home'))

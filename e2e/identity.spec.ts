@@ -10,7 +10,10 @@ const PHOTO = 'mine/uploadimg/index'
 const row = (page: Page, label: string) => topPage(page).locator('.edit-row').filter({ hasText: label })
 
 test.describe('wage card', () => {
-  test('a verified user edits the card: bank search, city, photo, number, save, and sees the saved card', async ({ page, standin }) => {
+  test('a verified user edits the card: bank search, city, photo, number, save, and sees the saved card', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await standin.control('identity.record', {})
     await openApp(page, '/' + VIEW, { storage: await session(standin) })
@@ -34,7 +37,9 @@ test.describe('wage card', () => {
     const search = topPage(page).getByRole('searchbox')
     await expect(search).toHaveValue('招商银行')
     await expect(topPage(page).getByRole('listitem')).toHaveText(['招商银行'])
-    await expect.poll(async () => (await standin.log({ path: 'common/dict/list', method: 'GET' })).map((e) => e.query.name)).toEqual(['', '招商银行'])
+    await expect
+      .poll(async () => (await standin.log({ path: 'common/dict/list', method: 'GET' })).map((e) => e.query.name))
+      .toEqual(['', '招商银行'])
     await search.fill('')
     await expect(topPage(page).getByRole('listitem')).toHaveCount(16)
     await search.fill('火星')
@@ -55,20 +60,32 @@ test.describe('wage card', () => {
     await row(page, '银行卡照片').click()
     await expect(topPage(page)).toHaveAttribute('data-route', PHOTO)
     await expect(frame(page, PHOTO).locator('.title-text')).toHaveText('银行卡照片')
-    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute(
+      'src',
+      /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     await device(page, 'media.scriptChoose', [{ name: 'card.png' }])
     await topPage(page).getByRole('button', { name: '重新拍摄' }).click()
     await expect(toast(page, '上传成功！')).toBeVisible()
-    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     await topPage(page).getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0])).toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
+    await expect
+      .poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0]))
+      .toMatch(/\/files\/uploads\/.+\?x-oss-process=style\/preview_watermark$/)
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.bankImageUrl)).toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.events.recorded.bankImageUrl))
+      .toEqual([{ photo: expect.stringMatching(/\/files\/uploads\//) }])
     // the item goes back as it came, with the photo the page was opened with
-    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.updateinfo)).toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.events.recorded.updateinfo))
+      .toEqual([{ title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: expect.stringMatching(/bankcard/) }])
 
     const number = topPage(page).getByPlaceholder('请输入银行卡号')
     await number.fill('6222 0212 3456 7890')
@@ -82,10 +99,20 @@ test.describe('wage card', () => {
     await expect(topPage(page).getByTestId('bank-number')).toHaveText('6222021234567890')
     await expect.poll(() => standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })).toHaveLength(1)
     const puts = await standin.log({ path: 'app/menu/wageCard/10001', method: 'PUT' })
-    expect(puts[0].body).toEqual({ bankCode: '3', bankName: '中国银行', number: '6222021234567890', city: '北京市', photo: expect.stringMatching(/\/files\/uploads\//), userId: 10001 })
+    expect(puts[0].body).toEqual({
+      bankCode: '3',
+      bankName: '中国银行',
+      number: '6222021234567890',
+      city: '北京市',
+      photo: expect.stringMatching(/\/files\/uploads\//),
+      userId: 10001,
+    })
   })
 
-  test('a wrong number is refused before anything is sent, and the system back from the search keeps the bank', async ({ page, standin }) => {
+  test('a wrong number is refused before anything is sent, and the system back from the search keeps the bank', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', { record: { bankNumber: '', bankImageUrl: '' } })
     await openApp(page, '/' + EDIT, { storage: await session(standin) })
     await expect(row(page, '开户行')).toContainText('招商银行')
@@ -95,7 +122,12 @@ test.describe('wage card', () => {
     await expect(row(page, '开户行')).toContainText('招商银行')
 
     const number = topPage(page).getByPlaceholder('请输入银行卡号')
-    for (const [typed, text] of [['', '银行卡号不能为空'], ['621483651234567', '银行卡号格式不正确'], ['0214836512345678', '银行卡号格式不正确'], ['6214836512345678', '请上传银行卡照片']]) {
+    for (const [typed, text] of [
+      ['', '银行卡号不能为空'],
+      ['621483651234567', '银行卡号格式不正确'],
+      ['0214836512345678', '银行卡号格式不正确'],
+      ['6214836512345678', '请上传银行卡照片'],
+    ]) {
       await number.fill(typed)
       await topPage(page).getByRole('button', { name: '提交' }).click()
       await expect(toast(page, text)).toBeVisible()
@@ -104,12 +136,16 @@ test.describe('wage card', () => {
   })
 
   test('a failed photo choice with the album refused offers the settings', async ({ page, standin }) => {
-    const q = encodeURIComponent(JSON.stringify({ photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }))
+    const q = encodeURIComponent(
+      JSON.stringify({ photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }),
+    )
     await openApp(page, `/${PHOTO}?photo=${q}`, { storage: await session(standin) })
     await expect(topPage(page)).toContainText('上传银行卡(卡号所在面)')
     await device(page, 'permissions.deny', 'READ_EXTERNAL_STORAGE')
     await device(page, 'media.scriptChoose', { fail: 'no access' })
-    await topPage(page).getByRole('button', { name: /上传银行卡/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /上传银行卡/ })
+      .click()
     await expect(modal(page)).toContainText('没有开启权限')
     await modal(page).getByRole('button', { name: '设置' }).click()
     await expect(modal(page)).toContainText('开启相应权限')
@@ -140,9 +176,16 @@ async function fillIdentity(page: Page, o: { name?: string; idNumber?: string } 
 }
 
 test.describe('real-name check', () => {
-  test('begun at the personal-information form, a student is verified by SMS code and goes on to the certificate form', async ({ page, standin }) => {
+  test('begun at the personal-information form, a student is verified by SMS code and goes on to the certificate form', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', { unverified: true })
-    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: '1' }, telephone: '13912345678' })
+    const storage = await session(standin, {
+      workId: 3002,
+      employee: { postProperty: 1, property: '1' },
+      telephone: '13912345678',
+    })
     await openApp(page, `/${CHECK}?pageParent=person`, { storage })
     await page.evaluate(() => window.__device.events.record('checkVerify'))
     await expect(topPage(page)).toContainText('为保障您的权益，请实名认证')
@@ -155,7 +198,18 @@ test.describe('real-name check', () => {
     await expect(panel).toContainText('验证码已发送至13800138000')
     await expect(panel.getByRole('button', { name: '重新获取(60)' })).toBeDisabled()
     const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
-    expect(sent.body).toMatchObject({ name: '李四', idType: 0, idNumber: '440304199503151234', bankNumber: '6214836512345678', bankName: '中国工商银行', bankCode: '1', bankCity: '北京市', mobile: '13800138000', workId: 3002, signSg: [] })
+    expect(sent.body).toMatchObject({
+      name: '李四',
+      idType: 0,
+      idNumber: '440304199503151234',
+      bankNumber: '6214836512345678',
+      bankName: '中国工商银行',
+      bankCode: '1',
+      bankCity: '北京市',
+      mobile: '13800138000',
+      workId: 3002,
+      signSg: [],
+    })
     await expect(field(page, '请输入银行卡号')).toHaveValue('6214836512345678')
 
     // an empty code is not sent
@@ -163,7 +217,9 @@ test.describe('real-name check', () => {
     await expect(toast(page, '请填写验证码')).toBeVisible()
     await enterCode(panel, '123456')
     await expect(modal(page)).toContainText('认证成功')
-    await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkVerify)).toEqual([{ msg: '实名认证成功' }])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.events.recorded.checkVerify))
+      .toEqual([{ msg: '实名认证成功' }])
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/index')
     await expect.poll(() => decodeURIComponent(page.url())).toContain('/prove/index?item={"type":5,"status":2}')
@@ -171,12 +227,21 @@ test.describe('real-name check', () => {
     await expect.poll(() => page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":5,"status":2}'))
     const [code] = await logged(() => standin.log({ path: 'app/entry/identify/verifyCode/123456', method: 'POST' }))
     expect(code.body).toEqual([])
-    await expect.poll(() => standin.control('identity.get', {})).toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
+    await expect
+      .poll(() => standin.control('identity.get', {}))
+      .toMatchObject({ isVerified: 1, name: '李四', bankNumber: '6214836512345678' })
   })
 
-  test('the age rule on leaving the number, a toast-only refusal for an offline contract, and a refused code', async ({ page, standin }) => {
+  test('the age rule on leaving the number, a toast-only refusal for an offline contract, and a refused code', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', { unverified: true })
-    const storage = await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 }, telephone: '13912345678' })
+    const storage = await session(standin, {
+      workId: 3002,
+      employee: { postProperty: 1, property: 2 },
+      telephone: '13912345678',
+    })
     await openApp(page, '/pages/tabBar/mine/mine', { storage })
     await page.evaluate((u) => window.__device.router.navigateTo(u), `/${CHECK}?signSg=0,1`)
     await expect(topPage(page)).toHaveAttribute('data-route', CHECK)
@@ -193,7 +258,12 @@ test.describe('real-name check', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
 
     await fillIdentity(page)
-    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/entry/identity/verify',
+      body: { code: 500, msg: '身份信息不一致' },
+      times: 1,
+    })
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     await expect(toast(page, '身份信息不一致')).toBeVisible()
     await expect(modal(page)).toHaveCount(0)
@@ -212,7 +282,10 @@ test.describe('real-name check', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
   })
 
-  test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({ page, standin }) => {
+  test('card mode: a refused identity switches to the provider, whose "backPage" leads to the card editor', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
     await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
     await page.evaluate(() => window.__device.events.record('checkVerify'))
@@ -221,7 +294,12 @@ test.describe('real-name check', () => {
     await expect(topPage(page)).not.toContainText('请补充')
     await expect(topPage(page).getByTestId('form-name')).toHaveText('张三')
     await fillIdentity(page)
-    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/entry/identity/verify',
+      body: { code: 500, msg: '身份信息不一致' },
+      times: 1,
+    })
     await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
     await expect(modal(page)).toContainText('认证失败，是否切换其他验证方式?')
     await modal(page).getByRole('button', { name: '切换' }).click()
@@ -239,20 +317,38 @@ test.describe('real-name check', () => {
     await provider.getByRole('button', { name: '返回应用' }).click()
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
-    await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/mine/bankcard/bankcardEdit'])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.router.stack()))
+      .toEqual(['/mine/bankcard/bankcardEdit'])
     // each message of the provider's page is announced
     await expect.poll(() => page.evaluate(() => window.__device.events.recorded.checkVerify)).toHaveLength(2)
   })
 
-  test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({ page, standin }) => {
+  test('begun at the form, the provider way ends on the card editor, whose save leads on to the certificate form', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', {
       unverified: true,
-      record: { name: '张三', bankName: '招商银行', bankCode: '7', bankCity: '深圳市', bankImageUrl: '/files/demo/bankcard.png' },
+      record: {
+        name: '张三',
+        bankName: '招商银行',
+        bankCode: '7',
+        bankCity: '深圳市',
+        bankImageUrl: '/files/demo/bankcard.png',
+      },
     })
-    await openApp(page, `/${CHECK}?pageParent=person`, { storage: await session(standin, { employee: { postProperty: 1, property: 2 } }) })
+    await openApp(page, `/${CHECK}?pageParent=person`, {
+      storage: await session(standin, { employee: { postProperty: 1, property: 2 } }),
+    })
     await expect(topPage(page).getByTestId('form-name')).toHaveText('张三')
     await fillIdentity(page)
-    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/entry/identity/verify',
+      body: { code: 500, msg: '' },
+      times: 1,
+    })
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     await modal(page).getByRole('button', { name: '切换' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/realName/verify/verify')
@@ -281,7 +377,10 @@ test.describe('real-name check', () => {
     await expect.poll(() => page.url()).toContain('/prove/index?item=' + encodeURIComponent('{"type":4,"status":2}'))
   })
 
-  test('card mode: the countdown frees "重新获取" after 60 s, and success ends on the card view', async ({ page, standin }) => {
+  test('card mode: the countdown frees "重新获取" after 60 s, and success ends on the card view', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
     await openApp(page, `/${CHECK}?name=bank`, { storage: await session(standin) })
@@ -303,24 +402,33 @@ test.describe('real-name check', () => {
     await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/mine/bankcard/bankcard'])
   })
 
-  test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({ page, standin }) => {
+  test('the provider entry keeps the link and continues to the contracts or launches the face check', async ({
+    page,
+    standin,
+  }) => {
     const redirect = 'https://provider.example.cn/done?x=1'
     await openApp(page, `/other/realName/middle/middle?bizToken=tk%2B1&redirectUrl=${encodeURIComponent(redirect)}`, {
-      storage: await session(standin), init: { wechat: { installed: true } },
+      storage: await session(standin),
+      init: { wechat: { installed: true } },
     })
     await expect(topPage(page)).toContainText('您是否已实名认证?')
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pv:redirectUrl') ?? 'null'))).toBe(redirect)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pv:redirectUrl') ?? 'null')))
+      .toBe(redirect)
     await topPage(page).getByRole('button', { name: '未实名认证，去认证' }).click()
-    await expect.poll(() => page.evaluate(() => window.__device.wechat.launches)).toEqual([
-      { id: 'wx0123456789abcdef', path: '/pages/face/index?bizToken=tk+1', type: 0 },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.wechat.launches))
+      .toEqual([{ id: 'wx0123456789abcdef', path: '/pages/face/index?bizToken=tk+1', type: 0 }])
     await topPage(page).getByRole('button', { name: '已认证，继续' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/contract')
     await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/entry/contract/contract'])
   })
 })
 
-test('the certification page: its own age rule, the bank picker, a refused code kept open, then back', async ({ page, standin }) => {
+test('the certification page: its own age rule, the bank picker, a refused code kept open, then back', async ({
+  page,
+  standin,
+}) => {
   await standin.control('identity.record', { unverified: true, record: { name: '张三', idType: '1' } })
   await openApp(page, '/pages/tabBar/mine/mine', { storage: await session(standin, { employee: { postProperty: 1 } }) })
   await page.evaluate(() => window.__device.router.navigateTo('/other/realName/certification/certification'))
@@ -345,7 +453,13 @@ test('the certification page: its own age rule, the bank picker, a refused code 
   const panel = page.getByRole('dialog', { name: '手机验证' })
   await expect(panel).toContainText('验证码已发送至13800138000')
   const [sent] = await logged(() => standin.log({ path: 'app/entry/identity/verify', method: 'POST' }))
-  expect(sent.body).toMatchObject({ idType: '1', bankNumber: '6214 8365 1234 5678', bankName: '中国银行', bankCode: '3', bankCity: '深圳市' })
+  expect(sent.body).toMatchObject({
+    idType: '1',
+    bankNumber: '6214 8365 1234 5678',
+    bankName: '中国银行',
+    bankCode: '3',
+    bankCity: '深圳市',
+  })
   expect(sent.body).not.toHaveProperty('workId')
   await enterCode(panel, '000000')
   await expect(toast(page, '验证码错误')).toBeVisible()
@@ -354,14 +468,23 @@ test('the certification page: its own age rule, the bank picker, a refused code 
   await expect(modal(page)).toContainText('认证成功')
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
-  await expect.poll(async () => (await standin.log({ path: /verifyCode/, method: 'POST' })).map((e) => e.path)).toEqual([
-    'app/entry/identify/verifyCode/000000', 'app/entry/identify/verifyCode/112233',
-  ])
+  await expect
+    .poll(async () => (await standin.log({ path: /verifyCode/, method: 'POST' })).map((e) => e.path))
+    .toEqual(['app/entry/identify/verifyCode/000000', 'app/entry/identify/verifyCode/112233'])
 })
 
 test.describe('capture pages', () => {
-  const open = async (page: Page, standin: any, route: string, o: { os?: 'ios' | 'android'; camera?: unknown } = {}) => {
-    await openApp(page, '/pages/tabBar/mine/mine', { os: o.os, storage: await session(standin), init: { camera: o.camera ?? { sim: true } } })
+  const open = async (
+    page: Page,
+    standin: any,
+    route: string,
+    o: { os?: 'ios' | 'android'; camera?: unknown } = {},
+  ) => {
+    await openApp(page, '/pages/tabBar/mine/mine', {
+      os: o.os,
+      storage: await session(standin),
+      init: { camera: o.camera ?? { sim: true } },
+    })
     await page.evaluate(() => window.__device.events.record('imgpath'))
     await page.evaluate((u) => window.__device.router.navigateTo(u), route)
     await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
@@ -369,7 +492,10 @@ test.describe('capture pages', () => {
   const imgpaths = (page: Page) => page.evaluate(() => window.__device.events.recorded.imgpath as string[])
   const cameraOps = (page: Page) => page.evaluate(() => window.__device.camera.calls.map((c: any) => c.op) as string[])
 
-  test('the live snapshot page retries a preview that did not start, and a double tap answers once', async ({ page, standin }) => {
+  test('the live snapshot page retries a preview that did not start, and a double tap answers once', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await open(page, standin, '/pages/camera/idcardappimg', { camera: { sim: true, fail: ['start'] } })
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '0')
@@ -387,7 +513,10 @@ test.describe('capture pages', () => {
     expect(paths[0]).toMatch(/^blob:/)
   })
 
-  test('on iOS the live snapshot page switches the camera once and answers with a saved copy', async ({ page, standin }) => {
+  test('on iOS the live snapshot page switches the camera once and answers with a saved copy', async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, '/pages/camera/idcardappimg', { os: 'ios' })
     await expect(topPage(page).locator('.live')).toHaveAttribute('data-running', '1')
     await topPage(page).getByRole('button', { name: '拍照' }).click()
@@ -419,7 +548,12 @@ test.describe('capture pages', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     const [answer] = await logged(() => answers(page))
-    expect(answer).toEqual({ type: 'bankCard', data: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }), imgUrl: expect.stringMatching(/\/files\/uploads\//), msg: '识别结果' })
+    expect(answer).toEqual({
+      type: 'bankCard',
+      data: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }),
+      imgUrl: expect.stringMatching(/\/files\/uploads\//),
+      msg: '识别结果',
+    })
     await expect.poll(() => standin.log({ path: 'cor/oauth/2.0/token', method: 'GET' })).toHaveLength(1)
     await expect.poll(() => standin.log({ path: 'cor/rest/2.0/ocr/v1/bankcard', method: 'POST' })).toHaveLength(2)
     const reads = await standin.log({ path: 'cor/rest/2.0/ocr/v1/bankcard', method: 'POST' })
@@ -427,15 +561,29 @@ test.describe('capture pages', () => {
     expect(reads[0].query.access_token).toBeTruthy()
   })
 
-  test('an ID card: unclear and unreadable photos, taps while busy, and a confirm before the upload answered', async ({ page, standin }) => {
+  test('an ID card: unclear and unreadable photos, taps while busy, and a confirm before the upload answered', async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, '/pages/camera/idcardWx?data={}')
     await page.evaluate(() => window.__device.events.record('idcardWx'))
     await expect(topPage(page)).toContainText('请将您的身份证放入框内')
     const shutter = topPage(page).getByRole('button', { name: '拍照' })
-    await standin.override({ method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', status: 500, body: { error_msg: 'x' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'cor/rest/2.0/ocr/v1/idcard',
+      status: 500,
+      body: { error_msg: 'x' },
+      times: 1,
+    })
     await shutter.click()
     await expect(toast(page, '图片不清晰，请重新拍照')).toBeVisible()
-    await standin.override({ method: 'POST', path: 'cor/rest/2.0/ocr/v1/idcard', body: { words_result: { 姓名: { words: '张三' } } }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'cor/rest/2.0/ocr/v1/idcard',
+      body: { words_result: { 姓名: { words: '张三' } } },
+      times: 1,
+    })
     await shutter.click()
     await expect(toast(page, '证件无法识别')).toBeVisible()
 
@@ -452,7 +600,12 @@ test.describe('capture pages', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     const [answer] = await logged(() => answers(page))
-    expect(answer).toMatchObject({ type: 'IDCardFront', imgUrl: '', msg: '识别结果', data: { 公民身份号码: { words: '440304199503151234' } } })
+    expect(answer).toMatchObject({
+      type: 'IDCardFront',
+      imgUrl: '',
+      msg: '识别结果',
+      data: { 公民身份号码: { words: '440304199503151234' } },
+    })
     await expect.poll(() => standin.log({ path: 'cor/rest/2.0/ocr/v1/idcard', method: 'POST' })).toHaveLength(3)
     await expect.poll(async () => (await cameraOps(page)).filter((op) => op === 'takePhoto')).toHaveLength(3)
   })
@@ -467,7 +620,9 @@ test.describe('capture pages', () => {
     await topPage(page).getByRole('button', { name: '拍照' }).dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/mine/mine')
     await expect.poll(() => imgpaths(page)).toHaveLength(1)
-    await expect.poll(() => page.evaluate(() => window.__device.camera.calls)).toContainEqual({ op: 'flash', options: 'on' })
+    await expect
+      .poll(() => page.evaluate(() => window.__device.camera.calls))
+      .toContainEqual({ op: 'flash', options: 'on' })
   })
 
   test('the back control of the live snapshot page leaves without an answer', async ({ page, standin }) => {
@@ -483,8 +638,14 @@ test.describe('per-job wage card', () => {
   const sRow = (page: Page, label: string) => topPage(page).locator('.salary-row').filter({ hasText: label })
   const uploaded = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
 
-  test('a new card: bank picked, number read by the OCR plug-in with its picture, then saved', async ({ page, standin }) => {
-    await openApp(page, '/' + SALARY, { storage: await session(standin, { workId: 3002 }), init: { camera: { sim: true } } })
+  test('a new card: bank picked, number read by the OCR plug-in with its picture, then saved', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/' + SALARY, {
+      storage: await session(standin, { workId: 3002 }),
+      init: { camera: { sim: true } },
+    })
     await expect(topPage(page).locator('.title-text')).toHaveText('工资卡维护')
     await expect(topPage(page)).toContainText('持卡人需为本人')
     // in view mode the photo row does nothing
@@ -516,11 +677,21 @@ test.describe('per-job wage card', () => {
     await expect(toast(page, '修改工资卡信息成功')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '修改' })).toBeVisible()
     const [put] = await logged(() => standin.log({ path: 'app/menu/wageCard', method: 'PUT' }))
-    expect(put.body).toEqual({ workId: 3002, bankName: '中国银行', bankCode: '3', city: '广州', number: '6214 8365 1234 5678', photo: expect.stringMatching(/\/files\/uploads\/.+\.png$/) })
+    expect(put.body).toEqual({
+      workId: 3002,
+      bankName: '中国银行',
+      bankCode: '3',
+      city: '广州',
+      number: '6214 8365 1234 5678',
+      photo: expect.stringMatching(/\/files\/uploads\/.+\.png$/),
+    })
     await expect.poll(() => standin.log({ path: 'app/menu/detail/3002', method: 'GET' })).toHaveLength(2)
   })
 
-  test('card readings, by the OCR plug-in and on the capture page, go through the relay with the login token', async ({ page, standin }) => {
+  test('card readings, by the OCR plug-in and on the capture page, go through the relay with the login token', async ({
+    page,
+    standin,
+  }) => {
     const storage = await session(standin, { workId: 3002 })
     await openApp(page, '/' + SALARY, { storage, init: { camera: { sim: true } } })
     await topPage(page).getByRole('button', { name: '修改' }).click()
@@ -537,17 +708,29 @@ test.describe('per-job wage card', () => {
 
     const relayed = await logged(() => standin.log({ path: /^cor\// }), 4)
     expect(relayed.map((e) => `${e.method} ${e.path}`)).toEqual([
-      'GET cor/oauth/2.0/token', 'POST cor/rest/2.0/ocr/v1/bankcard', 'GET cor/oauth/2.0/token', 'POST cor/rest/2.0/ocr/v1/bankcard',
+      'GET cor/oauth/2.0/token',
+      'POST cor/rest/2.0/ocr/v1/bankcard',
+      'GET cor/oauth/2.0/token',
+      'POST cor/rest/2.0/ocr/v1/bankcard',
     ])
     for (const e of relayed) expect(e.headers.token, `${e.method} ${e.path}`).toBe(storage.token)
   })
 
-  test('the photo page replaces the photo; a reading without a number opens no dialog; a refused save drops the changes', async ({ page, standin }) => {
+  test('the photo page replaces the photo; a reading without a number opens no dialog; a refused save drops the changes', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/' + SALARY, { storage: await session(standin, { workId: 3001 }) })
     await expect(topPage(page).getByTestId('bank-face')).toHaveText('招商银行')
     await topPage(page).getByRole('button', { name: '修改' }).click()
 
-    await page.evaluate(() => window.__device.ocr.scriptResult({ code: 200, data: { result: { bank_card_number: '' } }, imgbase64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' }))
+    await page.evaluate(() =>
+      window.__device.ocr.scriptResult({
+        code: 200,
+        data: { result: { bank_card_number: '' } },
+        imgbase64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      }),
+    )
     const up = uploaded(page)
     await topPage(page).getByRole('button', { name: '识别银行卡' }).click()
     await up
@@ -555,10 +738,16 @@ test.describe('per-job wage card', () => {
 
     await topPage(page).getByTestId('photo-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/salaryCard/salaryCardPic')
-    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute(
+      'src',
+      /bankcard.*\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'card2.png' }]))
     await topPage(page).getByRole('button', { name: '重新拍摄' }).click()
-    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(topPage(page).locator('img.photo-img')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', SALARY)
 
@@ -566,7 +755,12 @@ test.describe('per-job wage card', () => {
     await topPage(page).getByRole('button', { name: '取消' }).click()
     await expect(topPage(page).getByPlaceholder('开户地')).toHaveValue('上海市')
     await topPage(page).getByRole('button', { name: '修改' }).click()
-    await standin.override({ method: 'PUT', path: 'app/menu/wageCard', body: { code: 500, msg: '工作记录已结束' }, times: 1 })
+    await standin.override({
+      method: 'PUT',
+      path: 'app/menu/wageCard',
+      body: { code: 500, msg: '工作记录已结束' },
+      times: 1,
+    })
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '工作记录已结束')).toBeVisible()
     const [put] = await logged(() => standin.log({ path: 'app/menu/wageCard', method: 'PUT' }))
@@ -578,7 +772,8 @@ test.describe('per-job wage card', () => {
 
 test.describe('dialogs and answers end with their page', () => {
   const MINE = '/pages/tabBar/mine/mine'
-  const routes = async (page: Page) => ((await page.evaluate(() => window.__device.router.stack())) as string[]).map((p) => p.split('?')[0])
+  const routes = async (page: Page) =>
+    ((await page.evaluate(() => window.__device.router.stack())) as string[]).map((p) => p.split('?')[0])
   const answers = (page: Page) => page.evaluate(() => window.__device.events.recorded.idcardWx as any[])
   const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__device.router.navigateTo(u), url)
   const CARD = '/pages/camera/idcardWx?data={"type":"bankCard"}'
@@ -597,7 +792,10 @@ test.describe('dialogs and answers end with their page', () => {
     ['the app back', (page: Page) => back(page)],
     ['the browser back', (page: Page) => page.goBack()],
   ] as const) {
-    test(`"请核实信息" closes with the capture page on ${how}: nothing is sent and the card view stays`, async ({ page, standin }) => {
+    test(`"请核实信息" closes with the capture page on ${how}: nothing is sent and the card view stays`, async ({
+      page,
+      standin,
+    }) => {
       await openCapture(page, standin)
       await topPage(page).getByRole('button', { name: '拍照' }).click()
       await expect(modal(page)).toContainText('请核实信息')
@@ -610,7 +808,10 @@ test.describe('dialogs and answers end with their page', () => {
     })
   }
 
-  test("the capture page sends this photo's address, not the one of an earlier, cancelled photo", async ({ page, standin }) => {
+  test("the capture page sends this photo's address, not the one of an earlier, cancelled photo", async ({
+    page,
+    standin,
+  }) => {
     await openCapture(page, standin)
     const shutter = topPage(page).getByRole('button', { name: '拍照' })
     const uploaded = page.waitForResponse((r) => r.url().includes('/app/comm/aliyun/upload'))
@@ -648,14 +849,24 @@ test.describe('dialogs and answers end with their page', () => {
     expect(await routes(page)).toEqual([MINE, '/setup/index'])
   })
 
-  test('the real-name dialogs close with their page on the app back, and leave nothing behind', async ({ page, standin }) => {
+  test('the real-name dialogs close with their page on the app back, and leave nothing behind', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('identity.record', { unverified: true, record: { name: '张三' } })
-    await openApp(page, MINE, { storage: await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 } }) })
+    await openApp(page, MINE, {
+      storage: await session(standin, { workId: 3002, employee: { postProperty: 1, property: 2 } }),
+    })
     await navigateTo(page, '/setup/index')
     await navigateTo(page, '/' + CHECK)
     await fillIdentity(page)
     // a refused identity: the switch dialog
-    await standin.override({ method: 'POST', path: 'app/entry/identity/verify', body: { code: 500, msg: '身份信息不一致' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/entry/identity/verify',
+      body: { code: 500, msg: '身份信息不一致' },
+      times: 1,
+    })
     await topPage(page).getByRole('button', { name: '提交验证' }).click()
     await expect(modal(page)).toContainText('认证失败，是否切换其他验证方式?')
     await back(page)

@@ -1,6 +1,16 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { frame, holdRequest, modal, pauseClock, recordToasts, releaseHeld, routerBack, session, toastsShown } from './helpers'
+import {
+  frame,
+  holdRequest,
+  modal,
+  pauseClock,
+  recordToasts,
+  releaseHeld,
+  routerBack,
+  session,
+  toastsShown,
+} from './helpers'
 
 /*
  * A user who leaves a page while its submission is on its way: the page's loading indicator leaves with it, the
@@ -195,7 +205,10 @@ const BACKS = [
 
 for (const s of SUBMISSIONS) {
   for (const [how, back] of BACKS) {
-    test(`${s.name}: left by ${how} while its answer is held, leaves nothing over the page below`, async ({ page, standin }) => {
+    test(`${s.name}: left by ${how} while its answer is held, leaves nothing over the page below`, async ({
+      page,
+      standin,
+    }) => {
       await page.clock.install()
       await s.prepare?.(standin)
       await openApp(page, '/' + s.below, { storage: await session(standin, s.storage) })
@@ -279,7 +292,8 @@ test.describe('after a success the page is on its way out', () => {
 
 test.describe('answers after the page has gone say nothing over the page below', () => {
   const RESUME = '/mine/myresume/myresume'
-  const PHONE_CHANGE = '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))
+  const PHONE_CHANGE =
+    '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))
   const CERTIFICATES = 'prove/prove'
   const answers: Array<{
     name: string
@@ -356,7 +370,11 @@ test.describe('answers after the page has gone say nothing over the page below',
       first: CERTIFICATES,
       below: CERTIFICATES,
       clock: new Date('2025-06-15T10:00:00+08:00'),
-      storage: { workId: 3001, currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 }, employee: { property: 2, postProperty: 1, status: 2 } },
+      storage: {
+        workId: 3001,
+        currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 },
+        employee: { property: 2, postProperty: 1, status: 2 },
+      },
       act: async (page) => {
         await frame(page, CERTIFICATES).locator('.cert-row').nth(0).click()
         await page.getByRole('dialog', { name: '提醒' }).getByRole('button', { name: '确定' }).click()

@@ -50,8 +50,14 @@ async function expectSession(page: Page, phone: string) {
 }
 
 test.describe('login entry', () => {
-  test('without the tick each way shows the consent toast and sends nothing; the links still open', async ({ page, standin }) => {
-    await openApp(page, '/login/pre', { os: 'ios', init: { wechat: { installed: true }, apple: { openid: 'apple-000123.zhangsan' } } })
+  test('without the tick each way shows the consent toast and sends nothing; the links still open', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/login/pre', {
+      os: 'ios',
+      init: { wechat: { installed: true }, apple: { openid: 'apple-000123.zhangsan' } },
+    })
     const pre = topPage(page)
     for (const name of ['微信登录', '通过 Apple 登录', '手机号登录']) {
       await pre.getByRole('button', { name }).click()
@@ -92,7 +98,10 @@ test.describe('login entry', () => {
 })
 
 test.describe('phone login', () => {
-  test('number checks, the encrypted code request, a wrong code, then the login with the whole session', async ({ page, standin }) => {
+  test('number checks, the encrypted code request, a wrong code, then the login with the whole session', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/login/pre', { os: 'android' })
     await tick(page)
     await topPage(page).getByRole('button', { name: '手机号登录' }).click()
@@ -135,7 +144,13 @@ test.describe('phone login', () => {
     const posts = await loginPosts(standin)
     expect(posts[1].path).toBe('app/login')
     expect(posts[1].body).toEqual({
-      phone: TEST_PHONE, code: await smsCode(standin), headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 10,
+      phone: TEST_PHONE,
+      code: await smsCode(standin),
+      headImgUrl: '',
+      isWeChat: 0,
+      nickName: '',
+      unionId: '',
+      appDownloadChannel: 10,
     })
   })
 
@@ -159,8 +174,15 @@ test.describe('phone login', () => {
       below: 'login/bind',
       login: 'app/login/ch-77',
       async open(page: Page) {
-        const info = { isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' }
-        await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, { storage: { channelId: 'ch-77' } })
+        const info = {
+          isWeChat: 1,
+          unionId: 'wx-union-lisi',
+          nickName: '李四的微信',
+          headImgUrl: '/files/avatar/lisi.png',
+        }
+        await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, {
+          storage: { channelId: 'ch-77' },
+        })
         await topPage(page).getByRole('button', { name: '绑定其它手机号' }).click()
         await topPage(page).getByPlaceholder('请输入手机号').fill('13700137000')
         await topPage(page).getByRole('button', { name: '获取验证码' }).click()
@@ -212,13 +234,17 @@ test.describe('phone login', () => {
 
   // no code went out, whatever the cause: one message, and the user may ask again at once
   // a dropped request never reaches the stand-in's log: the browser's side says that it went out
-  const codeRequest = (page: Page, phone: string) => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/app/login/code/${phone}`))
+  const codeRequest = (page: Page, phone: string) =>
+    page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/app/login/code/${phone}`))
   for (const [failure, o] of [
     ['HTTP 502', { status: 502, body: {} }],
     ['a dropped connection', { drop: true }],
     ['a malformed body', { malformed: true }],
   ] as const) {
-    test(`a code request lost to ${failure} says so and offers "重新获取" at once, which asks again`, async ({ page, standin }) => {
+    test(`a code request lost to ${failure} says so and offers "重新获取" at once, which asks again`, async ({
+      page,
+      standin,
+    }) => {
       await standin.override({ method: 'GET', path: `app/login/code/${TEST_PHONE}`, ...o })
       await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
       await expect(toast(page, '验证码发送失败，请重试')).toBeVisible()
@@ -246,7 +272,10 @@ test.describe('phone login', () => {
     })
   }
 
-  test('with a stored channel the login goes to the channel endpoint; the package channel is reported', async ({ page, standin }) => {
+  test('with a stored channel the login goes to the channel endpoint; the package channel is reported', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: '13900139000' }))}`, {
       os: 'ios',
       storage: { channelId: 'ch-2024' },
@@ -262,7 +291,10 @@ test.describe('phone login', () => {
     await expect.poll(() => stored(page, 'channelId')).toBe('ch-2024')
   })
 
-  test('a request that fails (HTTP status) shows a toast and clears the entry; typing again logs in', async ({ page, standin }) => {
+  test('a request that fails (HTTP status) shows a toast and clears the entry; typing again logs in', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
     await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
     await standin.override({ method: 'POST', path: 'app/login', status: 503, body: {}, times: 1 })
@@ -279,7 +311,9 @@ test.describe('WeChat and Apple', () => {
   test('a WeChat account without a phone goes through the phone binding to the home tab', async ({ page, standin }) => {
     await openApp(page, '/login/pre', {
       os: 'android',
-      init: { wechat: { installed: true, login: { access_token: 'at-lisi', openid: 'op-lisi', unionid: 'wx-union-lisi' } } },
+      init: {
+        wechat: { installed: true, login: { access_token: 'at-lisi', openid: 'op-lisi', unionid: 'wx-union-lisi' } },
+      },
     })
     await tick(page)
     await topPage(page).getByRole('button', { name: '微信登录' }).click()
@@ -295,16 +329,27 @@ test.describe('WeChat and Apple', () => {
     await expectSession(page, '13700137000')
 
     const [post] = await logged(() => loginPosts(standin))
-    expect(post.body).toMatchObject({ phone: '13700137000', isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' })
+    expect(post.body).toMatchObject({
+      phone: '13700137000',
+      isWeChat: 1,
+      unionId: 'wx-union-lisi',
+      nickName: '李四的微信',
+      headImgUrl: '/files/avatar/lisi.png',
+    })
     expect(post.body).not.toHaveProperty('iphoneId')
     const state = await standin.control<{ wechat: Array<{ unionid: string; phone: string }> }>('loginState')
     expect(state.wechat.find((a) => a.unionid === 'wx-union-lisi')?.phone).toBe('13700137000')
   })
 
-  test('a WeChat account with a phone logs in at once; a second tap while it runs sends nothing more', async ({ page, standin }) => {
+  test('a WeChat account with a phone logs in at once; a second tap while it runs sends nothing more', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/login/pre', {
       os: 'android',
-      init: { wechat: { installed: true, login: { access_token: 'at-zs', openid: 'op-zs', unionid: 'wx-union-zhangsan' } } },
+      init: {
+        wechat: { installed: true, login: { access_token: 'at-zs', openid: 'op-zs', unionid: 'wx-union-zhangsan' } },
+      },
     })
     await standin.override({ method: 'GET', path: 'app/login/weChatLogin', delayMs: 600, times: 1 })
     await tick(page)
@@ -330,12 +375,20 @@ test.describe('WeChat and Apple', () => {
     expect(await standin.log({ path: /^app\/login/ })).toEqual([])
   })
 
-  test('Apple: an account without a phone binds one (its id in the login body); a bound one logs in', async ({ page, standin }) => {
-    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } } })
+  test('Apple: an account without a phone binds one (its id in the login body); a bound one logs in', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/login/pre', {
+      os: 'ios',
+      init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } },
+    })
     await tick(page)
     await topPage(page).getByRole('button', { name: '通过 Apple 登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
-    await expect.poll(async () => (await standin.log({ path: 'app/login/iphoneLogin' }))[0]?.query).toEqual({ iphoneId: 'apple-000456.wangwu' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/login/iphoneLogin' }))[0]?.query)
+      .toEqual({ iphoneId: 'apple-000456.wangwu' })
     await typePhone(page, '13600136000')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13600136000' })).length).toBe(1)
     await typeCode(page, await smsCode(standin))
@@ -344,15 +397,24 @@ test.describe('WeChat and Apple', () => {
     expect(post.body).toMatchObject({ iphoneId: 'apple-000456.wangwu', isWeChat: 0, appDownloadChannel: 3 })
 
     // the same Apple account is now bound: the next login needs no phone
-    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } } })
+    await openApp(page, '/login/pre', {
+      os: 'ios',
+      init: { osVersion: '16.5', apple: { openid: 'apple-000456.wangwu' } },
+    })
     await page.evaluate(() => localStorage.clear())
     await tick(page)
     await topPage(page).getByRole('button', { name: '通过 Apple 登录' }).click()
     await expectSession(page, '13600136000')
   })
 
-  test('Apple: a refusal or a failed request shows "Apple登录失败"; a cancelled sign-in shows nothing', async ({ page, standin }) => {
-    await openApp(page, '/login/pre', { os: 'ios', init: { osVersion: '16.5', apple: { openid: 'apple-000123.zhangsan' } } })
+  test('Apple: a refusal or a failed request shows "Apple登录失败"; a cancelled sign-in shows nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/login/pre', {
+      os: 'ios',
+      init: { osVersion: '16.5', apple: { openid: 'apple-000123.zhangsan' } },
+    })
     await tick(page)
     const btn = topPage(page).getByRole('button', { name: '通过 Apple 登录' })
     await standin.override({ method: 'GET', path: 'app/login/iphoneLogin', body: { code: 500, msg: '' }, times: 1 })
@@ -372,10 +434,15 @@ test.describe('WeChat and Apple', () => {
 })
 
 test.describe('phone binding pages', () => {
-  test('"绑定其它手机号", its checks and countdown, then the binding logs in with the whole session', async ({ page, standin }) => {
+  test('"绑定其它手机号", its checks and countdown, then the binding logs in with the whole session', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     const info = { isWeChat: 1, unionId: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png' }
-    await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, { storage: { channelId: 'ch-77' } })
+    await openApp(page, `/login/bind?info=${encodeURIComponent(JSON.stringify(info))}`, {
+      storage: { channelId: 'ch-77' },
+    })
     await expect(topPage(page).getByRole('heading', { name: '您需绑定手机号完成注册的最后一步' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '绑定其它手机号' }).click()
     const mini = topPage(page)
@@ -401,7 +468,12 @@ test.describe('phone binding pages', () => {
     const [post] = await logged(() => loginPosts(standin))
     expect(post.path).toBe('app/login/ch-77')
     expect(post.body).toEqual({
-      phone: '13700137000', code: await smsCode(standin), headImgUrl: '/files/avatar/lisi.png', isWeChat: 1, nickName: '李四的微信', unionId: 'wx-union-lisi',
+      phone: '13700137000',
+      code: await smsCode(standin),
+      headImgUrl: '/files/avatar/lisi.png',
+      isWeChat: 1,
+      nickName: '李四的微信',
+      unionId: 'wx-union-lisi',
     })
   })
 })

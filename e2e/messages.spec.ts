@@ -12,7 +12,11 @@ const device = (page: Page) => ({
   topQuery: () => page.evaluate(() => window.__device.router.topQuery() as Record<string, string>),
   badge: () => page.evaluate(() => window.__device.push.badge as number),
   sdkBadges: () =>
-    page.evaluate(() => (window.__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter((c) => c.op === 'setBadge')),
+    page.evaluate(() =>
+      (window.__device.pushsdk.calls as Array<{ op: string; arg: number; os: string }>).filter(
+        (c) => c.op === 'setBadge',
+      ),
+    ),
 })
 const news = (page: Page) => frame(page, 'pages/tabBar/news/news')
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
@@ -52,10 +56,14 @@ async function recordWrites(page: Page) {
   })
 }
 const writes = (page: Page) => page.evaluate(() => (window as any).__writes as Array<[string, unknown]>)
-const overrideWrites = async (page: Page) => Object.fromEntries((await writes(page)).filter(([k]) => TEMP_KEYS.includes(k)))
+const overrideWrites = async (page: Page) =>
+  Object.fromEntries((await writes(page)).filter(([k]) => TEMP_KEYS.includes(k)))
 
 test.describe('message tab', () => {
-  test('shows the counts, the latest push and the ticker; an entry opens its list, and coming back shows it read', async ({ page, standin }) => {
+  test('shows the counts, the latest push and the ticker; an entry opens its list, and coming back shows it read', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, NEWS, { os: 'android', storage: await session(standin) })
     const tab = news(page)
     await expect(tab.getByTestId('sharing-badge')).toHaveText('2')
@@ -81,7 +89,12 @@ test.describe('message tab', () => {
     expect(await rows.nth(0).locator('img').getAttribute('src')).toContain('/files/demo/')
     // a row without avatar shows the default picture
     expect(await rows.nth(1).locator('img').getAttribute('src')).not.toContain('/files/demo/')
-    expect(await rows.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(
+      await rows
+        .nth(1)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true)
 
     await tab.getByRole('button', { name: /动态/ }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
@@ -120,7 +133,10 @@ test.describe('message tab', () => {
     }
   })
 
-  test('"清空未读" marks all read and clears the badge; with nothing unread it says so and sends nothing', async ({ page, standin }) => {
+  test('"清空未读" marks all read and clears the badge; with nothing unread it says so and sends nothing', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, NEWS, { os: 'android', storage: await session(standin) })
     const tab = news(page)
     await expect(tab.getByTestId('sharing-badge')).toHaveText('2')
@@ -153,7 +169,10 @@ test.describe('message tab', () => {
     await expect(tab.locator('.entry-push .entry-line')).toHaveText('为您推荐3个附近高薪职位')
   })
 
-  test('the ticker scrolls 1 px every 70 ms and jumps back after all its rows; three rows stand still', async ({ page, standin }) => {
+  test('the ticker scrolls 1 px every 70 ms and jumps back after all its rows; three rows stand still', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await openApp(page, NEWS, { storage: await session(standin) })
     const tab = news(page)
@@ -166,7 +185,10 @@ test.describe('message tab', () => {
     await expect.poll(offset).toBe(o + 10)
     expect(await inner.evaluate((el) => getComputedStyle(el).transform)).toMatch(/matrix\(1, 0, 0, 1, 0, -\d+/)
 
-    const rowHeight = await tab.locator('.ticker-row').first().evaluate((el) => el.getBoundingClientRect().height)
+    const rowHeight = await tab
+      .locator('.ticker-row')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height)
     const last = Math.ceil(rowHeight * 5)
     await page.clock.runFor((last - o - 10) * 70)
     await expect.poll(offset).toBe(last)
@@ -183,8 +205,15 @@ test.describe('message tab', () => {
     expect(await offset()).toBe(0)
   })
 
-  test('an empty ticker still shows its title line; an empty latest list reads "暂无新消息"', async ({ page, standin }) => {
-    await standin.control('messages.set', { ticker: { data: [], Y: 0, Z: '0.00' }, latest: [], counts: { pushCount: 0 } })
+  test('an empty ticker still shows its title line; an empty latest list reads "暂无新消息"', async ({
+    page,
+    standin,
+  }) => {
+    await standin.control('messages.set', {
+      ticker: { data: [], Y: 0, Z: '0.00' },
+      latest: [],
+      counts: { pushCount: 0 },
+    })
     await openApp(page, NEWS, { storage: await session(standin) })
     const tab = news(page)
     await expect(tab.locator('.ticker-title')).toHaveText('最近30天已有0人提现成功，累计提现￥0.00')
@@ -194,7 +223,10 @@ test.describe('message tab', () => {
     await expect(tab.getByTestId('push-dot')).toHaveCount(0)
   })
 
-  test('on iOS the blank-page check finds the page; opening the trends tells the push SDK the new badge', async ({ page, standin }) => {
+  test('on iOS the blank-page check finds the page; opening the trends tells the push SDK the new badge', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await openApp(page, NEWS, { os: 'ios', storage: await session(standin) })
     const tab = news(page)
@@ -227,7 +259,8 @@ test.describe('message tab', () => {
 test.describe('trends', () => {
   const items = (page: Page) => topPage(page).locator('.trend')
   const footer = (page: Page) => topPage(page).locator('.load-more')
-  const pagesAsked = async (standin: Standin) => (await standin.log({ path: 'app/dynamic/list' })).map((e) => e.query.pageNum)
+  const pagesAsked = async (standin: Standin) =>
+    (await standin.log({ path: 'app/dynamic/list' })).map((e) => e.query.pageNum)
 
   test('25 trends come in two pages, then "没有更多了" and no third request', async ({ page, standin }) => {
     await standin.control('messages.set', { trends: 25 })
@@ -246,7 +279,9 @@ test.describe('trends', () => {
     await scrollToEnd(page)
     await settle(page)
     await expect.poll(() => pagesAsked(standin)).toEqual(['1', '2'])
-    await expect.poll(async () => (await standin.log({ path: 'app/dynamic/list' }))[1]?.query).toEqual({ pageSize: '20', pageNum: '2' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/dynamic/list' }))[1]?.query)
+      .toEqual({ pageSize: '20', pageNum: '2' })
   })
 
   test('pull-down empties the list, loads page 1 again and stops after 600 ms', async ({ page, standin }) => {
@@ -256,10 +291,14 @@ test.describe('trends', () => {
     await expect(items(page)).toHaveCount(20)
     await scrollToEnd(page, async () => (await items(page).count()) > 20)
     await expect(items(page)).toHaveCount(25)
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
     await pauseClock(page)
     await standin.clearLog()
-    await standin.control('messages.set', { trends: [{ title: '新的动态', summary: '刚刚发布', timestamp: '2025-06-01 08:00:00' }] })
+    await standin.control('messages.set', {
+      trends: [{ title: '新的动态', summary: '刚刚发布', timestamp: '2025-06-01 08:00:00' }],
+    })
     await standin.override({ method: 'GET', path: 'app/dynamic/list', delayMs: 3000, times: 1 })
 
     await pullDown(page)
@@ -278,9 +317,18 @@ test.describe('trends', () => {
     await expect.poll(() => pagesAsked(standin)).toEqual(['1'])
   })
 
-  test('a page that fails with HTTP 500 leaves the footer idle, and the next scroll asks for it again', async ({ page, standin }) => {
+  test('a page that fails with HTTP 500 leaves the footer idle, and the next scroll asks for it again', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('messages.set', { trends: 25 })
-    await standin.override({ method: 'GET', path: 'app/dynamic/list', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
+    await standin.override({
+      method: 'GET',
+      path: 'app/dynamic/list',
+      status: 500,
+      body: { code: 500, msg: '服务器错误' },
+      times: 1,
+    })
     await openApp(page, TRENDS, { storage: await session(standin) })
     // the first page failed: nothing shows, and the footer does not wait for ever
     await expect(footer(page)).toHaveText('加载更多')
@@ -289,13 +337,21 @@ test.describe('trends', () => {
     await expect(items(page)).toHaveCount(20)
     await expect(footer(page)).toHaveText('加载中...')
 
-    await standin.override({ method: 'GET', path: 'app/dynamic/list', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
+    await standin.override({
+      method: 'GET',
+      path: 'app/dynamic/list',
+      status: 500,
+      body: { code: 500, msg: '服务器错误' },
+      times: 1,
+    })
     await scrollToEnd(page)
     await expect(footer(page)).toHaveText('加载更多')
     await expect.poll(() => pagesAsked(standin)).toEqual(['1', '1', '2'])
     await expect(items(page)).toHaveCount(20)
     // back up and down to the end again: page 2 is asked once more and arrives
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
     await scrollToEnd(page, async () => (await items(page).count()) > 20)
     await expect(items(page)).toHaveCount(25)
     await expect(footer(page)).toHaveText('没有更多了')
@@ -314,7 +370,8 @@ test.describe('to-dos', () => {
   const rows = (page: Page) => topPage(page).locator('.todo-item')
   const row = (page: Page, id: number | string) => topPage(page).locator(`.todo-item[data-id="${id}"]`)
   const action = (r: Locator) => r.locator('.todo-action')
-  const listAsks = async (standin: Standin) => (await standin.log({ path: 'app/backlog/list' })).map((e) => e.query.pageNum)
+  const listAsks = async (standin: Standin) =>
+    (await standin.log({ path: 'app/backlog/list' })).map((e) => e.query.pageNum)
 
   const EXTRAS = { logo: '', storeName: '万家优选（宝安店）', prototype: 1, postProperty: 3 }
   const TODOS = [
@@ -327,13 +384,24 @@ test.describe('to-dos', () => {
     { id: 7, title: '已办完的任务', status: 1, extras: { ...EXTRAS, type: 1, workId: 3001 } },
     { id: 8, title: '无法读取的任务', extras: '{"type":1,' },
   ]
-  const override = (workId: unknown) => ({ tempWorkId: workId, tempTaskTag: '103', tempEntryStatus: '1', tempProperty: 1, tempPostProperty: 3 })
+  const override = (workId: unknown) => ({
+    tempWorkId: workId,
+    tempTaskTag: '103',
+    tempEntryStatus: '1',
+    tempProperty: 1,
+    tempPostProperty: 3,
+  })
 
-  test('"去处理" of each kind stores the override and opens its page; coming back reloads the list', async ({ page, standin }) => {
+  test('"去处理" of each kind stores the override and opens its page; coming back reloads the list', async ({
+    page,
+    standin,
+  }) => {
     await recordWrites(page)
     await standin.control('messages.set', { todos: TODOS })
     await openApp(page, NEWS, { storage: await session(standin) })
-    await news(page).getByRole('button', { name: /待办事项/ }).click()
+    await news(page)
+      .getByRole('button', { name: /待办事项/ })
+      .click()
     await expect(rows(page)).toHaveCount(8)
     await expect(row(page, 1).locator('.store-name')).toHaveText('万家优选（宝安店）')
     await expect(row(page, 1).locator('.status-chip')).toHaveCount(0)
@@ -349,10 +417,13 @@ test.describe('to-dos', () => {
       await expect(action(row(page, id))).toHaveText('去处理')
       await action(row(page, id)).click()
       await expect.poll(() => device(page).stack()).toEqual([NEWS, TODO + '?tabmsg=true', url])
-      for (const [k, v] of Object.entries(override(workId))) await expect.poll(() => stored(page, k), { message: k }).toEqual(v)
+      for (const [k, v] of Object.entries(override(workId)))
+        await expect.poll(() => stored(page, k), { message: k }).toEqual(v)
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
-      await expect.poll(async () => (await standin.log({ path: 'app/backlog/unread', method: 'PUT' })).length).toBe(before + 1)
+      await expect
+        .poll(async () => (await standin.log({ path: 'app/backlog/unread', method: 'PUT' })).length)
+        .toBe(before + 1)
     }
     await expect(topPage(page).locator('[data-testid="placeholder"]')).toHaveCount(0)
     await expect.poll(() => listAsks(standin)).toEqual(['1', '1', '1', '1', '1'])
@@ -372,12 +443,20 @@ test.describe('to-dos', () => {
         await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
         await expect.poll(() => device(page).stack()).toEqual(['/pages/tabBar/index/home'])
         await expect.poll(() => overrideWrites(page)).toEqual(override(workId))
-        await expect.poll(async () => { for (const k of TEMP_KEYS) if ((await stored(page, k)) !== undefined) return k; return 'gone' }).toBe('gone')
+        await expect
+          .poll(async () => {
+            for (const k of TEMP_KEYS) if ((await stored(page, k)) !== undefined) return k
+            return 'gone'
+          })
+          .toBe('gone')
       })
     }
   })
 
-  test('a handled task and a row that cannot be read cannot be tapped; the other rows still work', async ({ page, standin }) => {
+  test('a handled task and a row that cannot be read cannot be tapped; the other rows still work', async ({
+    page,
+    standin,
+  }) => {
     await recordWrites(page)
     await standin.control('messages.set', { todos: TODOS })
     await openApp(page, TODO, { storage: await session(standin) })
@@ -396,7 +475,10 @@ test.describe('to-dos', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/prove')
   })
 
-  test('a spot check waiting opens the spot-check page; a checked one opens its result, and neither touches the override', async ({ page, standin }) => {
+  test('a spot check waiting opens the spot-check page; a checked one opens its result, and neither touches the override', async ({
+    page,
+    standin,
+  }) => {
     await recordWrites(page)
     await openApp(page, TODO, { storage: await session(standin) })
     // the test user's own to-dos: spot checks 5101 (waiting) and 5105 (passed)
@@ -408,9 +490,12 @@ test.describe('to-dos', () => {
     await expect(action(waiting)).toHaveText('去确认')
     await action(waiting).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
-    await expect.poll(async () => (await device(page).stack())[1]).toBe(
-      '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' + encodeURIComponent('抽查地点：星河COCO Park'),
-    )
+    await expect
+      .poll(async () => (await device(page).stack())[1])
+      .toBe(
+        '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B20250528001&id=5101&summary=' +
+          encodeURIComponent('抽查地点：星河COCO Park'),
+      )
     await expect.poll(() => device(page).topQuery()).toMatchObject({ summary: '抽查地点：星河COCO Park' })
     // the spot-check page draws its own bar: the phone's back
     await page.goBack()
@@ -422,11 +507,16 @@ test.describe('to-dos', () => {
     await expect(action(passed)).toHaveText('去查看')
     await action(passed).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheckResult')
-    await expect.poll(async () => (await device(page).stack())[1]).toBe('/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=B20250512001')
+    await expect
+      .poll(async () => (await device(page).stack())[1])
+      .toBe('/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=B20250512001')
     await expect.poll(() => overrideWrites(page)).toEqual({})
   })
 
-  test('45 to-dos come as 20, 20 and 5; coming back after paging refreshes them in place, no row twice', async ({ page, standin }) => {
+  test('45 to-dos come as 20, 20 and 5; coming back after paging refreshes them in place, no row twice', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('messages.set', { todos: 45 })
     await openApp(page, TODO, { storage: await session(standin) })
     await expect(rows(page)).toHaveCount(20)
@@ -453,10 +543,12 @@ test.describe('to-dos', () => {
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(45)
     // the refresh asks for every page reached at once, so they may reach the server in any order
-    await expect.poll(async () => {
-      const asks = await listAsks(standin)
-      return [...asks.slice(0, 3), ...asks.slice(3).sort()]
-    }).toEqual(['1', '2', '3', '1', '2', '3'])
+    await expect
+      .poll(async () => {
+        const asks = await listAsks(standin)
+        return [...asks.slice(0, 3), ...asks.slice(3).sort()]
+      })
+      .toEqual(['1', '2', '3', '1', '2', '3'])
   })
 
   test('no to-dos: the empty picture and "暂无数据"', async ({ page, standin }) => {
@@ -472,7 +564,9 @@ test.describe('to-dos', () => {
     await expect(rows(page)).toHaveCount(20)
     await scrollToEnd(page, async () => (await rows(page).count()) > 20)
     await expect(rows(page)).toHaveCount(40)
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
     await pauseClock(page)
     await standin.clearLog()
     await pullDown(page)
@@ -488,7 +582,10 @@ test.describe('to-dos', () => {
 test.describe('no network', () => {
   const notice = (page: Page) => topPage(page).locator('.no-network')
 
-  test('the notice covers a list below its back button and a tab above its tab bar, until the device is online again', async ({ page, standin }) => {
+  test('the notice covers a list below its back button and a tab above its tab bar, until the device is online again', async ({
+    page,
+    standin,
+  }) => {
     // the pages' code is fetched while online, as an installed app has it at hand
     await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin) })
     await expect(topPage(page).locator('.post-card:not(.card-placeholder)').first()).toBeVisible()

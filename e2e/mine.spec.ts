@@ -11,7 +11,8 @@ const ENCLOSURE = '/mine/enclosure/enclosure'
 const OPINION = '/mine/opinion/opinion'
 
 const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
-const device = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return (${f})(d)`)(window.__device), fn) as Promise<T>
+const device = <T>(page: Page, fn: string) =>
+  page.evaluate((f) => new Function('d', `return (${f})(d)`)(window.__device), fn) as Promise<T>
 const emit = (page: Page, name: string, payload: unknown) =>
   page.evaluate(([n, p]) => window.__device.events.emit(n, p), [name, payload] as const)
 const route = (r: string) => r.replace(/^\//, '')
@@ -29,7 +30,11 @@ const EDUCATION = [
   ['博士', '7'],
 ].map(([dictLabel, dictValue]) => ({ dictLabel, dictValue, dictType: 'education' }))
 const educationDict = (standin: Standin) =>
-  standin.override({ method: 'GET', path: 'common/dict/list/education', body: { code: 200, msg: '查询成功', data: EDUCATION } })
+  standin.override({
+    method: 'GET',
+    path: 'common/dict/list/education',
+    body: { code: 200, msg: '查询成功', data: EDUCATION },
+  })
 
 /** The user's attachment record as the server answers it. */
 const attachment = (standin: Standin, data: Record<string, unknown>) =>
@@ -48,7 +53,16 @@ test.describe('mine tab', () => {
     await standin.override({
       method: 'GET',
       path: 'app/resume/baseInfo/',
-      body: { code: 200, msg: 'ok', data: { name: '', phone: '13800138000', avatar: '', specialIdentity: { a: '人力资源管理师(初级)', b: '人力资源管理师(高级)' } } },
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          name: '',
+          phone: '13800138000',
+          avatar: '',
+          specialIdentity: { a: '人力资源管理师(初级)', b: '人力资源管理师(高级)' },
+        },
+      },
     })
     await standin.override({
       method: 'GET',
@@ -60,20 +74,32 @@ test.describe('mine tab', () => {
     await expect(tab.locator('.user-name')).toHaveText('13800138000')
     await expect(tab.locator('.counter-num')).toHaveText(['0', '2', '3', '1', '0'])
     await expect(tab.locator('.points-num')).toHaveText('860')
-    await expect(tab.locator('.menu-label')).toHaveText(['附件简历', '工资卡/银行卡', '意见反馈', '我的业务经理', '设置'])
+    await expect(tab.locator('.menu-label')).toHaveText([
+      '附件简历',
+      '工资卡/银行卡',
+      '意见反馈',
+      '我的业务经理',
+      '设置',
+    ])
 
     // the highest qualification shows; its card closes only by "我知道了"
     await tab.getByRole('button', { name: '人力资源管理师(高级)' }).click()
     const card = page.locator('.level-card')
     await expect(card).toContainText('您已获得“人力资源管理师(高级)”资格，您将获得以下权益：')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(card).toBeVisible()
     await card.getByRole('button', { name: '我知道了' }).click()
     await expect(card).toBeHidden()
 
     await tab.getByRole('button', { name: '积分说明' }).click()
     await expect(page.locator('.points-card')).toContainText('积分是否会过期？')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.points-card')).toBeHidden()
 
     await tab.locator('.counter').nth(2).click()
@@ -105,19 +131,31 @@ test.describe('mine tab', () => {
     expect(await device<any[]>(page, 'd => d.wechat.launches')).toEqual([])
   })
 
-  test('the attachment row launches the companion mini program with the phone (type 2 outside production)', async ({ page, standin }) => {
+  test('the attachment row launches the companion mini program with the phone (type 2 outside production)', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, MINE, { storage: await session(standin), init: { wechat: { installed: true } } })
     const tab = frame(page, MINE)
     await expect(tab.locator('.user-name')).toHaveText('张三')
     await tab.getByRole('button', { name: '附件简历' }).click()
-    await expect.poll(() => device<any[]>(page, 'd => d.wechat.launches')).toEqual([
-      { id: '', path: '/mine/enclosure/enclosure?phone=13800138000', type: 2 },
-    ])
+    await expect
+      .poll(() => device<any[]>(page, 'd => d.wechat.launches'))
+      .toEqual([{ id: '', path: '/mine/enclosure/enclosure?phone=13800138000', type: 2 }])
   })
 
-  test('logged out: the name goes to the login entry, other entries ask first, the points help still opens', async ({ page, standin }) => {
+  test('logged out: the name goes to the login entry, other entries ask first, the points help still opens', async ({
+    page,
+    standin,
+  }) => {
     // this server answers a user without a session with a refusal of its own, not with the forced logout
-    for (const path of ['app/resume/baseInfo/', 'app/enroll/count', 'app/menu/telephone', 'app/entry/identity/verifyByUserId/*', 'app/myScore/totalScore'])
+    for (const path of [
+      'app/resume/baseInfo/',
+      'app/enroll/count',
+      'app/menu/telephone',
+      'app/entry/identity/verifyByUserId/*',
+      'app/myScore/totalScore',
+    ])
       await standin.override({ method: 'GET', path, base: 'any', body: { code: 401, msg: '未登录' } })
     await openApp(page, MINE, { storage: { launchFlag: true } })
     const tab = frame(page, MINE)
@@ -127,7 +165,10 @@ test.describe('mine tab', () => {
 
     await tab.getByRole('button', { name: '积分说明' }).click()
     await expect(page.locator('.points-card')).toContainText('积分是什么？')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
 
     for (const name of ['提现', '意见反馈', '设置']) {
       await tab.getByRole('button', { name }).click()
@@ -142,7 +183,9 @@ test.describe('mine tab', () => {
     await expect.poll(() => stack(page)).toEqual(['/login/pre'])
 
     await page.evaluate(() => window.__device.router.reLaunch('/pages/tabBar/mine/mine'))
-    await frame(page, MINE).getByRole('button', { name: /完善简历/ }).click()
+    await frame(page, MINE)
+      .getByRole('button', { name: /完善简历/ })
+      .click()
     await atRoute(page, '/login/pre')
     await expect(modal(page)).toHaveCount(0)
   })
@@ -152,9 +195,18 @@ test.describe('mine tab on iOS, a visitor the server asks to log in', () => {
   // a server that answers the visitor's requests with the forced logout re-launches the login entry within the show's
   // first second: the tab's blank-page probe must not bring the tab back (and so send the visitor round and round)
   for (const openPhoneLogin of [false, true]) {
-    test(`the forced logout is not undone by the tab's probe${openPhoneLogin ? ', and the phone login opened meanwhile stays' : ''}`, async ({ page, standin }) => {
+    test(`the forced logout is not undone by the tab's probe${openPhoneLogin ? ', and the phone login opened meanwhile stays' : ''}`, async ({
+      page,
+      standin,
+    }) => {
       await page.clock.install()
-      for (const path of ['app/resume/baseInfo/', 'app/enroll/count', 'app/menu/telephone', 'app/entry/identity/verifyByUserId/*', 'app/myScore/totalScore'])
+      for (const path of [
+        'app/resume/baseInfo/',
+        'app/enroll/count',
+        'app/menu/telephone',
+        'app/entry/identity/verifyByUserId/*',
+        'app/myScore/totalScore',
+      ])
         await standin.override({ method: 'GET', path, base: 'any', body: { code: 500, msg: '请先登录' } })
       await openApp(page, MINE, { os: 'ios', storage: { launchFlag: true } })
       await expect.poll(() => stack(page)).toEqual(['/login/pre'])
@@ -166,7 +218,8 @@ test.describe('mine tab on iOS, a visitor the server asks to log in', () => {
         expected.push('/login/index')
         await expect.poll(() => stack(page)).toEqual(expected)
       }
-      const mineShows = () => device<string[]>(page, 'd => d.router.hookLog.filter(h => h === "pages/tabBar/mine/mine:show")')
+      const mineShows = () =>
+        device<string[]>(page, 'd => d.router.hookLog.filter(h => h === "pages/tabBar/mine/mine:show")')
       for (let t = 0; t < 6000; t += 500) {
         await page.clock.runFor(500)
         expect(await stack(page)).toEqual(expected)
@@ -183,7 +236,10 @@ test.describe('resume', () => {
     await educationDict(standin)
   })
 
-  test('the overview shows the resume; a new education row is added through the school chooser', async ({ page, standin }) => {
+  test('the overview shows the resume; a new education row is added through the school chooser', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, RESUME, { storage: await session(standin) })
     const resume = frame(page, RESUME)
     await expect(resume.locator('.name')).toHaveText('张三')
@@ -192,8 +248,14 @@ test.describe('resume', () => {
     await expect(resume.locator('.email-line')).toHaveText('邮箱：zhangsan@example.com')
     await expect(resume.locator('.education-entry .entry-title')).toHaveText(['深圳职业技术学院', '深圳市第二高级中学'])
     await expect(resume.locator('.education-entry .entry-sub')).toHaveText(['大专·酒店管理', '高中'])
-    await expect(resume.locator('.education-entry .entry-period')).toHaveText(['2013-09 至 2016-07', '2010-09 至 2013-06'])
-    await expect(resume.locator('.work-entry .entry-period')).toHaveText(['2020-03-01 至今', '2016-08-01 至 2019-12-31'])
+    await expect(resume.locator('.education-entry .entry-period')).toHaveText([
+      '2013-09 至 2016-07',
+      '2010-09 至 2013-06',
+    ])
+    await expect(resume.locator('.work-entry .entry-period')).toHaveText([
+      '2020-03-01 至今',
+      '2016-08-01 至 2019-12-31',
+    ])
 
     await resume.getByRole('button', { name: '添加教育经历' }).click()
     await atRoute(page, EDU)
@@ -242,8 +304,18 @@ test.describe('resume', () => {
     await expect(toast(page, '添加成功')).toBeVisible()
     await atRoute(page, RESUME)
     const [add] = await logged(() => standin.log({ method: 'POST', path: 'app/resume/education/add' }))
-    expect(add.body).toEqual({ school: '深圳大学', professional: '旅游管理', admissionDate: '2019-09-01', graduationDate: '2023-09-01', education: 5 })
-    await expect(resume.locator('.education-entry .entry-title')).toHaveText(['深圳大学', '深圳职业技术学院', '深圳市第二高级中学'])
+    expect(add.body).toEqual({
+      school: '深圳大学',
+      professional: '旅游管理',
+      admissionDate: '2019-09-01',
+      graduationDate: '2023-09-01',
+      education: 5,
+    })
+    await expect(resume.locator('.education-entry .entry-title')).toHaveText([
+      '深圳大学',
+      '深圳职业技术学院',
+      '深圳市第二高级中学',
+    ])
     await expect(resume.locator('.education-entry .entry-sub').first()).toHaveText('本科·旅游管理')
 
     // a fourth row is refused
@@ -252,7 +324,10 @@ test.describe('resume', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe(RESUME)
   })
 
-  test('a refused education dictionary leaves the education rows unasked; the header and the work rows still load', async ({ page, standin }) => {
+  test('a refused education dictionary leaves the education rows unasked; the header and the work rows still load', async ({
+    page,
+    standin,
+  }) => {
     await standin.override({ method: 'GET', path: 'common/dict/list/education', body: { code: 500, msg: '系统繁忙' } })
     await openApp(page, RESUME, { storage: await session(standin) })
     const resume = frame(page, RESUME)
@@ -263,7 +338,10 @@ test.describe('resume', () => {
     await expect(toast(page, '系统繁忙')).toHaveCount(0)
   })
 
-  test('an education row opens filled; unchanged it is not sent, and a period under a year is refused', async ({ page, standin }) => {
+  test('an education row opens filled; unchanged it is not sent, and a period under a year is refused', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, RESUME, { storage: await session(standin) })
     await frame(page, RESUME).locator('.education-entry', { hasText: '深圳职业技术学院' }).click()
     await atRoute(page, EDU)
@@ -290,11 +368,21 @@ test.describe('resume', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
     const [edit] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/education/edit' }))
-    expect(edit.body).toEqual({ school: '深圳职业技术学院', professional: '酒店管理', admissionDate: '2013-09-01', graduationDate: '至今', education: 4, id: 1 })
+    expect(edit.body).toEqual({
+      school: '深圳职业技术学院',
+      professional: '酒店管理',
+      admissionDate: '2013-09-01',
+      graduationDate: '至今',
+      education: 4,
+      id: 1,
+    })
     await expect(frame(page, RESUME).locator('.education-entry .entry-period').first()).toHaveText('2013-09-01 至今')
   })
 
-  test('a work row is edited through the content editor, saved from the leave question, and another deleted', async ({ page, standin }) => {
+  test('a work row is edited through the content editor, saved from the leave question, and another deleted', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, RESUME, { storage: await session(standin) })
     const resume = frame(page, RESUME)
     await resume.locator('.work-entry', { hasText: '广州万家优选商贸有限公司' }).click()
@@ -332,7 +420,13 @@ test.describe('resume', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
     const [edit] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/job/edit' }))
-    expect(edit.body).toEqual({ office: '广州万家优选商贸有限公司', startDate: '2020-03-01', endDate: '至今', content: '担任理货组长\n负责新员工带教', id: 2 })
+    expect(edit.body).toEqual({
+      office: '广州万家优选商贸有限公司',
+      startDate: '2020-03-01',
+      endDate: '至今',
+      content: '担任理货组长\n负责新员工带教',
+      id: 2,
+    })
     await expect(resume.locator('.work-content').first()).toHaveText('担任理货组长\n负责新员工带教')
 
     await resume.locator('.work-entry', { hasText: '深圳海岸城餐饮有限公司' }).click()
@@ -345,7 +439,10 @@ test.describe('resume', () => {
     await expect.poll(() => standin.log({ method: 'PUT', path: 'app/resume/job/delete/1' })).toHaveLength(1)
   })
 
-  test('the base information is filled from the record, checked, and saved with a changed phone and avatar', async ({ page, standin }) => {
+  test('the base information is filled from the record, checked, and saved with a changed phone and avatar', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, RESUME, { os: 'android', storage: await session(standin) })
     await frame(page, RESUME).getByRole('button', { name: '编辑基本信息' }).click()
     await atRoute(page, BASIC)
@@ -368,7 +465,10 @@ test.describe('resume', () => {
 
     await form.locator('[data-field="phone"] input').click()
     await atRoute(page, '/setup/modifyphone/index')
-    expect(JSON.parse(new URL((await topUrl(page)).replace('#/', '')).searchParams.get('data')!)).toEqual({ type: 1, phone: '13800138000' })
+    expect(JSON.parse(new URL((await topUrl(page)).replace('#/', '')).searchParams.get('data')!)).toEqual({
+      type: 1,
+      phone: '13800138000',
+    })
     await emit(page, 'upDataTel', { val: '13900139000' })
     await back(page)
     await expect(form.locator('[data-field="phone"] input')).toHaveValue('13900139000')
@@ -377,7 +477,10 @@ test.describe('resume', () => {
     await page.evaluate(() => window.__device.media.scriptChoose([{ name: 'me.png' }]))
     await form.locator('.avatar-row').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
-    await expect(form.locator('.avatar')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=image\/resize,m_lfit,h_120,w_120$/)
+    await expect(form.locator('.avatar')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\?x-oss-process=image\/resize,m_lfit,h_120,w_120$/,
+    )
     await expect(page.locator('.camera-popup')).toBeHidden()
     expect(await device<string[]>(page, 'd => d.permissions.requests')).toContain('WRITE_EXTERNAL_STORAGE')
 
@@ -396,7 +499,15 @@ test.describe('resume', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
     await atRoute(page, RESUME)
     const [save] = await logged(() => standin.log({ method: 'PUT', path: 'app/resume/baseInfo/edit' }))
-    expect(save.body).toMatchObject({ name: '张三', phone: '13900139000', jobStatus: 2, education: '4', city: '440000/440100', gender: '1', candidateType: 2 })
+    expect(save.body).toMatchObject({
+      name: '张三',
+      phone: '13900139000',
+      jobStatus: 2,
+      education: '4',
+      city: '440000/440100',
+      gender: '1',
+      candidateType: 2,
+    })
     expect((save.body as any).avatar).toMatch(/\/files\/uploads\/[^?]+$/)
     await expect(frame(page, RESUME).locator('.status-tag')).toHaveText('离职')
     await expect(frame(page, RESUME).locator('.phone-line')).toHaveText('手机：13900139000')
@@ -404,8 +515,16 @@ test.describe('resume', () => {
 })
 
 test.describe('attachment resume page', () => {
-  test('a stored file shows its name and time, opens in the viewer, and uploads point to the mini program', async ({ page, standin }) => {
-    await attachment(standin, { url: '/files/demo/resume-zhangsan.pdf', resumeAttachmentName: '张三-个人简历.pdf', hasFullResume: 1, updatedTime: '2025-05-18 20:41:09' })
+  test('a stored file shows its name and time, opens in the viewer, and uploads point to the mini program', async ({
+    page,
+    standin,
+  }) => {
+    await attachment(standin, {
+      url: '/files/demo/resume-zhangsan.pdf',
+      resumeAttachmentName: '张三-个人简历.pdf',
+      hasFullResume: 1,
+      updatedTime: '2025-05-18 20:41:09',
+    })
     await openApp(page, ENCLOSURE, { storage: await session(standin) })
     const p = frame(page, ENCLOSURE)
     await expect(p.locator('.file-name')).toHaveText('张三-个人简历.pdf')
@@ -422,7 +541,11 @@ test.describe('attachment resume page', () => {
   })
 
   test('a picture the viewer refuses is previewed; a failed download says so', async ({ page, standin }) => {
-    await attachment(standin, { url: '/files/demo/resume-photo.svg', resumeAttachmentName: '简历照片', updatedTime: '' })
+    await attachment(standin, {
+      url: '/files/demo/resume-photo.svg',
+      resumeAttachmentName: '简历照片',
+      updatedTime: '',
+    })
     await openApp(page, ENCLOSURE, { storage: await session(standin) })
     const p = frame(page, ENCLOSURE)
     await expect(p.locator('.file-time')).toHaveCount(0)
@@ -432,7 +555,13 @@ test.describe('attachment resume page', () => {
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
-    await standin.override({ method: 'GET', path: 'files/demo/resume-photo.svg', base: 'any', status: 404, body: 'gone' })
+    await standin.override({
+      method: 'GET',
+      path: 'files/demo/resume-photo.svg',
+      base: 'any',
+      status: 404,
+      body: 'gone',
+    })
     await p.getByRole('button', { name: '查看' }).click()
     await expect(toast(page, '下载失败')).toBeVisible()
   })
@@ -458,7 +587,10 @@ test.describe('attachment resume page', () => {
 })
 
 test.describe('feedback', () => {
-  test('a report with a type, a description and two pictures is sent once, then the page goes back', async ({ page, standin }) => {
+  test('a report with a type, a description and two pictures is sent once, then the page goes back', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     await openApp(page, MINE, { storage: await session(standin) })
     await frame(page, MINE).getByRole('button', { name: '意见反馈' }).click()
@@ -489,7 +621,12 @@ test.describe('feedback', () => {
     await expect(p.locator('.upload-tile')).toHaveCount(2)
     await expect(p.locator('.upload-progress')).toHaveCount(0)
 
-    await standin.override({ method: 'POST', path: 'app/feedback', delayMs: 300, body: { code: 200, msg: '感谢您的反馈' } })
+    await standin.override({
+      method: 'POST',
+      path: 'app/feedback',
+      delayMs: 300,
+      body: { code: 200, msg: '感谢您的反馈' },
+    })
     await submit.click()
     await submit.click()
     await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
@@ -499,7 +636,14 @@ test.describe('feedback', () => {
     await expect.poll(() => standin.log({ method: 'POST', path: 'app/feedback' })).toHaveLength(1)
     const sent = await standin.log({ method: 'POST', path: 'app/feedback' })
     const body = sent[0].body as Record<string, string | number>
-    expect(body).toMatchObject({ type: 2, content: '列表卡顿', model: 'Android', os: 'android', phone: '13800138000', version: '3.2.7' })
+    expect(body).toMatchObject({
+      type: 2,
+      content: '列表卡顿',
+      model: 'Android',
+      os: 'android',
+      phone: '13800138000',
+      version: '3.2.7',
+    })
     expect(Object.keys(body)).toEqual(['type', 'content', 'model', 'os', 'phone', 'version', 'pic'])
     expect(String(body.pic).split(',')).toHaveLength(2)
     expect(String(body.pic)).toMatch(/^http:\/\/[^,]+\/files\/uploads\/[^,]+,http:\/\/[^,]+\/files\/uploads\/[^,]+$/)
@@ -528,7 +672,9 @@ test.describe('a resume page closed before its dictionary answers', () => {
       await atRoute(page, '/pages/tabBar/index/home')
       await (await late).finished()
       await open()
-      await expect(frame(page, c.url.replace(/\?.*/, '')).locator(c.shows[0]).filter({ hasText: c.shows[1] })).toBeVisible()
+      await expect(
+        frame(page, c.url.replace(/\?.*/, '')).locator(c.shows[0]).filter({ hasText: c.shows[1] }),
+      ).toBeVisible()
       expect(await standin.log({ path: c.then })).toHaveLength(1)
     })
   }

@@ -45,10 +45,12 @@ test.describe('push messages', () => {
     await scrollToEnd(page, cards.last(), { scroller: topPage(page).locator('.page-scroll') })
     await expect(cards).toHaveCount(25)
     await expect(list.locator('.load-more')).toHaveText('没有更多了')
-    await expect.poll(async () => (await requests(standin, 'app/pushing/list')).map((r) => r.query)).toEqual([
-      { pageNum: '1', pageSize: '20' },
-      { pageNum: '2', pageSize: '20' },
-    ])
+    await expect
+      .poll(async () => (await requests(standin, 'app/pushing/list')).map((r) => r.query))
+      .toEqual([
+        { pageNum: '1', pageSize: '20' },
+        { pageNum: '2', pageSize: '20' },
+      ])
     await expect.poll(() => requests(standin, 'app/pushing/unread', 'PUT')).toHaveLength(1)
     // opened without tabmsg: the counts are asked afresh
     await expect.poll(() => requests(standin, 'app/message/count/unread')).toHaveLength(1)
@@ -63,7 +65,9 @@ test.describe('push messages', () => {
     // a web address: the web-view page, with the address as its decoded query value
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/webview')
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/summer'))
+    await expect
+      .poll(async () => (await stack(page)).at(-1))
+      .toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/activity/summer'))
     await back(page)
 
     // an app route: opened as it is
@@ -75,7 +79,10 @@ test.describe('push messages', () => {
     await expect.poll(() => requests(standin, 'app/pushing/list')).toHaveLength(2)
   })
 
-  test('opened from the message tab: no counts are asked; an empty list shows "暂无数据"', async ({ page, standin }) => {
+  test('opened from the message tab: no counts are asked; an empty list shows "暂无数据"', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('mylists.pushes', { rows: [] })
     await openApp(page, PUSHES + '?tabmsg=true', { storage: await session(standin) })
     await expect(frame(page, PUSHES).getByText('暂无数据')).toBeVisible()
@@ -87,7 +94,13 @@ test.describe('push messages', () => {
     await standin.control('mylists.pushes', {
       rows: [
         { title: '坏消息', summary: '无法读取', timestamp: '2025-05-27 10:00:00', url: '', extras: '{"post":' },
-        { title: '好消息', summary: '两个职位', timestamp: 1748311200000, url: '', extras: JSON.stringify({ post: '[101,102]' }) },
+        {
+          title: '好消息',
+          summary: '两个职位',
+          timestamp: 1748311200000,
+          url: '',
+          extras: JSON.stringify({ post: '[101,102]' }),
+        },
       ],
     })
     await openApp(page, PUSHES, { storage: await session(standin) })
@@ -100,12 +113,14 @@ test.describe('push messages', () => {
     await expect.poll(() => stack(page)).toEqual([PUSHES])
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
-    await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost')).map((r) => r.query.postIds)).toEqual(['101,102'])
+    await expect
+      .poll(async () => (await requests(standin, 'app/post/list/pushPost')).map((r) => r.query.postIds))
+      .toEqual(['101,102'])
   })
 })
 
 test.describe('pushed posts', () => {
-  test('shows the stored posts in the answer\'s order and opens the tapped one once', async ({ page, standin }) => {
+  test("shows the stored posts in the answer's order and opens the tapped one once", async ({ page, standin }) => {
     await standin.override({
       method: 'GET',
       path: 'app/post/list/pushPost',
@@ -113,9 +128,36 @@ test.describe('pushed posts', () => {
         code: 200,
         msg: '查询成功',
         data: [
-          { postId: 104, postName: '储备店长', settlementSalary: '9000-12000', salaryType: 1, rewardMoney: 800, postLightspot: '五险一金,带薪年假', customerName: '禾田餐饮', storeName: '福田店' },
-          { postId: 101, postName: '餐厅服务员', settlementSalary: '200', salaryType: 2, rewardMoney: '', postLightspot: '', customerName: '禾田餐饮', storeName: '' },
-          { postId: 103, postName: '收银员', settlementSalary: '25', salaryType: 3, rewardMoney: 300, postLightspot: '包吃', customerName: '', storeName: '万家优选' },
+          {
+            postId: 104,
+            postName: '储备店长',
+            settlementSalary: '9000-12000',
+            salaryType: 1,
+            rewardMoney: 800,
+            postLightspot: '五险一金,带薪年假',
+            customerName: '禾田餐饮',
+            storeName: '福田店',
+          },
+          {
+            postId: 101,
+            postName: '餐厅服务员',
+            settlementSalary: '200',
+            salaryType: 2,
+            rewardMoney: '',
+            postLightspot: '',
+            customerName: '禾田餐饮',
+            storeName: '',
+          },
+          {
+            postId: 103,
+            postName: '收银员',
+            settlementSalary: '25',
+            salaryType: 3,
+            rewardMoney: 300,
+            postLightspot: '包吃',
+            customerName: '',
+            storeName: '万家优选',
+          },
         ],
       },
     })
@@ -125,7 +167,9 @@ test.describe('pushed posts', () => {
     const cards = pushed.locator('.post-card')
     await expect(pushed.locator('.pushed-banner')).toBeVisible()
     await expect(cards).toHaveCount(3)
-    await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query).toEqual({ postIds: '101,103,104' })
+    await expect
+      .poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query)
+      .toEqual({ postIds: '101,103,104' })
     await expect(cards.locator('.card-title')).toHaveText(['储备店长', '餐厅服务员', '收银员'])
     await expect(cards.locator('.card-salary')).toHaveText(['9000-12000元/月', '200元/天', '25元/小时'])
     await expect(cards.first().locator('.spot-tag')).toHaveText(['五险一金', '带薪年假'])
@@ -139,13 +183,20 @@ test.describe('pushed posts', () => {
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
     // the tap's two reports, then the detail page's own as it opens
-    const opened = [['push_recommended_position_li_index', 'push推荐职位点进职位详情页'], ['postDetail', '职位详情']]
-    await expect.poll(() => events(page)).toEqual([
-      ['push_recommended_position_li2', '点击第2条推荐职位'],
-      ['push_recommended_position_ul', '职位推荐页，推荐区域点击'],
-      ...opened,
-    ])
-    await expect.poll(() => stack(page)).toEqual([PUSHED, '/post/detail?id=101&type=push_recommended_position_li_index'])
+    const opened = [
+      ['push_recommended_position_li_index', 'push推荐职位点进职位详情页'],
+      ['postDetail', '职位详情'],
+    ]
+    await expect
+      .poll(() => events(page))
+      .toEqual([
+        ['push_recommended_position_li2', '点击第2条推荐职位'],
+        ['push_recommended_position_ul', '职位推荐页，推荐区域点击'],
+        ...opened,
+      ])
+    await expect
+      .poll(() => stack(page))
+      .toEqual([PUSHED, '/post/detail?id=101&type=push_recommended_position_li_index'])
 
     // back, and later two taps faster than the page can change: one detail page
     await back(page)
@@ -157,13 +208,23 @@ test.describe('pushed posts', () => {
       el.click()
     })
     await expect(topPage(page)).toHaveAttribute('data-route', 'post/detail')
-    await expect.poll(() => stack(page)).toEqual([PUSHED, '/post/detail?id=104&type=push_recommended_position_li_index'])
-    await expect.poll(async () => (await events(page)).map((e: string[]) => e[0])).toEqual([
-      'push_recommended_position_li1', 'push_recommended_position_ul', 'push_recommended_position_ul', ...opened.map((e) => e[0]),
-    ])
+    await expect
+      .poll(() => stack(page))
+      .toEqual([PUSHED, '/post/detail?id=104&type=push_recommended_position_li_index'])
+    await expect
+      .poll(async () => (await events(page)).map((e: string[]) => e[0]))
+      .toEqual([
+        'push_recommended_position_li1',
+        'push_recommended_position_ul',
+        'push_recommended_position_ul',
+        ...opened.map((e) => e[0]),
+      ])
   })
 
-  test('without stored posts only the banner shows, nothing is asked and the visit is still reported', async ({ page, standin }) => {
+  test('without stored posts only the banner shows, nothing is asked and the visit is still reported', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, PUSHED, { storage: await session(standin) })
     await expect(frame(page, PUSHED).locator('.pushed-banner')).toBeVisible()
     await expect.poll(() => events(page)).toEqual([['push_recommended_position_init', '进入职位推荐页']])
@@ -175,17 +236,33 @@ test.describe('pushed posts', () => {
     await openApp(page, PUSHES + '?tabmsg=true', { storage: await session(standin) })
     await expect(frame(page, PUSHES).locator('.push-card').first()).toBeVisible()
     await page.evaluate(() =>
-      window.__device.push.tap({ pageType: 'push', subPageType: 'pushPost', post: '[114,101]', messageType: 'm7', pushDate: '2025-05-28' }),
+      window.__device.push.tap({
+        pageType: 'push',
+        subPageType: 'pushPost',
+        post: '[114,101]',
+        messageType: 'm7',
+        pushDate: '2025-05-28',
+      }),
     )
     await expect(topPage(page)).toHaveAttribute('data-route', PUSHED.slice(1))
     await expect(frame(page, PUSHED).locator('.post-card')).toHaveCount(2)
-    await expect.poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query).toEqual({ postIds: '114,101' })
+    await expect
+      .poll(async () => (await requests(standin, 'app/post/list/pushPost'))[0]?.query)
+      .toEqual({ postIds: '114,101' })
   })
 })
 
 test.describe('my recommendations', () => {
-  test('two tabs over one list; the ended tab fills once page 2 came from "进行中"; a row opens its progress', async ({ page, standin }) => {
-    await standin.control('mylists.sharing', { groups: [{ progress: 1, count: 20 }, { progress: 0, count: 10 }] })
+  test('two tabs over one list; the ended tab fills once page 2 came from "进行中"; a row opens its progress', async ({
+    page,
+    standin,
+  }) => {
+    await standin.control('mylists.sharing', {
+      groups: [
+        { progress: 1, count: 20 },
+        { progress: 0, count: 10 },
+      ],
+    })
     await openApp(page, RECOMMEND, { storage: await session(standin) })
     const rec = frame(page, RECOMMEND)
     const going = rec.locator('[data-pane="marchList"]')
@@ -206,7 +283,9 @@ test.describe('my recommendations', () => {
     await scrollToEnd(page, going)
     await expect(ended.locator('.sharing-row')).toHaveCount(10)
     await expect(going.locator('.load-more')).toHaveText('没有更多了')
-    await expect.poll(async () => (await requests(standin, 'app/sharing/list')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    await expect
+      .poll(async () => (await requests(standin, 'app/sharing/list')).map((r) => r.query.pageNum))
+      .toEqual(['1', '2'])
 
     await swipe(page, box.x + box.width - 60, box.y + 200, -260, 0)
     await expect(rec.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true')
@@ -217,8 +296,19 @@ test.describe('my recommendations', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/newss/particulars?data=9520&progress=0')
   })
 
-  test('the progress page: the candidate head and a timeline whose last step of an ended one is red', async ({ page, standin }) => {
-    const who = { avatar: '', name: '刘芳', sex: 2, birthday: '2000-06-20', education: '4', candidateType: 1, postName: '收银员' }
+  test('the progress page: the candidate head and a timeline whose last step of an ended one is red', async ({
+    page,
+    standin,
+  }) => {
+    const who = {
+      avatar: '',
+      name: '刘芳',
+      sex: 2,
+      birthday: '2000-06-20',
+      education: '4',
+      candidateType: 1,
+      postName: '收银员',
+    }
     await standin.control('mylists.progress', {
       id: 9002,
       steps: [
@@ -240,7 +330,9 @@ test.describe('my recommendations', () => {
     await expect(steps.locator('.step-title').nth(2)).toHaveCSS('color', 'rgb(255, 95, 95)')
     await expect(steps.nth(1).locator('.step-desc')).toHaveCount(0)
     await expect(steps.locator('.step-time')).toHaveText(['06/01 10:00:00', '06/03 15:30:00'])
-    await expect.poll(() => p.locator('.timeline-line').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(180)
+    await expect
+      .poll(() => p.locator('.timeline-line').evaluate((el) => el.getBoundingClientRect().height))
+      .toBeGreaterThanOrEqual(180)
   })
 
   test('a progress of no steps shows "暂无数据"', async ({ page, standin }) => {
@@ -251,11 +343,32 @@ test.describe('my recommendations', () => {
 })
 
 test.describe('my enrollments', () => {
-  test('from the message tab: marks read and "全部" loads without a state; each tab loads once', async ({ page, standin }) => {
+  test('from the message tab: marks read and "全部" loads without a state; each tab loads once', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('mylists.enrollments', {
       rows: [
-        { postId: 101, postName: '餐厅服务员', salary: '5500-7000元/月', city: '深圳市', area: '', address: '星河COCO Park', status: 5, timestamp: '2025-03-02 10:12:40' },
-        { postId: 114, postName: '配送员', salary: '', city: '深圳市', area: '龙华区', address: '龙华大道1888号', status: 1, timestamp: '2025-05-20 09:01:33' },
+        {
+          postId: 101,
+          postName: '餐厅服务员',
+          salary: '5500-7000元/月',
+          city: '深圳市',
+          area: '',
+          address: '星河COCO Park',
+          status: 5,
+          timestamp: '2025-03-02 10:12:40',
+        },
+        {
+          postId: 114,
+          postName: '配送员',
+          salary: '',
+          city: '深圳市',
+          area: '龙华区',
+          address: '龙华大道1888号',
+          status: 1,
+          timestamp: '2025-05-20 09:01:33',
+        },
       ],
     })
     await openApp(page, ENROLL, { storage: await session(standin) })
@@ -263,7 +376,9 @@ test.describe('my enrollments', () => {
     const pane = (i: number) => en.locator(`.signup[data-index="${i}"]`)
     await expect(pane(0).locator('.enroll-row')).toHaveCount(2)
     await expect.poll(() => requests(standin, 'app/enroll/unread', 'PUT')).toHaveLength(1)
-    await expect.poll(async () => (await requests(standin, 'app/enroll/list'))[0]?.query).toEqual({ pageNum: '1', pageSize: '20' })
+    await expect
+      .poll(async () => (await requests(standin, 'app/enroll/list'))[0]?.query)
+      .toEqual({ pageNum: '1', pageSize: '20' })
     const ended = pane(0).locator('.enroll-row').first()
     await expect(ended.locator('.row-state')).toHaveText('已结束')
     await expect(ended.locator('.row-state')).toHaveCSS('color', 'rgb(187, 187, 187)')
@@ -276,7 +391,9 @@ test.describe('my enrollments', () => {
     await expect(pane(2).getByText('暂无数据')).toBeVisible()
     await en.getByRole('tab', { name: '已报名' }).click()
     await en.getByRole('tab', { name: '已过筛' }).click()
-    await expect.poll(async () => (await requests(standin, 'app/enroll/list')).map((r) => r.query.status ?? '')).toEqual(['', '1', '2', '2'])
+    await expect
+      .poll(async () => (await requests(standin, 'app/enroll/list')).map((r) => r.query.status ?? ''))
+      .toEqual(['', '1', '2', '2'])
 
     await en.getByRole('tab', { name: '全部' }).click()
     await ended.click()
@@ -284,8 +401,16 @@ test.describe('my enrollments', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/post/detail?id=101')
   })
 
-  test('opened on "已过面": nothing marked read, the strip unscrolled; 41 rows page as 20, 20 and 1', async ({ page, standin }) => {
-    await standin.control('mylists.enrollments', { groups: [{ status: 3, count: 41 }, { status: 4, count: 1 }] })
+  test('opened on "已过面": nothing marked read, the strip unscrolled; 41 rows page as 20, 20 and 1', async ({
+    page,
+    standin,
+  }) => {
+    await standin.control('mylists.enrollments', {
+      groups: [
+        { status: 3, count: 41 },
+        { status: 4, count: 1 },
+      ],
+    })
     await openApp(page, ENROLL + '?index=3', { storage: await session(standin) })
     const en = frame(page, ENROLL)
     const pane = en.locator('.signup[data-index="3"]')
@@ -300,11 +425,13 @@ test.describe('my enrollments', () => {
     await scrollToEnd(page, pane)
     await expect(pane.locator('.enroll-row')).toHaveCount(41)
     await expect(pane.locator('.load-more')).toHaveText('没有更多了')
-    await expect.poll(async () => (await requests(standin, 'app/enroll/list')).map((r) => [r.query.pageNum, r.query.status])).toEqual([
-      ['1', '3'],
-      ['2', '3'],
-      ['3', '3'],
-    ])
+    await expect
+      .poll(async () => (await requests(standin, 'app/enroll/list')).map((r) => [r.query.pageNum, r.query.status]))
+      .toEqual([
+        ['1', '3'],
+        ['2', '3'],
+        ['3', '3'],
+      ])
 
     // a swipe selects the next state and centres its head in the strip
     const box = (await pane.boundingBox())!
@@ -313,8 +440,13 @@ test.describe('my enrollments', () => {
     await expect(en.locator('.signup[data-index="4"] .enroll-row')).toHaveCount(1)
     const centred = await en.locator('.tab-strip').evaluate((strip) => {
       const head = strip.querySelector('[aria-selected="true"]') as HTMLElement
-      return Math.min(head.offsetLeft - strip.clientWidth / 2 + head.offsetWidth / 2, strip.scrollWidth - strip.clientWidth)
+      return Math.min(
+        head.offsetLeft - strip.clientWidth / 2 + head.offsetWidth / 2,
+        strip.scrollWidth - strip.clientWidth,
+      )
     })
-    await expect.poll(() => en.locator('.tab-strip').evaluate((el) => Math.round(el.scrollLeft))).toBe(Math.round(centred))
+    await expect
+      .poll(() => en.locator('.tab-strip').evaluate((el) => Math.round(el.scrollLeft)))
+      .toBe(Math.round(centred))
   })
 })

@@ -11,14 +11,21 @@ const sheet = (page: Page) => page.locator('.picker-sheet:visible')
 
 async function openForm(page: Page, standin: import('./fixtures').Standin, o: { verifyStatus?: number } = {}) {
   await standin.control('person.record', { workId: 3001, verifyStatus: o.verifyStatus ?? 0 })
-  await openApp(page, '/' + ROUTE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+  await openApp(page, '/' + ROUTE, {
+    storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }),
+  })
   await expect(form(page).getByText('请核实您的身份信息')).toBeVisible()
 }
 const savesOf = async (standin: import('./fixtures').Standin, key: string) =>
-  (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body as Record<string, any>).filter((b) => b.itemKey === key)
+  (await standin.log({ path: 'app/menu/personal', method: 'PUT' }))
+    .map((e) => e.body as Record<string, any>)
+    .filter((b) => b.itemKey === key)
 
 test.describe('personal-information form', () => {
-  test('typing and leaving a field saves that item; a locked item asks first, and cancel puts the value back', async ({ page, standin }) => {
+  test('typing and leaving a field saves that item; a locked item asks first, and cancel puts the value back', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, standin)
     await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)
     await expect(form(page).locator('.title-text')).toHaveText('入职办理')
@@ -26,7 +33,9 @@ test.describe('personal-information form', () => {
     const email = row(page, 'email').locator('input')
     await email.fill('zhang.san@example.com')
     await email.blur()
-    await expect.poll(async () => (await savesOf(standin, 'email')).map((b) => b.itemValue)).toEqual(['zhang.san@example.com'])
+    await expect
+      .poll(async () => (await savesOf(standin, 'email')).map((b) => b.itemValue))
+      .toEqual(['zhang.san@example.com'])
     await expect.poll(async () => (await savesOf(standin, 'email'))[0]).toMatchObject({ from: 2 })
     expect('contractNoSignTag' in (await savesOf(standin, 'email'))[0]).toBe(false)
 
@@ -42,10 +51,15 @@ test.describe('personal-information form', () => {
     await height.blur()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(row(page, 'height').locator('.i-form-item-error')).toHaveText('请输入100cm-300cm')
-    await expect.poll(async () => (await savesOf(standin, 'height')).map((b) => [b.itemValue, b.contractNoSignTag])).toEqual([['99', true]])
+    await expect
+      .poll(async () => (await savesOf(standin, 'height')).map((b) => [b.itemValue, b.contractNoSignTag]))
+      .toEqual([['99', true]])
   })
 
-  test('picking a nation fills its English twin; a channel with details shows the details row', async ({ page, standin }) => {
+  test('picking a nation fills its English twin; a channel with details shows the details row', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, standin)
     await row(page, 'nation').locator('.picker-field').click()
     await sheet(page).getByText('回族', { exact: true }).click()
@@ -67,21 +81,31 @@ test.describe('personal-information form', () => {
       .toEqual(['{"code":"11","description":""}', '{"code":"11","description":"深圳某劳务"}'])
   })
 
-  test('choosing the relation writes its code into the English relation, which the English rule then accepts', async ({ page, standin }) => {
+  test('choosing the relation writes its code into the English relation, which the English rule then accepts', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, standin)
     await row(page, 'emergencyContactrelation').locator('.picker-field').click()
     await sheet(page).getByText('配偶', { exact: true }).click()
     await sheet(page).locator('.sheet-confirm').click()
     await expect(row(page, 'emergencyContactrelation').locator('.picker-field')).toHaveText('配偶')
     await expect(row(page, 'e_emergencyContactrelation').locator('input')).toHaveValue('3')
-    await expect.poll(async () => (await savesOf(standin, 'e_emergencyContact')).map((b) => JSON.parse(b.itemValue).relation)).toEqual(['3'])
+    await expect
+      .poll(async () => (await savesOf(standin, 'e_emergencyContact')).map((b) => JSON.parse(b.itemValue).relation))
+      .toEqual(['3'])
     await expect(row(page, 'e_emergencyContactrelation').locator('.i-form-item-error')).toHaveCount(0)
     await row(page, 'e_emergencyContactrelation').locator('input').fill('配偶')
     await row(page, 'e_emergencyContactrelation').locator('input').blur()
-    await expect(row(page, 'e_emergencyContactrelation').locator('.i-form-item-error')).toHaveText('Please fill in the correct English')
+    await expect(row(page, 'e_emergencyContactrelation').locator('.i-form-item-error')).toHaveText(
+      'Please fill in the correct English',
+    )
   })
 
-  test('an ID number outside the age window fills the birthday and opens the age dialog with the contact phone', async ({ page, standin }) => {
+  test('an ID number outside the age window fills the birthday and opens the age dialog with the contact phone', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, standin)
     const id = row(page, 'idCardNoNumber').locator('input')
     await id.fill('110101201501011228')
@@ -102,7 +126,12 @@ test.describe('personal-information form', () => {
     await row(page, 'idCardPhotofrontimg').locator('.editor-row').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/uploadimg/identity')
     const query = decodeURIComponent((await topUrl(page)).split('data=')[1])
-    expect(JSON.parse(query)).toMatchObject({ name: '身份证照片', nodekey: 'idCardPhotofrontimg', itemkey: 'idCardfront', data: { itemKey: 'idCardPhoto' } })
+    expect(JSON.parse(query)).toMatchObject({
+      name: '身份证照片',
+      nodekey: 'idCardPhotofrontimg',
+      itemkey: 'idCardfront',
+      data: { itemKey: 'idCardPhoto' },
+    })
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)
     await expect(row(page, 'idCardPhotofrontimg')).toContainText('未上传')
@@ -136,9 +165,14 @@ for (const c of [
   { lists: 'answer', override: {} },
   { lists: 'fail', override: { status: 500 } },
 ] as const) {
-  test(`a form closed while its lists load: their late ${c.lists} asks for no record and says nothing`, async ({ page, standin }) => {
+  test(`a form closed while its lists load: their late ${c.lists} asks for no record and says nothing`, async ({
+    page,
+    standin,
+  }) => {
     await standin.control('person.record', { workId: 3001, verifyStatus: 0 })
-    await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+    await openApp(page, '/pages/tabBar/index/home', {
+      storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }),
+    })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     // the start's own requests done, so that the held one is the form's
     await page.waitForLoadState('networkidle')
@@ -164,17 +198,23 @@ test.describe('an item bound to signed contracts', () => {
   const upd = (page: Page) => frame(page, UPDATE)
   const urow = (page: Page, prop: string) => upd(page).locator(`[data-prop="${prop}"]`)
 
-  test('left with the value it holds, a field saves nothing and asks nothing: at once or after a pause, with or without a declined prompt', async ({ page, standin }) => {
+  test('left with the value it holds, a field saves nothing and asks nothing: at once or after a pause, with or without a declined prompt', async ({
+    page,
+    standin,
+  }) => {
     const { record } = await standin.control('person.record', { workId: 3001 })
     for (const g of record.appPersonalGroups)
       for (const it of g.personalItemList) {
         if (it.itemKey === 'nation') it.changeTag = false
         // the server may send a code as a number; the option "1" is the same value
-        if (it.itemKey === 'healthCard') Object.assign(it, { changeTag: false, itemValue: JSON.stringify({ ...JSON.parse(it.itemValue), status: 1 }) })
+        if (it.itemKey === 'healthCard')
+          Object.assign(it, { changeTag: false, itemValue: JSON.stringify({ ...JSON.parse(it.itemValue), status: 1 }) })
       }
     await standin.control('person.record', { workId: 3001, record })
     await page.clock.install()
-    await openApp(page, '/' + UPDATE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+    await openApp(page, '/' + UPDATE, {
+      storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }),
+    })
     await expect(upd(page).getByText('请核实您的身份信息')).toBeVisible()
 
     const height = urow(page, 'height').locator('input')
@@ -235,7 +275,14 @@ test.describe('an item bound to signed contracts', () => {
     await height.blur()
     await modal(page).getByRole('button', { name: '确定' }).click()
     const saves = async () =>
-      Object.fromEntries(await Promise.all(Object.keys(controls).map(async (k) => [k, (await savesOf(standin, k)).map((b) => [b.itemValue, b.contractNoSignTag])])))
+      Object.fromEntries(
+        await Promise.all(
+          Object.keys(controls).map(async (k) => [
+            k,
+            (await savesOf(standin, k)).map((b) => [b.itemValue, b.contractNoSignTag]),
+          ]),
+        ),
+      )
     await expect.poll(saves).toEqual({ height: [['181', true]], healthCard: [], nation: [] })
   })
 })
@@ -246,16 +293,31 @@ test.describe('a refused save of an item bound to signed contracts', () => {
     { key: 'height', prop: 'height', was: '170', typed: '180' },
     { key: 'emergencyContact', prop: 'emergencyContactname', was: '李秀英', typed: '李秀兰' },
   ]) {
-    test(`${c.prop}: the next leave asks again and saves, until the server holds the text`, async ({ page, standin }) => {
+    test(`${c.prop}: the next leave asks again and saves, until the server holds the text`, async ({
+      page,
+      standin,
+    }) => {
       const { record } = await standin.control('person.record', { workId: 3001 })
-      for (const g of record.appPersonalGroups) for (const it of g.personalItemList) if (it.itemKey === c.key) it.changeTag = false
+      for (const g of record.appPersonalGroups)
+        for (const it of g.personalItemList) if (it.itemKey === c.key) it.changeTag = false
       await standin.control('person.record', { workId: 3001, record })
-      await openApp(page, '/' + ROUTE, { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+      await openApp(page, '/' + ROUTE, {
+        storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }),
+      })
       const field = row(page, c.prop).locator('input')
       await expect(field).toHaveValue(c.was)
-      const sent = async () => (await savesOf(standin, c.key)).map((b) => [c.key === c.prop ? b.itemValue : JSON.parse(b.itemValue).name, b.contractNoSignTag])
+      const sent = async () =>
+        (await savesOf(standin, c.key)).map((b) => [
+          c.key === c.prop ? b.itemValue : JSON.parse(b.itemValue).name,
+          b.contractNoSignTag,
+        ])
 
-      await standin.override({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '合同签署中，暂不可修改' }, times: 1 })
+      await standin.override({
+        method: 'PUT',
+        path: 'app/menu/personal',
+        body: { code: 500, msg: '合同签署中，暂不可修改' },
+        times: 1,
+      })
       await field.fill(c.typed)
       await field.blur()
       await modal(page).getByRole('button', { name: '确定' }).click()
@@ -267,10 +329,15 @@ test.describe('a refused save of an item bound to signed contracts', () => {
       await field.click()
       await field.blur()
       await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
-      const accepted = page.waitForResponse((r) => r.url().includes('/app/menu/personal') && r.request().method() === 'PUT')
+      const accepted = page.waitForResponse(
+        (r) => r.url().includes('/app/menu/personal') && r.request().method() === 'PUT',
+      )
       await modal(page).getByRole('button', { name: '确定' }).click()
       await answerSettled(page, accepted)
-      await expect.poll(sent).toEqual([[c.typed, true], [c.typed, true]])
+      await expect.poll(sent).toEqual([
+        [c.typed, true],
+        [c.typed, true],
+      ])
 
       // now it does: a leave asks nothing and saves nothing
       await field.click()

@@ -5,13 +5,24 @@ import { frame, modal, pauseClock, routerBack, session, toast, logged, device } 
 /** A plain page under the editor, so the editor's own back has somewhere to go. */
 const BASE = '/entry/personInfo/educationpdf'
 const stack = (page: Page) => page.evaluate(() => window.__device.router.stack() as string[])
-const saves = async (standin: Standin) => (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body as Record<string, any>)
+const saves = async (standin: Standin) =>
+  (await standin.log({ path: 'app/menu/personal', method: 'PUT' })).map((e) => e.body as Record<string, any>)
 
 /** Opens the app on the base page and pushes the editor with its query value encoded, as the form does. */
-async function openEditor(page: Page, standin: Standin, route: string, key: string, payload: unknown, storage: Record<string, unknown> = {}) {
+async function openEditor(
+  page: Page,
+  standin: Standin,
+  route: string,
+  key: string,
+  payload: unknown,
+  storage: Record<string, unknown> = {},
+) {
   await openApp(page, BASE, { os: 'android', storage: await session(standin, { workId: 3001, ...storage }) })
   await expect(topPage(page)).toContainText('学历证明情况说明')
-  await page.evaluate((url) => window.__device.router.navigateTo(url), `/${route}?${key}=${encodeURIComponent(JSON.stringify(payload))}`)
+  await page.evaluate(
+    (url) => window.__device.router.navigateTo(url),
+    `/${route}?${key}=${encodeURIComponent(JSON.stringify(payload))}`,
+  )
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   // the page's own content, once its chunk has loaded (the placeholder of a page not built has none of these)
   await expect(frame(page, route).locator('.search-page, .editor-page, .identity-page')).toBeVisible()
@@ -23,7 +34,14 @@ test.describe('school and major search', () => {
 
   test('typing searches once the text rests; a result is saved and the page goes back', async ({ page, standin }) => {
     await page.clock.install()
-    const f = await openEditor(page, standin, SCHOOL, 'edit', { itemKey: 'school', title: '院校名称', itemValue: '', json: false, changeTag: true, require: true })
+    const f = await openEditor(page, standin, SCHOOL, 'edit', {
+      itemKey: 'school',
+      title: '院校名称',
+      itemValue: '',
+      json: false,
+      changeTag: true,
+      require: true,
+    })
     await expect(topPage(page).locator('.title-text')).toHaveText('院校名称')
     const box = f.getByPlaceholder('请输入关键字模糊匹配')
     await pauseClock(page)
@@ -32,14 +50,27 @@ test.describe('school and major search', () => {
     expect(await standin.log({ path: 'common/getSchool' })).toEqual([])
     await page.clock.runFor(1)
     await expect(f.locator('.search-row')).toHaveText(['深圳大学', '深圳职业技术学院'])
-    await expect.poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query)).toEqual([{ nameOrProvince: '深圳' }])
+    await expect
+      .poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query))
+      .toEqual([{ nameOrProvince: '深圳' }])
     await f.locator('.search-row', { hasText: '深圳大学' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', from: 2 })])
+    await expect
+      .poll(() => saves(standin))
+      .toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', from: 2 })])
   })
 
-  test('no match offers the typed text; a space is refused, the re-sign prompt guards a locked major', async ({ page, standin }) => {
-    const f = await openEditor(page, standin, SCHOOL, 'edit', { itemKey: 'professional', title: '专业', itemValue: '酒店管理', json: false, changeTag: false })
+  test('no match offers the typed text; a space is refused, the re-sign prompt guards a locked major', async ({
+    page,
+    standin,
+  }) => {
+    const f = await openEditor(page, standin, SCHOOL, 'edit', {
+      itemKey: 'professional',
+      title: '专业',
+      itemValue: '酒店管理',
+      json: false,
+      changeTag: false,
+    })
     await expect(f.locator('.search-row')).toHaveText(['酒店管理'])
     const box = f.getByPlaceholder('请输入关键字模糊匹配')
     await box.fill('烘焙 西点')
@@ -56,29 +87,48 @@ test.describe('school and major search', () => {
     await f.locator('.search-action').click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'professional', itemValue: '烘焙', contractNoSignTag: true })])
+    await expect
+      .poll(() => saves(standin))
+      .toEqual([expect.objectContaining({ itemKey: 'professional', itemValue: '烘焙', contractNoSignTag: true })])
   })
 })
 
 test.describe('an item the server sent without changeTag', () => {
   test('the school search asks the re-sign question and saves the choice flagged', async ({ page, standin }) => {
-    const f = await openEditor(page, standin, 'entry/personInfo/search/index', 'edit', { itemKey: 'school', title: '院校名称', itemValue: '', json: false })
+    const f = await openEditor(page, standin, 'entry/personInfo/search/index', 'edit', {
+      itemKey: 'school',
+      title: '院校名称',
+      itemValue: '',
+      json: false,
+    })
     await f.getByPlaceholder('请输入关键字模糊匹配').fill('深圳')
     await f.locator('.search-row', { hasText: '深圳大学' }).click()
     await expect(modal(page)).toContainText('修改此项后，合同需要重新签署。')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BASE.slice(1))
-    expect(await saves(standin)).toEqual([expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', contractNoSignTag: true })])
+    expect(await saves(standin)).toEqual([
+      expect.objectContaining({ itemKey: 'school', itemValue: '深圳大学', contractNoSignTag: true }),
+    ])
   })
 })
 
 test.describe('bank search', () => {
   const BANK = 'entry/personInfo/seackbank/index'
-  const card = { itemKey: 'wageCard', title: '开户行', json: true, changeTag: true, itemValue: { bankName: '招商银行', bankCode: '7', number: '6214836512345678', city: '深圳市' } }
+  const card = {
+    itemKey: 'wageCard',
+    title: '开户行',
+    json: true,
+    changeTag: true,
+    itemValue: { bankName: '招商银行', bankCode: '7', number: '6214836512345678', city: '深圳市' },
+  }
 
   test('lists the stored bank, and another bank is saved with the card number kept', async ({ page, standin }) => {
     await standin.control('personpages.record')
-    const f = await openEditor(page, standin, BANK, 'edit', { data: card, itemkey: 'wageCardbankCode', key: 'wageCardbankName' })
+    const f = await openEditor(page, standin, BANK, 'edit', {
+      data: card,
+      itemkey: 'wageCardbankCode',
+      key: 'wageCardbankName',
+    })
     await expect(f.getByPlaceholder('请输入关键字模糊匹配')).toHaveValue('招商银行')
     await expect(f.locator('.search-row')).toHaveText(['招商银行'])
     await f.getByPlaceholder('请输入关键字模糊匹配').fill('')
@@ -92,8 +142,15 @@ test.describe('bank search', () => {
     expect(JSON.parse(sent.itemValue)).toMatchObject({ bankName: other, number: '6214836512345678', city: '深圳市' })
   })
 
-  test('a text without a match says so; the stored bank chosen again goes back without a save', async ({ page, standin }) => {
-    const f = await openEditor(page, standin, BANK, 'edit', { data: card, itemkey: 'wageCardbankCode', key: 'wageCardbankName' })
+  test('a text without a match says so; the stored bank chosen again goes back without a save', async ({
+    page,
+    standin,
+  }) => {
+    const f = await openEditor(page, standin, BANK, 'edit', {
+      data: card,
+      itemkey: 'wageCardbankCode',
+      key: 'wageCardbankName',
+    })
     await f.getByPlaceholder('请输入关键字模糊匹配').fill('不存在的银行')
     await expect(f.locator('.search-empty')).toHaveText('没有搜索到结果')
     await f.getByPlaceholder('请输入关键字模糊匹配').fill('招商')
@@ -103,25 +160,68 @@ test.describe('bank search', () => {
   })
 })
 
-const HEALTH = { status: '1', cardPhoto: '', slipPhoto: '', date: '', starttime: '2025-01-10', endtime: '2026-01-09', remark: '' }
+const HEALTH = {
+  status: '1',
+  cardPhoto: '',
+  slipPhoto: '',
+  date: '',
+  starttime: '2025-01-10',
+  endtime: '2026-01-09',
+  remark: '',
+}
 
 test.describe('photo editors', () => {
-  test('health card: an uploaded photo is saved into the card value and shown with the watermark style', async ({ page, standin }) => {
-    const item = { itemKey: 'healthCard', title: '健康证', json: true, changeTag: true, itemValue: JSON.stringify(HEALTH) }
-    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', { data: item, imgkey: 'cardPhoto', name: '健康证照片', itemkey: 'cardPhoto', nodekey: 'cardPhoto' })
+  test('health card: an uploaded photo is saved into the card value and shown with the watermark style', async ({
+    page,
+    standin,
+  }) => {
+    const item = {
+      itemKey: 'healthCard',
+      title: '健康证',
+      json: true,
+      changeTag: true,
+      itemValue: JSON.stringify(HEALTH),
+    }
+    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', {
+      data: item,
+      imgkey: 'cardPhoto',
+      name: '健康证照片',
+      itemkey: 'cardPhoto',
+      nodekey: 'cardPhoto',
+    })
     await expect(topPage(page).locator('.title-text')).toHaveText('健康证照片')
     await device(page, 'media.scriptChoose', [{ name: 'card.png' }])
     await f.getByText('上传健康证照片').click()
-    await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(f.locator('.photo-img')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     const [sent] = await logged(() => saves(standin))
     expect(JSON.parse(sent.itemValue)).toEqual({ ...HEALTH, cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
     await f.getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect
+      .poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls[0]))
+      .toMatch(/\?x-oss-process=style\/preview_watermark$/)
   })
 
-  test('health card: a refused save shows "上传失败请重新上传！" and keeps the empty card', async ({ page, standin }) => {
-    const item = { itemKey: 'healthCard', title: '健康证', json: true, changeTag: true, itemValue: JSON.stringify(HEALTH) }
-    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', { data: item, imgkey: 'slipPhoto', name: '凭条照片', itemkey: 'slipPhoto', nodekey: 'slipPhoto' })
+  test('health card: a refused save shows "上传失败请重新上传！" and keeps the empty card', async ({
+    page,
+    standin,
+  }) => {
+    const item = {
+      itemKey: 'healthCard',
+      title: '健康证',
+      json: true,
+      changeTag: true,
+      itemValue: JSON.stringify(HEALTH),
+    }
+    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/healthCard', 'data', {
+      data: item,
+      imgkey: 'slipPhoto',
+      name: '凭条照片',
+      itemkey: 'slipPhoto',
+      nodekey: 'slipPhoto',
+    })
     await standin.override({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '保存失败' } })
     await device(page, 'media.scriptChoose', [{ name: 'slip.png' }])
     await f.getByText('上传凭条照片').click()
@@ -129,7 +229,10 @@ test.describe('photo editors', () => {
     await expect(f.getByText('上传凭条照片')).toBeVisible()
   })
 
-  test('ID photo: a locked item asks before saving; a declined prompt keeps the old photo', async ({ page, standin }) => {
+  test('ID photo: a locked item asks before saving; a declined prompt keeps the old photo', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('personpages.record')
     const item = { itemKey: 'photo', title: '证件照', itemValue: '/files/demo/photo.jpg', changeTag: false }
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/index', 'photo', item)
@@ -138,17 +241,27 @@ test.describe('photo editors', () => {
     await device(page, 'media.scriptChoose', [{ name: 'me.png' }])
     await f.getByRole('button', { name: '重新上传' }).click()
     await modal(page).getByRole('button', { name: '取消' }).click()
-    await expect(f.locator('.photo-img')).toHaveAttribute('src', '/files/demo/photo.jpg?x-oss-process=style/thumbnail_watermark')
+    await expect(f.locator('.photo-img')).toHaveAttribute(
+      'src',
+      '/files/demo/photo.jpg?x-oss-process=style/thumbnail_watermark',
+    )
     expect(await saves(standin)).toEqual([])
     await device(page, 'media.scriptChoose', [{ name: 'me.png' }])
     await f.getByRole('button', { name: '重新上传' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(f.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
-    await expect.poll(() => saves(standin)).toEqual([expect.objectContaining({ itemKey: 'photo', contractNoSignTag: true, from: 2 })])
+    await expect
+      .poll(() => saves(standin))
+      .toEqual([expect.objectContaining({ itemKey: 'photo', contractNoSignTag: true, from: 2 })])
   })
 
   test('education proof: the counter, adding up to three, deleting, and the sample page', async ({ page, standin }) => {
-    const item = { itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: JSON.stringify(['/files/demo/edu1.jpg', '/files/demo/edu2.jpg']), changeTag: true }
+    const item = {
+      itemKey: 'educationPhoto',
+      title: '学历证明/申明',
+      itemValue: JSON.stringify(['/files/demo/edu1.jpg', '/files/demo/edu2.jpg']),
+      changeTag: true,
+    }
     const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/education', 'data', item)
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张2/3')
     await device(page, 'media.scriptChoose', [{ name: 'edu3.png' }])
@@ -160,16 +273,25 @@ test.describe('photo editors', () => {
     await expect(modal(page)).toContainText('确定删除吗？')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张2/3')
-    await expect.poll(async () => JSON.parse((await saves(standin))[1]?.itemValue ?? '[]')[0]).toBe('/files/demo/edu2.jpg')
+    await expect
+      .poll(async () => JSON.parse((await saves(standin))[1]?.itemValue ?? '[]')[0])
+      .toBe('/files/demo/edu2.jpg')
     await f.getByText('（查看样式）').click()
     await expect(topPage(page).locator('.title-text')).toHaveText('学历证明样式')
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/entry/personInfo/educationpdf')
   })
 
-  test('education proof: a student is asked for a proof of studies, without the sample link', async ({ page, standin }) => {
+  test('education proof: a student is asked for a proof of studies, without the sample link', async ({
+    page,
+    standin,
+  }) => {
     const item = { itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: '[]', changeTag: true }
-    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/education', 'data', item, { employee: { property: 1 } })
-    await expect(f.locator('.edu-notice')).toHaveText('请上传学生证明，例如：有效期内的学生证、校园卡、在读证明或学信网学籍信息截图。')
+    const f = await openEditor(page, standin, 'entry/personInfo/uploadimg/education', 'data', item, {
+      employee: { property: 1 },
+    })
+    await expect(f.locator('.edu-notice')).toHaveText(
+      '请上传学生证明，例如：有效期内的学生证、校园卡、在读证明或学信网学籍信息截图。',
+    )
     await expect(f.locator('.edu-count')).toHaveText('可最多上传3张0/3')
   })
 })
@@ -177,9 +299,24 @@ test.describe('photo editors', () => {
 test.describe('a chooser that fails on the camera', () => {
   // every page that chooses a picture reads the phone's failure code the same way: 1 is the camera
   for (const c of [
-    { route: 'entry/personInfo/uploadimg/index', key: 'photo', payload: { itemKey: 'photo', title: '证件照', itemValue: '', changeTag: true }, card: '上传证件照' },
-    { route: 'mine/uploadimg/index', key: 'photo', payload: { photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }, card: '上传银行卡(卡号所在面)' },
-    { route: 'entry/personInfo/uploadimg/healthCardManage', key: 'data', payload: { imgkey: 'healthCard', name: '健康证照片', imgUrl: '' }, card: '上传健康证照片' },
+    {
+      route: 'entry/personInfo/uploadimg/index',
+      key: 'photo',
+      payload: { itemKey: 'photo', title: '证件照', itemValue: '', changeTag: true },
+      card: '上传证件照',
+    },
+    {
+      route: 'mine/uploadimg/index',
+      key: 'photo',
+      payload: { photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } },
+      card: '上传银行卡(卡号所在面)',
+    },
+    {
+      route: 'entry/personInfo/uploadimg/healthCardManage',
+      key: 'data',
+      payload: { imgkey: 'healthCard', name: '健康证照片', imgUrl: '' },
+      card: '上传健康证照片',
+    },
   ]) {
     test(`${c.route}: a refused camera asks for the camera and offers the settings`, async ({ page, standin }) => {
       await openApp(page, `/${c.route}?${c.key}=${encodeURIComponent(JSON.stringify(c.payload))}`, {
@@ -203,10 +340,24 @@ test.describe('a chooser that fails on the camera', () => {
 test.describe('identity document photos and the crop page', () => {
   const ID = 'entry/personInfo/uploadimg/identity'
   const CROP = 'entry/avatarcropper'
-  const item = { itemKey: 'idCardPhoto', json: true, changeTag: true, itemValue: { idCardfront: '', idCardback: '', otherCardfront: '/files/demo/other.jpg' } }
-  const payload = { data: item, imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' }, name: '身份证照片', itemkey: 'idCardfront', nodekey: 'idCardPhotofrontimg' }
+  const item = {
+    itemKey: 'idCardPhoto',
+    json: true,
+    changeTag: true,
+    itemValue: { idCardfront: '', idCardback: '', otherCardfront: '/files/demo/other.jpg' },
+  }
+  const payload = {
+    data: item,
+    imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' },
+    name: '身份证照片',
+    itemkey: 'idCardfront',
+    nodekey: 'idCardPhotofrontimg',
+  }
 
-  test('the front from the album, the back through the camera and the crop page; both saved in one value', async ({ page, standin }) => {
+  test('the front from the album, the back through the camera and the crop page; both saved in one value', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('personpages.record')
     const f = await openEditor(page, standin, ID, 'data', payload)
     await expect(f.locator('.identity-title')).toHaveText('身份证照片')
@@ -219,10 +370,12 @@ test.describe('identity document photos and the crop page', () => {
     await f.getByText('上传身份证照片反面').click()
     await page.getByRole('button', { name: '拍摄' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/camera/idcardappimg')
-    await expect.poll(async () => (await stack(page)).slice(-2)).toEqual([
-      '/entry/avatarcropper?destWidth=650&destHeight=500&rectWidth=350&rectHeight=260&fileType=jpg',
-      '/pages/camera/idcardappimg',
-    ])
+    await expect
+      .poll(async () => (await stack(page)).slice(-2))
+      .toEqual([
+        '/entry/avatarcropper?destWidth=650&destHeight=500&rectWidth=350&rectHeight=260&fileType=jpg',
+        '/pages/camera/idcardappimg',
+      ])
     // the capture page answers with a photo and goes back
     await page.evaluate(async () => {
       const c = document.createElement('canvas')
@@ -240,7 +393,14 @@ test.describe('identity document photos and the crop page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CROP)
     await expect(crop.locator('.crop-box')).toHaveAttribute('data-width', '350')
     // centred both ways in the crop area (read as laid out: the page may still be sliding in)
-    const [left, top, w, h] = await crop.locator('.crop-box').evaluate((el: HTMLElement) => [el.offsetLeft, el.offsetTop, el.parentElement!.clientWidth, el.parentElement!.clientHeight])
+    const [left, top, w, h] = await crop
+      .locator('.crop-box')
+      .evaluate((el: HTMLElement) => [
+        el.offsetLeft,
+        el.offsetTop,
+        el.parentElement!.clientWidth,
+        el.parentElement!.clientHeight,
+      ])
     expect([left, top]).toEqual([(w - 350) / 2, (h - 260) / 2])
     await expect(crop.locator('.crop-area')).toHaveAttribute('data-loaded', '1')
     await crop.getByRole('button', { name: '确定' }).click()
@@ -274,16 +434,32 @@ test.describe('identity document photos and the crop page', () => {
 test.describe('read-only personal information', () => {
   const INFO = 'entry/personInfo/personInfo'
 
-  test('opened from a to-do: the to-do\'s record as text rows, and "修改" opens the update page', async ({ page, standin }) => {
+  test('opened from a to-do: the to-do\'s record as text rows, and "修改" opens the update page', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('personpages.record')
     await openApp(page, '/' + INFO, {
       os: 'android',
-      storage: await session(standin, { workId: 3001, tempWorkId: 3002, tempTaskTag: '103', tempEntryStatus: '1', taskTag: '105', entryStatus: 2 }),
+      storage: await session(standin, {
+        workId: 3001,
+        tempWorkId: 3002,
+        tempTaskTag: '103',
+        tempEntryStatus: '1',
+        taskTag: '105',
+        entryStatus: 2,
+      }),
     })
     const f = frame(page, INFO)
     await expect(f.locator('.identity-kind')).toHaveText('社会')
-    await expect(f.locator('.identity-note')).toHaveText('*身份涉及到您的合同签署、入职办理、发薪等请务必认真核对，如身份有误请致电0755-86001234修改')
-    const row = (label: string) => f.locator('.info-row').filter({ has: page.locator('.row-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) }).locator('.row-value')
+    await expect(f.locator('.identity-note')).toHaveText(
+      '*身份涉及到您的合同签署、入职办理、发薪等请务必认真核对，如身份有误请致电0755-86001234修改',
+    )
+    const row = (label: string) =>
+      f
+        .locator('.info-row')
+        .filter({ has: page.locator('.row-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+        .locator('.row-value')
     await expect(row('性别')).toHaveText('女')
     await expect(row('身份证号')).toHaveText('440304199503151224')
     await expect(row('婚姻状况')).toHaveText('离异')
@@ -294,10 +470,14 @@ test.describe('read-only personal information', () => {
     await expect(row('工作类型')).toHaveText('自由职业')
     await expect(row('专业')).toHaveText('请选择')
     await expect(row('银行卡照片')).toHaveText('未上传')
-    await expect.poll(async () => (await standin.log({ path: 'app/menu/personal' }))[0]?.query).toEqual({ workId: '3002' })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/menu/personal' }))[0]?.query)
+      .toEqual({ workId: '3002' })
 
     await row('学历证明/申明').click()
-    await expect.poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls)).toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.media.previews[0]?.urls))
+      .toEqual([expect.stringContaining('edu-1'), expect.stringContaining('edu-2')])
     await page.locator('.van-image-preview__close-icon').click()
 
     await f.getByRole('button', { name: '修改' }).click()
@@ -314,7 +494,10 @@ test.describe('read-only personal information', () => {
     await expect.poll(async () => (await standin.log({ path: 'app/entry/3002' })).length).toBe(reads + 1)
   })
 
-  test('the update page left before it has arrived still makes the read-only page read the record again', async ({ page, standin }) => {
+  test('the update page left before it has arrived still makes the read-only page read the record again', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('personpages.record')
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -327,7 +510,14 @@ test.describe('read-only personal information', () => {
     })
     await openApp(page, '/' + INFO, {
       os: 'android',
-      storage: await session(standin, { workId: 3001, tempWorkId: 3002, tempTaskTag: '103', tempEntryStatus: '1', taskTag: '105', entryStatus: 2 }),
+      storage: await session(standin, {
+        workId: 3001,
+        tempWorkId: 3002,
+        tempTaskTag: '103',
+        tempEntryStatus: '1',
+        taskTag: '105',
+        entryStatus: 2,
+      }),
     })
     const f = frame(page, INFO)
     await f.getByRole('button', { name: '修改' }).click()
@@ -341,9 +531,15 @@ test.describe('read-only personal information', () => {
     await expect(page.locator('section.page-frame[data-route="entry/personInfo/update"]')).toHaveCount(0)
   })
 
-  test('the health card block: new validity dates and a replaced photo are saved together', async ({ page, standin }) => {
+  test('the health card block: new validity dates and a replaced photo are saved together', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('personpages.record')
-    await openApp(page, '/' + INFO, { os: 'android', storage: await session(standin, { workId: 3001, entryStatus: 2, taskTag: '105' }) })
+    await openApp(page, '/' + INFO, {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, entryStatus: 2, taskTag: '105' }),
+    })
     const f = frame(page, INFO)
     await expect(f.getByRole('button', { name: '编辑' })).toBeVisible()
     await expect(f.getByRole('button', { name: '修改' })).toHaveCount(0)
@@ -376,7 +572,11 @@ test.describe('read-only personal information', () => {
     await expect(f.getByRole('button', { name: '编辑' })).toBeVisible()
     const [put] = await logged(() => standin.log({ path: 'app/menu/health', method: 'PUT' }))
     expect(put.body).toMatchObject({ itemKey: 'healthCard', from: 1 })
-    expect(JSON.parse((put.body as any).itemValue)).toMatchObject({ starttime: '2025-01-20', endtime: '2026-01-19', cardPhoto: expect.stringMatching(/\/files\/uploads\//) })
+    expect(JSON.parse((put.body as any).itemValue)).toMatchObject({
+      starttime: '2025-01-20',
+      endtime: '2026-01-19',
+      cardPhoto: expect.stringMatching(/\/files\/uploads\//),
+    })
   })
 
   test('a locked health card offers a call to the contact instead of editing', async ({ page, standin }) => {

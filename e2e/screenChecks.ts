@@ -19,7 +19,13 @@ export function watchMessages() {
       w.__shown.push(text)
     }
   }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
 }
 
 /** What the user could not read: a text with Latin words and no Chinese, or the words a failure leaks. */
@@ -38,15 +44,23 @@ export function overflowing() {
   const vh = document.documentElement.clientHeight
   const out: string[] = []
   const name = (el: Element) =>
-    el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + [...el.classList].slice(0, 3).map((c) => '.' + c).join('')
+    el.tagName.toLowerCase() +
+    (el.id ? '#' + el.id : '') +
+    [...el.classList]
+      .slice(0, 3)
+      .map((c) => '.' + c)
+      .join('')
   const path = (el: Element) => {
     const parts: string[] = []
-    for (let e: Element | null = el; e && parts.length < 4 && !e.matches('section.page-frame'); e = e.parentElement) parts.unshift(name(e))
+    for (let e: Element | null = el; e && parts.length < 4 && !e.matches('section.page-frame'); e = e.parentElement)
+      parts.unshift(name(e))
     return parts.join(' > ')
   }
-  if (document.documentElement.scrollWidth > vw + 1) out.push(`the document scrolls sideways (${document.documentElement.scrollWidth}px)`)
+  if (document.documentElement.scrollWidth > vw + 1)
+    out.push(`the document scrolls sideways (${document.documentElement.scrollWidth}px)`)
   for (const frame of document.querySelectorAll('section.page-frame')) {
-    if (frame.getBoundingClientRect().width > 0 && frame.scrollWidth > frame.clientWidth + 1) out.push(`the page frame scrolls sideways (${frame.scrollWidth}px)`)
+    if (frame.getBoundingClientRect().width > 0 && frame.scrollWidth > frame.clientWidth + 1)
+      out.push(`the page frame scrolls sideways (${frame.scrollWidth}px)`)
   }
   // the shown page and whatever it has put over itself (popups and dialogs hang from the body)
   for (const el of document.body.querySelectorAll('*')) {
@@ -54,11 +68,13 @@ export function overflowing() {
     if (r.width === 0 || r.height === 0) continue
     if (getComputedStyle(el).visibility === 'hidden') continue
     // a slider's track and what a sideways-scrolling strip holds are wider by design
-    if (el.matches('.van-swipe__track, .van-tabs__track, .van-tabs__nav, .van-tabs__wrap *, .van-swipe__track > *')) continue
+    if (el.matches('.van-swipe__track, .van-tabs__track, .van-tabs__nav, .van-tabs__wrap *, .van-swipe__track > *'))
+      continue
     const st = getComputedStyle(el)
     const sideways = st.overflowX === 'auto' || st.overflowX === 'scroll'
     // a scroller of the page's height that scrolls sideways is as bad as the document doing so
-    if (sideways && r.height > vh / 2 && el.scrollWidth > el.clientWidth + 1) out.push(`${path(el)} scrolls sideways (${el.scrollWidth}px)`)
+    if (sideways && r.height > vh / 2 && el.scrollWidth > el.clientWidth + 1)
+      out.push(`${path(el)} scrolls sideways (${el.scrollWidth}px)`)
     // what a short sideways strip (tags, tabs, chips) holds may run past the side: the user swipes it in; what
     // the page's own frame and scroller cut off is lost
     // what the element's own boxes (a slider, a card) let through
@@ -86,7 +102,8 @@ export function overflowing() {
         const range = document.createRange()
         range.selectNodeContents(n)
         const run = [...range.getClientRects()].find(reaches)
-        if (run) out.push(`the text of ${path(el)} runs to ${Math.round(run.right)}px: "${n.textContent.trim().slice(0, 40)}"`)
+        if (run)
+          out.push(`the text of ${path(el)} runs to ${Math.round(run.right)}px: "${n.textContent.trim().slice(0, 40)}"`)
       }
     }
     if (out.length > 8) break
@@ -107,7 +124,8 @@ export function loadingShown() {
     const s = getComputedStyle(el)
     return s.display !== 'none' && s.visibility !== 'hidden' && Number(s.opacity) > 0
   }
-  for (const el of document.querySelectorAll('.van-toast--loading')) if (visible(el)) out.push(`loading toast "${(el as HTMLElement).innerText.trim()}"`)
+  for (const el of document.querySelectorAll('.van-toast--loading'))
+    if (visible(el)) out.push(`loading toast "${(el as HTMLElement).innerText.trim()}"`)
   const top = document.querySelector('section.page-frame[aria-hidden="false"]')
   for (const el of document.querySelectorAll('.van-loading')) {
     if (el.closest('.van-toast, .load-more') || !visible(el)) continue
@@ -115,13 +133,16 @@ export function loadingShown() {
     if (frame && frame !== top) continue
     const r = el.getBoundingClientRect()
     if (r.bottom <= 0 || r.top >= document.documentElement.clientHeight) continue
-    out.push(`spinner ${(el.parentElement?.className || el.className).toString().slice(0, 60)} "${(el as HTMLElement).innerText.trim()}"`)
+    out.push(
+      `spinner ${(el.parentElement?.className || el.className).toString().slice(0, 60)} "${(el as HTMLElement).innerText.trim()}"`,
+    )
   }
   return out
 }
 
 /** The texts `watchMessages` has recorded so far. */
-export const shownTexts = (page: import('@playwright/test').Page): Promise<string[]> => page.evaluate(() => (window as any).__shown)
+export const shownTexts = (page: import('@playwright/test').Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__shown)
 
 /**
  * The controls on screen that a finger hits on less than `min` × `min` px: from each control's centre, the reach
@@ -132,10 +153,17 @@ export const shownTexts = (page: import('@playwright/test').Page): Promise<strin
 export function smallTapTargets(min: number) {
   const vw = document.documentElement.clientWidth
   const vh = document.documentElement.clientHeight
-  const TAPPABLE = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=link]'
+  const TAPPABLE =
+    'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=link]'
   // the app's click listeners, as the framework keeps them on the element
-  const listens = (el: Element) => Object.keys((el as unknown as { _vei?: object })._vei ?? {}).some((k) => /^on(click|tap)/i.test(k))
-  const name = (el: Element) => el.tagName.toLowerCase() + [...el.classList].slice(0, 2).map((c) => '.' + c).join('')
+  const listens = (el: Element) =>
+    Object.keys((el as unknown as { _vei?: object })._vei ?? {}).some((k) => /^on(click|tap)/i.test(k))
+  const name = (el: Element) =>
+    el.tagName.toLowerCase() +
+    [...el.classList]
+      .slice(0, 2)
+      .map((c) => '.' + c)
+      .join('')
   const out: string[] = []
   for (const el of document.querySelectorAll('body *')) {
     if (!el.matches(TAPPABLE) && !listens(el)) continue
@@ -159,7 +187,10 @@ export function smallTapTargets(min: number) {
     const w = reach(-1, 0) + reach(1, 0) + 1
     const h = reach(0, -1) + reach(0, 1) + 1
     if (w >= min && h >= min) continue
-    const label = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 20)
+    const label = (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 20)
     out.push(`${name(el)} "${label}": ${w}×${h} px (drawn ${Math.round(r.width)}×${Math.round(r.height)})`)
   }
   return out

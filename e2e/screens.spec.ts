@@ -7,7 +7,10 @@ import { overflowing, smallTapTargets } from './screenChecks'
 
 const EVERY_DAY = Array.from({ length: 30 }, (_, i) => i + 2).join(',')
 const longDays = (standin: Standin) =>
-  standin.override({ path: 'app/comm/txLimit', body: { code: 200, msg: '', data: { txFlag: false, txTimeLimit: EVERY_DAY, txMoneyLimit: 100 } } })
+  standin.override({
+    path: 'app/comm/txLimit',
+    body: { code: 200, msg: '', data: { txFlag: false, txTimeLimit: EVERY_DAY, txMoneyLimit: 100 } },
+  })
 const fits = (page: Page) => expect.poll(() => page.evaluate(overflowing)).toEqual([])
 
 test.describe('at 390 px', () => {
@@ -22,10 +25,15 @@ test.describe('at 390 px', () => {
     await fits(page)
   })
 
-  test('a long list of withdrawal days wraps on the withdrawal page and in the points rules', async ({ page, standin }) => {
+  test('a long list of withdrawal days wraps on the withdrawal page and in the points rules', async ({
+    page,
+    standin,
+  }) => {
     await longDays(standin)
     await openApp(page, '/mine/withdrawal/withdrawal', { storage: await session(standin) })
-    await expect(topPage(page).locator('.rule-line').first()).toContainText(`1、每月的2、${EVERY_DAY.slice(2)}日为提现时间`)
+    await expect(topPage(page).locator('.rule-line').first()).toContainText(
+      `1、每月的2、${EVERY_DAY.slice(2)}日为提现时间`,
+    )
     await fits(page)
 
     await openApp(page, '/mine/myintegral/myintegral', { storage: await session(standin) })
@@ -35,7 +43,11 @@ test.describe('at 390 px', () => {
     await fits(page)
   })
 
-  test('the clock page\'s location warning fits its tab and stays off the records tab', async ({ page, standin, context }) => {
+  test("the clock page's location warning fits its tab and stays off the records tab", async ({
+    page,
+    standin,
+    context,
+  }) => {
     await context.clearPermissions()
     await openApp(page, '/other/attendanceClock/index', {
       os: 'android',
@@ -57,12 +69,16 @@ test.describe('at 390 px', () => {
 
   test('in the personal-information form the two dates of a period sit next to "至"', async ({ page, standin }) => {
     await standin.control('person.record', { workId: 3001, verifyStatus: 0 })
-    await openApp(page, '/entry/personInfo/person', { storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }) })
+    await openApp(page, '/entry/personInfo/person', {
+      storage: await session(standin, { workId: 3001, currentpost: { workId: 3001, entryStatus: 0 } }),
+    })
     const dates = frame(page, 'entry/personInfo/person').locator('[data-prop="certificateTime"] .two-dates')
     await expect(dates).toContainText('2025-01-10')
     await expect(dates).toContainText('2026-01-09')
     const [start, to, end] = await Promise.all(
-      [dates.locator('.field-text').first(), dates.locator('.to'), dates.locator('.field-text').last()].map(async (l) => (await l.boundingBox())!),
+      [dates.locator('.field-text').first(), dates.locator('.to'), dates.locator('.field-text').last()].map(
+        async (l) => (await l.boundingBox())!,
+      ),
     )
     // "至" keeps its own margin of 8 px on each side
     expect(to.x - (start.x + start.width)).toBeLessThanOrEqual(12)
@@ -81,11 +97,28 @@ test.describe('at 390 px', () => {
 })
 
 /** The main screens, each in the state that shows its small controls, and what shows once it stands. */
-const WORK = { workId: 3001, postName: '餐厅服务员', storeName: '禾田小馆（福田店）', entryStatus: 2, internshipAgreement: 0 }
-const TAP_SCREENS: Array<{ name: string; hash: string; extra?: Record<string, unknown>; ready: string; then?: (page: Page) => Promise<unknown>; before?: (standin: Standin) => Promise<unknown> }> = [
-  { name: 'the home tab with the workbench card', hash: '/pages/tabBar/index/home', ready: '.post-card, [data-testid="workbench-card"]' },
+const WORK = {
+  workId: 3001,
+  postName: '餐厅服务员',
+  storeName: '禾田小馆（福田店）',
+  entryStatus: 2,
+  internshipAgreement: 0,
+}
+const TAP_SCREENS: Array<{
+  name: string
+  hash: string
+  extra?: Record<string, unknown>
+  ready: string
+  then?: (page: Page) => Promise<unknown>
+  before?: (standin: Standin) => Promise<unknown>
+}> = [
   {
-    name: 'the home tab\'s filter',
+    name: 'the home tab with the workbench card',
+    hash: '/pages/tabBar/index/home',
+    ready: '.post-card, [data-testid="workbench-card"]',
+  },
+  {
+    name: "the home tab's filter",
     hash: '/pages/tabBar/index/home',
     ready: '.filter-button',
     then: async (page) => {
@@ -95,10 +128,19 @@ const TAP_SCREENS: Array<{ name: string; hash: string; extra?: Record<string, un
   },
   { name: 'the message tab', hash: '/pages/tabBar/news/news', ready: 'text=清空未读' },
   { name: 'the mine tab', hash: '/pages/tabBar/mine/mine', ready: 'text=完善简历' },
-  { name: 'the work-hours calendar', hash: '/other/attendance/index', extra: { workId: 3001, currentpost: WORK }, ready: '[aria-label="上个月"]' },
+  {
+    name: 'the work-hours calendar',
+    hash: '/other/attendance/index',
+    extra: { workId: 3001, currentpost: WORK },
+    ready: '[aria-label="上个月"]',
+  },
   { name: 'the points exchange', hash: '/mine/conversion/conversion', ready: 'text=全部兑换' },
   { name: 'the withdrawal', hash: '/mine/withdrawal/withdrawal', ready: 'text=全部提现' },
-  { name: 'the phone change', hash: `/setup/modifyphone/index?data=${encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))}`, ready: '.code-btn' },
+  {
+    name: 'the phone change',
+    hash: `/setup/modifyphone/index?data=${encodeURIComponent(JSON.stringify({ type: 1, phone: '13800138000' }))}`,
+    ready: '.code-btn',
+  },
   {
     name: 'the recommend chooser',
     hash: '/post/detail?id=9001',
@@ -121,11 +163,22 @@ const TAP_SCREENS: Array<{ name: string; hash: string; extra?: Record<string, un
   {
     name: 'the reimbursement claim',
     hash: '/reimbursement/add',
-    extra: { workId: 3001, currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 }, employee: { property: 2, postProperty: 1, status: 2 } },
+    extra: {
+      workId: 3001,
+      currentpost: { workId: 3001, postName: '餐厅服务员', internshipAgreement: 0 },
+      employee: { property: 2, postProperty: 1, status: 2 },
+    },
     before: (standin) =>
       standin.control('selfservice.hc', {
         workId: 3001,
-        record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+        record: {
+          status: 0,
+          name: '张三',
+          customerId: 501,
+          customerName: '禾田餐饮',
+          postName: '餐厅服务员',
+          entryDate: '2025-03-10',
+        },
       }),
     ready: '.hc-start',
   },

@@ -27,7 +27,8 @@ function collectConsole(page: Page): string[] {
               seen.add(x)
               const out: Record<string, unknown> = {}
               let names: string[] = []
-              for (let o: object | null = x as object; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) names = names.concat(Object.getOwnPropertyNames(o))
+              for (let o: object | null = x as object; o && o !== Object.prototype; o = Object.getPrototypeOf(o))
+                names = names.concat(Object.getOwnPropertyNames(o))
               for (const k of new Set(names)) {
                 try {
                   out[k] = walk((x as Record<string, unknown>)[k], depth + 1)
@@ -66,7 +67,9 @@ test.describe('the token stays out of the console', () => {
       await openApp(page, route, { storage })
       // the page has met its failure and said so
       await expect.poll(() => lines.filter((l) => l.includes(line)).length).toBeGreaterThan(0)
-      await expect.poll(async () => (await standin.log()).filter((e) => e.headers.token === token).length).toBeGreaterThan(0)
+      await expect
+        .poll(async () => (await standin.log()).filter((e) => e.headers.token === token).length)
+        .toBeGreaterThan(0)
       expect(lines.filter((l) => l.includes(token)).map((l) => l.slice(0, 120))).toEqual([])
       // the failure is told by its message and status
       expect(lines.find((l) => l.includes(line))).toContain('HTTP 500')
@@ -83,8 +86,12 @@ try { out += ' / cookie ' + document.cookie } catch (e) { out += ' / cookie bloc
 document.getElementById('out').textContent = out
 </script></body></html>`
 
-test.describe('a page of the app\'s origin in the web view', () => {
-  test('an uploaded HTML file, served back by the file host, cannot read the token', async ({ page, standin, request }) => {
+test.describe("a page of the app's origin in the web view", () => {
+  test('an uploaded HTML file, served back by the file host, cannot read the token', async ({
+    page,
+    standin,
+    request,
+  }) => {
     const storage = await session(standin)
     const token = String(storage.token)
     const up = await request.post('/recapi/app/comm/aliyun/upload', {
@@ -149,11 +156,19 @@ test.describe('the content policy', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await openApp(page, `/other/webview?url=${encodeURIComponent('/www/use_agreement.html')}`, { storage: await session(standin) })
+    await openApp(page, `/other/webview?url=${encodeURIComponent('/www/use_agreement.html')}`, {
+      storage: await session(standin),
+    })
     const view = page.locator('section.page-frame[aria-hidden="false"] iframe.web-view-frame')
     await expect(view).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
     const framedPage = () => page.frames().find((f) => f.url().includes('/www/use_agreement.html'))
-    await expect.poll(() => framedPage()?.evaluate(() => document.readyState).catch(() => '')).toBe('complete')
+    await expect
+      .poll(() =>
+        framedPage()
+          ?.evaluate(() => document.readyState)
+          .catch(() => ''),
+      )
+      .toBe('complete')
     await framedPage()!.evaluate(() => {
       alert('请输入银行卡密码')
       return confirm('确认?')

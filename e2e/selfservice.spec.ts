@@ -19,14 +19,21 @@ async function worker(standin: Standin, extra: Record<string, unknown> = {}) {
 }
 
 test.describe('certificates', () => {
-  test('a form closed before its education list answers asks for no prefill; opened again it is filled', async ({ page, standin }) => {
+  test('a form closed before its education list answers asks for no prefill; opened again it is filled', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await worker(standin) })
     // the start's own requests are all answered before the form's dictionary is held
     await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(1)
     await page.waitForLoadState('networkidle')
     await standin.override({ method: 'GET', path: 'common/dict/list/education', delayMs: 1000, times: 1 })
     const late = page.waitForResponse((r) => r.url().endsWith('/common/dict/list/education'))
-    const open = () => page.evaluate((u) => window.__device.router.navigateTo(u), '/' + FORM + '?item=' + encodeURIComponent('{"type":4,"status":2}'))
+    const open = () =>
+      page.evaluate(
+        (u) => window.__device.router.navigateTo(u),
+        '/' + FORM + '?item=' + encodeURIComponent('{"type":4,"status":2}'),
+      )
     await open()
     await expect.poll(() => standin.log({ path: 'common/dict/list/education' })).toHaveLength(2)
     await back(page)
@@ -37,7 +44,10 @@ test.describe('certificates', () => {
     expect(await standin.log({ path: 'app/menu/certificate/applyBefore' })).toHaveLength(1)
   })
 
-  test('a rejected certificate is applied for again and the list then shows it under review', async ({ page, standin }) => {
+  test('a rejected certificate is applied for again and the list then shows it under review', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await openApp(page, '/' + LIST, { os: 'android', storage: await worker(standin) })
     const list = frame(page, LIST)
@@ -84,13 +94,22 @@ test.describe('certificates', () => {
 
     await expect.poll(() => standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })).toHaveLength(1)
     const sent = await standin.log({ path: 'app/menu/certificate/apply', method: 'POST' })
-    expect(sent[0].body).toMatchObject({ type: 3, workId: 3001, email: 'zhang@example.com', reason: '办理居住证', contractBegin: '2025-03-10' })
+    expect(sent[0].body).toMatchObject({
+      type: 3,
+      workId: 3001,
+      email: 'zhang@example.com',
+      reason: '办理居住证',
+      contractBegin: '2025-03-10',
+    })
     expect(sent[0].body).not.toHaveProperty('appPracticeCertificate')
   })
 })
 
 test.describe('internship certificate', () => {
-  test('a student fills the school and major through the search, the pickers, and applies', async ({ page, standin }) => {
+  test('a student fills the school and major through the search, the pickers, and applies', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     const storage = await worker(standin, { employee: { property: 1, postProperty: 3, status: 2 } })
     await openApp(page, '/' + LIST, { os: 'android', storage })
@@ -112,7 +131,9 @@ test.describe('internship certificate', () => {
     await input.pressSequentially('清华')
     await page.clock.fastForward(400)
     await expect(search.locator('.search-row').first()).toContainText('清华大学')
-    await expect.poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query.nameOrProvince).at(-1)).toBe('清华')
+    await expect
+      .poll(async () => (await standin.log({ path: 'common/getSchool' })).map((e) => e.query.nameOrProvince).at(-1))
+      .toBe('清华')
     await search.locator('.search-row', { hasText: '清华大学' }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
     await expect(form.locator('.field-school')).toContainText('清华大学')
@@ -143,7 +164,13 @@ test.describe('internship certificate', () => {
     const [sent] = await logged(() => standin.log({ path: 'app/menu/certificate/apply', method: 'POST' }))
     expect(sent.body).toMatchObject({
       type: 1,
-      appPracticeCertificate: { school: '清华大学', professional: '星际航行', education: 4, grade: '2023', expirationDate: '2025-06-15' },
+      appPracticeCertificate: {
+        school: '清华大学',
+        professional: '星际航行',
+        education: 4,
+        grade: '2023',
+        expirationDate: '2025-06-15',
+      },
     })
   })
 })
@@ -173,12 +200,13 @@ test.describe('termination agreement', () => {
     await page.mouse.move(box.x + 120, box.y + 220, { steps: 8 })
     await page.mouse.move(box.x + 80, box.y + 320, { steps: 8 })
     await page.mouse.up()
-    const inked = () => pad.evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-      let n = 0
-      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
-      return n
-    })
+    const inked = () =>
+      pad.evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
+        return n
+      })
     expect(await inked()).toBeGreaterThan(100)
     // "清除" empties the pad
     await page.getByRole('button', { name: '清除' }).click()
@@ -214,11 +242,21 @@ const scriptPhoto = (page: Page, name: string) =>
   page.evaluate((n) => window.__device.media.scriptChoose([{ name: n }]), name)
 
 test.describe('health-certificate reimbursement', () => {
-  test('a first claim: amount, both photos, validity, submit, and the status page replaces the form', async ({ page, standin }) => {
+  test('a first claim: amount, both photos, validity, submit, and the status page replaces the form', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await standin.control('selfservice.hc', {
       workId: 3001,
-      record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+      record: {
+        status: 0,
+        name: '张三',
+        customerId: 501,
+        customerName: '禾田餐饮',
+        postName: '餐厅服务员',
+        entryDate: '2025-03-10',
+      },
     })
     await openApp(page, '/' + ADD, { os: 'android', storage: await worker(standin) })
     const form = frame(page, ADD)
@@ -246,7 +284,10 @@ test.describe('health-certificate reimbursement', () => {
     await expect(voucher.locator('.empty')).toHaveText('上传报销凭证照片')
     await scriptPhoto(page, 'receipt.png')
     await voucher.locator('.empty').click()
-    await expect(voucher.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\/.+\.png\?x-oss-process=style\/thumbnail_watermark$/)
+    await expect(voucher.locator('.photo-img')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\.png\?x-oss-process=style\/thumbnail_watermark$/,
+    )
     await back(page)
     await expect(form.locator('.row-voucher')).toContainText('已上传')
 
@@ -261,7 +302,9 @@ test.describe('health-certificate reimbursement', () => {
     await voucher.getByRole('button', { name: '重新上传' }).click()
     await expect(voucher.locator('.photo-img')).not.toHaveAttribute('src', first!)
     await voucher.getByRole('button', { name: '预览' }).click()
-    await expect.poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0])).toMatch(/\?x-oss-process=style\/preview_watermark$/)
+    await expect
+      .poll(() => page.evaluate(() => window.__device.media.previews.at(-1)?.urls[0]))
+      .toMatch(/\?x-oss-process=style\/preview_watermark$/)
     const shown = page.locator('.van-image-preview')
     await expect(shown).toBeVisible()
     await shown.locator('.van-image-preview__close-icon').click()
@@ -287,8 +330,17 @@ test.describe('health-certificate reimbursement', () => {
 
     const [sent] = await logged(() => standin.log({ path: 'app/hc', method: 'POST' }))
     expect(sent.body).toEqual({
-      customerId: 501, customerName: '禾田餐饮', entryDate: '2025-03-10', hc: expect.stringMatching(/card2|\.png$/), hcEnd: '2026-06-19',
-      hcStart: '2025-06-20', money: '12.34', name: '张三', status: 0, voucher: expect.stringMatching(/\/files\/uploads\//), workId: 3001,
+      customerId: 501,
+      customerName: '禾田餐饮',
+      entryDate: '2025-03-10',
+      hc: expect.stringMatching(/card2|\.png$/),
+      hcEnd: '2026-06-19',
+      hcStart: '2025-06-20',
+      money: '12.34',
+      name: '张三',
+      status: 0,
+      voucher: expect.stringMatching(/\/files\/uploads\//),
+      workId: 3001,
     })
     expect((sent.body as any).hc).not.toBe(first!.split('?')[0])
 
@@ -305,7 +357,14 @@ test.describe('health-certificate reimbursement', () => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await standin.control('selfservice.hc', {
       workId: 3001,
-      record: { status: 0, name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员', entryDate: '2025-03-10' },
+      record: {
+        status: 0,
+        name: '张三',
+        customerId: 501,
+        customerName: '禾田餐饮',
+        postName: '餐厅服务员',
+        entryDate: '2025-03-10',
+      },
     })
     await openApp(page, '/' + ADD, { os: 'android', storage: await worker(standin) })
     const form = frame(page, ADD)
@@ -334,7 +393,19 @@ test.describe('health-certificate reimbursement', () => {
     await expect(endTitle).toHaveText('2025年6月')
     // a year back would pass the start date
     await expect(end.getByRole('button', { name: '上一年' })).toHaveAttribute('aria-disabled', 'true')
-    for (const month of ['2025年5月', '2025年4月', '2025年3月', '2025年2月', '2025年1月', '2024年12月', '2024年11月', '2024年10月', '2024年9月', '2024年8月', '2024年7月']) {
+    for (const month of [
+      '2025年5月',
+      '2025年4月',
+      '2025年3月',
+      '2025年2月',
+      '2025年1月',
+      '2024年12月',
+      '2024年11月',
+      '2024年10月',
+      '2024年9月',
+      '2024年8月',
+      '2024年7月',
+    ]) {
       await end.getByRole('button', { name: '上个月' }).click()
       await expect(endTitle).toHaveText(month)
     }
@@ -349,12 +420,28 @@ test.describe('health-certificate reimbursement', () => {
     await standin.control('selfservice.hc', {
       workId: 17,
       record: {
-        id: 6001, status: 3, reason: '发票照片不清晰', name: '张三', customerId: 501, customerName: '禾田餐饮', postName: '餐厅服务员',
-        entryDate: '2025-03-10', money: 60, voucher: '/files/demo/voucher.jpg', hc: '/files/demo/hc.jpg', hcStart: '2025-01-10', hcEnd: '2026-01-09',
-        createdDate: '2025-03-20 14:02:11', statusDate: '2025-03-21 10:30:00', operaAuditDate: '',
+        id: 6001,
+        status: 3,
+        reason: '发票照片不清晰',
+        name: '张三',
+        customerId: 501,
+        customerName: '禾田餐饮',
+        postName: '餐厅服务员',
+        entryDate: '2025-03-10',
+        money: 60,
+        voucher: '/files/demo/voucher.jpg',
+        hc: '/files/demo/hc.jpg',
+        hcStart: '2025-01-10',
+        hcEnd: '2026-01-09',
+        createdDate: '2025-03-20 14:02:11',
+        statusDate: '2025-03-21 10:30:00',
+        operaAuditDate: '',
       },
     })
-    await openApp(page, '/' + STATUS + '?workId=17', { os: 'android', storage: await worker(standin, { tempWorkId: 17, workId: 9 }) })
+    await openApp(page, '/' + STATUS + '?workId=17', {
+      os: 'android',
+      storage: await worker(standin, { tempWorkId: 17, workId: 9 }),
+    })
     const status = frame(page, STATUS)
     await expect(status.locator('.status-title')).toHaveText('审核未通过')
     await expect(status.locator('.status-text.red')).toHaveText('发票照片不清晰')
@@ -370,7 +457,10 @@ test.describe('health-certificate reimbursement', () => {
     await expect(form.getByPlaceholder('报销费用不得大于发票金额')).toHaveValue('60')
     await form.locator('.row-voucher').click()
     const voucher = frame(page, VOUCHER)
-    await expect(voucher.locator('.photo-img')).toHaveAttribute('src', '/files/demo/voucher.jpg?x-oss-process=style/thumbnail_watermark')
+    await expect(voucher.locator('.photo-img')).toHaveAttribute(
+      'src',
+      '/files/demo/voucher.jpg?x-oss-process=style/thumbnail_watermark',
+    )
     await scriptPhoto(page, 'clear-receipt.png')
     await voucher.getByRole('button', { name: '重新上传' }).click()
     await expect(voucher.locator('.photo-img')).toHaveAttribute('src', /\/files\/uploads\//)
@@ -385,8 +475,16 @@ test.describe('health-certificate reimbursement', () => {
     await expect(status.locator('.step-name').nth(1)).toHaveText('审核通过')
     await expect(status.locator('.renew')).toHaveCount(0)
     const [sent] = await logged(() => standin.log({ path: 'app/hc', method: 'POST' }))
-    expect(sent.body).toMatchObject({ id: 6001, status: 3, workId: 17, money: 60, voucher: expect.stringMatching(/\/files\/uploads\//) })
-    await expect.poll(async () => (await standin.log({ path: /^app\/hc\/\d+$/ })).map((e) => e.path)).toEqual(['app/hc/17', 'app/hc/17', 'app/hc/17'])
+    expect(sent.body).toMatchObject({
+      id: 6001,
+      status: 3,
+      workId: 17,
+      money: 60,
+      voucher: expect.stringMatching(/\/files\/uploads\//),
+    })
+    await expect
+      .poll(async () => (await standin.log({ path: /^app\/hc\/\d+$/ })).map((e) => e.path))
+      .toEqual(['app/hc/17', 'app/hc/17', 'app/hc/17'])
   })
 })
 
@@ -394,7 +492,10 @@ const TRAIN = 'other/train/train'
 const DETAIL = 'other/train/details/details'
 
 test.describe('online training', () => {
-  test('an item is read to the end of its countdown, reported finished, and the list shows it done', async ({ page, standin }) => {
+  test('an item is read to the end of its countdown, reported finished, and the list shows it done', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await openApp(page, '/' + TRAIN, { os: 'android', storage: await worker(standin, { tempWorkId: 3002 }) })
     const list = frame(page, TRAIN)
@@ -406,7 +507,9 @@ test.describe('online training', () => {
     await expect(before.nth(0).locator('.row-time')).toHaveText('剩余阅读时间00：00')
     await expect(before.nth(1).locator('.row-state')).toHaveText('待完成')
     await expect(before.nth(1).locator('.row-time')).toHaveText('剩余阅读时间00：300')
-    await expect.poll(async () => (await standin.log({ path: 'app/menu/all/train/list' })).map((e) => e.query)).toEqual([{ workId: '3001' }])
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/menu/all/train/list' })).map((e) => e.query))
+      .toEqual([{ workId: '3001' }])
 
     await before.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
@@ -440,7 +543,9 @@ test.describe('online training', () => {
     await standin.override({ method: 'PUT', path: 'app/menu/addTrainRecord', delayMs: 1500, times: 1 })
     const late = page.waitForResponse((r) => r.url().includes('/app/menu/addTrainRecord'))
     await before.nth(1).click()
-    await expect.poll(async () => (await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })).length).toBe(1)
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/menu/addTrainRecord', method: 'PUT' })).length)
+      .toBe(1)
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     // the answer's work, had it any, is done by then
@@ -449,7 +554,10 @@ test.describe('online training', () => {
     expect(await stack(page)).toEqual(['/pages/tabBar/index/home'])
   })
 
-  test('a video item pauses its countdown with the video; its heading and text stand below', async ({ page, standin }) => {
+  test('a video item pauses its countdown with the video; its heading and text stand below', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await openApp(page, '/' + TRAIN, { os: 'android', storage: await worker(standin) })
     const list = frame(page, TRAIN)
@@ -478,11 +586,26 @@ test.describe('online training', () => {
   })
 
   for (const os of ['android', 'ios'] as const) {
-    test(`a PDF item shows its document over the page (${os}) and the document goes with the page`, async ({ page, standin }) => {
+    test(`a PDF item shows its document over the page (${os}) and the document goes with the page`, async ({
+      page,
+      standin,
+    }) => {
       await standin.control('workbench.trains', {
         workId: 3001,
         before: [],
-        after: [{ customerTrainId: 51, id: 51, title: '消防安全手册', name: null, description: null, fileType: 0, fileUrl: 'https://files.example.com/train/消防 手册.pdf', duration: 2, status: 0 }],
+        after: [
+          {
+            customerTrainId: 51,
+            id: 51,
+            title: '消防安全手册',
+            name: null,
+            description: null,
+            fileType: 0,
+            fileUrl: 'https://files.example.com/train/消防 手册.pdf',
+            duration: 2,
+            status: 0,
+          },
+        ],
       })
       await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
       await openApp(page, '/' + TRAIN, { os, storage: await worker(standin) })
@@ -514,7 +637,10 @@ test.describe('online training', () => {
 })
 
 test.describe('certificate preview', () => {
-  test('an issued certificate shows its document, shares its link and is applied for again back to the list', async ({ page, standin }) => {
+  test('an issued certificate shows its document, shares its link and is applied for again back to the list', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     // a student in a part-time post is offered the 在职证明, issued on the stand-in
     const storage = await worker(standin, { employee: { property: 1, postProperty: 3, status: 2 } })
@@ -541,9 +667,9 @@ test.describe('certificate preview', () => {
     expect(sizes[1]).toBeLessThanOrEqual(buttons!.y + 1)
 
     await preview.getByRole('button', { name: '分享到微信' }).click()
-    await expect.poll(() => page.evaluate(() => window.__device.apps.shares)).toEqual([
-      expect.objectContaining({ text: '在职证明', href: '/files/demo/cert-801.pdf' }),
-    ])
+    await expect
+      .poll(() => page.evaluate(() => window.__device.apps.shares))
+      .toEqual([expect.objectContaining({ text: '在职证明', href: '/files/demo/cert-801.pdf' })])
 
     await preview.getByRole('button', { name: '重新申请' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
@@ -566,7 +692,10 @@ test.describe('certificate preview', () => {
 })
 
 test.describe('voucher photo page', () => {
-  test('a refused camera asks again, then offers the settings; a refused upload keeps the card as it was', async ({ page, standin }) => {
+  test('a refused camera asks again, then offers the settings; a refused upload keeps the card as it was', async ({
+    page,
+    standin,
+  }) => {
     const data = encodeURIComponent(JSON.stringify({ imgkey: 'healthCard', name: '健康证照片', imgUrl: '' }))
     await openApp(page, `/${VOUCHER}?data=${data}`, { os: 'android', storage: await worker(standin) })
     const voucher = frame(page, VOUCHER)
@@ -584,7 +713,12 @@ test.describe('voucher photo page', () => {
     await expect.poll(() => page.evaluate(() => window.__device.permissions.settingsOpened)).toBe(1)
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()
 
-    await standin.override({ method: 'POST', path: 'app/comm/aliyun/upload', body: { code: 500, msg: '存储服务异常' }, times: 1 })
+    await standin.override({
+      method: 'POST',
+      path: 'app/comm/aliyun/upload',
+      body: { code: 500, msg: '存储服务异常' },
+      times: 1,
+    })
     await scriptPhoto(page, 'card.png')
     await voucher.locator('.empty').click()
     await expect(toast(page, '上传失败请重新上传！')).toBeVisible()

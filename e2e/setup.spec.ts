@@ -2,19 +2,27 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, storedKeys, topPage, topUrl } from './fixtures'
 import { holdRequest, modal, pauseClock, releaseHeld, routerBack, session, toast, logged } from './helpers'
 
-const dev = <T = any>(page: Page, fn: string) => page.evaluate((f) => new Function('d', `return d.${f}`)(window.__device), fn) as Promise<T>
+const dev = <T = any>(page: Page, fn: string) =>
+  page.evaluate((f) => new Function('d', `return d.${f}`)(window.__device), fn) as Promise<T>
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) })
 
 test.describe('settings page', () => {
-  test('shows the version, stores the push settings, clears the cache but keeps the login, checks for updates', async ({ page, standin }) => {
-    await openApp(page, '/setup/index', { storage: await session(standin, { workId: 3001, taskTag: '105', entryStatus: 2, treecity: [{ name: '广东' }] }) })
+  test('shows the version, stores the push settings, clears the cache but keeps the login, checks for updates', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/setup/index', {
+      storage: await session(standin, { workId: 3001, taskTag: '105', entryStatus: 2, treecity: [{ name: '广东' }] }),
+    })
     await expect(topPage(page).getByTestId('check-update')).toContainText('3.2.7')
     await expect.poll(() => stored(page, 'pushinfo')).toMatchObject({ push: expect.anything() })
     await expect(topPage(page).getByTestId('clear-cache')).toContainText(/\d(\.\d+)?MB/)
 
     await topPage(page).getByTestId('clear-cache').click()
     await expect(toast(page, '缓存已清除')).toBeVisible()
-    await expect.poll(() => storedKeys(page)).toEqual(['entryStatus', 'phone', 'taskTag', 'token', 'userId', 'userinfo'])
+    await expect
+      .poll(() => storedKeys(page))
+      .toEqual(['entryStatus', 'phone', 'taskTag', 'token', 'userId', 'userinfo'])
     await expect(topPage(page).getByTestId('clear-cache')).toContainText('0MB')
     await expect.poll(() => dev(page, 'pushsdk.pushOn')).toBe(false)
     await topPage(page).getByTestId('clear-cache').click()
@@ -24,17 +32,34 @@ test.describe('settings page', () => {
     // the server's version equals the installed one
     await topPage(page).getByTestId('check-update').click()
     await expect(toast(page, '暂无新版本')).toBeVisible()
-    await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/1', method: 'GET' })).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.log({ path: 'system/dict/data/version/1', method: 'GET' })).length)
+      .toBeGreaterThan(0)
 
     await standin.override({
-      method: 'GET', path: 'system/dict/data/version/1',
-      body: { code: 200, msg: '', data: { versionNumber: 3300, versionName: '3.3.0', updateType: 'solicit', isMinForcibly: 0, versionMinCode: 3000, download: 'https://dl.example/app.apk' } },
+      method: 'GET',
+      path: 'system/dict/data/version/1',
+      body: {
+        code: 200,
+        msg: '',
+        data: {
+          versionNumber: 3300,
+          versionName: '3.3.0',
+          updateType: 'solicit',
+          isMinForcibly: 0,
+          versionMinCode: 3000,
+          download: 'https://dl.example/app.apk',
+        },
+      },
     })
     await topPage(page).getByTestId('check-update').click()
     await expect(page.locator('.app-update')).toContainText('V3.3.0')
   })
 
-  test('"退出登录" asks first; confirmed, it leaves only launchFlag, unbinds the alias and restarts at login', async ({ page, standin }) => {
+  test('"退出登录" asks first; confirmed, it leaves only launchFlag, unbinds the alias and restarts at login', async ({
+    page,
+    standin,
+  }) => {
     const s = await session(standin)
     await openApp(page, '/setup/index', { storage: s })
     await topPage(page).getByRole('button', { name: '退出登录' }).click()
@@ -46,11 +71,19 @@ test.describe('settings page', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
     await expect.poll(() => storedKeys(page)).toEqual(['launchFlag'])
-    await expect.poll(() => dev(page, 'pushsdk.calls')).toEqual(expect.arrayContaining([expect.objectContaining({ op: 'unbindAlias', arg: s.phone })]))
+    await expect
+      .poll(() => dev(page, 'pushsdk.calls'))
+      .toEqual(expect.arrayContaining([expect.objectContaining({ op: 'unbindAlias', arg: s.phone })]))
   })
 
-  test('rows open their pages; the about page shows the newer package version; the licences open in the web view', async ({ page, standin }) => {
-    await openApp(page, '/setup/index', { storage: await session(standin), init: { apps: { package: { versionName: '3.3.1', versionCode: 3301 } } } })
+  test('rows open their pages; the about page shows the newer package version; the licences open in the web view', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/setup/index', {
+      storage: await session(standin),
+      init: { apps: { package: { versionName: '3.3.1', versionCode: 3301 } } },
+    })
     for (const [name, route] of [
       ['账号和安全', 'setup/acctsafety/index'],
       ['推送与通知', 'setup/pushnotifi/index'],
@@ -81,13 +114,20 @@ test.describe('settings page', () => {
   test('the value-added service agreement shows its page of the web host', async ({ page, standin }) => {
     await openApp(page, '/setup/agreement/increment', { storage: await session(standin) })
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/www\/increment\.html$/)
-    await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('h3')).toContainText('增值服务协议')
+    await expect(page.frameLocator('section.page-frame[aria-hidden="false"] iframe').locator('h3')).toContainText(
+      '增值服务协议',
+    )
   })
 })
 
 test.describe('push and notification settings', () => {
-  test('switches show the inverse of the stored flags, send their items, and the record is fetched on leaving', async ({ page, standin }) => {
-    await openApp(page, '/pages/tabBar/news/news', { storage: await session(standin, { pushinfo: { push: 0, nightNoPush: 1 } }) })
+  test('switches show the inverse of the stored flags, send their items, and the record is fetched on leaving', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/pages/tabBar/news/news', {
+      storage: await session(standin, { pushinfo: { push: 0, nightNoPush: 1 } }),
+    })
     await page.evaluate(() => window.__device.router.navigateTo('/setup/pushnotifi/index'))
     const night = topPage(page).getByRole('switch', { name: '夜间免打扰' })
     const push = topPage(page).getByRole('switch', { name: 'push消息' })
@@ -98,21 +138,29 @@ test.describe('push and notification settings', () => {
     await expect(push).toHaveAttribute('aria-checked', 'false')
     await push.click()
     await night.click()
-    await expect.poll(async () => (await standin.log({ method: 'PUT', path: /^app\/set\/push\/edit\// })).map((e) => e.path)).toEqual([
-      'app/set/push/edit/7', 'app/set/push/edit/7', 'app/set/push/edit/1',
-    ])
+    await expect
+      .poll(async () => (await standin.log({ method: 'PUT', path: /^app\/set\/push\/edit\// })).map((e) => e.path))
+      .toEqual(['app/set/push/edit/7', 'app/set/push/edit/7', 'app/set/push/edit/1'])
     await routerBack(page)
     // the server's whole record replaces what the page was opened with
     await expect.poll(() => stored(page, 'pushinfo')).toHaveProperty('wechatPush')
   })
 
-  test('the WeChat block copies the account name; notifications that are off lead to the settings', async ({ page, standin }) => {
-    await openApp(page, '/setup/pushnotifi/index', { storage: await session(standin), init: { apps: { notifications: false } } })
+  test('the WeChat block copies the account name; notifications that are off lead to the settings', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/setup/pushnotifi/index', {
+      storage: await session(standin),
+      init: { apps: { notifications: false } },
+    })
     await expect(modal(page)).toContainText('您还没有开启通知权限，无法接受到消息通知，请前往设置！')
     await modal(page).getByRole('button', { name: '去设置' }).click()
     await expect.poll(() => dev(page, 'apps.settingsOpened')).toEqual(['android.settings.APP_NOTIFICATION_SETTINGS'])
 
-    await topPage(page).getByRole('button', { name: /微信通知/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /微信通知/ })
+      .click()
     const dialog = page.getByRole('dialog', { name: '关注公众号' })
     await expect(dialog).toContainText('Pellovar')
     await dialog.getByRole('button', { name: '复制' }).click()
@@ -121,7 +169,9 @@ test.describe('push and notification settings', () => {
     await expect.poll(() => dev(page, 'clipboard.text')).toBe('Pellovar')
 
     await page.evaluate(() => window.__device.wechat.setInstalled(true))
-    await topPage(page).getByRole('button', { name: /微信通知/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /微信通知/ })
+      .click()
     await page.getByRole('dialog', { name: '关注公众号' }).getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     await expect.poll(() => dev(page, 'apps.opened')).toEqual(['weixin://'])
@@ -129,7 +179,10 @@ test.describe('push and notification settings', () => {
 })
 
 test.describe('account safety', () => {
-  test('shows the masked phone and the bound WeChat; unbinding asks first; binding logs in with WeChat', async ({ page, standin }) => {
+  test('shows the masked phone and the bound WeChat; unbinding asks first; binding logs in with WeChat', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/setup/acctsafety/index', { storage: await session(standin) })
     await expect(topPage(page).getByTestId('account')).toHaveText('138****8000')
     await expect(topPage(page).getByTestId('wechat')).toHaveText('张三的微信')
@@ -148,11 +201,18 @@ test.describe('account safety', () => {
     await page.evaluate(() => window.__device.wechat.setInstalled(true))
     await row(page, '绑定微信').click()
     await expect(topPage(page).getByTestId('wechat')).toHaveText('微信用户')
-    const [put] = await logged(() => standin.log({ method: 'PUT', path: 'app/set/account/wechat' }).then((l) => l.filter((e) => (e.body as any).type === 1)))
+    const [put] = await logged(() =>
+      standin
+        .log({ method: 'PUT', path: 'app/set/account/wechat' })
+        .then((l) => l.filter((e) => (e.body as any).type === 1)),
+    )
     expect(put.body).toEqual({ type: 1, openid: 'sim-wx-openid', access_token: 'sim-wx-access-token' })
   })
 
-  test('a phone change sends a code to the new phone, changes the account and the page shows the new number', async ({ page, standin }) => {
+  test('a phone change sends a code to the new phone, changes the account and the page shows the new number', async ({
+    page,
+    standin,
+  }) => {
     const s = await session(standin)
     await openApp(page, '/setup/acctsafety/index', { storage: s })
     await row(page, '修改账号').click()
@@ -192,7 +252,10 @@ test.describe('account safety', () => {
     await expect.poll(() => stored(page, 'phone')).toBe(s.phone)
   })
 
-  test('cancelling the account: the notice passes the query on, the code goes to the current phone, storage is emptied', async ({ page, standin }) => {
+  test('cancelling the account: the notice passes the query on, the code goes to the current phone, storage is emptied', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/setup/acctsafety/index', { storage: await session(standin) })
     await row(page, '注销账号').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/cancelacct/index')
@@ -223,13 +286,19 @@ test.describe('account safety', () => {
   })
 })
 
-test('a cancellation answered after a back still logs out, and lands on the login entry instead of the notice', async ({ page, standin }) => {
+test('a cancellation answered after a back still logs out, and lands on the login entry instead of the notice', async ({
+  page,
+  standin,
+}) => {
   await openApp(page, '/setup/acctsafety/index', { storage: await session(standin) })
   await row(page, '注销账号').click()
   await topPage(page).getByRole('button', { name: '我已知悉以上内容，继续申请注销' }).click()
   await expect(topPage(page).locator('.title-text')).toHaveText('注销账号')
   await topPage(page).getByPlaceholder('请输入验证码').fill('246810')
-  const { caught } = await holdRequest(page, (r) => r.method() === 'PUT' && r.url().includes('/app/set/account/logOut/'))
+  const { caught } = await holdRequest(
+    page,
+    (r) => r.method() === 'PUT' && r.url().includes('/app/set/account/logOut/'),
+  )
   await topPage(page).getByRole('button', { name: '验证', exact: true }).click()
   const route = await caught
   await routerBack(page)
@@ -271,7 +340,10 @@ test.describe('the push alias after a change of phone', () => {
         await page.getByRole('dialog', { name: '您的账号已完成注销' }).getByRole('button', { name: '确定' }).click()
       }
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-      const unbound = async () => (await dev<Array<{ op: string; arg: string }>>(page, 'pushsdk.calls')).filter((c) => c.op === 'unbindAlias').map((c) => c.arg)
+      const unbound = async () =>
+        (await dev<Array<{ op: string; arg: string }>>(page, 'pushsdk.calls'))
+          .filter((c) => c.op === 'unbindAlias')
+          .map((c) => c.arg)
       // the change unbinds the old number, the end of the session the new one
       await expect.poll(unbound).toEqual([s.phone, '13900002222'])
       await expect.poll(() => dev(page, 'pushsdk.alias')).toBe('')
@@ -280,7 +352,10 @@ test.describe('the push alias after a change of phone', () => {
 })
 
 test.describe('legacy user page', () => {
-  test('"退出" opens the sheet; a second tap during the wait does nothing; only launchFlag is left', async ({ page, standin }) => {
+  test('"退出" opens the sheet; a second tap during the wait does nothing; only launchFlag is left', async ({
+    page,
+    standin,
+  }) => {
     const s = await session(standin)
     await openApp(page, '/pages/tabBar/my/my', { storage: s })
     await expect(topPage(page)).toContainText(String(s.Names))
@@ -307,7 +382,11 @@ test.describe('legacy user page', () => {
 
   test('its rows open the agreements and the about page', async ({ page, standin }) => {
     await openApp(page, '/pages/tabBar/my/my', { storage: await session(standin) })
-    for (const [name, route] of [['用户协议', 'setup/agreement/agreement'], ['隐私政策', 'setup/agreement/privacy'], ['关于Pellovar', 'setup/about/about']]) {
+    for (const [name, route] of [
+      ['用户协议', 'setup/agreement/agreement'],
+      ['隐私政策', 'setup/agreement/privacy'],
+      ['关于Pellovar', 'setup/about/about'],
+    ]) {
       await topPage(page).getByRole('button', { name }).click()
       await expect(topPage(page)).toHaveAttribute('data-route', route)
       await routerBack(page)

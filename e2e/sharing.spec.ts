@@ -6,7 +6,8 @@ import { recordToasts, routerBack, toastsShown } from './helpers'
 const REWARD_POST = { id: 9001, name: '奶茶店兼职店员', storeId: '8001' }
 const RESUME_POST = { id: 9002 }
 
-const device = <T = any>(page: Page, path: string) => page.evaluate((p) => new Function(`return window.__device.${p}`)() as T, path)
+const device = <T = any>(page: Page, path: string) =>
+  page.evaluate((p) => new Function(`return window.__device.${p}`)() as T, path)
 /** Lets the 500 ms throttle of the post page's buttons pass the next tap. */
 const nextTap = (page: Page) => page.clock.fastForward(600)
 
@@ -34,7 +35,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-03-15T10:00:00+08:00') })
 })
 
-test('"推荐有赏" asks for the sharing code once; the share mode offers WeChat, the poster and the link', async ({ page, standin }) => {
+test('"推荐有赏" asks for the sharing code once; the share mode offers WeChat, the poster and the link', async ({
+  page,
+  standin,
+}) => {
   await openPost(page, standin, REWARD_POST.id)
   const recommend = topPage(page).getByRole('button', { name: '推荐有赏' })
   await recommend.click()
@@ -117,10 +121,12 @@ test('"生成图片" draws the poster; "保存图片" saves it', async ({ page, 
   await expect(page.locator('.share-popup')).toBeHidden()
   const poster = page.getByRole('img', { name: '职位海报' })
   await expect(poster).toBeVisible()
-  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(600)
-  await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toEqual([
-    expect.objectContaining({ query: { postId: String(REWARD_POST.id), platform: '3' } }),
-  ])
+  await expect
+    .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(600)
+  await expect
+    .poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' }))
+    .toEqual([expect.objectContaining({ query: { postId: String(REWARD_POST.id), platform: '3' } })])
   await testInfo.attach('poster', { body: await poster.screenshot(), contentType: 'image/png' })
 
   const download = page.waitForEvent('download')
@@ -140,9 +146,14 @@ test('"生成图片" draws the poster; "保存图片" saves it', async ({ page, 
   await expect.poll(() => standin.log({ method: 'GET', path: 'app/sharing/pic' })).toHaveLength(1)
 })
 
-test('a direct recommendation answered after a back says nothing over the page below, and its indicator leaves with the page', async ({ page, standin }) => {
+test('a direct recommendation answered after a back says nothing over the page below, and its indicator leaves with the page', async ({
+  page,
+  standin,
+}) => {
   const { token, user, answer } = await standin.login()
-  await openApp(page, '/pages/tabBar/index/home', { storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) } })
+  await openApp(page, '/pages/tabBar/index/home', {
+    storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) },
+  })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   await page.evaluate((u) => window.__device.router.navigateTo(u), `/post/detail?id=${REWARD_POST.id}`)
   await expect(topPage(page).locator('.bottom-bar')).toBeVisible()
@@ -153,7 +164,13 @@ test('a direct recommendation answered after a back says nothing over the page b
   await form.locator('[name="phone"]').fill('13611112222')
   await form.getByRole('button', { name: '男', exact: true }).click()
   await form.getByRole('button', { name: '社会' }).click()
-  await standin.override({ method: 'POST', path: 'app/enroll/direct/enroll', body: { code: 500, msg: '该候选人已被推荐' }, delayMs: 10000, times: 1 })
+  await standin.override({
+    method: 'POST',
+    path: 'app/enroll/direct/enroll',
+    body: { code: 500, msg: '该候选人已被推荐' },
+    delayMs: 10000,
+    times: 1,
+  })
   const late = page.waitForResponse((r) => r.url().includes('/app/enroll/direct/enroll'))
   await form.getByRole('button', { name: '立即推荐' }).click()
   await expect(page.locator('.van-toast--loading')).toBeVisible()
@@ -166,7 +183,10 @@ test('a direct recommendation answered after a back says nothing over the page b
   expect(await toastsShown(page, '该候选人已被推荐')).toEqual([])
 })
 
-test('"直推模式" enrolls a valid candidate; on a post that needs a resume a candidate without one gets the attachment section', async ({ page, standin }) => {
+test('"直推模式" enrolls a valid candidate; on a post that needs a resume a candidate without one gets the attachment section', async ({
+  page,
+  standin,
+}) => {
   const user = await openPost(page, standin, REWARD_POST.id)
   await topPage(page).getByRole('button', { name: '推荐有赏' }).click()
   await page.getByText('直推模式').click()
@@ -181,19 +201,21 @@ test('"直推模式" enrolls a valid candidate; on a post that needs a resume a 
   const success = page.locator('.so-success')
   await expect(success.getByText('推荐成功')).toBeVisible()
   await expect(success.getByText('您可通过消息“我的推荐”查看推荐进度')).toBeVisible()
-  await expect.poll(() => standin.control<any[]>('sharing.enrollments')).toEqual([
-    expect.objectContaining({
-      kind: 'direct',
-      name: '李雷',
-      phone: '13611112222',
-      sex: 1,
-      property: 2,
-      enrollRemark: '周末可以到岗',
-      sharingCode: `SC${user.userId}P${REWARD_POST.id}`,
-      postId: String(REWARD_POST.id),
-      storeId: REWARD_POST.storeId,
-    }),
-  ])
+  await expect
+    .poll(() => standin.control<any[]>('sharing.enrollments'))
+    .toEqual([
+      expect.objectContaining({
+        kind: 'direct',
+        name: '李雷',
+        phone: '13611112222',
+        sex: 1,
+        property: 2,
+        enrollRemark: '周末可以到岗',
+        sharingCode: `SC${user.userId}P${REWARD_POST.id}`,
+        postId: String(REWARD_POST.id),
+        storeId: REWARD_POST.storeId,
+      }),
+    ])
   await success.getByRole('button', { name: '继续推荐' }).click()
   await expect(form.locator('[name="name"]')).toHaveValue('')
 

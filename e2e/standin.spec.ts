@@ -36,14 +36,22 @@ test('the poster page draws the post it was opened for', async ({ page, standin 
   await expect(poster.locator('.poster-req')).toHaveText('高中/1年以下/18-35岁')
 })
 
-test('a recommendation\'s progress runs from its first step to its latest', async ({ page, standin }) => {
+test("a recommendation's progress runs from its first step to its latest", async ({ page, standin }) => {
   await openApp(page, '/newss/particulars?data=7&progress=1', { storage: await session(standin) })
   const steps = frame(page, '/newss/particulars').locator('.step')
   await expect(steps.locator('.step-title')).toHaveText(['已报名', '已过筛', '已过面', '已入职'])
-  await expect(steps.locator('.step-time')).toHaveText(['05/10 10:00:00', '05/11 15:30:00', '05/13 11:00:00', '05/15 09:00:00'])
+  await expect(steps.locator('.step-time')).toHaveText([
+    '05/10 10:00:00',
+    '05/11 15:30:00',
+    '05/13 11:00:00',
+    '05/15 09:00:00',
+  ])
 })
 
-test('a training PDF of the stand-in is listed as a PDF and opens in the document viewer', async ({ page, standin }) => {
+test('a training PDF of the stand-in is listed as a PDF and opens in the document viewer', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install({ time: NOW })
   await openApp(page, '/other/train/train', { os: 'android', storage: await worker(standin) })
   const list = frame(page, 'other/train/train')
@@ -59,15 +67,24 @@ test('a training PDF of the stand-in is listed as a PDF and opens in the documen
 
 test('a passed spot check shows its green tick and "通过"', async ({ page, standin }) => {
   await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
-  await frame(page, 'newss/todo/todo').locator('.todo-item[data-id="5105"]').getByRole('button', { name: '去查看' }).click()
+  await frame(page, 'newss/todo/todo')
+    .locator('.todo-item[data-id="5105"]')
+    .getByRole('button', { name: '去查看' })
+    .click()
   const status = frame(page, 'other/attendanceCheck/attendanceCheckResult').getByTestId('status')
   await expect(status).toHaveText('通过')
   await expect(status).toHaveClass(/green/)
 })
 
-test('a spot check opened from the to-do list shows one deadline, the server\'s, with time left on it', async ({ page, standin }) => {
+test("a spot check opened from the to-do list shows one deadline, the server's, with time left on it", async ({
+  page,
+  standin,
+}) => {
   await openApp(page, '/newss/todo/todo', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
-  await frame(page, 'newss/todo/todo').locator('.todo-item[data-id="5101"]').getByRole('button', { name: '去确认' }).click()
+  await frame(page, 'newss/todo/todo')
+    .locator('.todo-item[data-id="5101"]')
+    .getByRole('button', { name: '去确认' })
+    .click()
   const spot = frame(page, 'other/attendanceCheck/attendanceCheck')
   // China's today, the phone's and the server's alike
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
@@ -81,10 +98,27 @@ test('a spot check opened from the to-do list shows one deadline, the server\'s,
 test.describe('attendance on the day the server and the phone agree on', () => {
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
 
-  test('the month record holds today\'s punch and nothing after today', async ({ page, standin }) => {
-    await standin.override({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 } } })
+  test("the month record holds today's punch and nothing after today", async ({ page, standin }) => {
+    await standin.override({
+      method: 'POST',
+      path: 'app/clock/strategy',
+      body: {
+        code: 200,
+        msg: '查询成功',
+        data: {
+          enableQrCode: null,
+          enableWifi: null,
+          enableCompareFace: false,
+          empPrimitiveFaceInfo: null,
+          faceLock: 0,
+        },
+      },
+    })
     await sameMorning(page, standin)
-    await openApp(page, '/other/attendanceClock/index', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await openApp(page, '/other/attendanceClock/index', {
+      os: 'android',
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+    })
     const clock = frame(page, 'other/attendanceClock/index')
     await expect(clock.getByTestId('punch')).toContainText('上班打卡')
     await clock.getByTestId('punch').click()
@@ -100,11 +134,14 @@ test.describe('attendance on the day the server and the phone agree on', () => {
 
   test('the work-hours calendar has hours on past days only', async ({ page, standin }) => {
     await sameMorning(page, standin)
-    await openApp(page, '/other/attendance/index', { storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    await openApp(page, '/other/attendance/index', {
+      storage: await session(standin, { workId: 3001, currentpost: WORK }),
+    })
     const hours = frame(page, 'other/attendance/index')
     await expect(hours.getByTestId('month-days')).toHaveText('月出勤12天')
     await expect(hours.locator('[data-day="2025-05-13"]')).toHaveText(/13\s*\S/)
-    for (const d of ['15', '16', '18', '20']) await expect(hours.locator(`[data-day="2025-05-${d}"]`)).toHaveText(new RegExp(`^\\s*${d}\\s*$`))
+    for (const d of ['15', '16', '18', '20'])
+      await expect(hours.locator(`[data-day="2025-05-${d}"]`)).toHaveText(new RegExp(`^\\s*${d}\\s*$`))
   })
 })
 
@@ -120,7 +157,7 @@ test('points turn into cash at 100 points to one yuan', async ({ page, standin }
   await expect(frame(page, 'mine/withdraw/withdraw').getByTestId('balance')).toHaveText('¥264.50')
 })
 
-test('README\'s launch link opens the post it names', async ({ page, standin }) => {
+test("README's launch link opens the post it names", async ({ page, standin }) => {
   const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8')
   const link = /`(\/\?launch=[^`]+)`/.exec(readme)![1]
   const path = decodeURIComponent(new URL(link, 'http://x').searchParams.get('launch')!).split(':')[1]
@@ -131,10 +168,13 @@ test('README\'s launch link opens the post it names', async ({ page, standin }) 
   await expect(topPage(page)).not.toContainText('职位不存在')
 })
 
-test('an iOS visitor sees the message and mine tabs logged out, and "立即报名" leads to the login', async ({ page }) => {
+test('an iOS visitor sees the message and mine tabs logged out, and "立即报名" leads to the login', async ({
+  page,
+}) => {
   await openApp(page, '/pages/tabBar/index/home', { os: 'ios', storage: { launchFlag: true, consentAccepted: '1' } })
   const tabBar = () => topPage(page).locator('nav.tab-bar')
-  const answered = (paths: string[]) => Promise.all(paths.map((p) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(p))))
+  const answered = (paths: string[]) =>
+    Promise.all(paths.map((p) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(p))))
 
   // each tab's answers are in, and it is still there: no forced logout re-launched the login entry
   let answers = answered(['/app/message/count/unread', '/app/message/latest', '/app/myWallet/push'])
@@ -148,7 +188,13 @@ test('an iOS visitor sees the message and mine tabs logged out, and "立即报�
   await expect(tab.locator('.entry-push .entry-line')).toHaveText('暂无新消息')
   await expect(tab.locator('.ticker-row').first()).toBeVisible()
 
-  answers = answered(['/app/resume/baseInfo/', '/app/myScore/totalScore', '/app/enroll/count', '/app/menu/telephone', '/app/entry/identity/verifyByUserId/'])
+  answers = answered([
+    '/app/resume/baseInfo/',
+    '/app/myScore/totalScore',
+    '/app/enroll/count',
+    '/app/menu/telephone',
+    '/app/entry/identity/verifyByUserId/',
+  ])
   await tabBar().getByText('我的').click()
   await answers
   await settle(page)
@@ -192,7 +238,9 @@ test.describe('the main roads', () => {
   }
   const tabBar = (page: Page) => topPage(page).locator('nav.tab-bar')
 
-  test('a new job seeker: first start, SMS login, a post, enrolling; "我的报名" lists it and the mine tab counts it', async ({ page }) => {
+  test('a new job seeker: first start, SMS login, a post, enrolling; "我的报名" lists it and the mine tab counts it', async ({
+    page,
+  }) => {
     await openApp(page, '', { os: 'android' })
     await page.locator('.consent-mask[role=dialog]').getByRole('button', { name: '同意并继续' }).click()
     await passGuide(page)
@@ -233,9 +281,15 @@ test.describe('the main roads', () => {
     await expect(mine.locator('.points-num')).toHaveText('0')
   })
 
-  test('the demo worker: "办理入职", the training, his information, both contracts signed, "提交": the onboarding is done', async ({ page }) => {
+  test('the demo worker: "办理入职", the training, his information, both contracts signed, "提交": the onboarding is done', async ({
+    page,
+  }) => {
     await page.clock.install()
-    await openApp(page, '/login/pre', { os: 'android', storage: { launchFlag: true }, system: { consentAccepted: '1' } })
+    await openApp(page, '/login/pre', {
+      os: 'android',
+      storage: { launchFlag: true },
+      system: { consentAccepted: '1' },
+    })
     await logIn(page, '13800138000')
     const card = homeFrame(page).getByTestId('workbench-card')
     await expect(card.locator('.card-title')).toHaveText('万家优选（宝安店）')
@@ -279,7 +333,10 @@ test.describe('the main roads', () => {
     await contracts.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/contract/eleDetail')
     await pagesAtRest(page)
-    await page.frameLocator('section.page-frame[aria-hidden="false"] iframe').getByRole('button', { name: '完成签署' }).click()
+    await page
+      .frameLocator('section.page-frame[aria-hidden="false"] iframe')
+      .getByRole('button', { name: '完成签署' })
+      .click()
     await expect(modal(page)).toContainText('合同签署成功')
     await modal(page).getByRole('button', { name: '确定' }).click()
 
@@ -295,7 +352,10 @@ test.describe('the main roads', () => {
     // the job is under review now: the card leads with the job worked at, and the onboarding is asked for no more
     await expect(card.locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await card.getByRole('button', { name: /禾田小馆/ }).click()
-    await page.getByRole('dialog', { name: '切换店铺' }).getByRole('button', { name: /万家优选/ }).click()
+    await page
+      .getByRole('dialog', { name: '切换店铺' })
+      .getByRole('button', { name: /万家优选/ })
+      .click()
     await expect(card.locator('.card-title')).toHaveText('万家优选（宝安店）')
     await expect(card).toContainText('入职审核中，请耐心等待')
     await expect(card.getByRole('button', { name: '办理入职' })).toHaveCount(0)

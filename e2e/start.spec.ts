@@ -53,7 +53,7 @@ test.describe('first start on iOS', () => {
     await expect.poll(() => page.evaluate(() => window.__device.router.stack())).toEqual(['/' + HOME])
   })
 
-  test('the agreement links open the web host\'s pages on top; back returns to the first screen', async ({ page }) => {
+  test("the agreement links open the web host's pages on top; back returns to the first screen", async ({ page }) => {
     await openApp(page, '', { os: 'ios' })
     const consent = topPage(page)
     await consent.getByRole('button', { name: '《Pellovar服务协议》' }).click()
@@ -72,7 +72,9 @@ test.describe('first start on iOS', () => {
     await expect(topPage(page).getByRole('heading')).toHaveText('服务协议和隐私政策')
   })
 
-  test('"不同意" then "退出应用" quits with nothing stored; the next start shows the consent page again', async ({ page }) => {
+  test('"不同意" then "退出应用" quits with nothing stored; the next start shows the consent page again', async ({
+    page,
+  }) => {
     await openApp(page, '', { os: 'ios' })
     await topPage(page).getByRole('button', { name: '不同意' }).click()
     await topPage(page).getByRole('button', { name: '退出应用' }).click()
@@ -82,7 +84,7 @@ test.describe('first start on iOS', () => {
     await expect.poll(() => storedKeys(page)).toEqual([])
   })
 
-  test('each slide of the guide shows its own circle and nothing of its neighbours\'', async ({ page }) => {
+  test("each slide of the guide shows its own circle and nothing of its neighbours'", async ({ page }) => {
     await openApp(page, '', { os: 'ios' })
     await topPage(page).getByRole('button', { name: '同意并继续' }).click()
     const guide = topPage(page)
@@ -105,7 +107,7 @@ test.describe('first start on iOS', () => {
 })
 
 test.describe('first start on Android', () => {
-  test('the platform\'s consent dialog, then the guide, which ends at the login entry', async ({ page }) => {
+  test("the platform's consent dialog, then the guide, which ends at the login entry", async ({ page }) => {
     await openApp(page, '', { os: 'android' })
     const dialog = consentDialog(page)
     await expect(dialog.getByRole('heading')).toHaveText('服务协议和隐私政策')
@@ -125,7 +127,9 @@ test.describe('first start on Android', () => {
     await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
   })
 
-  test('the acceptance survives the app\'s storage sweeps: after "clear cache" the guide shows, the dialog does not', async ({ page }) => {
+  test('the acceptance survives the app\'s storage sweeps: after "clear cache" the guide shows, the dialog does not', async ({
+    page,
+  }) => {
     await openApp(page, '', { os: 'android' })
     await consentDialog(page).getByRole('button', { name: '同意并继续' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/guide')
@@ -148,7 +152,9 @@ test.describe('first start on Android', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
     await page.goto('/')
     await expect(consentDialog(page).getByRole('heading')).toHaveText('服务协议和隐私政策')
-    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pv')))).toEqual([])
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pv'))))
+      .toEqual([])
   })
 
   test('a link of the dialog shows the agreement over it; back returns to the dialog', async ({ page }) => {
@@ -165,11 +171,31 @@ test.describe('first start on Android', () => {
 test.describe('later starts', () => {
   const cases: Array<{ name: string; os: 'ios' | 'android'; storage: Record<string, unknown>; route: string }> = [
     { name: 'iOS without a login', os: 'ios', storage: { launchFlag: true }, route: HOME },
-    { name: 'iOS with a login', os: 'ios', storage: { launchFlag: true, phone: '13800138000', inviteStatus: 0 }, route: HOME },
+    {
+      name: 'iOS with a login',
+      os: 'ios',
+      storage: { launchFlag: true, phone: '13800138000', inviteStatus: 0 },
+      route: HOME,
+    },
     { name: 'Android without a phone', os: 'android', storage: { launchFlag: true }, route: 'login/pre' },
-    { name: 'Android with a phone, inviteStatus 1', os: 'android', storage: { launchFlag: true, phone: '13800138000', inviteStatus: 1 }, route: HOME },
-    { name: 'Android with a phone, inviteStatus "0"', os: 'android', storage: { launchFlag: true, phone: '13800138000', inviteStatus: '0' }, route: HOME },
-    { name: 'Android, launchFlag false', os: 'android', storage: { launchFlag: false, phone: '13800138000' }, route: 'pages/index/guide' },
+    {
+      name: 'Android with a phone, inviteStatus 1',
+      os: 'android',
+      storage: { launchFlag: true, phone: '13800138000', inviteStatus: 1 },
+      route: HOME,
+    },
+    {
+      name: 'Android with a phone, inviteStatus "0"',
+      os: 'android',
+      storage: { launchFlag: true, phone: '13800138000', inviteStatus: '0' },
+      route: HOME,
+    },
+    {
+      name: 'Android, launchFlag false',
+      os: 'android',
+      storage: { launchFlag: false, phone: '13800138000' },
+      route: 'pages/index/guide',
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page }) => {

@@ -3,7 +3,11 @@ import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
 import { pauseClock, session } from './helpers'
 
 const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
-  page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [section, fn, args] as const)
+  page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [
+    section,
+    fn,
+    args,
+  ] as const)
 
 /** The app goes to the background and comes back, as the page's visibility says. */
 async function background(page: Page) {
@@ -38,13 +42,26 @@ test.describe('notification taps', () => {
     await expect(topPage(page).locator('.title-text')).toHaveText('待办事项')
   })
 
-  test('a pushed-posts tap with the posts as JSON text stores them and opens the pushed posts, then reports the click', async ({ page, standin }) => {
+  test('a pushed-posts tap with the posts as JSON text stores them and opens the pushed posts, then reports the click', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install()
     const { token } = await standin.login()
     await openApp(page, '/setup/index', { os: 'android', storage: { messageType: 7, token } })
     await expect(topPage(page).locator('.title-text')).toHaveText('设置')
     await pauseClock(page)
-    await device(page, 'push', 'tap', JSON.stringify({ pageType: 'push', subPageType: 'pushPost', post: JSON.stringify(POSTS), pushDate: '2024-06-01 09:30:00' }))
+    await device(
+      page,
+      'push',
+      'tap',
+      JSON.stringify({
+        pageType: 'push',
+        subPageType: 'pushPost',
+        post: JSON.stringify(POSTS),
+        pushDate: '2024-06-01 09:30:00',
+      }),
+    )
     await page.clock.runFor(1499)
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
     await page.clock.runFor(1)
@@ -53,9 +70,9 @@ test.describe('notification taps', () => {
     await expect.poll(() => stored(page, 'pushPost')).toEqual(POSTS)
     await expect.poll(() => stored(page, 'messageType')).toBeUndefined()
     await expect.poll(() => stored(page, 'pushDate')).toBe('2024-06-01 09:30:00')
-    await expect.poll(async () => (await standin.log({ path: 'app/pushing/click', method: 'PUT' })).map((e) => e.body)).toEqual([
-      { messageType: '', pushDate: '2024-06-01 09:30:00' },
-    ])
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/pushing/click', method: 'PUT' })).map((e) => e.body))
+      .toEqual([{ messageType: '', pushDate: '2024-06-01 09:30:00' }])
   })
 
   test('on iOS one received message shows one notification, gone again after 3000 ms', async ({ page }) => {
@@ -83,14 +100,24 @@ test.describe('notification taps', () => {
     await page.clock.runFor(1500)
     // the readable tap that followed still routes: the bad one did not break the handler
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/trends/trends')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/setup/index', '/newss/trends/trends'])
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__device.router.stack()))
+      .toEqual(['/setup/index', '/newss/trends/trends'])
   })
 })
 
 test.describe('spot-check prompt', () => {
-  const NOTICE = { id: 9001, workId: 55, summary: '您有一条考勤抽查待确认\n门店A & 早班 09:00?\n请在今日内完成', extras: '{"batchId":"B-20240601"}' }
+  const NOTICE = {
+    id: 9001,
+    workId: 55,
+    summary: '您有一条考勤抽查待确认\n门店A & 早班 09:00?\n请在今日内完成',
+    extras: '{"batchId":"B-20240601"}',
+  }
 
-  test('"关闭" keeps it away until the app restarts; "去确认" opens the spot check with its query', async ({ page, standin }) => {
+  test('"关闭" keeps it away until the app restarts; "去确认" opens the spot check with its query', async ({
+    page,
+    standin,
+  }) => {
     const { token } = await standin.login()
     await standin.control('setSpotcheck', { notice: NOTICE })
     await openApp(page, '/setup/index', { os: 'android', storage: { token } })
@@ -113,8 +140,14 @@ test.describe('spot-check prompt', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '去确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'other/attendanceCheck/attendanceCheck')
-    await expect.poll(() => page.evaluate(() => (window as any).__device.router.topQuery())).toEqual({ workId: '55', batchId: 'B-20240601', id: '9001', summary: '门店A & 早班 09:00?' })
-    await expect.poll(async () => (await standin.log({ path: 'app/backlog/read/spotcheck/info', method: 'POST' })).map((e) => e.body)).toEqual([9001])
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__device.router.topQuery()))
+      .toEqual({ workId: '55', batchId: 'B-20240601', id: '9001', summary: '门店A & 早班 09:00?' })
+    await expect
+      .poll(async () =>
+        (await standin.log({ path: 'app/backlog/read/spotcheck/info', method: 'POST' })).map((e) => e.body),
+      )
+      .toEqual([9001])
   })
 
   test('a user without a login is not asked', async ({ page, standin }) => {
@@ -128,7 +161,15 @@ test.describe('spot-check prompt', () => {
 
 test.describe('update check', () => {
   test('a newer version on the server shows the update dialog; "以后再说" closes it', async ({ page, standin }) => {
-    await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType: 'solicit', download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+    await standin.control('setVersion', {
+      platform: 1,
+      info: {
+        versionNumber: 3210,
+        versionName: '3.2.10',
+        updateType: 'solicit',
+        download: 'https://dl.example.com/pellovar-3.2.10.apk',
+      },
+    })
     await openApp(page, '/setup/index', { os: 'android' })
     const dialog = page.locator('.app-update')
     await expect(dialog).toBeVisible()
@@ -139,14 +180,31 @@ test.describe('update check', () => {
     await expect.poll(async () => (await standin.log({ path: 'system/dict/data/version/1' })).length).toBe(1)
   })
 
-  test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({ page, standin, context }) => {
-    await context.route('https://dl.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }))
-    await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType: 'forcibly', download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+  test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({
+    page,
+    standin,
+    context,
+  }) => {
+    await context.route('https://dl.example.com/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+    )
+    await standin.control('setVersion', {
+      platform: 1,
+      info: {
+        versionNumber: 3210,
+        versionName: '3.2.10',
+        updateType: 'forcibly',
+        download: 'https://dl.example.com/pellovar-3.2.10.apk',
+      },
+    })
     await openApp(page, '/setup/index', { os: 'android' })
     const dialog = page.locator('.app-update')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByRole('button')).toHaveText(['立即更新'])
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 }, force: true })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 }, force: true })
     await expect(dialog).toBeVisible()
     const popup = page.waitForEvent('popup')
     await dialog.getByRole('button', { name: '立即更新' }).click()
@@ -155,7 +213,15 @@ test.describe('update check', () => {
   })
 
   test('a resource package is installed by reloading the app', async ({ page, standin }) => {
-    await standin.control('setVersion', { platform: 2, info: { versionNumberWgt: 3210, versionNameWgt: '3.2.10', updateTypeWgt: 'solicit', downloadWgt: 'https://dl.example.com/pellovar-3.2.10.wgt' } })
+    await standin.control('setVersion', {
+      platform: 2,
+      info: {
+        versionNumberWgt: 3210,
+        versionNameWgt: '3.2.10',
+        updateTypeWgt: 'solicit',
+        downloadWgt: 'https://dl.example.com/pellovar-3.2.10.wgt',
+      },
+    })
     await openApp(page, '/setup/index', { os: 'ios' })
     const dialog = page.locator('.app-update')
     await expect(dialog).toContainText('新版本已准备好，更新后立即生效。')
@@ -175,13 +241,29 @@ test.describe('update check', () => {
 })
 
 test.describe('start-up dialogs, one at a time', () => {
-  const NOTICE = { id: 9002, workId: 56, summary: '您有一条考勤抽查待确认\n门店B 晚班\n请在今日内完成', extras: '{"batchId":"B-20240602"}' }
+  const NOTICE = {
+    id: 9002,
+    workId: 56,
+    summary: '您有一条考勤抽查待确认\n门店B 晚班\n请在今日内完成',
+    extras: '{"batchId":"B-20240602"}',
+  }
 
   for (const updateType of ['forcibly', 'solicit']) {
-    test(`a pending spot check waits while the ${updateType === 'forcibly' ? 'forced' : 'optional'} update dialog is open`, async ({ page, standin }) => {
+    test(`a pending spot check waits while the ${updateType === 'forcibly' ? 'forced' : 'optional'} update dialog is open`, async ({
+      page,
+      standin,
+    }) => {
       const { token } = await standin.login()
       await standin.control('setSpotcheck', { notice: NOTICE })
-      await standin.control('setVersion', { platform: 1, info: { versionNumber: 3210, versionName: '3.2.10', updateType, download: 'https://dl.example.com/pellovar-3.2.10.apk' } })
+      await standin.control('setVersion', {
+        platform: 1,
+        info: {
+          versionNumber: 3210,
+          versionName: '3.2.10',
+          updateType,
+          download: 'https://dl.example.com/pellovar-3.2.10.apk',
+        },
+      })
       // the spot check answers well before the version does
       await standin.override({ method: 'GET', path: 'system/dict/data/version/1', delayMs: 1500, times: 1 })
       await openApp(page, '/setup/index', { os: 'android', storage: { token } })
@@ -206,26 +288,35 @@ test.describe('start-up dialogs, one at a time', () => {
 })
 
 test.describe('start-up order at the home tab', () => {
-  test('the first list goes first; what the first screen does not need and the font follow its answer', async ({ page, standin }) => {
+  test('the first list goes first; what the first screen does not need and the font follow its answer', async ({
+    page,
+    standin,
+  }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     const held = [/^common\/dict\/list\//, /^common\/city\/list\/level\//, /^app\/backlog\/latest\/spotcheck\//]
     // nine dictionaries, the validation patterns, three region lists and the spot check
-    await expect.poll(async () => (await standin.log()).filter((e) => held.some((re) => re.test(e.path))).length).toBeGreaterThanOrEqual(14)
+    await expect
+      .poll(async () => (await standin.log()).filter((e) => held.some((re) => re.test(e.path))).length)
+      .toBeGreaterThanOrEqual(14)
     const log = await standin.log()
     const list = log.findIndex((e) => e.path === 'app/post/')
     // nothing but the update check before the first list request (the banners are sent right after the list, on
     // another connection, and may overtake it on the way)
     const before = log.slice(0, list).map((e) => e.path)
-    expect(before.filter((p) => !p.startsWith('system/dict/data/version/') && p !== 'app/home/banner/overview/1')).toEqual([])
+    expect(
+      before.filter((p) => !p.startsWith('system/dict/data/version/') && p !== 'app/home/banner/overview/1'),
+    ).toEqual([])
     // and the page sent the list and the banners before the app's own start-up work, the update check included
     await expect
       .poll(() =>
         page.evaluate(() =>
           (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((e) => /\/(app\/post\/\?|app\/home\/banner\/overview\/1|system\/dict\/data\/version\/)/.test(e.name))
+            .filter((e) =>
+              /\/(app\/post\/\?|app\/home\/banner\/overview\/1|system\/dict\/data\/version\/)/.test(e.name),
+            )
             .sort((a, b) => a.startTime - b.startTime)
             .map((e) => (/app\/post\//.test(e.name) ? 'list' : /banner/.test(e.name) ? 'banners' : 'update check')),
         ),
@@ -237,7 +328,13 @@ test.describe('start-up order at the home tab', () => {
     // the font is asked for once the list's answer is in, and text never waited for it (the face joins the
     // document once it has loaded)
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular').map((f) => f.display)))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular')
+            .map((f) => f.display),
+        ),
+      )
       .toEqual(['swap'])
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -248,7 +345,10 @@ test.describe('start-up order at the home tab', () => {
     expect(timing.fontStart).toBeGreaterThanOrEqual(timing.listEnd)
   })
 
-  test("the first list and the banners go out while the app's code is still on its way, once each", async ({ page, standin }) => {
+  test("the first list and the banners go out while the app's code is still on its way, once each", async ({
+    page,
+    standin,
+  }) => {
     await prepare(page, { os: 'android', storage: await session(standin) })
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -257,9 +357,16 @@ test.describe('start-up order at the home tab', () => {
       await route.continue()
     })
     const pictures: string[] = []
-    page.on('request', (r) => void (/\/files\/banner\//.test(r.url()) && pictures.push(r.url().replace(/^.*\/banner\//, ''))))
+    page.on(
+      'request',
+      (r) => void (/\/files\/banner\//.test(r.url()) && pictures.push(r.url().replace(/^.*\/banner\//, ''))),
+    )
     await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
-    const firstTwo = async () => (await standin.log()).map((e) => e.path).filter((p) => p === 'app/post/' || p === 'app/home/banner/overview/1').sort()
+    const firstTwo = async () =>
+      (await standin.log())
+        .map((e) => e.path)
+        .filter((p) => p === 'app/post/' || p === 'app/home/banner/overview/1')
+        .sort()
     await expect.poll(firstTwo).toEqual(['app/home/banner/overview/1', 'app/post/'])
     // the first banner's picture (the one on the screen) is asked for as soon as the banners have answered, the
     // other slides' pictures not yet
@@ -271,20 +378,29 @@ test.describe('start-up order at the home tab', () => {
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     await expect(page.locator('.banner-item').first()).toBeVisible()
     // the page took those answers instead of asking again
-    await expect.poll(async () => (await standin.log({ path: /^common\/dict\/list\// })).length).toBeGreaterThanOrEqual(9)
+    await expect
+      .poll(async () => (await standin.log({ path: /^common\/dict\/list\// })).length)
+      .toBeGreaterThanOrEqual(9)
     expect(await firstTwo()).toEqual(['app/home/banner/overview/1', 'app/post/'])
   })
 
-  test("every script and style of the first screen is named in the page itself: they are asked for in one wave", async ({ page, standin }) => {
+  test('every script and style of the first screen is named in the page itself: they are asked for in one wave', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     const { named, first } = await page.evaluate(async () => {
       const html = await (await fetch(location.pathname)).text()
-      const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+      const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+        (m) => m[1],
+      )
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))!
       // what was asked for before the first list had answered is what the first card waits for
-      const first = entries.filter((e) => /\.(js|css)$/.test(e.name) && e.startTime < list.responseEnd).map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+      const first = entries
+        .filter((e) => /\.(js|css)$/.test(e.name) && e.startTime < list.responseEnd)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
       return { named, first }
     })
     expect(first.some((f) => /^assets\/first-[^/]*\.js$/.test(f))).toBe(true)
@@ -292,7 +408,10 @@ test.describe('start-up order at the home tab', () => {
     expect(first.filter((f) => !named.includes(f))).toEqual([])
   })
 
-  test('a start that must first show the consent dialog sends nothing before the user accepts', async ({ page, standin }) => {
+  test('a start that must first show the consent dialog sends nothing before the user accepts', async ({
+    page,
+    standin,
+  }) => {
     // a returning user at the entry page, whose road leads to the home tab, and a consent template not yet accepted
     await openApp(page, '', { os: 'android', storage: await session(standin) })
     const dialog = page.locator('.consent-mask[role=dialog]')
@@ -312,7 +431,10 @@ test.describe('start-up order at the home tab', () => {
       await route.continue()
     })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
-    const first = page.locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-item').first().locator('img')
+    const first = page
+      .locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-item')
+      .first()
+      .locator('img')
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(702)
     await expect(first).toBeInViewport()
     // the list is still on its way: only placeholder cards stand
@@ -324,7 +446,7 @@ test.describe('start-up order at the home tab', () => {
     await expect(page.locator('.banner-item img')).toHaveCount(3)
   })
 
-  test("what the first screen does not show waits for its banner picture", async ({ page, standin }) => {
+  test('what the first screen does not show waits for its banner picture', async ({ page, standin }) => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     await page.route(/\/files\/banner\/1\.jpg$/, async (route) => {
@@ -345,20 +467,27 @@ test.describe('start-up order at the home tab', () => {
       'other banner pictures': /\/files\/banner\/[23]\.jpg$/,
     }
     const timing = () =>
-      page.evaluate((later) => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        const picture = entries.find((e) => /\/files\/banner\/1\.jpg$/.test(e.name))
-        const starts: Record<string, number | null> = {}
-        for (const [name, re] of Object.entries(later)) {
-          const own = entries.filter((e) => new RegExp(re).test(e.name)).map((e) => e.startTime)
-          starts[name] = own.length ? Math.min(...own) : null
-        }
-        return { pictureEnd: picture?.responseEnd ?? null, starts }
-      }, Object.fromEntries(Object.entries(LATER).map(([k, re]) => [k, re.source])))
-    await expect.poll(async () => Object.values((await timing()).starts).every((t) => t !== null), { timeout: 15000 }).toBe(true)
+      page.evaluate(
+        (later) => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          const picture = entries.find((e) => /\/files\/banner\/1\.jpg$/.test(e.name))
+          const starts: Record<string, number | null> = {}
+          for (const [name, re] of Object.entries(later)) {
+            const own = entries.filter((e) => new RegExp(re).test(e.name)).map((e) => e.startTime)
+            starts[name] = own.length ? Math.min(...own) : null
+          }
+          return { pictureEnd: picture?.responseEnd ?? null, starts }
+        },
+        Object.fromEntries(Object.entries(LATER).map(([k, re]) => [k, re.source])),
+      )
+    await expect
+      .poll(async () => Object.values((await timing()).starts).every((t) => t !== null), { timeout: 15000 })
+      .toBe(true)
     const { pictureEnd, starts } = await timing()
     expect(pictureEnd).not.toBeNull()
-    const early = Object.entries(starts).filter(([, t]) => t! < pictureEnd!).map(([name]) => name)
+    const early = Object.entries(starts)
+      .filter(([, t]) => t! < pictureEnd!)
+      .map(([name]) => name)
     expect(early).toEqual([])
   })
 
@@ -366,7 +495,10 @@ test.describe('start-up order at the home tab', () => {
     test.use({ geolocation: { latitude: 22.5329, longitude: 113.9305 }, permissions: ['geolocation'] })
 
     for (const os of ['android', 'ios'] as const) {
-      test(`${os}: the list and the banners go first; the workbench and the push registration follow the list's answer`, async ({ page, standin }) => {
+      test(`${os}: the list and the banners go first; the workbench and the push registration follow the list's answer`, async ({
+        page,
+        standin,
+      }) => {
         const LIST_MS = 2000
         await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
         await openApp(page, '/pages/tabBar/index/home', { os, storage: await session(standin) })
@@ -377,26 +509,38 @@ test.describe('start-up order at the home tab', () => {
         const list = log.find((e) => e.path === 'app/post/')!
         const answered = list.at + LIST_MS
         // before the list's answer the stand-in saw the list and the banners, and the update check, nothing else
-        const before = log.filter((e) => e.at < answered && !e.path.startsWith('system/dict/data/version/')).map((e) => e.path)
+        const before = log
+          .filter((e) => e.at < answered && !e.path.startsWith('system/dict/data/version/'))
+          .map((e) => e.path)
         expect(before.sort()).toEqual(['app/home/banner/overview/1', 'app/post/'])
       })
     }
   })
 
-  test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({ page, standin }) => {
+  test("the first screen's styles inline no font; the icon font and the toast and dialog code follow the first list", async ({
+    page,
+    standin,
+  }) => {
     const LIST_MS = 1200
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: LIST_MS, times: 1 })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     // while the list is on its way the icons keep their room and show nothing, and their font is not fetched
     const icon = page.locator('section.page-frame[data-route="pages/tabBar/index/home"] .filter-icon')
     const glyph = () => icon.evaluate((el) => getComputedStyle(el, '::before').visibility)
-    const iconFontAsked = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/vant-icon-[^/]*\.woff2$/.test(e.name)))
+    const iconFontAsked = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/vant-icon-[^/]*\.woff2$/.test(e.name)),
+      )
     await expect.poll(glyph).toBe('hidden')
     expect(await iconFontAsked()).toBe(false)
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the icons still draw in the kit's icon font, fetched as a file of its own once the list has answered
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'),
+        ),
+      )
       .toBe(true)
     await expect.poll(glyph).toBe('visible')
     const iconTiming = await page.evaluate(() => {
@@ -407,7 +551,9 @@ test.describe('start-up order at the home tab', () => {
     })
     expect(iconTiming.fontStart).toBeGreaterThanOrEqual(iconTiming.listEnd)
     const inlined = await page.evaluate(() =>
-      [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).filter((t) => /url\(["']?data:font/.test(t)),
+      [...document.styleSheets]
+        .flatMap((s) => [...s.cssRules].map((r) => r.cssText))
+        .filter((t) => /url\(["']?data:font/.test(t)),
     )
     expect(inlined).toEqual([])
     await expect
@@ -422,15 +568,26 @@ test.describe('start-up order at the home tab', () => {
       .toBe(true)
   })
 
-  test("the first screen's scripts open with the compile hint; code loaded ahead for later pages does not", async ({ page, standin }) => {
+  test("the first screen's scripts open with the compile hint; code loaded ahead for later pages does not", async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the toast and dialog code comes once the first screen stands
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/uiKit-[^/]*\.js$/.test(e.name)))).toBe(true)
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/uiKit-[^/]*\.js$/.test(e.name))),
+      )
+      .toBe(true)
     const firstLines = await page.evaluate(async () => {
-      const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\/(main|first|uiKit)-[^/]*\.js$/.test(u))
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => /\/(main|first|uiKit)-[^/]*\.js$/.test(u))
       const lines: Record<string, string> = {}
-      for (const url of scripts) lines[url.replace(/^.*\/(\w+)-[^/]*$/, '$1')] = (await (await fetch(url)).text()).split('\n')[0]
+      for (const url of scripts)
+        lines[url.replace(/^.*\/(\w+)-[^/]*$/, '$1')] = (await (await fetch(url)).text()).split('\n')[0]
       return lines
     })
     expect(firstLines.main).toBe('//# allFunctionsCalledOnLoad')
@@ -444,11 +601,19 @@ test.describe('start-up', () => {
   test('loads the app font from the file host', async ({ page }) => {
     await openApp(page, '/setup/index')
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular' && f.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) => f.family.replace(/"/g, '') === 'SourceHanSansCN-Regular' && f.status === 'loaded',
+          ),
+        ),
+      )
       .toBe(true)
   })
 
-  test('a launch link without a login stores the path and opens the home tab; the link leaves the address', async ({ page }) => {
+  test('a launch link without a login stores the path and opens the home tab; the link leaves the address', async ({
+    page,
+  }) => {
     await prepare(page, { os: 'android' })
     await page.goto('/?launch=' + encodeURIComponent('pellovar:post/detail?id=7') + '#/setup/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
@@ -458,14 +623,19 @@ test.describe('start-up', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
-  test('a launch link naming no page, without a login, still opens the home tab; its path is stored and opens nothing', async ({ page }) => {
+  test('a launch link naming no page, without a login, still opens the home tab; its path is stored and opens nothing', async ({
+    page,
+  }) => {
     await prepare(page, { os: 'android' })
     await page.goto('/?launch=' + encodeURIComponent('pellovar:nowhere/page?x=1') + '#/setup/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect.poll(() => stored(page, 'sharingdata')).toBe('nowhere/page?x=1')
   })
 
-  test("a visitor's later link naming no page replaces the earlier one: after the login nothing opens", async ({ page, standin }) => {
+  test("a visitor's later link naming no page replaces the earlier one: after the login nothing opens", async ({
+    page,
+    standin,
+  }) => {
     await prepare(page, { os: 'ios' })
     await page.goto('/?launch=' + encodeURIComponent('pellovar:post/detail?id=100007') + '#/setup/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
@@ -473,7 +643,9 @@ test.describe('start-up', () => {
     await device(page, 'launch', 'deliver', 'pellovar:nowhere/page')
 
     // the visitor logs in from the home tab
-    await topPage(page).getByRole('button', { name: /^城市：/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /^城市：/ })
+      .click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
     const box = topPage(page).getByRole('checkbox', { name: '同意协议' })
     await box.click()
@@ -493,7 +665,10 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => (window as any).__device.router.stack())).toEqual(['/pages/tabBar/index/home'])
   })
 
-  test('a launch link into the running app for a logged-in user is stored; a later one naming no page replaces it', async ({ page, standin }) => {
+  test('a launch link into the running app for a logged-in user is stored; a later one naming no page replaces it', async ({
+    page,
+    standin,
+  }) => {
     const { token } = await standin.login()
     await page.clock.install()
     await openApp(page, '/setup/index', { os: 'ios', storage: { token } })
@@ -508,13 +683,18 @@ test.describe('start-up', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'setup/index')
   })
 
-  test('a launch link to a web page of another host opens nothing, at start or while running; one of the web host opens', async ({ page, context, standin }) => {
+  test('a launch link to a web page of another host opens nothing, at start or while running; one of the web host opens', async ({
+    page,
+    context,
+    standin,
+  }) => {
     const hits: string[] = []
     await context.route('https://evil.example/**', (r) => {
       hits.push(r.request().url())
       return r.fulfill({ contentType: 'text/html', body: '<form><p>银行卡号</p><input name="card"></form>' })
     })
-    const link = (address: string, title: string) => 'pellovar:webview/index?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)
+    const link = (address: string, title: string) =>
+      'pellovar:webview/index?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)
     const stack = (p: Page) => p.evaluate(() => (window as any).__device.router.stack())
 
     // logged out: the home tab, and nothing of the link

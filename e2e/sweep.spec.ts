@@ -14,10 +14,18 @@ import { loadingShown, notChinese, overflowing, shownTexts, watchMessages } from
  * The first pass runs with the Android setting, the second with iOS, so each page is walked on both.
  */
 
-const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm)].map((m) => m[1])
+const ROUTES = [
+  ...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\{ path: '([^']+)'/gm),
+].map((m) => m[1])
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-const WORK = { workId: 3001, postName: '餐厅服务员', storeName: '禾田小馆（福田店）', entryStatus: 2, internshipAgreement: 0 }
+const WORK = {
+  workId: 3001,
+  postName: '餐厅服务员',
+  storeName: '禾田小馆（福田店）',
+  entryStatus: 2,
+  internshipAgreement: 0,
+}
 const PIC = '/files/share/avatar.png'
 
 /** Query values a page is opened with by the pages that lead to it. */
@@ -78,7 +86,13 @@ interface Seen {
   inflight: number
 }
 
-async function openRoute(context: BrowserContext, route: string, storage: Record<string, unknown>, os: 'android' | 'ios', init?: () => void) {
+async function openRoute(
+  context: BrowserContext,
+  route: string,
+  storage: Record<string, unknown>,
+  os: 'android' | 'ios',
+  init?: () => void,
+) {
   const page = await context.newPage()
   const seen: Seen = { errors: [], failedLoads: [], inflight: 0 }
   page.on('request', () => seen.inflight++)
@@ -99,7 +113,8 @@ async function openRoute(context: BrowserContext, route: string, storage: Record
   })
   // each route starts from the same stored session: the pages before it may have written keys of their own
   await page.addInitScript(() => {
-    if (window === window.top && !sessionStorage.getItem('__prepared')) for (const k of Object.keys(localStorage)) localStorage.removeItem(k)
+    if (window === window.top && !sessionStorage.getItem('__prepared'))
+      for (const k of Object.keys(localStorage)) localStorage.removeItem(k)
   })
   await page.addInitScript(watchMessages)
   if (init) await page.addInitScript(init)
@@ -118,7 +133,12 @@ async function settle(page: Page, seen: Seen, standin: Standin) {
     .poll(
       async () => {
         const n = (await standin.log()).length
-        const quiet = n === last && seen.inflight <= 0 && (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))))
+        const quiet =
+          n === last &&
+          seen.inflight <= 0 &&
+          (await page.evaluate(
+            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))),
+          ))
         last = n
         if (!quiet) quietSince = Infinity
         else if (quietSince === Infinity) quietSince = Date.now()
@@ -146,15 +166,31 @@ test.beforeAll(async ({ browser, standinURL }) => {
   const use = test.info().project.use
   appURL = standinURL
   context = await browser.newContext({
-    baseURL: standinURL, viewport: use.viewport, hasTouch: use.hasTouch, isMobile: use.isMobile, deviceScaleFactor: use.deviceScaleFactor,
-    locale: use.locale, timezoneId: use.timezoneId, userAgent: use.userAgent, geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'],
+    baseURL: standinURL,
+    viewport: use.viewport,
+    hasTouch: use.hasTouch,
+    isMobile: use.isMobile,
+    deviceScaleFactor: use.deviceScaleFactor,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    userAgent: use.userAgent,
+    geolocation: { latitude: 22.535745, longitude: 114.050164 },
+    permissions: ['geolocation'],
   })
 })
 test.afterAll(async () => {
   await context?.close()
 })
 
-const storageFor = (standin: Standin) => session(standin, { workId: 3001, tempWorkId: 3001, taskTag: '105', entryStatus: 2, currentpost: WORK, employee: { property: 2, postProperty: 1, status: 2 } })
+const storageFor = (standin: Standin) =>
+  session(standin, {
+    workId: 3001,
+    tempWorkId: 3001,
+    taskTag: '105',
+    entryStatus: 2,
+    currentpost: WORK,
+    employee: { property: 2, postProperty: 1, status: 2 },
+  })
 
 test.describe('every route at 390 px', () => {
   for (const route of ROUTES) {
@@ -186,15 +222,20 @@ const FAILURES: Array<[string, Omit<Override, 'path'>]> = [
 function shortTimeouts() {
   const d = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!
   Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-    get() { return d.get!.call(this) },
-    set(v: number) { d.set!.call(this, v > 0 ? Math.min(v, 1000) : v) },
+    get() {
+      return d.get!.call(this)
+    },
+    set(v: number) {
+      d.set!.call(this, v > 0 ? Math.min(v, 1000) : v)
+    },
     configurable: true,
   })
   const timeout = AbortSignal.timeout.bind(AbortSignal)
   AbortSignal.timeout = (ms: number) => timeout(Math.min(ms, 1000))
   // the fetch client keeps its own timer of the client's minute
   const later = window.setTimeout.bind(window)
-  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => later(fn, ms === 60000 ? 1000 : ms, ...args)) as typeof window.setTimeout
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) =>
+    later(fn, ms === 60000 ? 1000 : ms, ...args)) as typeof window.setTimeout
 }
 
 test.describe('every route while the server fails', () => {
@@ -202,7 +243,10 @@ test.describe('every route while the server fails', () => {
     const [how, o] = FAILURES[i % FAILURES.length]
     test(`${route}: ${how}`, async ({ standin }) => {
       const storage = await storageFor(standin)
-      await standin.override([{ path: '*', base: 'api', ...o }, { path: '*', base: 'op', ...o }])
+      await standin.override([
+        { path: '*', base: 'api', ...o },
+        { path: '*', base: 'op', ...o },
+      ])
       const { page, seen } = await openRoute(context, route, storage, 'ios', shortTimeouts)
       try {
         await settle(page, seen, standin)
@@ -210,7 +254,12 @@ test.describe('every route while the server fails', () => {
         expect.soft(shown.filter(notChinese), `${route} on ${how}: toasts and dialogs not in Chinese`).toEqual([])
         // the browser reports each failed request on its own; what the app throws or logs as an error is a fault
         expect.soft(seen.errors, `${route} on ${how}: errors`).toEqual([])
-        expect.soft(await page.evaluate(loadingShown), `${route} on ${how}: loading indicators left (said: ${JSON.stringify(shown)})`).toEqual([])
+        expect
+          .soft(
+            await page.evaluate(loadingShown),
+            `${route} on ${how}: loading indicators left (said: ${JSON.stringify(shown)})`,
+          )
+          .toEqual([])
       } finally {
         await page.close()
       }
@@ -226,7 +275,10 @@ test.describe('a failed request on screen', () => {
       await standin.override({ method: 'POST', path: 'app/clock/strategy', ...o })
       await page.addInitScript(shortTimeouts)
       await page.addInitScript(watchMessages)
-      await openApp(page, '/other/attendanceClock/index', { os: 'android', storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+      await openApp(page, '/other/attendanceClock/index', {
+        os: 'android',
+        storage: await session(standin, { workId: 3001, currentpost: WORK }),
+      })
       // the page's next indicator may take the toast's place at once: read what was shown, not what still is
       await expect.poll(() => shownTexts(page)).toContain('网络异常，请稍后重试')
       expect((await shownTexts(page)).filter(notChinese)).toEqual([])

@@ -38,14 +38,19 @@ test.describe('paid article zone', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/pay/pay')
     await expect(topPage(page).locator('.article.bought')).toHaveCount(2)
-    await expect.poll(async () => (await standin.log({ path: 'app/goods/user/product' })).at(-1)?.query).toEqual({ userId: String(s.userId) })
+    await expect
+      .poll(async () => (await standin.log({ path: 'app/goods/user/product' })).at(-1)?.query)
+      .toEqual({ userId: String(s.userId) })
 
     // back leads home
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
   })
 
-  test('after paying, the first back of the phone leaves the zone: the payment page left no history of its own', async ({ page, standin }) => {
+  test('after paying, the first back of the phone leaves the zone: the payment page left no history of its own', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
     await page.getByRole('button', { name: '确认付费' }).click()
@@ -97,9 +102,12 @@ test.describe('paid article zone', () => {
       ['/pages/tabBar/index/home'],
     ],
     [
-      'a page opened within 300 ms of the payment\'s end',
+      "a page opened within 300 ms of the payment's end",
       async (page: Page) => {
-        await frame(page, 'other/pay/paywebview').frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+        await frame(page, 'other/pay/paywebview')
+          .frameLocator('iframe')
+          .getByRole('button', { name: '确认支付' })
+          .click()
         await expect(frame(page, 'other/pay/paywebview').locator('iframe')).toHaveCount(0)
         await page.evaluate(() => window.__device.router.navigateTo('/setup/index'))
       },
@@ -122,8 +130,14 @@ test.describe('paid article zone', () => {
 
   test('on iOS the payment page opens in the system browser', async ({ page, context, standin }) => {
     const cashier = 'https://pay.example.com/cashier?contentId=1203&amount=12.00'
-    await context.route('https://pay.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>收银台</h1>' }))
-    await standin.override({ method: 'GET', path: 'app/payment/trade', body: { code: 200, msg: '操作成功', data: cashier } })
+    await context.route('https://pay.example.com/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>收银台</h1>' }),
+    )
+    await standin.override({
+      method: 'GET',
+      path: 'app/payment/trade',
+      body: { code: 200, msg: '操作成功', data: cashier },
+    })
     await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: await session(standin) })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
     const popup = page.waitForEvent('popup')
@@ -132,7 +146,11 @@ test.describe('paid article zone', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', ZONE)
   })
 
-  test('on iOS a payment page of the app\'s own host opens in the payment web view, never in a tab of its own', async ({ page, context, standin }) => {
+  test("on iOS a payment page of the app's own host opens in the payment web view, never in a tab of its own", async ({
+    page,
+    context,
+    standin,
+  }) => {
     const s = await session(standin)
     await openApp(page, '/other/pay/pay?id=88', { os: 'ios', storage: s })
     await frame(page, ZONE).getByText('打工人必知的劳动法常识').click()
@@ -154,7 +172,9 @@ test.describe('paid article zone', () => {
   test('a bought article opens in the web view page', async ({ page, standin }) => {
     await openApp(page, '/other/pay/pay?id=88', { os: 'android', storage: await session(standin) })
     await frame(page, ZONE).getByRole('button', { name: '阅读' }).click()
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/articles/1201'))
+    await expect
+      .poll(async () => (await stack(page)).at(-1))
+      .toBe('/other/webview?url=' + encodeURIComponent('https://www.example.com/articles/1201'))
   })
 })
 
@@ -207,7 +227,10 @@ test.describe('wallet and withdrawal', () => {
   })
 
   test('outside the withdrawal days the wallet shows the rules instead', async ({ page, standin }) => {
-    await standin.override({ path: 'app/comm/txLimit', body: { code: 200, msg: '', data: { txFlag: false, txTimeLimit: '10,25', txMoneyLimit: 100 } } })
+    await standin.override({
+      path: 'app/comm/txLimit',
+      body: { code: 200, msg: '', data: { txFlag: false, txTimeLimit: '10,25', txMoneyLimit: 100 } },
+    })
     await openApp(page, '/mine/withdraw/withdraw', { storage: await session(standin) })
     const wallet = frame(page, 'mine/withdraw/withdraw')
     await expect(wallet.getByTestId('balance')).toHaveText('¥263.50')
@@ -287,7 +310,15 @@ test.describe("a success's late back", () => {
   // the page goes back on its own a moment after a success; a user who has already left must stay where they went
   for (const [opener, route, label, keys, button, done, wait] of [
     ['/mine/myintegral/myintegral', 'mine/conversion/conversion', '兑换积分', '12', '立即兑换', '兑换成功', 800],
-    ['/mine/withdraw/withdraw', 'mine/withdrawal/withdrawal', '提现金额', '20', '立即提现', '提现成功，请耐心等待放款', 1800],
+    [
+      '/mine/withdraw/withdraw',
+      'mine/withdrawal/withdrawal',
+      '提现金额',
+      '20',
+      '立即提现',
+      '提现成功，请耐心等待放款',
+      1800,
+    ],
   ] as const) {
     test(`${route}: leaving before the back keeps the opener`, async ({ page, standin }) => {
       await page.clock.install()

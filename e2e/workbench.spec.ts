@@ -12,23 +12,43 @@ const emit = (page: Page, name: string, payload: unknown) =>
   page.evaluate(([n, p]) => window.__device.events.emit(n, p), [name, payload] as const)
 
 const entered = (workId: number, storeName: string, extra: Record<string, unknown> = {}) => ({
-  workId, storeName, address: `${storeName}的地址`, status: '2', entryStatus: 2, taskTag: '105', ...extra,
+  workId,
+  storeName,
+  address: `${storeName}的地址`,
+  status: '2',
+  entryStatus: 2,
+  taskTag: '105',
+  ...extra,
 })
 const pending = (workId: number, storeName: string, extra: Record<string, unknown> = {}) => ({
-  workId, storeName, address: `${storeName}的地址`, status: '1', entryStatus: 0, taskTag: '102', ...extra,
+  workId,
+  storeName,
+  address: `${storeName}的地址`,
+  status: '1',
+  entryStatus: 0,
+  taskTag: '102',
+  ...extra,
 })
-const menuItems = (titles: Array<[string, string]>) => titles.map(([title, path], i) => ({ index: i + 1, title, path, imgUrl: `/files/demo/icon-${title}.svg` }))
+const menuItems = (titles: Array<[string, string]>) =>
+  titles.map(([title, path], i) => ({ index: i + 1, title, path, imgUrl: `/files/demo/icon-${title}.svg` }))
 
 test.describe('workbench card', () => {
-  test('a worker sees the pending job first, switches with "切换店铺" and opens menu entries', async ({ page, standin }) => {
+  test('a worker sees the pending job first, switches with "切换店铺" and opens menu entries', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(card(page).locator('.card-title')).toHaveText('万家优选（宝安店）')
     await expect(card(page).getByTestId('status-label')).toHaveText('待入职')
     await expect(card(page)).toContainText('恭喜您通过面试，请尽快办理入职')
     await expect.poll(() => stored(page, 'workId')).toBe(3002)
-    await expect.poll(() => stored(page, 'currentpost')).toMatchObject({ workId: 3002, storeName: '万家优选（宝安店）' })
+    await expect
+      .poll(() => stored(page, 'currentpost'))
+      .toMatchObject({ workId: 3002, storeName: '万家优选（宝安店）' })
 
-    await card(page).getByRole('button', { name: /万家优选/ }).click()
+    await card(page)
+      .getByRole('button', { name: /万家优选/ })
+      .click()
     const sheet = chooser(page)
     await expect(sheet.getByRole('button')).toHaveCount(2)
     await expect(sheet).toContainText('-已展示全部店铺-')
@@ -41,7 +61,15 @@ test.describe('workbench card', () => {
     await expect(sheet).toBeHidden()
     await expect(card(page).locator('.card-title')).toHaveText('禾田小馆（福田店）')
     await expect(card(page).getByTestId('status-label')).toHaveText('在职')
-    await expect(grid(page).locator('.menu-entry')).toHaveText(['考勤打卡', '工时确认', '工资卡', '开具证明', '在线培训', '健康证报销', '个人信息'])
+    await expect(grid(page).locator('.menu-entry')).toHaveText([
+      '考勤打卡',
+      '工时确认',
+      '工资卡',
+      '开具证明',
+      '在线培训',
+      '健康证报销',
+      '个人信息',
+    ])
     await expect(card(page).getByTestId('menu-indicator')).toBeVisible()
     await expect.poll(() => stored(page, 'ids')).toBe(1)
     await expect.poll(() => stored(page, 'workId')).toBe(3001)
@@ -71,18 +99,28 @@ test.describe('workbench card', () => {
     await expect.poll(hc).toHaveLength(2)
   })
 
-  test('"办理入职" opens the onboarding wizard without a query and reports it; "finish" selects afresh', async ({ page, standin }) => {
+  test('"办理入职" opens the onboarding wizard without a query and reports it; "finish" selects afresh', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('workbench.works', { works: [pending(42, '二号店'), entered(41, '一号店')] })
-    await standin.control('workbench.menu', { workId: 42, items: menuItems([['考勤打卡', 'other/attendanceClock/index']]) })
+    await standin.control('workbench.menu', {
+      workId: 42,
+      items: menuItems([['考勤打卡', 'other/attendanceClock/index']]),
+    })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(card(page).locator('.card-title')).toHaveText('二号店')
     await card(page).getByRole('button', { name: '办理入职' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/entryProcess/newindex')
     await expect.poll(() => page.url()).toMatch(/#\/entry\/entryProcess\/newindex$/)
-    await expect.poll(() => page.evaluate(() => window.__device.analytics.reports)).toEqual(expect.arrayContaining([
-      { reporter: 'report', name: 'enrty', value: '办理入职' },
-      { reporter: 'native', name: 'entry', value: { from: '' } },
-    ]))
+    await expect
+      .poll(() => page.evaluate(() => window.__device.analytics.reports))
+      .toEqual(
+        expect.arrayContaining([
+          { reporter: 'report', name: 'enrty', value: '办理入职' },
+          { reporter: 'native', name: 'entry', value: { from: '' } },
+        ]),
+      )
 
     // the onboarding went through; leaving the wizard tells the home tab
     await standin.control('workbench.works', { works: [entered(42, '二号店'), entered(41, '一号店')] })
@@ -98,8 +136,13 @@ test.describe('workbench card', () => {
     await expect.poll(() => stored(page, 'entryStatus')).toBe(2)
   })
 
-  test('a returned onboarding shows its reason and "重新入职"; the questions shortcut opens the questions', async ({ page, standin }) => {
-    await standin.control('workbench.works', { works: [entered(51, '三号店', { entryStatus: 1, taskTag: '103', taskRemark: '健康证已过期，请重新上传' })] })
+  test('a returned onboarding shows its reason and "重新入职"; the questions shortcut opens the questions', async ({
+    page,
+    standin,
+  }) => {
+    await standin.control('workbench.works', {
+      works: [entered(51, '三号店', { entryStatus: 1, taskTag: '103', taskRemark: '健康证已过期，请重新上传' })],
+    })
     await standin.control('workbench.questions', { workId: 51, rows: [{ question: '几点上班？', answer: '九点' }] })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(card(page)).toContainText('入职已被驳回，点击查看原因')
@@ -125,10 +168,24 @@ test.describe('workbench card', () => {
     await expect(card(page).getByRole('button', { name: '办理入职' })).toHaveCount(0)
   })
 
-  test('a menu failure shows its message; an entry that is no page of the app opens nothing', async ({ page, standin }) => {
+  test('a menu failure shows its message; an entry that is no page of the app opens nothing', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('workbench.works', { works: [entered(71, '五号店')] })
-    await standin.control('workbench.menu', { workId: 71, items: menuItems([['外部链接', 'https://evil.example/x'], ['开具证明', '/prove/prove']]) })
-    await standin.override({ method: 'GET', path: 'app/menu/list/71', body: { code: 500, msg: '菜单暂不可用' }, times: 1 })
+    await standin.control('workbench.menu', {
+      workId: 71,
+      items: menuItems([
+        ['外部链接', 'https://evil.example/x'],
+        ['开具证明', '/prove/prove'],
+      ]),
+    })
+    await standin.override({
+      method: 'GET',
+      path: 'app/menu/list/71',
+      body: { code: 500, msg: '菜单暂不可用' },
+      times: 1,
+    })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(page.locator('.van-toast').filter({ hasText: '菜单暂不可用' })).toBeVisible()
     await expect(grid(page).locator('.menu-entry')).toHaveCount(0)
@@ -147,7 +204,9 @@ test.describe('workbench card', () => {
 
   test('a user without jobs sees the recommendation counters and their link', async ({ page, standin }) => {
     await standin.control('workbench.works', { works: [] })
-    await standin.control('workbench.counts', { counts: { enrollCount: 12, siftingCount: 5, interviewCount: 3, entryCount: 2 } })
+    await standin.control('workbench.counts', {
+      counts: { enrollCount: 12, siftingCount: 5, interviewCount: 3, entryCount: 2 },
+    })
     await openApp(page, HOME, { storage: await session(standin) })
     const counters = home(page).getByRole('region', { name: '我的推荐' })
     await expect(counters.locator('.counter')).toHaveText(['12已报名', '5已过筛', '3已过面', '2已入职', '0已结算'])
@@ -156,7 +215,10 @@ test.describe('workbench card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'newss/recommend/recommend')
   })
 
-  test('back from a to-do of another job the card follows that job, and the override is gone', async ({ page, standin }) => {
+  test('back from a to-do of another job the card follows that job, and the override is gone', async ({
+    page,
+    standin,
+  }) => {
     await standin.control('workbench.works', { works: [pending(81, '六号店'), entered(82, '七号店')] })
     await standin.control('workbench.menu', { workId: 82, items: menuItems([['工时确认', 'other/attendance/index']]) })
     await openApp(page, HOME, { storage: await session(standin) })
@@ -173,15 +235,20 @@ test.describe('workbench card', () => {
     await expect.poll(() => stored(page, 'workId')).toBe(82)
     await expect.poll(() => stored(page, 'currentpost')).toMatchObject({ workId: 82 })
     await expect.poll(() => stored(page, 'taskTag')).toBe('102')
-    for (const k of ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty']) await expect.poll(() => stored(page, k)).toBeUndefined()
+    for (const k of ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty'])
+      await expect.poll(() => stored(page, k)).toBeUndefined()
   })
 
   test('pull-down refresh keeps the pick', async ({ page, standin }) => {
     await standin.control('workbench.works', { works: [pending(91, '八号店'), entered(92, '九号店')] })
     await openApp(page, HOME, { storage: await session(standin) })
     await expect(card(page).locator('.card-title')).toHaveText('八号店')
-    await card(page).getByRole('button', { name: /八号店/ }).click()
-    await chooser(page).getByRole('button', { name: /九号店/ }).click()
+    await card(page)
+      .getByRole('button', { name: /八号店/ })
+      .click()
+    await chooser(page)
+      .getByRole('button', { name: /九号店/ })
+      .click()
     await expect(chooser(page)).toBeHidden()
     await expect(card(page).locator('.card-title')).toHaveText('九号店')
     await standin.control('workbench.works', { works: [pending(91, '八号店'), entered(92, '九号店（新址）')] })
@@ -236,7 +303,9 @@ test.describe('legacy workbench page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'entry/personInfo/personInfo')
     await back(page)
     await expect(legacy(page).getByRole('button', { name: '甲店' })).toBeVisible()
-    await legacy(page).getByRole('button', { name: /证明开具/ }).click()
+    await legacy(page)
+      .getByRole('button', { name: /证明开具/ })
+      .click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'prove/prove')
   })
 

@@ -37,10 +37,21 @@ const TAPS = 40
 const CPU_SLOWDOWN = 4
 const PAGED_POSTS = 200
 /** Chromium's network emulation takes bytes per second; the round trip is added as latency. */
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 // `lcp`: the largest paint's budgets, as ratios to the page's own first card and to the minimal page's largest paint
 const SETTINGS = [
-  { name: 'network', label: '4x CPU + 150 ms RTT, 1.6/0.75 Mbps', network: SLOW_NETWORK, budget: 1.2, lcp: { toCard: 1.25, toMinimal: 1.3 } },
+  {
+    name: 'network',
+    label: '4x CPU + 150 ms RTT, 1.6/0.75 Mbps',
+    network: SLOW_NETWORK,
+    budget: 1.2,
+    lcp: { toCard: 1.25, toMinimal: 1.3 },
+  },
   { name: 'cpu', label: '4x CPU alone', network: null, budget: 1.5, lcp: null },
 ]
 const BUDGET = { firstScreenJsKb: 80, pagePushP95Ms: 100, heapMb: 30 }
@@ -91,7 +102,21 @@ async function buildApp() {
   delete settings.VITE_DEVICE_CONTROL
   const env = { ...process.env, ...settings, NODE_ENV: 'production' }
   delete env.VITE_DEVICE_CONTROL
-  await run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'production', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], env)
+  await run(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'production',
+      '--outDir',
+      OUT_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    env,
+  )
   // a bare page of the same server: one card and nothing else
   writeFileSync(
     path.join(root, OUT_DIR, 'bench-bare.html'),
@@ -127,10 +152,14 @@ function freePort() {
 }
 
 async function startStandin(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts', '--port', String(port), '--app', OUT_DIR, '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/server.ts', '--port', String(port), '--app', OUT_DIR, '--quiet'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
   const base = `http://127.0.0.1:${port}`
   for (let i = 0; i < 150; i++) {
     if (child.exitCode !== null) throw new Error('the stand-in server stopped')
@@ -146,7 +175,11 @@ async function startStandin(port) {
 }
 
 const control = (base, name, args = {}) =>
-  fetch(`${base}/__standin/control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) }).then((r) => r.json())
+  fetch(`${base}/__standin/control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(args),
+  }).then((r) => r.json())
 const resetStandin = (base) => fetch(`${base}/__standin/reset`, { method: 'POST' })
 
 /**
@@ -162,13 +195,25 @@ function markFirst(selector) {
   // the largest contentful paint: its last candidate, and what the element is (tag, class, picture or text)
   w.__benchLcp = null
   w.__benchLcpAt = 0
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         const el = e.element
-        const cls = el && typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
-        const what = e.url ? e.url.replace(/^.*\//, '').replace(/[?#].*$/, '') : (el?.textContent ?? '').trim().slice(0, 16)
-        w.__benchLcp = { ms: e.renderTime || e.loadTime || e.startTime, element: `${el ? el.tagName.toLowerCase() : '(removed)'}${cls} ${what}`.trim(), size: e.size }
+        const cls =
+          el && typeof el.className === 'string' && el.className.trim()
+            ? '.' + el.className.trim().split(/\s+/).join('.')
+            : ''
+        const what = e.url
+          ? e.url.replace(/^.*\//, '').replace(/[?#].*$/, '')
+          : (el?.textContent ?? '').trim().slice(0, 16)
+        w.__benchLcp = {
+          ms: e.renderTime || e.loadTime || e.startTime,
+          element: `${el ? el.tagName.toLowerCase() : '(removed)'}${cls} ${what}`.trim(),
+          size: e.size,
+        }
         w.__benchLcpAt = performance.now()
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -188,10 +233,18 @@ function markFirst(selector) {
     // the match enters the page, before it is painted
     const tag = (root) => {
       for (const el of [root, ...root.querySelectorAll('*')]) {
-        if (!el.hasAttribute('elementtiming') && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) el.setAttribute('elementtiming', 'bench-first')
+        if (
+          !el.hasAttribute('elementtiming') &&
+          [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+        )
+          el.setAttribute('elementtiming', 'bench-first')
       }
     }
-    new MutationObserver(() => document.querySelectorAll(selector).forEach(tag)).observe(document, { subtree: true, childList: true, characterData: true })
+    new MutationObserver(() => document.querySelectorAll(selector).forEach(tag)).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
     return
   }
   const seen = () => {
@@ -232,7 +285,8 @@ async function coldLoad(browser, url, selector, setting) {
     if (network.inFlight.delete(id) && !network.inFlight.size) network.quietSince = Date.now()
   }
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wall: e.wallTime * 1000, wire: 0 })
+    if (!requests.has(e.requestId))
+      requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, wall: e.wallTime * 1000, wire: 0 })
     if (!/^data:/.test(e.request.url)) network.inFlight.add(e.requestId)
   })
   cdp.on('Network.loadingFinished', (e) => {
@@ -244,17 +298,21 @@ async function coldLoad(browser, url, selector, setting) {
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res, wall: res.request().timing().startTime })
+    if (type === 'script' || type === 'stylesheet')
+      assets.push({ type, url: res.url(), res, wall: res.request().timing().startTime })
   })
   await page.addInitScript(markFirst, selector)
   // no wait for the load event and no polling from the harness: both would run the harness's own code in the page
   // while it is still drawing its first content
   await page.goto(url, { waitUntil: 'commit' })
   const ms = await Promise.race([
-    page.evaluate(() => new Promise((r) => {
-      const wait = () => (window.__benchDone ? window.__benchDone.then(r) : setTimeout(wait, 20))
-      wait()
-    })),
+    page.evaluate(
+      () =>
+        new Promise((r) => {
+          const wait = () => (window.__benchDone ? window.__benchDone.then(r) : setTimeout(wait, 20))
+          wait()
+        }),
+    ),
     new Promise((_r, reject) => setTimeout(() => reject(new Error(`no first content at ${url} within 60 s`)), 60000)),
   ])
   // what loads after the card (the pages and code fetched ahead of use) is not part of the first screen
@@ -265,7 +323,13 @@ async function coldLoad(browser, url, selector, setting) {
   for (const a of assets.filter((x) => x.wall <= cardWall)) {
     const body = await a.res.body().catch(() => Buffer.alloc(0))
     const encoding = (await a.res.allHeaders().catch(() => ({})))['content-encoding'] ?? ''
-    loaded.push({ type: a.type, url: a.url.replace(/^https?:\/\/[^/]+/, ''), bytes: body.length, gzip: gzipSync(body).length, encoding })
+    loaded.push({
+      type: a.type,
+      url: a.url.replace(/^https?:\/\/[^/]+/, ''),
+      bytes: body.length,
+      gzip: gzipSync(body).length,
+      encoding,
+    })
   }
   const sent = [...requests.values()]
     .filter((r) => r.wall <= cardWall)
@@ -325,10 +389,17 @@ const sum = (list, k) => list.reduce((t, x) => t + x[k], 0)
 
 /** API requests of a cold load, in the order sent, and those that went before the first list request. */
 function apiOrder(sent) {
-  const api = sent.filter((r) => /\/(recapi|oprapi)\//.test(r.url)).map((r) => r.url.replace(/^\/(recapi|oprapi)\//, '/'))
+  const api = sent
+    .filter((r) => /\/(recapi|oprapi)\//.test(r.url))
+    .map((r) => r.url.replace(/^\/(recapi|oprapi)\//, '/'))
   const first = api.findIndex((u) => FIRST_LIST.test(u))
   const before = first < 0 ? api : api.slice(0, first)
-  return { api, early: before.filter((u) => !UPDATE_CHECK.test(u)), lists: api.filter((u) => FIRST_LIST.test(u)).length, banners: api.filter((u) => /\/app\/home\/banner\//.test(u)).length }
+  return {
+    api,
+    early: before.filter((u) => !UPDATE_CHECK.test(u)),
+    lists: api.filter((u) => FIRST_LIST.test(u)).length,
+    banners: api.filter((u) => /\/app\/home\/banner\//.test(u)).length,
+  }
 }
 
 /** The three pages, one cold load each per round and setting, interleaved so that the machine's load hits all alike. */
@@ -372,7 +443,9 @@ async function coldStart(browser, base) {
         appToMinimal: round(lm.app / lm.minimal, 2),
         // the same load's largest paint over its first card, the worst of the runs
         worstAppToCard: round(Math.max(...l.app.map((x, i) => x.ms / t.app[i])), 2),
-        runs: Object.fromEntries(PAGES.map((p) => [p.name, l[p.name].map((x) => ({ ms: round(x.ms), element: x.element }))])),
+        runs: Object.fromEntries(
+          PAGES.map((p) => [p.name, l[p.name].map((x) => ({ ms: round(x.ms), element: x.element }))]),
+        ),
       },
     }
   }
@@ -414,13 +487,17 @@ async function pagePush(browser, base) {
       document.addEventListener('click', () => (w.__benchTap = performance.now()), { capture: true, once: true })
       const check = () => {
         const f = document.querySelector('section.page-frame[data-route="post/detail"]')
-        if (f && f.getBoundingClientRect().width > 0 && f.childElementCount) requestAnimationFrame(() => (w.__benchPush ??= performance.now() - w.__benchTap))
+        if (f && f.getBoundingClientRect().width > 0 && f.childElementCount)
+          requestAnimationFrame(() => (w.__benchPush ??= performance.now() - w.__benchTap))
         else requestAnimationFrame(check)
       }
       document.addEventListener('click', () => requestAnimationFrame(check), { capture: true, once: true })
     })
     // the first cards, in turn: the ones a user taps without scrolling
-    await page.locator(CARD).nth(i % 4).click()
+    await page
+      .locator(CARD)
+      .nth(i % 4)
+      .click()
     await page.waitForFunction(() => window.__benchPush !== undefined, null, { timeout: 30000 })
     times.push(await page.evaluate(() => window.__benchPush))
     await page.goBack()
@@ -447,7 +524,11 @@ async function longPaging(browser, base) {
     await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForFunction((m) => document.querySelectorAll('.post-card:not(.card-placeholder)').length > m, n, { timeout: 10000 }).catch(() => {})
+    await page
+      .waitForFunction((m) => document.querySelectorAll('.post-card:not(.card-placeholder)').length > m, n, {
+        timeout: 10000,
+      })
+      .catch(() => {})
     n = await cards.count()
   }
   const shown = await cards.count()
@@ -484,10 +565,19 @@ async function main() {
   const { child, base } = await startStandin(port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
-    console.log(`bench: measuring against ${base} (${RUNS} cold loads per page and setting, interleaved; ${CPU_SLOWDOWN}x CPU slowdown)…`)
+    console.log(
+      `bench: measuring against ${base} (${RUNS} cold loads per page and setting, interleaved; ${CPU_SLOWDOWN}x CPU slowdown)…`,
+    )
     const cold = await coldStart(browser, base)
     const push = await pagePush(browser, base)
     const paging = await longPaging(browser, base)
@@ -497,7 +587,11 @@ async function main() {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       network: SLOW_NETWORK,
-      budget: { ...BUDGET, ratio: Object.fromEntries(SETTINGS.map((s) => [s.name, s.budget])), lcp: Object.fromEntries(SETTINGS.map((s) => [s.name, s.lcp])) },
+      budget: {
+        ...BUDGET,
+        ratio: Object.fromEntries(SETTINGS.map((s) => [s.name, s.budget])),
+        lcp: Object.fromEntries(SETTINGS.map((s) => [s.name, s.lcp])),
+      },
       coldStart: cold,
       pagePush: push,
       longPaging: paging,
@@ -510,20 +604,67 @@ async function main() {
       rows.push(['  bare page', `${f.medianMs.bare} ms`, '', ''])
       rows.push(['  minimal page (Vite+Vue+Vant, 20 cells)', `${f.medianMs.minimal} ms`, '', ''])
       rows.push(['  home tab to first post card', `${f.medianMs.app} ms`, '', ''])
-      rows.push(['  first post card / minimal page', `${f.ratioToMinimal}x`, `<= ${setting.budget}x`, verdict(f.ratioToMinimal <= setting.budget)])
+      rows.push([
+        '  first post card / minimal page',
+        `${f.ratioToMinimal}x`,
+        `<= ${setting.budget}x`,
+        verdict(f.ratioToMinimal <= setting.budget),
+      ])
       rows.push(['  minimal page LCP', `${f.lcp.medianMs.minimal} ms: ${f.lcp.element.minimal}`, '', ''])
       rows.push(['  home tab LCP', `${f.lcp.medianMs.app} ms: ${f.lcp.element.app}`, '', ''])
       const lcpBudget = setting.lcp
-      rows.push(['  home tab LCP / its first card', `${f.lcp.appToCard}x (worst load ${f.lcp.worstAppToCard}x)`, lcpBudget ? `<= ${lcpBudget.toCard}x` : '', lcpBudget ? verdict(f.lcp.appToCard <= lcpBudget.toCard) : ''])
-      rows.push(['  home tab LCP / minimal page LCP', `${f.lcp.appToMinimal}x`, lcpBudget ? `<= ${lcpBudget.toMinimal}x` : '', lcpBudget ? verdict(f.lcp.appToMinimal <= lcpBudget.toMinimal) : ''])
+      rows.push([
+        '  home tab LCP / its first card',
+        `${f.lcp.appToCard}x (worst load ${f.lcp.worstAppToCard}x)`,
+        lcpBudget ? `<= ${lcpBudget.toCard}x` : '',
+        lcpBudget ? verdict(f.lcp.appToCard <= lcpBudget.toCard) : '',
+      ])
+      rows.push([
+        '  home tab LCP / minimal page LCP',
+        `${f.lcp.appToMinimal}x`,
+        lcpBudget ? `<= ${lcpBudget.toMinimal}x` : '',
+        lcpBudget ? verdict(f.lcp.appToMinimal <= lcpBudget.toMinimal) : '',
+      ])
     }
-    rows.push(['first-screen JS (gzip)', `${fs.jsGzipKb} KB`, `<= ${BUDGET.firstScreenJsKb} KB`, verdict(fs.jsGzipKb <= BUDGET.firstScreenJsKb)])
+    rows.push([
+      'first-screen JS (gzip)',
+      `${fs.jsGzipKb} KB`,
+      `<= ${BUDGET.firstScreenJsKb} KB`,
+      verdict(fs.jsGzipKb <= BUDGET.firstScreenJsKb),
+    ])
     rows.push(['first-screen CSS (gzip)', `${fs.cssGzipKb} KB`, '', ''])
-    rows.push(['requests / wire until first card', `${fs.requests} / ${fs.wireKb} KB${fs.servedGzip ? '' : ' (NOT gzipped)'}`, '', ''])
-    rows.push(['list / banner requests at start', `${fs.api.lists} / ${fs.api.banners}`, '1 / 1', verdict(fs.api.lists === 1 && fs.api.banners === 1)])
-    rows.push(['API requests before the first list', fs.api.early.length ? `${fs.api.early.length}: ${fs.api.early.slice(0, 3).join(' ')}${fs.api.early.length > 3 ? ' …' : ''}` : 'none but the update check', 'none but the update check', verdict(!fs.api.early.length)])
-    rows.push(['tap on a card to detail (p95)', `${push.p95Ms} ms (median ${push.medianMs} ms)`, `<= ${BUDGET.pagePushP95Ms} ms`, verdict(push.p95Ms <= BUDGET.pagePushP95Ms)])
-    rows.push([`JS heap after ${paging.posts} posts`, `${paging.heapUsedMb} MB`, `<= ${BUDGET.heapMb} MB`, verdict(paging.posts >= PAGED_POSTS && paging.heapUsedMb <= BUDGET.heapMb)])
+    rows.push([
+      'requests / wire until first card',
+      `${fs.requests} / ${fs.wireKb} KB${fs.servedGzip ? '' : ' (NOT gzipped)'}`,
+      '',
+      '',
+    ])
+    rows.push([
+      'list / banner requests at start',
+      `${fs.api.lists} / ${fs.api.banners}`,
+      '1 / 1',
+      verdict(fs.api.lists === 1 && fs.api.banners === 1),
+    ])
+    rows.push([
+      'API requests before the first list',
+      fs.api.early.length
+        ? `${fs.api.early.length}: ${fs.api.early.slice(0, 3).join(' ')}${fs.api.early.length > 3 ? ' …' : ''}`
+        : 'none but the update check',
+      'none but the update check',
+      verdict(!fs.api.early.length),
+    ])
+    rows.push([
+      'tap on a card to detail (p95)',
+      `${push.p95Ms} ms (median ${push.medianMs} ms)`,
+      `<= ${BUDGET.pagePushP95Ms} ms`,
+      verdict(push.p95Ms <= BUDGET.pagePushP95Ms),
+    ])
+    rows.push([
+      `JS heap after ${paging.posts} posts`,
+      `${paging.heapUsedMb} MB`,
+      `<= ${BUDGET.heapMb} MB`,
+      verdict(paging.posts >= PAGED_POSTS && paging.heapUsedMb <= BUDGET.heapMb),
+    ])
     rows.push([`DOM after ${paging.posts} posts`, `${paging.domNodes} nodes, ${paging.elements} elements`, '', ''])
     console.log('')
     table(rows)

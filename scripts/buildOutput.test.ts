@@ -27,18 +27,35 @@ async function built(mode: string, settings: Record<string, string>): Promise<st
   try {
     await new Promise<void>((resolve, reject) => {
       const env = { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...settings }
-      execFile(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env }, (e, _o, err) =>
-        e ? reject(new Error(`build in ${mode} mode failed: ${err}`)) : resolve(),
+      execFile(
+        process.execPath,
+        [
+          path.join(root, 'node_modules/vite/bin/vite.js'),
+          'build',
+          '--mode',
+          mode,
+          '--outDir',
+          out,
+          '--emptyOutDir',
+          '--logLevel',
+          'error',
+        ],
+        { cwd: root, env },
+        (e, _o, err) => (e ? reject(new Error(`build in ${mode} mode failed: ${err}`)) : resolve()),
       )
     })
-    const files = readdirSync(out, { recursive: true, withFileTypes: true }).filter((f) => f.isFile() && /\.(js|html|css|mjs)$/.test(f.name))
+    const files = readdirSync(out, { recursive: true, withFileTypes: true }).filter(
+      (f) => f.isFile() && /\.(js|html|css|mjs)$/.test(f.name),
+    )
     return files.map((f) => readFileSync(path.join(f.parentPath, f.name), 'utf8')).join('\n')
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
 }
 
-const testValues = Object.entries(SETTINGS).filter(([k]) => k.startsWith('VITE_TEST_')).map(([, v]) => v)
+const testValues = Object.entries(SETTINGS)
+  .filter(([k]) => k.startsWith('VITE_TEST_'))
+  .map(([, v]) => v)
 
 describe('what a build carries', () => {
   it('production: the production settings and no test base, test key or device control', async () => {
@@ -52,6 +69,9 @@ describe('what a build carries', () => {
 
   it('a mode of its own (a staging build): still no device control, unless the setting turns it on', async () => {
     expect((await built('staging', SETTINGS)).includes('__device'), 'without the setting').toBe(false)
-    expect((await built('staging', { ...SETTINGS, VITE_DEVICE_CONTROL: 'on' })).includes('__device'), 'with the setting on').toBe(true)
+    expect(
+      (await built('staging', { ...SETTINGS, VITE_DEVICE_CONTROL: 'on' })).includes('__device'),
+      'with the setting on',
+    ).toBe(true)
   }, 180_000)
 })

@@ -25,7 +25,8 @@ function originalAt(map: { sources: string[]; mappings: string }, line: number, 
         value = shift = 0
       }
       fields.slice(0, 4).forEach((d, f) => (state[f] += d))
-      if (i === line - 1 && fields.length >= 4 && state[0] <= column) found = { source: map.sources[state[1]], line: state[2] + 1 }
+      if (i === line - 1 && fields.length >= 4 && state[0] <= column)
+        found = { source: map.sources[state[1]], line: state[2] + 1 }
     }
   })
   return found as { source: string; line: number } | null
@@ -34,7 +35,10 @@ function originalAt(map: { sources: string[]; mappings: string }, line: number, 
 /** A two-chunk build (an entry and the chunk it loads later) with source maps, written to memory. */
 async function buildTwoChunks(wanted: (chunk: { name: string; isEntry: boolean }) => boolean) {
   const dir = mkdtempSync(path.join(tmpdir(), 'hints-'))
-  writeFileSync(path.join(dir, 'entry.js'), "export function start() {\n  return 'first screen'\n}\nglobalThis.shown = start()\nimport('./later.js')\n")
+  writeFileSync(
+    path.join(dir, 'entry.js'),
+    "export function start() {\n  return 'first screen'\n}\nglobalThis.shown = start()\nimport('./later.js')\n",
+  )
   writeFileSync(path.join(dir, 'later.js'), "export const later = () => 'a page opened later'\n")
   const out = await build({
     configFile: false,
@@ -43,9 +47,19 @@ async function buildTwoChunks(wanted: (chunk: { name: string; isEntry: boolean }
     plugins: [compileHints(wanted)],
     build: { write: false, sourcemap: true, minify: false, rolldownOptions: { input: path.join(dir, 'entry.js') } },
   })
-  const files = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; fileName: string; name?: string; isEntry?: boolean; code?: string; source?: string | Uint8Array }> }
+  const files = (Array.isArray(out) ? out[0] : out) as {
+    output: Array<{
+      type: string
+      fileName: string
+      name?: string
+      isEntry?: boolean
+      code?: string
+      source?: string | Uint8Array
+    }>
+  }
   const chunk = (entry: boolean) => files.output.find((f) => f.type === 'chunk' && !!f.isEntry === entry)!
-  const mapOf = (c: { fileName: string }) => String(files.output.find((f) => f.fileName === `${c.fileName}.map`)!.source)
+  const mapOf = (c: { fileName: string }) =>
+    String(files.output.find((f) => f.fileName === `${c.fileName}.map`)!.source)
   return { entry: chunk(true), later: chunk(false), mapOf }
 }
 

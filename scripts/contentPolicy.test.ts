@@ -6,11 +6,14 @@ import { CONTENT_POLICY, POLICY_PAGES } from './contentPolicy'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const read = (p: string) => readFileSync(root + p, 'utf8')
-const policies = (html: string) => [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((m) => m[1])
+const policies = (html: string) =>
+  [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((m) => m[1])
 
 describe('the content policy', () => {
   it('every local page and the app page carry it, before anything they load', () => {
-    const local = readdirSync(root + 'public/hybrid/html').filter((f) => f.endsWith('.html')).map((f) => 'public/hybrid/html/' + f)
+    const local = readdirSync(root + 'public/hybrid/html')
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => 'public/hybrid/html/' + f)
     expect(POLICY_PAGES.slice(1).sort()).toEqual(local.sort())
     for (const p of POLICY_PAGES) {
       const html = read(p)

@@ -16,6 +16,9 @@ export default class CountReporter implements Reporter {
       if (m.state() === 'failed' && [...m.children.allTests()].length === 0) failed++
     }
     failed += errors.length
-    setTimeout(() => console.log(`vitest: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`), 0)
+    setTimeout(
+      () => console.log(`vitest: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`),
+      0,
+    )
   }
 }

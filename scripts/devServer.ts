@@ -32,7 +32,8 @@ function codeFiles(root: string): string[] {
   return out.sort()
 }
 
-const IMPORT = /\bimport\s+(type\s)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bexport\s+(type\s)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g
+const IMPORT =
+  /\bimport\s+(type\s)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bexport\s+(type\s)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g
 /** A package's module, not the app's own (relative, "@/" or a plugin's virtual module) nor Node's. */
 const PACKAGE = /^(?!\.|\/|@\/|virtual:|node:)[@a-z0-9]/i
 /** Assets (style sheets, a file's address) are served as they are; only modules of script are pre-bundled. */
@@ -42,7 +43,8 @@ const ASSET = /\.(css|less|scss|png|jpe?g|gif|svg|woff2?)$|\?/
 function kitComponents(text: string): string[] {
   const names = new Set<string>()
   for (const m of text.matchAll(/<van-([a-z0-9-]+)/g)) names.add(m[1])
-  for (const m of text.matchAll(/<Van([A-Z][A-Za-z0-9]*)/g)) names.add(m[1].replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase())
+  for (const m of text.matchAll(/<Van([A-Z][A-Za-z0-9]*)/g))
+    names.add(m[1].replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase())
   return [...names]
 }
 

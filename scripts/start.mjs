@@ -1,7 +1,10 @@
 // npm start: the app in Vite's dev server, with the stand-in back-end answering on the same origin.
 import { createServer } from 'vite'
 
-const server = await createServer({ mode: 'development', server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' } })
+const server = await createServer({
+  mode: 'development',
+  server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
+})
 await server.listen()
 const url = server.resolvedUrls?.local?.[0] ?? 'http://localhost:5173/'
 console.log(`\nPellovar is running at ${url}`)

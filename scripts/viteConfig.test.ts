@@ -19,7 +19,8 @@ describe('the Vite config', () => {
 })
 
 describe('the dev server', () => {
-  const serveConfig = () => resolveConfig({ configFile: join(root, 'vite.config.ts'), mode: 'development', logLevel: 'silent' }, 'serve')
+  const serveConfig = () =>
+    resolveConfig({ configFile: join(root, 'vite.config.ts'), mode: 'development', logLevel: 'silent' }, 'serve')
 
   it('has bundled before the first page every package that the built pages import', { timeout: 60000 }, async () => {
     // what the app's own modules import from the packages, as the build resolves it (the kit's component modules
@@ -35,7 +36,13 @@ describe('the dev server', () => {
         return null
       },
     }
-    await build({ configFile: join(root, 'vite.config.ts'), mode: 'test', logLevel: 'silent', plugins: [record], build: { write: false } })
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'test',
+      logLevel: 'silent',
+      plugins: [record],
+      build: { write: false },
+    })
     // style sheets and addresses of files are served as they are; the dev server bundles only modules of script
     const modules = [...imported].filter((s) => !/\.css$|\?/.test(s)).sort()
     expect(modules).toContain('vant/es/button/style/index')
@@ -44,14 +51,27 @@ describe('the dev server', () => {
     expect(modules.filter((m) => !optimizeDeps.include?.includes(m))).toEqual([])
   })
 
-  it('leaves what builds and test runs write alone, and watches the app\'s code', async () => {
+  it("leaves what builds and test runs write alone, and watches the app's code", async () => {
     const { server } = await serveConfig()
     // the globs as the watcher reads them
     const ignored = createFilter(server.watch?.ignored as string[], null, { resolve: false })
-    for (const file of ['dist/index.html', 'dist-test/index.html', 'dist-test/assets/home-1.js', 'bench-results/app/index.html', 'test-results/x/trace.zip', 'playwright-report/index.html']) {
+    for (const file of [
+      'dist/index.html',
+      'dist-test/index.html',
+      'dist-test/assets/home-1.js',
+      'bench-results/app/index.html',
+      'test-results/x/trace.zip',
+      'playwright-report/index.html',
+    ]) {
       expect(ignored(join(root, file)), file).toBe(true)
     }
-    for (const file of ['index.html', 'src/pages.ts', 'src/pages/tabBar/index/home.vue', 'hybrid/html/pdf.html', 'standin/app.ts']) {
+    for (const file of [
+      'index.html',
+      'src/pages.ts',
+      'src/pages/tabBar/index/home.vue',
+      'hybrid/html/pdf.html',
+      'standin/app.ts',
+    ]) {
       expect(ignored(join(root, file)), file).toBe(false)
     }
   })

@@ -44,7 +44,11 @@ const mocks = async () => ({
 })
 let m: Awaited<ReturnType<typeof mocks>>
 
-const envelope = (data: unknown, code = 200) => ({ data: { code, msg: '', ...(data === undefined ? {} : { data }) }, statusCode: 200, header: {} })
+const envelope = (data: unknown, code = 200) => ({
+  data: { code, msg: '', ...(data === undefined ? {} : { data }) },
+  statusCode: 200,
+  header: {},
+})
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -74,7 +78,10 @@ describe('launch', () => {
     vi.setSystemTime(1_000_000)
     const { App } = await boot()
     App.onLaunch()
-    expect(m.loadFontFace).toHaveBeenCalledWith('SourceHanSansCN-Regular', expect.stringMatching(/\/files\/SourceHanSansCN-Regular\.otf$/))
+    expect(m.loadFontFace).toHaveBeenCalledWith(
+      'SourceHanSansCN-Regular',
+      expect.stringMatching(/\/files\/SourceHanSansCN-Regular\.otf$/),
+    )
     expect(m.checkUpdate).toHaveBeenCalledExactlyOnceWith(true, true)
     expect(App.globalData.checkVersionTime).toBe(1_000_000)
     expect(App.globalData.isInit).toBe(false)
@@ -207,13 +214,36 @@ describe('launch links', () => {
 })
 
 describe('notification taps', () => {
-  const POSTS = [{ id: 11, postName: '仓库分拣员' }, { id: 12, postName: '门店导购' }]
+  const POSTS = [
+    { id: 11, postName: '仓库分拣员' },
+    { id: 12, postName: '门店导购' },
+  ]
 
   it.each([
-    ['push with pushPost', { pageType: 'push', subPageType: 'pushPost', post: POSTS, messageType: 2, pushDate: '2024-05-01' }, '/newss/push/recommendedPosition', { messageType: 2, pushDate: '2024-05-01' }],
-    ['push with pushPost, posts as JSON text', JSON.stringify({ pageType: 'push', subPageType: 'pushPost', post: JSON.stringify(POSTS) }), '/newss/push/recommendedPosition', { messageType: '', pushDate: '' }],
-    ['another push', { pageType: 'push', subPageType: 'notice', messageType: 1 }, '/newss/pushInfo/pushInfo', { messageType: 1, pushDate: '' }],
-    ['push as JSON text', '{"pageType":"push","pushDate":"2024-05-02"}', '/newss/pushInfo/pushInfo', { messageType: '', pushDate: '2024-05-02' }],
+    [
+      'push with pushPost',
+      { pageType: 'push', subPageType: 'pushPost', post: POSTS, messageType: 2, pushDate: '2024-05-01' },
+      '/newss/push/recommendedPosition',
+      { messageType: 2, pushDate: '2024-05-01' },
+    ],
+    [
+      'push with pushPost, posts as JSON text',
+      JSON.stringify({ pageType: 'push', subPageType: 'pushPost', post: JSON.stringify(POSTS) }),
+      '/newss/push/recommendedPosition',
+      { messageType: '', pushDate: '' },
+    ],
+    [
+      'another push',
+      { pageType: 'push', subPageType: 'notice', messageType: 1 },
+      '/newss/pushInfo/pushInfo',
+      { messageType: 1, pushDate: '' },
+    ],
+    [
+      'push as JSON text',
+      '{"pageType":"push","pushDate":"2024-05-02"}',
+      '/newss/pushInfo/pushInfo',
+      { messageType: '', pushDate: '2024-05-02' },
+    ],
     ['backlog', { pageType: 'backlog' }, '/newss/todo/todo', null],
     ['dynamic', '{"pageType":"dynamic"}', '/newss/trends/trends', null],
   ])('%s opens its page 1500 ms after the tap', async (_n, payload, url, report) => {
@@ -290,7 +320,9 @@ describe('received messages become notifications', () => {
     const { App, device } = await boot('android')
     App.onLaunch()
     device.push.deliver({ pageType: 'backlog' }, '您有一条新的待办')
-    expect(device.push.notifications).toEqual([expect.objectContaining({ content: '您有一条新的待办', payload: { pageType: 'backlog' } })])
+    expect(device.push.notifications).toEqual([
+      expect.objectContaining({ content: '您有一条新的待办', payload: { pageType: 'backlog' } }),
+    ])
     device.push.tapLatest()
     vi.advanceTimersByTime(1500)
     expect(openedUrls()).toEqual(['/newss/todo/todo'])
@@ -316,7 +348,9 @@ describe('received messages become notifications', () => {
     const android = await boot('android')
     android.App.onLaunch()
     android.device.push.passThrough('您的入职资料已审核通过')
-    expect(android.device.push.created).toEqual([expect.objectContaining({ content: '您的入职资料已审核通过', payload: {} })])
+    expect(android.device.push.created).toEqual([
+      expect.objectContaining({ content: '您的入职资料已审核通过', payload: {} }),
+    ])
     android.device.push.tapLatest()
     vi.advanceTimersByTime(1500)
     expect(m.navigateTo).not.toHaveBeenCalled()
@@ -335,7 +369,17 @@ describe('show', () => {
     App.onLaunch()
     App.onShow()
     App.onShow()
-    const types = ['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel']
+    const types = [
+      'nation',
+      'emergency_relation',
+      'education',
+      'upperSize',
+      'shoeSize',
+      'bank',
+      'maritalStatus',
+      'residenceType',
+      'channel',
+    ]
     expect(m.dispatch.mock.calls).toEqual([...types, ...types].map((t) => ['GetdictData', t]))
   })
 
@@ -357,7 +401,10 @@ describe('show', () => {
     expect(App.globalData.isInit).toBe(true)
     expect(m.checkUpdate).toHaveBeenCalledTimes(1)
     App.onShow() // 200000 ms after the check at launch
-    expect(m.checkUpdate.mock.calls).toEqual([[true, true], [true, false]])
+    expect(m.checkUpdate.mock.calls).toEqual([
+      [true, true],
+      [true, false],
+    ])
     expect(App.globalData.checkVersionTime).toBe(200_000)
     vi.setSystemTime(290_000)
     App.onShow() // exactly 90000 ms: not more
@@ -401,7 +448,12 @@ describe('show', () => {
 })
 
 describe('spot-check prompt', () => {
-  const NOTICE = { id: 301, workId: 55, summary: '您有一条考勤抽查待确认\n门店A 早班 & 晚班?\n请于今日内完成', extras: '{"batchId":"b-7"}' }
+  const NOTICE = {
+    id: 301,
+    workId: 55,
+    summary: '您有一条考勤抽查待确认\n门店A 早班 & 晚班?\n请于今日内完成',
+    extras: '{"batchId":"b-7"}',
+  }
 
   it('is not asked for without a token', async () => {
     const { App } = await boot('android')
@@ -417,10 +469,16 @@ describe('spot-check prompt', () => {
     App.onLaunch()
     App.onShow()
     await flush()
-    expect(m.showModal).toHaveBeenCalledWith({ title: '考勤抽查', content: NOTICE.summary, cancelText: '关闭', confirmText: '去确认' })
+    expect(m.showModal).toHaveBeenCalledWith({
+      title: '考勤抽查',
+      content: NOTICE.summary,
+      cancelText: '关闭',
+      confirmText: '去确认',
+    })
     expect(m.read).toHaveBeenCalledWith(301)
     expect(openedUrls()).toEqual([
-      '/other/attendanceCheck/attendanceCheck?workId=55&batchId=b-7&id=301&summary=' + encodeURIComponent('门店A 早班 & 晚班?'),
+      '/other/attendanceCheck/attendanceCheck?workId=55&batchId=b-7&id=301&summary=' +
+        encodeURIComponent('门店A 早班 & 晚班?'),
     ])
     // the prompt comes back on a later show while the server still has it
     App.onShow()
@@ -455,17 +513,22 @@ describe('spot-check prompt', () => {
     const { App } = await boot('android', { token: 'tk-1' })
     App.onShow()
     await flush()
-    expect(openedUrls()[0]).toBe(`/other/attendanceCheck/attendanceCheck?workId=55&batchId=b-7&id=301&summary=${encodeURIComponent(line)}`)
+    expect(openedUrls()[0]).toBe(
+      `/other/attendanceCheck/attendanceCheck?workId=55&batchId=b-7&id=301&summary=${encodeURIComponent(line)}`,
+    )
   })
 
-  it.each(['{batchId', '', undefined, '[]'])('unreadable extras (%j) leave batchId empty and do not throw', async (extras) => {
-    m.latest.mockResolvedValue(envelope({ ...NOTICE, extras }) as any)
-    m.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const { App } = await boot('android', { token: 'tk-1' })
-    App.onShow()
-    await flush()
-    expect(openedUrls()[0]).toMatch(/\?workId=55&batchId=&id=301&summary=/)
-  })
+  it.each(['{batchId', '', undefined, '[]'])(
+    'unreadable extras (%j) leave batchId empty and do not throw',
+    async (extras) => {
+      m.latest.mockResolvedValue(envelope({ ...NOTICE, extras }) as any)
+      m.showModal.mockResolvedValue({ confirm: true, cancel: false })
+      const { App } = await boot('android', { token: 'tk-1' })
+      App.onShow()
+      await flush()
+      expect(openedUrls()[0]).toMatch(/\?workId=55&batchId=&id=301&summary=/)
+    },
+  )
 
   it.each([
     ['another code', envelope(NOTICE, 500)],

@@ -14,7 +14,13 @@ import { emit } from '@/platform/events'
 import { clearLaunchArgs, getLaunchArgs, launchPath, onNewIntent } from '@/platform/launch'
 import { Log } from '@/platform/log'
 import {
-  clearNotifications, createLocalNotification, dataText, onNotificationClick, onPassThrough, onReceive, subscribePush,
+  clearNotifications,
+  createLocalNotification,
+  dataText,
+  onNotificationClick,
+  onPassThrough,
+  onReceive,
+  subscribePush,
 } from '@/platform/push'
 import { navigateTo, pageUrl, parseUrl, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
@@ -28,7 +34,15 @@ export function getApp() {
 
 /** Dictionaries reloaded into the store on every show, in this order. */
 export const PRELOADED_DICTS = [
-  'nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel',
+  'nation',
+  'emergency_relation',
+  'education',
+  'upperSize',
+  'shoeSize',
+  'bank',
+  'maritalStatus',
+  'residenceType',
+  'channel',
 ] as const
 
 export const FONT_FAMILY = 'SourceHanSansCN-Regular'
@@ -167,7 +181,12 @@ export async function getLatestSpotcheckInfo() {
     const summary = typeof d.summary === 'string' ? d.summary : has(d.summary) ? String(d.summary) : ''
     // one start-up dialog at a time: an update offer goes first
     await afterUpdate()
-    const { confirm } = await showModal({ title: '考勤抽查', content: summary, cancelText: '关闭', confirmText: '去确认' })
+    const { confirm } = await showModal({
+      title: '考勤抽查',
+      content: summary,
+      cancelText: '关闭',
+      confirmText: '去确认',
+    })
     if (!confirm) {
       globalData.clockCancel = false
       return
@@ -192,10 +211,11 @@ export async function getLatestSpotcheckInfo() {
 export function onLaunch() {
   // the font would share the start's bandwidth with the first screen: it loads once that screen stands with its
   // pictures, and text shows in the fallback font until then
-  afterFirstScreen(() =>
-    void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
-      Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
-    ),
+  afterFirstScreen(
+    () =>
+      void loadFontFace(FONT_FAMILY, env.aliyun.url + 'SourceHanSansCN-Regular.otf').then((ok) =>
+        Log.info(ok ? `font ${FONT_FAMILY} loaded` : `font ${FONT_FAMILY} failed to load`),
+      ),
   )
 
   void checkUpdate(true, true)
@@ -222,7 +242,9 @@ export function onLaunch() {
   onNotificationClick((t) => handlePushTap(t.payload))
 
   if (!isIOS()) {
-    onReceive((m) => void createLocalNotification({ content: m.content, title: m.title, payload: m.payload, cover: false }))
+    onReceive(
+      (m) => void createLocalNotification({ content: m.content, title: m.title, payload: m.payload, cover: false }),
+    )
   }
 }
 

@@ -20,7 +20,12 @@ function importsOf(file: string): string[] {
   return [...text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)]
     .map((m) => m[1])
     .filter((s) => s.startsWith('@/') || s.startsWith('.'))
-    .map((s) => (s.startsWith('@/') ? s.slice(2) : path.relative(src, path.resolve(path.dirname(file), s))).replace(/\.(ts|vue)$/, ''))
+    .map((s) =>
+      (s.startsWith('@/') ? s.slice(2) : path.relative(src, path.resolve(path.dirname(file), s))).replace(
+        /\.(ts|vue)$/,
+        '',
+      ),
+    )
 }
 
 const files = sources(src).map((f) => ({ rel: path.relative(src, f).replace(/\\/g, '/'), imports: importsOf(f) }))
@@ -42,18 +47,22 @@ describe('the floors of the tree', () => {
   it('no module imports from a floor above its own', () => {
     const upward = files.flatMap((f) => {
       const own = floorOf(f.rel)
-      return f.imports
-        .filter((i) => floorOf(i) > own)
-        // the route table's page loaders are the one sanctioned reach upward
-        .filter(() => f.rel !== 'pages.ts')
-        .map((i) => `${f.rel} (${FLOOR_NAMES[own]}) -> ${i} (${FLOOR_NAMES[floorOf(i)]})`)
+      return (
+        f.imports
+          .filter((i) => floorOf(i) > own)
+          // the route table's page loaders are the one sanctioned reach upward
+          .filter(() => f.rel !== 'pages.ts')
+          .map((i) => `${f.rel} (${FLOOR_NAMES[own]}) -> ${i} (${FLOOR_NAMES[floorOf(i)]})`)
+      )
     })
     expect(upward).toEqual([])
   })
 
   it('the route table reaches upward only through lazy page loaders', () => {
     const text = readFileSync(path.join(src, 'pages.ts'), 'utf8')
-    const eager = [...text.matchAll(/^import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1]).filter((s) => s.startsWith('.') || s.startsWith('@/'))
+    const eager = [...text.matchAll(/^import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)]
+      .map((m) => m[1])
+      .filter((s) => s.startsWith('.') || s.startsWith('@/'))
     expect(eager.filter((s) => floorOf(s.replace(/^(\.\/|@\/)/, '')) > 0)).toEqual([])
   })
 
@@ -64,7 +73,9 @@ describe('the floors of the tree', () => {
 
   it('shared components import no page', () => {
     const pages = /^(pages|post|mine|login|newss|entry|other|prove|reimbursement|setup|webview)\//
-    const upward = files.filter((f) => f.rel.startsWith('components/')).flatMap((f) => f.imports.filter((i) => pages.test(i)).map((i) => `${f.rel} -> ${i}`))
+    const upward = files
+      .filter((f) => f.rel.startsWith('components/'))
+      .flatMap((f) => f.imports.filter((i) => pages.test(i)).map((i) => `${f.rel} -> ${i}`))
     expect(upward).toEqual([])
   })
 })

@@ -14,7 +14,10 @@ describe('page context', () => {
   it('gives every component the store, the helpers, the environment, the log, the second bus and dayjs', () => {
     const Page = defineComponent({
       render() {
-        return h('p', `${this.$store.state.backurl === '' ? 'store' : ''} ${this.$dayjs('2024-01-05').format('YYYY/MM/DD')}`)
+        return h(
+          'p',
+          `${this.$store.state.backurl === '' ? 'store' : ''} ${this.$dayjs('2024-01-05').format('YYYY/MM/DD')}`,
+        )
       },
     })
     const w = mount(Page, { global: { plugins: [{ install: installPageContext }] } })

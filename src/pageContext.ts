@@ -25,7 +25,8 @@ export function installPageContext(app: App) {
   // ---- end of global components ----
 
   // development and test builds only: lets the browser tests send requests through the clients
-  if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEVICE_CONTROL === 'on') void import('./api/devtools')
+  if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEVICE_CONTROL === 'on')
+    void import('./api/devtools')
 }
 
 declare module 'vue' {

@@ -135,7 +135,8 @@ const table: Array<Omit<RouteEntry, 'bar'> & { bar?: BarKind }> = [
   { path: 'setup/agreement/privacy', title: '隐私政策' },
   { path: 'setup/agreement/increment', title: '增值服务协议' },
   { path: 'setup/about/about', title: '关于Pellovar', fixed: true },
-  { path: 'setup/qualification/index', title: '资质证照' },]
+  { path: 'setup/qualification/index', title: '资质证照' },
+]
 
 export const routes: RouteEntry[] = table.map((r) => ({ ...r, bar: r.bar ?? 'default' }))
 
@@ -160,9 +161,24 @@ export const tabBar = {
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
-    { text: '首页', path: 'pages/tabBar/index/home', icon: 'static/image/tabBar/home.png', selectedIcon: 'static/image/tabBar/home_activated.png' },
-    { text: '消息', path: 'pages/tabBar/news/news', icon: 'static/image/tabBar/message.png', selectedIcon: 'static/image/tabBar/message_activated.png' },
-    { text: '我的', path: 'pages/tabBar/mine/mine', icon: 'static/image/tabBar/mine.png', selectedIcon: 'static/image/tabBar/mine_activated.png' },
+    {
+      text: '首页',
+      path: 'pages/tabBar/index/home',
+      icon: 'static/image/tabBar/home.png',
+      selectedIcon: 'static/image/tabBar/home_activated.png',
+    },
+    {
+      text: '消息',
+      path: 'pages/tabBar/news/news',
+      icon: 'static/image/tabBar/message.png',
+      selectedIcon: 'static/image/tabBar/message_activated.png',
+    },
+    {
+      text: '我的',
+      path: 'pages/tabBar/mine/mine',
+      icon: 'static/image/tabBar/mine.png',
+      selectedIcon: 'static/image/tabBar/mine_activated.png',
+    },
   ] as TabItem[],
 }
 
@@ -193,7 +209,13 @@ export interface SubWindowEntry {
   background: string
 }
 export const subWindows: Record<string, SubWindowEntry> = {
-  popups: { id: 'popups', content: 'entry/entryProcess/popup', width: '80%', height: '600rpx', background: 'transparent' },
+  popups: {
+    id: 'popups',
+    content: 'entry/entryProcess/popup',
+    width: '80%',
+    height: '600rpx',
+    background: 'transparent',
+  },
 }
 
 // Each route's page lives at src/<route path>.vue; a route whose page is not built yet shows the placeholder.

@@ -72,7 +72,12 @@ const KEPT_HEADERS = ['token', 'x-nx-ver', 'content-type', 'authorization']
  * Logs a request to either API base, as the server saw it: its method, address, kept headers and body (JSON where
  * it parses, the text otherwise, "[multipart]" for a form upload).
  */
-export function logRequest(method: string, url: URL, header: (name: string) => string | null, body: () => Promise<string>): Promise<void> | void {
+export function logRequest(
+  method: string,
+  url: URL,
+  header: (name: string) => string | null,
+  body: () => Promise<string>,
+): Promise<void> | void {
   const { base, path } = split(url)
   if (base === 'other') return
   const headers: Record<string, string> = {}
@@ -80,9 +85,18 @@ export function logRequest(method: string, url: URL, header: (name: string) => s
     const v = header(h)
     if (v !== null) headers[h] = v
   }
-  const entry: LogEntry = { method, base, path, query: Object.fromEntries(url.searchParams), headers, body: undefined, at: Date.now() }
+  const entry: LogEntry = {
+    method,
+    base,
+    path,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body: undefined,
+    at: Date.now(),
+  }
   if (method === 'GET' || method === 'HEAD') return void log.push(entry)
-  if ((header('content-type') || '').includes('multipart/form-data')) return void log.push({ ...entry, body: '[multipart]' })
+  if ((header('content-type') || '').includes('multipart/form-data'))
+    return void log.push({ ...entry, body: '[multipart]' })
   return body().then((text) => {
     let parsed: unknown
     try {
@@ -98,12 +112,21 @@ export function logRequest(method: string, url: URL, header: (name: string) => s
 export const controlHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url)
   if (url.pathname.startsWith('/__standin')) return passthrough()
-  await logRequest(request.method, url, (h) => request.headers.get(h), () => request.clone().text())
+  await logRequest(
+    request.method,
+    url,
+    (h) => request.headers.get(h),
+    () => request.clone().text(),
+  )
   const o = takeOverride(request.method, url)
   if (!o) return undefined
   if (o.delayMs) await delay(o.delayMs)
   if (o.drop) return HttpResponse.error()
-  if (o.malformed) return new HttpResponse('{"code": 200, "msg": ', { status: o.status ?? 200, headers: { 'content-type': 'application/json' } })
+  if (o.malformed)
+    return new HttpResponse('{"code": 200, "msg": ', {
+      status: o.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    })
   if (o.body === undefined && o.status === undefined) return undefined
   return HttpResponse.json((o.body ?? {}) as any, { status: o.status ?? 200 })
 })

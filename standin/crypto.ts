@@ -7,7 +7,11 @@ import { fileURLToPath } from 'node:url'
  * The stand-in's test key pair: the app's test builds carry the public half (VITE_TEST_RSA_KEY), the private half
  * stays here, so SMS-code handlers can read the phone number out of `X-Nx-Ver` as the real server does.
  */
-export const TEST_PRIVATE_KEY_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'keys', 'test-rsa-private.pem')
+export const TEST_PRIVATE_KEY_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'keys',
+  'test-rsa-private.pem',
+)
 const privateKey = forge.pki.privateKeyFromPem(readFileSync(TEST_PRIVATE_KEY_FILE, 'utf8'))
 
 /** The plain text of an `X-Nx-Ver` value, or undefined when it is missing or not encrypted with the test key. */

@@ -53,7 +53,9 @@ describe('the dev server of npm start', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: 'app/ping', base: 'any', body: { code: 200, msg: 'pong' } }),
     })
-    const api = await fetch(origin + '/recapi/app/ping?x=1', { headers: { token: 'tk-1', origin: 'http://localhost:5173' } })
+    const api = await fetch(origin + '/recapi/app/ping?x=1', {
+      headers: { token: 'tk-1', origin: 'http://localhost:5173' },
+    })
     expect(await api.json()).toEqual({ code: 200, msg: 'pong' })
     expect(api.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     const op = await fetch(origin + '/oprapi/app/ping')
@@ -67,7 +69,10 @@ describe('the dev server of npm start', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/token.*X-Nx-Ver/i)
 
     const log = await (await fetch(origin + '/__standin/log')).json()
-    expect(log.map((e: { base: string; path: string }) => `${e.base}:${e.path}`)).toEqual(['api:app/ping', 'op:app/ping'])
+    expect(log.map((e: { base: string; path: string }) => `${e.base}:${e.path}`)).toEqual([
+      'api:app/ping',
+      'op:app/ping',
+    ])
     expect(log[0]).toMatchObject({ query: { x: '1' }, headers: { token: 'tk-1' } })
   })
 
@@ -85,7 +90,14 @@ describe('the dev server of npm start', () => {
     })
     await expect(sent).rejects.toThrow()
     const log = await (await fetch(origin + '/__standin/log')).json()
-    expect(log).toEqual([expect.objectContaining({ method: 'PUT', path: 'app/set/account/edit', headers: expect.objectContaining({ token: 'tk-1' }), body: { phone: '13900001111', code: '1234' } })])
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        path: 'app/set/account/edit',
+        headers: expect.objectContaining({ token: 'tk-1' }),
+        body: { phone: '13900001111', code: '1234' },
+      }),
+    ])
   })
 
   it('answers an endpoint that has no handler with 404, not with the app page', async () => {
@@ -97,7 +109,11 @@ describe('the dev server of npm start', () => {
   it('keeps an uploaded file and serves it back', async () => {
     const form = new FormData()
     form.append('file', new File(['a photo'], 'card.jpg', { type: 'image/jpeg' }))
-    const up = await fetch(origin + '/recapi/app/comm/aliyun/upload', { method: 'POST', body: form, headers: { token: '' } })
+    const up = await fetch(origin + '/recapi/app/comm/aliyun/upload', {
+      method: 'POST',
+      body: form,
+      headers: { token: '' },
+    })
     const answer = JSON.parse(await up.text())
     expect(answer).toMatchObject({ code: 200 })
     const file = await fetch(new URL(new URL(answer.data).pathname, origin))

@@ -17,7 +17,10 @@ describe('the file host', () => {
   it('serves the app font in a regular weight, with its licence beside it', () => {
     const font = readFileSync(fileURLToPath(new URL('./files/SourceHanSansCN-Regular.otf', import.meta.url)))
     expect(weightClass(font)).toBe(400)
-    const licence = readFileSync(fileURLToPath(new URL('./files/SourceHanSansCN-Regular.LICENSE.txt', import.meta.url)), 'utf8')
+    const licence = readFileSync(
+      fileURLToPath(new URL('./files/SourceHanSansCN-Regular.LICENSE.txt', import.meta.url)),
+      'utf8',
+    )
     expect(licence).toMatch(/DejaVu Sans \(Book/)
   })
 })

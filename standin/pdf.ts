@@ -38,15 +38,22 @@ function wrap(text: string, size: number, width: number): string[] {
 }
 
 /** A text as the font's codes: UCS-2, big-endian, as a hexadecimal string. */
-const hex = (s: string) => '<' + [...s].map((ch) => (ch.charCodeAt(0) & 0xffff).toString(16).padStart(4, '0')).join('') + '>'
+const hex = (s: string) =>
+  '<' + [...s].map((ch) => (ch.charCodeAt(0) & 0xffff).toString(16).padStart(4, '0')).join('') + '>'
 
 export function makePdf(doc: Doc): string {
   const width = PAGE.width - 2 * PAGE.margin
-  const lines: Array<{ text: string; size: number; gap: number }> = wrap(doc.title, TITLE, width).map((text) => ({ text, size: TITLE, gap: TITLE * LEADING }))
+  const lines: Array<{ text: string; size: number; gap: number }> = wrap(doc.title, TITLE, width).map((text) => ({
+    text,
+    size: TITLE,
+    gap: TITLE * LEADING,
+  }))
   lines[lines.length - 1].gap += BODY
   for (const p of doc.paragraphs) {
     const wrapped = wrap(p, BODY, width)
-    wrapped.forEach((text, i) => lines.push({ text, size: BODY, gap: BODY * LEADING + (i === wrapped.length - 1 ? BODY * 0.5 : 0) }))
+    wrapped.forEach((text, i) =>
+      lines.push({ text, size: BODY, gap: BODY * LEADING + (i === wrapped.length - 1 ? BODY * 0.5 : 0) }),
+    )
   }
   // lay the lines out on as many pages as they need
   const pages: string[] = []
@@ -74,9 +81,13 @@ export function makePdf(doc: Doc): string {
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> ' +
       '/FontDescriptor 5 0 R /DW 1000 /W [1 95 500 814 907 500] >>',
   )
-  add('<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>')
+  add(
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+  )
   pages.forEach((content, i) => {
-    add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] /Contents ${first + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`)
+    add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] /Contents ${first + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+    )
     add(`<< /Length ${content.length} >>\nstream\n${content}endstream`)
   })
   let out = '%PDF-1.4\n'

@@ -69,7 +69,11 @@ export function isVisitor(request: Request) {
  * ordinary answer `visitor` gives, as the server's screens for visitors rely on; a login that has gone gets
  * "请先登录".
  */
-export async function withUserOrVisitor(request: Request, visitor: () => Response, fn: (u: StandinUser) => Response | Promise<Response>) {
+export async function withUserOrVisitor(
+  request: Request,
+  visitor: () => Response,
+  fn: (u: StandinUser) => Response | Promise<Response>,
+) {
   if (isVisitor(request)) return visitor()
   return withUser(request, fn)
 }

@@ -68,7 +68,10 @@ export function get_clockRecord(workId: string | number): Promise<ApiResponse<Cl
 export function get_monthRecord(workId: string | number, month: string): Promise<ApiResponse<MonthClockRecord>> {
   return http.get('/app/clock/clocking/record/' + seg(workId) + '/' + seg(month))
 }
-export function get_longitudeaddress(longitude: string | number, latitude: string | number): Promise<ApiResponse<AddressLookup>> {
+export function get_longitudeaddress(
+  longitude: string | number,
+  latitude: string | number,
+): Promise<ApiResponse<AddressLookup>> {
   return http.get('/app/clock/address/search?longitude=' + seg(longitude) + '&latitude=' + seg(latitude))
 }
 export function post_startwork(body: ClockPunchRequest): Promise<ApiResponse> {

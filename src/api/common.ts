@@ -1,6 +1,14 @@
 import { http } from './service'
 import type { ApiResponse } from './types'
-import type { CityRow, DictEntry, FeedbackRequest, ManagerInfo, ProductLists, VersionInfo, WithdrawLimits } from './records'
+import type {
+  CityRow,
+  DictEntry,
+  FeedbackRequest,
+  ManagerInfo,
+  ProductLists,
+  VersionInfo,
+  WithdrawLimits,
+} from './records'
 import { seg } from './path'
 
 /** `data` true: the user follows the WeChat official account. */
@@ -32,7 +40,11 @@ export function getmanagerphone(params: { userId: string | number }): Promise<Ap
   return http.get('/app/menu/telephone', { params })
 }
 /** `data` is the address of the payment page. */
-export function confirmPay(params: { id: string | number; amount: string | number; contentId: string | number }): Promise<ApiResponse<string>> {
+export function confirmPay(params: {
+  id: string | number
+  amount: string | number
+  contentId: string | number
+}): Promise<ApiResponse<string>> {
   return http.get('/app/payment/trade', { params })
 }
 export function getProduct(params: { userId: string | number }): Promise<ApiResponse<ProductLists>> {

@@ -6,7 +6,11 @@ export function enrollCount(): Promise<ApiResponse<EnrollCounts>> {
   return http.get('/app/enroll/count')
 }
 /** A page of the user's enrollments; without `status` every enrollment is listed. */
-export function enrollList(params: { pageNum: number; pageSize: number; status?: number | string }): Promise<ApiResponse<EnrollRecord[]>> {
+export function enrollList(params: {
+  pageNum: number
+  pageSize: number
+  status?: number | string
+}): Promise<ApiResponse<EnrollRecord[]>> {
   return http.get('/app/enroll/list', { params })
 }
 /** Marks the enrollments read; no body. */

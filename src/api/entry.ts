@@ -1,12 +1,6 @@
 import { http } from './service'
 import type { ApiResponse } from './types'
-import type {
-  DictEntry,
-  EntryDetail,
-  IdentityVerifyInfo,
-  IdentityVerifyRequest,
-  TrainRecordRequest,
-} from './records'
+import type { DictEntry, EntryDetail, IdentityVerifyInfo, IdentityVerifyRequest, TrainRecordRequest } from './records'
 import { seg } from './path'
 
 /** Only the `workId` is sent, in the path. */

@@ -39,7 +39,11 @@ export function wxLoginFast(body: WxFastLoginRequest): Promise<ApiResponse<Login
 export function iphoneLogin(params: { iphoneId: string }): Promise<ApiResponse<LoginResult>> {
   return http.get('/app/login/iphoneLogin', { params })
 }
-export function weChatLogin(params: { access_token: string; openid: string; unionid: string }): Promise<ApiResponse<LoginResult>> {
+export function weChatLogin(params: {
+  access_token: string
+  openid: string
+  unionid: string
+}): Promise<ApiResponse<LoginResult>> {
   return http.get('/app/login/weChatLogin', { params })
 }
 export function miniLogin(params: { js_code: string }): Promise<ApiResponse<LoginResult>> {
@@ -70,7 +74,10 @@ export function getProvePdf(id: string | number): Promise<ApiResponse<PdfImages>
 export function subapply(body: CertificateApplication): Promise<ApiResponse> {
   return http.post('/app/menu/certificate/apply', body)
 }
-export function applyBefore(params: { type: string | number; workId: string | number }): Promise<ApiResponse<CertificatePrefill>> {
+export function applyBefore(params: {
+  type: string | number
+  workId: string | number
+}): Promise<ApiResponse<CertificatePrefill>> {
   return http.get('/app/menu/certificate/applyBefore', { params })
 }
 
@@ -82,7 +89,10 @@ export function getContractList(params: { workId: string | number }): Promise<Ap
 export function getContractDetail(id: string | number): Promise<ApiResponse<ContractDetail>> {
   return http.get('/app/menu/contract/' + seg(id))
 }
-export function getEleContractDetail(o: { id: string | number; type: string | number }): Promise<ApiResponse<EleContractDetail>> {
+export function getEleContractDetail(o: {
+  id: string | number
+  type: string | number
+}): Promise<ApiResponse<EleContractDetail>> {
   return http.get('/app/menu/contract/ele/' + seg(o.id) + '/' + seg(o.type))
 }
 /** The contract id itself is the body. */

@@ -8,7 +8,11 @@ import { failureText, NETWORK_FAILURE } from './failureText'
 
 useStandin()
 
-const rejection = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e)
+const rejection = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e,
+  )
 
 describe('failureText', () => {
   it.each([
@@ -25,7 +29,9 @@ describe('failureText', () => {
 
   it('turns a time-out into the Chinese notice', async () => {
     addOverride({ path: 'app/clock/strategy', delayMs: 400, body: { code: 200, msg: '', data: {} } })
-    const e = await rejection(request({ method: 'post', url: joinUrl(env.apiHttp.totalUrl, '/app/clock/strategy'), body: '1', timeout: 20 }))
+    const e = await rejection(
+      request({ method: 'post', url: joinUrl(env.apiHttp.totalUrl, '/app/clock/strategy'), body: '1', timeout: 20 }),
+    )
     expect((e as Error).message).toMatch(/timeout/)
     expect(failureText(e)).toBe('网络异常，请稍后重试')
   })
@@ -39,7 +45,7 @@ describe('failureText', () => {
     ['a thrown English text', 'Network Error', NETWORK_FAILURE],
     ['nothing at all', undefined, NETWORK_FAILURE],
     ['an empty message', { message: '' }, NETWORK_FAILURE],
-    ['the app\'s own Chinese message', { code: -2, message: '分享失败' }, '分享失败'],
+    ["the app's own Chinese message", { code: -2, message: '分享失败' }, '分享失败'],
     ['a Chinese errMsg', { errMsg: '未安装微信' }, '未安装微信'],
   ])('%s', (_name, e, want) => {
     expect(failureText(e)).toBe(want)

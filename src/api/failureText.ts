@@ -20,7 +20,9 @@ export function isTransportFailure(e: unknown): boolean {
   // the app's own client names its failures; one that carries its request or answer is a transfer's too
   if (err.name === 'RequestError' || 'response' in err || 'request' in err || 'config' in err) return true
   // what a fetch-based client throws: no connection (TypeError), an abort or a time-out, a body that is not JSON
-  return err.name === 'TypeError' || err.name === 'AbortError' || err.name === 'TimeoutError' || err.name === 'SyntaxError'
+  return (
+    err.name === 'TypeError' || err.name === 'AbortError' || err.name === 'TimeoutError' || err.name === 'SyntaxError'
+  )
 }
 
 /** The failure's own text (`errMsg`, `message` or the thrown text), "" when it carries none. */

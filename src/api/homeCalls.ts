@@ -10,4 +10,5 @@ import type { PostListQuery } from './records'
 /** A page of posts. */
 export const postListsCall = (params: PostListQuery) => outgoing('http', 'get', 'app/post/', undefined, { params })
 /** The banners of one place; "1" is the home tab's. */
-export const overviewCall = (type: string | number) => outgoing('http', 'get', 'app/home/banner/overview/' + seg(type), undefined)
+export const overviewCall = (type: string | number) =>
+  outgoing('http', 'get', 'app/home/banner/overview/' + seg(type), undefined)

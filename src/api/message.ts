@@ -66,7 +66,9 @@ export function getmyWalletpush(): Promise<ApiResponse<WithdrawTicker>> {
 
 /** The enrollment SMS code; the phone travels in the path and, encrypted, in `X-Nx-Ver`; no body. */
 export async function getCode(phone: string): Promise<ApiResponse> {
-  return http.post('/app/message/verificationCode/enroll/' + seg(phone), undefined, { header: await nxVerHeader(phone) })
+  return http.post('/app/message/verificationCode/enroll/' + seg(phone), undefined, {
+    header: await nxVerHeader(phone),
+  })
 }
 /** Its argument is not sent. */
 export function getenroll(_unused?: unknown): Promise<ApiResponse> {

@@ -35,13 +35,21 @@ describe('cloud OCR', () => {
   it('asks for a token through the API base relay, with the login token, the credentials and the signed header of the settings, logging none', async () => {
     vi.stubEnv('VITE_OCR_CLIENT_ID', 'AbCdEfGhIjKlMnOpQrStUvWx')
     vi.stubEnv('VITE_OCR_CLIENT_SECRET', 'Zz0123456789abcdefghijklmnopqrst')
-    vi.stubEnv('VITE_OCR_AUTHORIZATION', 'bce-auth-v1/0123456789abcdef0123456789abcdef/2020-01-01T00:00:00Z/180000/host;x-bce-date/' + 'a'.repeat(64))
+    vi.stubEnv(
+      'VITE_OCR_AUTHORIZATION',
+      'bce-auth-v1/0123456789abcdef0123456789abcdef/2020-01-01T00:00:00Z/180000/host;x-bce-date/' + 'a'.repeat(64),
+    )
     const logged: unknown[] = []
-    for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a) => void logged.push(...a))
+    for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, k).mockImplementation((...a) => void logged.push(...a))
     expect((await ocrToken()).access_token).toBe('24.tok')
     const url = new URL(seen[0].url)
     expect(url.pathname).toBe('/recapi/cor/oauth/2.0/token')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ grant_type: 'client_credentials', client_id: 'AbCdEfGhIjKlMnOpQrStUvWx', client_secret: 'Zz0123456789abcdefghijklmnopqrst' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      grant_type: 'client_credentials',
+      client_id: 'AbCdEfGhIjKlMnOpQrStUvWx',
+      client_secret: 'Zz0123456789abcdefghijklmnopqrst',
+    })
     expect(seen[0].headers.get('authorization')).toMatch(/^bce-auth-v1\//)
     expect(seen[0].headers.get('token')).toBe(token)
     expect(JSON.stringify(logged)).not.toMatch(/AbCdEf|Zz0123|bce-auth/)
@@ -82,9 +90,13 @@ describe('cloud OCR', () => {
   })
 })
 
-describe('the OCR plug-in\'s reading', () => {
+describe("the OCR plug-in's reading", () => {
   it('reads a bank card picture through the cloud service', async () => {
-    expect(await readBankCard('QUJD')).toEqual({ code: 200, data: { result: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }) }, imgbase64: 'QUJD' })
+    expect(await readBankCard('QUJD')).toEqual({
+      code: 200,
+      data: { result: expect.objectContaining({ bank_card_number: '6214 8365 1234 5678' }) },
+      imgbase64: 'QUJD',
+    })
     expect(seen.every((r) => r.headers.get('token') === token)).toBe(true)
   })
   it('gives no code 200 without a number, and keeps the picture', async () => {

@@ -69,7 +69,13 @@ export function tokenParams(): Record<string, string> {
 /** The card pages' token request, with the signed header of the settings; rejects when the service refuses. */
 export async function ocrToken(): Promise<OcrToken> {
   const auth = setting(import.meta.env.VITE_OCR_AUTHORIZATION)
-  const res = await ocrCall<OcrToken>({ method: 'get', path: '/oauth/2.0/token', params: tokenParams(), headers: auth ? { authorization: auth } : {}, anyStatus: true })
+  const res = await ocrCall<OcrToken>({
+    method: 'get',
+    path: '/oauth/2.0/token',
+    params: tokenParams(),
+    headers: auth ? { authorization: auth } : {},
+    anyStatus: true,
+  })
   if (res.statusCode < 200 || res.statusCode > 299) throw new Error(`ocr token:fail status ${res.statusCode}`)
   return (res.data && typeof res.data === 'object' ? res.data : {}) as OcrToken
 }

@@ -65,7 +65,10 @@ export function getConsultData(postId: string | number): Promise<ApiResponse<Con
   return http.get('app/post/service/' + seg(postId))
 }
 /** `platform` "3" from post detail, "2" from the legacy poster page. */
-export function getPosterDetail(params: { postId: string | number; platform: string }): Promise<ApiResponse<PosterData>> {
+export function getPosterDetail(params: {
+  postId: string | number
+  platform: string
+}): Promise<ApiResponse<PosterData>> {
   return http.get('app/sharing/pic', { params })
 }
 /** The user's own sharing code for the post; the post id goes in the path and in the body. */

@@ -30,8 +30,16 @@ const clients = { http, httpOperate } as const
 /** A phone that was in use: a login, a job context, link and channel keys, and a key of another app. */
 function seedStorage() {
   const keys: Record<string, unknown> = {
-    token: 'tk-1', userId: 10001, phone: '13800138000', userinfo: '{"id":10001}', sharingdata: 'post/detail?id=7',
-    backurl: '/mine/bankcard/addbankcard', channelId: 'ch-9', uvsign: 'uv-3', workId: 55, taskTag: '103',
+    token: 'tk-1',
+    userId: 10001,
+    phone: '13800138000',
+    userinfo: '{"id":10001}',
+    sharingdata: 'post/detail?id=7',
+    backurl: '/mine/bankcard/addbankcard',
+    channelId: 'ch-9',
+    uvsign: 'uv-3',
+    workId: 55,
+    taskTag: '103',
   }
   for (const [k, v] of Object.entries(keys)) setStorageSync(k, v)
   localStorage.setItem('someone-else', 'x')
@@ -93,7 +101,7 @@ describe('forced logout on {code: 500, msg: "请先登录"}', () => {
     expect(getStorageSync('launchFlag')).toBe(true)
   })
 
-  it('unbinds the account\'s push alias, clears it from the system area and resets the store and the global data', async () => {
+  it("unbinds the account's push alias, clears it from the system area and resets the store and the global data", async () => {
     const pushsdk = (window as any).__device.pushsdk
     pushsdk.reset()
     seedStorage()
@@ -103,7 +111,9 @@ describe('forced logout on {code: 500, msg: "请先登录"}', () => {
     globalData.clockCancel = false
     addOverride({ path: 'app/x', body: loginGone })
     await http.get('app/x')
-    expect(pushsdk.calls.filter((c: { op: string }) => c.op === 'unbindAlias').map((c: { arg: string }) => c.arg)).toEqual(['13800138000'])
+    expect(
+      pushsdk.calls.filter((c: { op: string }) => c.op === 'unbindAlias').map((c: { arg: string }) => c.arg),
+    ).toEqual(['13800138000'])
     expect(pushsdk.alias).toBe('')
     expect(boundAlias()).toBeUndefined()
     expect(store.state.baseInfo).toEqual({})
@@ -228,15 +238,14 @@ describe('query, body and path', () => {
     expect(getLog()[0]).toMatchObject({ path: 'app/menu/personal', query: { workId: '55' } })
   })
 
-  it.each([
-    ['app/enroll'],
-    ['/app/enroll'],
-    ['//app/enroll'],
-  ])('joins %j to the base with exactly one "/"', async (path) => {
-    await http.get(path)
-    await httpOperate.get(path)
-    expect(getLog().map((e) => `${e.base}:${e.path}`)).toEqual(['api:app/enroll', 'op:app/enroll'])
-  })
+  it.each([['app/enroll'], ['/app/enroll'], ['//app/enroll']])(
+    'joins %j to the base with exactly one "/"',
+    async (path) => {
+      await http.get(path)
+      await httpOperate.get(path)
+      expect(getLog().map((e) => `${e.base}:${e.path}`)).toEqual(['api:app/enroll', 'op:app/enroll'])
+    },
+  )
 
   it.each([
     ['http://h/recapi', 'app/x', 'http://h/recapi/app/x'],
@@ -266,7 +275,8 @@ describe('query, body and path', () => {
 
 describe('X-Nx-Ver', () => {
   const pem = readFileSync(TEST_PRIVATE_KEY_FILE, 'utf8')
-  const decrypt = (b64: string) => forge.pki.privateKeyFromPem(pem).decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
+  const decrypt = (b64: string) =>
+    forge.pki.privateKeyFromPem(pem).decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
 
   it('carries the phone number, encrypted with the environment key (fresh padding each time)', async () => {
     const a = (await nxVerHeader('13800138000'))['X-Nx-Ver']

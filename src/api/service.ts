@@ -60,7 +60,8 @@ function refusedPath(method: string): Promise<ApiResponse> {
 function createClient(kind: Kind): Client {
   const call = (req: HttpRequest) =>
     hasDotStep(req.url) ? refusedPath(req.method ?? 'get') : request(req).then((res) => applyResponseRule(kind, res))
-  const send = (method: string, path: string, body: unknown, opts?: RequestOptions) => call(outgoing(kind, method, path, body, opts))
+  const send = (method: string, path: string, body: unknown, opts?: RequestOptions) =>
+    call(outgoing(kind, method, path, body, opts))
   return {
     call,
     get: (path, opts) => send('get', path, undefined, opts),

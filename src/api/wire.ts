@@ -45,9 +45,19 @@ const baseOf = (kind: Kind) => (kind === 'http' ? env.apiHttp.totalUrl : env.api
 /** The request of one call: the operation base always sends `token` ("" when none is stored), the API base only when one is. */
 export function outgoing(kind: Kind, method: string, path: string, body: unknown, opts: CallOptions = {}): HttpRequest {
   const data = serialize(body)
-  const headers: Record<string, string | undefined> = { ...(data === undefined ? {} : { 'Content-Type': 'application/json' }), ...opts.header }
+  const headers: Record<string, string | undefined> = {
+    ...(data === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...opts.header,
+  }
   const token = readToken()
   if (kind === 'httpOperate') headers.token = token
   else headers.token = token || undefined
-  return { method, url: joinUrl(baseOf(kind), path), params: opts.params, body: data, headers, timeout: networkTimeout.request }
+  return {
+    method,
+    url: joinUrl(baseOf(kind), path),
+    params: opts.params,
+    body: data,
+    headers,
+    timeout: networkTimeout.request,
+  }
 }

@@ -11,14 +11,22 @@ import Loading from './loading/Loading.vue'
 function withFlag(comp: any, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   const show = ref(true)
   const Host = defineComponent({
-    setup: () => () => h(comp, { ...props, show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }, slots),
+    setup: () => () =>
+      h(comp, { ...props, show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }, slots),
   })
   return { w: mount(Host), show }
 }
 
 describe('cameraPopup', () => {
   it.each([
-    ['取消', (w: ReturnType<typeof mount>) => w.findAll('button').find((b) => b.text() === '取消')!.trigger('click')],
+    [
+      '取消',
+      (w: ReturnType<typeof mount>) =>
+        w
+          .findAll('button')
+          .find((b) => b.text() === '取消')!
+          .trigger('click'),
+    ],
     ['the mask', (w: ReturnType<typeof mount>) => w.find('.van-overlay').trigger('click')],
   ])('closes with %s and the bound flag becomes false', async (_what, close) => {
     const { w, show } = withFlag(CameraPopup)
@@ -29,8 +37,14 @@ describe('cameraPopup', () => {
   it('"拍摄" and "从相册选择" only tell the page; the sheet stays until the page closes it', async () => {
     const { w, show } = withFlag(CameraPopup)
     const cam = w.findComponent(CameraPopup)
-    await w.findAll('button').find((b) => b.text() === '拍摄')!.trigger('click')
-    await w.findAll('button').find((b) => b.text() === '从相册选择')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '拍摄')!
+      .trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '从相册选择')!
+      .trigger('click')
     expect(cam.emitted('cameraimg')).toHaveLength(1)
     expect(cam.emitted('choiseImg')).toHaveLength(1)
     expect(show.value).toBe(true)
@@ -39,10 +53,14 @@ describe('cameraPopup', () => {
 
 describe('popupModal', () => {
   it('shows the centre panel and the bottom drawer together; a mask tap closes both', async () => {
-    const { w, show } = withFlag(PopupModal, { mode: 'bottom', borderRadius: '16', negativeTop: '300rpx' }, {
-      center: () => h('img', { class: 'poster' }),
-      bottom: () => h('div', { class: 'share-buttons' }, '分享'),
-    })
+    const { w, show } = withFlag(
+      PopupModal,
+      { mode: 'bottom', borderRadius: '16', negativeTop: '300rpx' },
+      {
+        center: () => h('img', { class: 'poster' }),
+        bottom: () => h('div', { class: 'share-buttons' }, '分享'),
+      },
+    )
     expect(w.find('.poster').exists()).toBe(true)
     expect(w.find('.share-buttons').exists()).toBe(true)
     expect(w.find('.pm-centre').attributes('style')).toContain('calc(-1 * calc(300 * var(--rpx)))')
@@ -54,7 +72,11 @@ describe('popupModal', () => {
   })
 
   it('mode center shows the default slot in one panel; closeable adds a close icon', async () => {
-    const { w, show } = withFlag(PopupModal, { mode: 'center', closeable: true }, { default: () => h('p', { class: 'body' }, '内容') })
+    const { w, show } = withFlag(
+      PopupModal,
+      { mode: 'center', closeable: true },
+      { default: () => h('p', { class: 'body' }, '内容') },
+    )
     expect(w.find('.body').exists()).toBe(true)
     expect(w.find('.pm-edge').exists()).toBe(false)
     await w.find('.pm-close').trigger('click')
@@ -67,7 +89,9 @@ describe('confirmDialog in its dialog popup', () => {
     const popup = ref<InstanceType<typeof DialogPopup>>()
     const Host = defineComponent({
       setup: () => () =>
-        h(DialogPopup, { ref: popup, maskClick: false }, () => h(ConfirmDialog, { ...props, onConfirm, onClose: (close: () => void) => close() })),
+        h(DialogPopup, { ref: popup, maskClick: false }, () =>
+          h(ConfirmDialog, { ...props, onConfirm, onClose: (close: () => void) => close() }),
+        ),
     })
     const w = mount(Host)
     return { w, popup }
@@ -78,7 +102,12 @@ describe('confirmDialog in its dialog popup', () => {
   }
 
   it('without the cancel button the confirm button fills the row', async () => {
-    const { w, popup } = dialog({ title: '提示', content: '请先完成实名认证', showclos: false, confirmtitle: '我知道了' })
+    const { w, popup } = dialog({
+      title: '提示',
+      content: '请先完成实名认证',
+      showclos: false,
+      confirmtitle: '我知道了',
+    })
     await open(w, popup)
     const buttons = w.findAll('.cd-btn')
     expect(buttons.map((b) => b.text())).toEqual(['我知道了'])
@@ -87,7 +116,10 @@ describe('confirmDialog in its dialog popup', () => {
 
   it('before-close leaves closing to the page, which closes with the function it is handed', async () => {
     let closeFn: (() => void) | undefined
-    const { w, popup } = dialog({ content: '确认变更吗？', beforeClose: true, confirmtitle: '确认变更' }, (close) => (closeFn = close))
+    const { w, popup } = dialog(
+      { content: '确认变更吗？', beforeClose: true, confirmtitle: '确认变更' },
+      (close) => (closeFn = close),
+    )
     await open(w, popup)
     await w.find('.cd-confirm').trigger('click')
     expect(w.find('.confirm-dialog').exists()).toBe(true)

@@ -47,7 +47,10 @@ afterEach(() => vi.unstubAllEnvs())
 describe('getServerNo: installation package', () => {
   it('asks for platform 1 on Android and 2 on iOS', async () => {
     version(NOTHING_NEWER)
-    for (const [os, code] of [['android', 1], ['ios', 2]] as const) {
+    for (const [os, code] of [
+      ['android', 1],
+      ['ios', 2],
+    ] as const) {
       const m = await load(os)
       await m.getServerNo(CURRENT, true, true, vi.fn())
       expect(m.getversion).toHaveBeenCalledWith(code)
@@ -61,13 +64,48 @@ describe('getServerNo: installation package', () => {
     ['empty kind counts as solicit', { versionNumber: 3210, updateType: '' }, [true, true], 'solicit'],
     ['empty kind on a re-check is not offered', { versionNumber: 3210, updateType: '' }, [true, false], null],
     ['forcibly is offered on a re-check', { versionNumber: 3210, updateType: 'forcibly' }, [true, false], 'forcibly'],
-    ['minimum above current forces', { versionNumber: 3210, updateType: 'solicit', isMinForcibly: 1, versionMinCode: 3250 }, [true, false], 'forcibly'],
-    ['minimum below current makes it optional', { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 1, versionMinCode: 3000 }, [true, true], 'solicit'],
-    ['minimum below current, re-check: nothing', { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 1, versionMinCode: 3000 }, [true, false], null],
-    ['minimum equal to current makes it optional', { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: true, versionMinCode: 3207 }, [true, true], 'solicit'],
-    ['minimum ignored without the flag', { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 0, versionMinCode: 3000 }, [true, false], 'forcibly'],
-    ['minimum ignored without an update kind', { versionNumber: 3210, updateType: '', isMinForcibly: 1, versionMinCode: 3250 }, [true, true], 'solicit'],
-    ['codes as text compare as numbers', { versionNumber: '3210', updateType: 'solicit', isMinForcibly: '1', versionMinCode: '3250' }, [true, false], 'forcibly'],
+    [
+      'minimum above current forces',
+      { versionNumber: 3210, updateType: 'solicit', isMinForcibly: 1, versionMinCode: 3250 },
+      [true, false],
+      'forcibly',
+    ],
+    [
+      'minimum below current makes it optional',
+      { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 1, versionMinCode: 3000 },
+      [true, true],
+      'solicit',
+    ],
+    [
+      'minimum below current, re-check: nothing',
+      { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 1, versionMinCode: 3000 },
+      [true, false],
+      null,
+    ],
+    [
+      'minimum equal to current makes it optional',
+      { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: true, versionMinCode: 3207 },
+      [true, true],
+      'solicit',
+    ],
+    [
+      'minimum ignored without the flag',
+      { versionNumber: 3210, updateType: 'forcibly', isMinForcibly: 0, versionMinCode: 3000 },
+      [true, false],
+      'forcibly',
+    ],
+    [
+      'minimum ignored without an update kind',
+      { versionNumber: 3210, updateType: '', isMinForcibly: 1, versionMinCode: 3250 },
+      [true, true],
+      'solicit',
+    ],
+    [
+      'codes as text compare as numbers',
+      { versionNumber: '3210', updateType: 'solicit', isMinForcibly: '1', versionMinCode: '3250' },
+      [true, false],
+      'forcibly',
+    ],
   ] as const)('%s', async (_name, answer, [isPrompt, init], kind) => {
     const m = await load('android')
     version({ versionName: '3.2.10', download: 'https://dl.example.com/pv-3210.apk', ...answer })
@@ -76,14 +114,25 @@ describe('getServerNo: installation package', () => {
     if (kind === null) expect(cb).not.toHaveBeenCalled()
     else
       expect(cb).toHaveBeenCalledWith(
-        { versionCode: String(answer.versionNumber), versionName: '3.2.10', updateType: kind, versionInfo: '', downloadUrl: 'https://dl.example.com/pv-3210.apk' },
+        {
+          versionCode: String(answer.versionNumber),
+          versionName: '3.2.10',
+          updateType: kind,
+          versionInfo: '',
+          downloadUrl: 'https://dl.example.com/pv-3210.apk',
+        },
         'package',
       )
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
   it('Android offers the code as text and the package address; iOS the code as received and the App Store page', async () => {
-    const answer = { versionNumber: 3210, versionName: '3.2.10', updateType: 'solicit', download: 'https://dl.example.com/pv.apk' }
+    const answer = {
+      versionNumber: 3210,
+      versionName: '3.2.10',
+      updateType: 'solicit',
+      download: 'https://dl.example.com/pv.apk',
+    }
     version(answer)
     const android = await load('android')
     const cbA = vi.fn()
@@ -93,7 +142,10 @@ describe('getServerNo: installation package', () => {
     const ios = await load('ios')
     const cbI = vi.fn()
     await ios.getServerNo(CURRENT, true, true, cbI)
-    expect(cbI.mock.calls[0][0]).toMatchObject({ versionCode: 3210, downloadUrl: 'https://apps.example.com/app/id000000' })
+    expect(cbI.mock.calls[0][0]).toMatchObject({
+      versionCode: 3210,
+      downloadUrl: 'https://apps.example.com/app/id000000',
+    })
   })
 
   it('a version equal to the running one is not newer', async () => {
@@ -107,7 +159,12 @@ describe('getServerNo: installation package', () => {
 
   it('the installation package wins over a resource package', async () => {
     const m = await load('android')
-    version({ versionNumber: 3210, updateType: 'solicit', versionNumberWgt: 3220, downloadWgt: 'https://dl.example.com/pv.wgt' })
+    version({
+      versionNumber: 3210,
+      updateType: 'solicit',
+      versionNumberWgt: 3220,
+      downloadWgt: 'https://dl.example.com/pv.wgt',
+    })
     const cb = vi.fn()
     await m.getServerNo(CURRENT, true, false, cb)
     // the optional package is dropped on a re-check; the resource package is not offered instead
@@ -117,7 +174,13 @@ describe('getServerNo: installation package', () => {
 })
 
 describe('getServerNo: resource package', () => {
-  const wgt = { versionNumber: 3207, versionNumberWgt: 3210, versionNameWgt: '3.2.10', updateTypeWgt: 'forcibly', downloadWgt: 'https://dl.example.com/pv-3210.wgt' }
+  const wgt = {
+    versionNumber: 3207,
+    versionNumberWgt: 3210,
+    versionNameWgt: '3.2.10',
+    updateTypeWgt: 'forcibly',
+    downloadWgt: 'https://dl.example.com/pv-3210.wgt',
+  }
 
   it.each([[true], [false]])('is offered whatever init is (init %s), with its kind as received', async (init) => {
     const m = await load('android')
@@ -125,7 +188,13 @@ describe('getServerNo: resource package', () => {
     const cb = vi.fn()
     await m.getServerNo(CURRENT, true, init, cb)
     expect(cb).toHaveBeenCalledWith(
-      { versionCode: '3210', versionName: '3.2.10', updateType: 'forcibly', versionInfo: '', downloadUrl: 'https://dl.example.com/pv-3210.wgt' },
+      {
+        versionCode: '3210',
+        versionName: '3.2.10',
+        updateType: 'forcibly',
+        versionInfo: '',
+        downloadUrl: 'https://dl.example.com/pv-3210.wgt',
+      },
       'resource',
     )
   })

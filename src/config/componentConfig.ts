@@ -47,7 +47,12 @@ const noNewVersion = () => showToast({ title: '暂无新版本', icon: 'none' })
  * Asks the server for the current version and hands an offer to `callback` when something newer exists.
  * `isPrompt` keeps the check silent when nothing is newer; `init` false drops an optional installation package.
  */
-export async function getServerNo(version: RunningVersion, isPrompt = false, init = true, callback?: OfferCallback): Promise<void> {
+export async function getServerNo(
+  version: RunningVersion,
+  isPrompt = false,
+  init = true,
+  callback?: OfferCallback,
+): Promise<void> {
   if (globalData.isInitWgt) {
     Log.info('update check skipped: a resource package is being installed')
     return

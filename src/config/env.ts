@@ -47,7 +47,9 @@ export const isPro = pro
 
 /** The RSA public key of the current environment (base64 DER SubjectPublicKeyInfo). */
 export function rsaPublicKey(): string {
-  return pro ? setting('VITE_PRO_RSA_KEY', import.meta.env.VITE_PRO_RSA_KEY) : setting('VITE_TEST_RSA_KEY', import.meta.env.VITE_TEST_RSA_KEY)
+  return pro
+    ? setting('VITE_PRO_RSA_KEY', import.meta.env.VITE_PRO_RSA_KEY)
+    : setting('VITE_TEST_RSA_KEY', import.meta.env.VITE_TEST_RSA_KEY)
 }
 
 /** Type of the companion mini program named in shares and launches: 0 in production, 2 otherwise. */

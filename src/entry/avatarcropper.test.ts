@@ -3,10 +3,22 @@ import { Cropper, cropLayout, cropSettings, mimeOf } from './avatarcropper'
 
 describe('crop settings and layout', () => {
   it('without a query: a 200 × 200 box and a 200 × 200 "jpg" export', () => {
-    expect(cropSettings({})).toEqual({ destWidth: 200, destHeight: 200, rectWidth: 200, rectHeight: 200, fileType: 'jpg' })
+    expect(cropSettings({})).toEqual({
+      destWidth: 200,
+      destHeight: 200,
+      rectWidth: 200,
+      rectHeight: 200,
+      fileType: 'jpg',
+    })
   })
-  it('the identity editor\'s query: a 350 × 260 box centred both ways, exporting 650 × 500 JPEG', () => {
-    const s = cropSettings({ destWidth: '650', destHeight: '500', rectWidth: '350', rectHeight: '260', fileType: 'jpg' })
+  it("the identity editor's query: a 350 × 260 box centred both ways, exporting 650 × 500 JPEG", () => {
+    const s = cropSettings({
+      destWidth: '650',
+      destHeight: '500',
+      rectWidth: '350',
+      rectHeight: '260',
+      fileType: 'jpg',
+    })
     expect(s).toMatchObject({ destWidth: 650, destHeight: 500 })
     const { area, box } = cropLayout(390, 800, s)
     expect(area).toEqual({ width: 390, height: 750 })
@@ -50,12 +62,24 @@ describe('cropper', () => {
     const c = new Cropper(box)
     c.load(1000, 500)
     const min = c.scale
-    c.touchStart([{ x: 150, y: 375 }, { x: 250, y: 375 }])
-    c.touchMove([{ x: 100, y: 375 }, { x: 300, y: 375 }])
+    c.touchStart([
+      { x: 150, y: 375 },
+      { x: 250, y: 375 },
+    ])
+    c.touchMove([
+      { x: 100, y: 375 },
+      { x: 300, y: 375 },
+    ])
     expect(c.scale).toBeCloseTo(min * 2)
-    c.touchMove([{ x: 0, y: 375 }, { x: 1000, y: 375 }])
+    c.touchMove([
+      { x: 0, y: 375 },
+      { x: 1000, y: 375 },
+    ])
     expect(c.scale).toBeCloseTo(min * 2.5)
-    c.touchMove([{ x: 199, y: 375 }, { x: 201, y: 375 }])
+    c.touchMove([
+      { x: 199, y: 375 },
+      { x: 201, y: 375 },
+    ])
     expect(c.scale).toBeCloseTo(min)
     const s = c.source()
     expect([s.x >= 0, s.y >= 0, s.x + s.width <= 1000.001, s.y + s.height <= 500.001]).toEqual([true, true, true, true])

@@ -42,7 +42,11 @@ export interface Rect {
 }
 
 /** The crop area is the window less the button bar; the box sits in its middle. */
-export function cropLayout(windowWidth: number, windowHeight: number, s: Pick<CropSettings, 'rectWidth' | 'rectHeight'>) {
+export function cropLayout(
+  windowWidth: number,
+  windowHeight: number,
+  s: Pick<CropSettings, 'rectWidth' | 'rectHeight'>,
+) {
   const area = { width: windowWidth, height: Math.max(0, windowHeight - BAR_HEIGHT) }
   const box: Rect = {
     x: (area.width - s.rectWidth) / 2,
@@ -107,7 +111,7 @@ export class Cropper {
       y: this.y,
       scale: this.scale,
       dist: this.touches.length === 2 ? dist(this.touches[0], this.touches[1]) : 0,
-      mid: this.touches.length === 2 ? mid(this.touches[0], this.touches[1]) : this.touches[0] ?? { x: 0, y: 0 },
+      mid: this.touches.length === 2 ? mid(this.touches[0], this.touches[1]) : (this.touches[0] ?? { x: 0, y: 0 }),
     }
   }
 

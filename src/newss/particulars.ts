@@ -60,7 +60,11 @@ export interface Step extends SharingProgressStep {
 
 /** Every step is green; of an ended recommendation the last one is red. */
 export function toSteps(list: SharingProgressStep[], ended: boolean): Step[] {
-  return list.map((s, i) => ({ ...s, time: formatShortTime(s?.timestamp), colour: ended && i === list.length - 1 ? 'red' : 'green' }))
+  return list.map((s, i) => ({
+    ...s,
+    time: formatShortTime(s?.timestamp),
+    colour: ended && i === list.length - 1 ? 'red' : 'green',
+  }))
 }
 
 /** Length of the dashed line: 90 px per gap between steps, at least the timeline box's height less 75 px. */

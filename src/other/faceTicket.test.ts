@@ -26,8 +26,14 @@ describe('face tickets', () => {
     reply.send('clockGlobal', { faceClock: true, actualFaceInfo: 'b.png' })
     // the pass ends the ticket: nothing sent after it counts
     reply.send('clockGlobal', { faceClock: true, actualFaceInfo: 'c.png' })
-    expect(l.heard).toEqual([{ pass: false, actualFaceInfo: 'a.png' }, { pass: true, actualFaceInfo: 'b.png' }])
-    expect(raw).toEqual([{ faceClock: false, actualFaceInfo: 'a.png' }, { faceClock: true, actualFaceInfo: 'b.png' }])
+    expect(l.heard).toEqual([
+      { pass: false, actualFaceInfo: 'a.png' },
+      { pass: true, actualFaceInfo: 'b.png' },
+    ])
+    expect(raw).toEqual([
+      { faceClock: false, actualFaceInfo: 'a.png' },
+      { faceClock: true, actualFaceInfo: 'b.png' },
+    ])
     off('clockGlobal')
   })
 
@@ -93,7 +99,7 @@ describe('face tickets', () => {
     expect(l.heard).toEqual([{ pass: true, actualFaceInfo: 'c.png' }])
   })
 
-  it('an answer through one opener\'s ticket counts for no other opener of the event', () => {
+  it("an answer through one opener's ticket counts for no other opener of the event", () => {
     const below = new FaceOpener('clockGlobal', FACE_CHECK)
     const above = new FaceOpener('clockGlobal', FACE_CHECK)
     below.ticket()
@@ -101,7 +107,10 @@ describe('face tickets', () => {
     const fn = (p: unknown) => heard.push([below.answer(p), above.answer(p)])
     on('clockGlobal', fn)
     stop = () => off('clockGlobal', fn)
-    claimFaceTicket(above.ticket(), 'clockGlobal', FACE_CHECK).send('clockGlobal', { faceClock: true, actualFaceInfo: 'a.png' })
+    claimFaceTicket(above.ticket(), 'clockGlobal', FACE_CHECK).send('clockGlobal', {
+      faceClock: true,
+      actualFaceInfo: 'a.png',
+    })
     expect(heard).toEqual([[undefined, { pass: true, actualFaceInfo: 'a.png' }]])
   })
 

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FaceHost, failButtons, facePageUrl, maskedName, readFaceQuery, type FaceHostDeps, type FaceQuery } from './facewebview'
+import {
+  FaceHost,
+  failButtons,
+  facePageUrl,
+  maskedName,
+  readFaceQuery,
+  type FaceHostDeps,
+  type FaceQuery,
+} from './facewebview'
 import { parseUrl } from '@/platform/router'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
@@ -23,7 +31,14 @@ describe('face page query', () => {
   it.each([
     [
       'workId=3001&faceType=1&clockGlobal=clockGlobal&url=/hybrid/html/index.html?name=张*',
-      { workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, ticket: '', url: '/hybrid/html/index.html?name=张*' },
+      {
+        workId: '3001',
+        faceType: '1',
+        clockGlobal: 'clockGlobal',
+        setfaceType: 0,
+        ticket: '',
+        url: '/hybrid/html/index.html?name=张*',
+      },
     ],
     [
       // the url runs to the end, "&" and "=" included
@@ -35,18 +50,36 @@ describe('face page query', () => {
       { setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png', url: '/hybrid/html/index.html?name=%E6%9D%8E' },
     ],
     ['workId=1&clockGlobal=g&setfaceType=', { setfaceType: 0, url: '' }],
-    ['workId=1&clockGlobal=g&ticket=ab12&url=/hybrid/html/index.html?name=x', { ticket: 'ab12', url: '/hybrid/html/index.html?name=x' }],
+    [
+      'workId=1&clockGlobal=g&ticket=ab12&url=/hybrid/html/index.html?name=x',
+      { ticket: 'ab12', url: '/hybrid/html/index.html?name=x' },
+    ],
     // the name encoded inside an address that is not itself encoded: kept for the local page to decode
-    ['workId=1&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89', { url: '/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89' }],
+    [
+      'workId=1&faceType=2&clockGlobal=mapclock&url=/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89',
+      { url: '/hybrid/html/index.html?name=%E5%BC%A0*%E4%B8%89' },
+    ],
   ])('%s', (search, want) => {
     expect(readFaceQuery(search)).toMatchObject(want)
   })
   it('an address built by the openers reads back as it was', () => {
     const url = facePageUrl({
-      workId: 7, faceType: 3, clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', ticket: 'T1', url: '/hybrid/html/index.html?name=%E5%BC%A0*',
+      workId: 7,
+      faceType: 3,
+      clockGlobal: 'setfaceGlobal',
+      setfaceType: 2,
+      primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2',
+      ticket: 'T1',
+      url: '/hybrid/html/index.html?name=%E5%BC%A0*',
     })
     expect(readFaceQuery(parseUrl(url).search)).toEqual({
-      workId: '7', faceType: '3', clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2', ticket: 'T1', url: '/hybrid/html/index.html?name=%E5%BC%A0*',
+      workId: '7',
+      faceType: '3',
+      clockGlobal: 'setfaceGlobal',
+      setfaceType: 2,
+      primitiveFaceInfo: 'https://f.cn/a.png?x=1&y=2',
+      ticket: 'T1',
+      url: '/hybrid/html/index.html?name=%E5%BC%A0*',
     })
   })
 })
@@ -67,7 +100,16 @@ describe('face host', () => {
   let d: FaceHostDeps & Record<string, any>
   let checkAnswer: Promise<any>
   let uploadAnswer: Promise<{ data: string }>
-  const q = (o: Partial<FaceQuery> = {}): FaceQuery => ({ workId: '3001', faceType: '1', clockGlobal: 'clockGlobal', setfaceType: 0, primitiveFaceInfo: '', ticket: '', url: '', ...o })
+  const q = (o: Partial<FaceQuery> = {}): FaceQuery => ({
+    workId: '3001',
+    faceType: '1',
+    clockGlobal: 'clockGlobal',
+    setfaceType: 0,
+    primitiveFaceInfo: '',
+    ticket: '',
+    url: '',
+    ...o,
+  })
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -99,7 +141,12 @@ describe('face host', () => {
   it('a pass: refreshed avatar, success to the page, the answer 500 ms later, then back', async () => {
     const h = new FaceHost(q(), d)
     await h.onMessages([{ url: PNG }, { url: 'data:image/png;base64,AAAA' }])
-    expect(d.check).toHaveBeenCalledWith({ workId: '3001', todayFaceInfo: 'https://f.cn/shot.png', primitiveFaceInfo: 'https://f.cn/registered.png', faceType: '1' })
+    expect(d.check).toHaveBeenCalledWith({
+      workId: '3001',
+      todayFaceInfo: 'https://f.cn/shot.png',
+      primitiveFaceInfo: 'https://f.cn/registered.png',
+      faceType: '1',
+    })
     expect(d.saveSnapshot).toHaveBeenCalledTimes(1)
     expect(calls).toEqual(['refresh', 'save', 'upload', 'release blob:1700000000000.png', 'check', 'answer success'])
     expect(h.locked).toBe(false)
@@ -111,7 +158,10 @@ describe('face host', () => {
 
   it('mode 2 compares with the given photo; a failure toasts, answers error, emits false and opens the dialog', async () => {
     checkAnswer = Promise.resolve({ data: { code: 200, msg: '', data: false }, statusCode: 200, header: {} })
-    await new FaceHost(q({ setfaceType: 2, primitiveFaceInfo: 'https://f.cn/new.png', faceType: '3', clockGlobal: 'setfaceGlobal' }), d).onMessages([{ url: PNG }])
+    await new FaceHost(
+      q({ setfaceType: 2, primitiveFaceInfo: 'https://f.cn/new.png', faceType: '3', clockGlobal: 'setfaceGlobal' }),
+      d,
+    ).onMessages([{ url: PNG }])
     expect((d.check as any).mock.calls[0][0].primitiveFaceInfo).toBe('https://f.cn/new.png')
     expect(calls.slice(-4)).toEqual([
       'toast 识别失败',
@@ -151,9 +201,17 @@ describe('face host', () => {
   })
 
   it.each([
-    ['a failed upload', () => (uploadAnswer = Promise.reject(new Error('uploadFile:fail timeout'))), 'modal |网络异常，请稍后重试'],
+    [
+      'a failed upload',
+      () => (uploadAnswer = Promise.reject(new Error('uploadFile:fail timeout'))),
+      'modal |网络异常，请稍后重试',
+    ],
     ['an answer that is not JSON', () => (uploadAnswer = Promise.resolve({ data: '<html>' })), 'modal |上传失败'],
-    ['a refused upload', () => (uploadAnswer = Promise.resolve({ data: '{"code":500,"msg":"文件过大"}' })), 'modal |文件过大'],
+    [
+      'a refused upload',
+      () => (uploadAnswer = Promise.resolve({ data: '{"code":500,"msg":"文件过大"}' })),
+      'modal |文件过大',
+    ],
   ])('%s: error to the page, a modal, no check and no event', async (_n, arrange, modal) => {
     arrange()
     const h = new FaceHost(q(), d)
@@ -187,8 +245,14 @@ describe('face host', () => {
     await h.onMessages([{ url: PNG }])
     vi.runAllTimers()
     expect(calls).toEqual([
-      'refresh', 'save', 'upload', 'release blob:1700000000000.png', 'check', 'answer success',
-      'emit clockGlobal true https://f.cn/shot.png', 'back',
+      'refresh',
+      'save',
+      'upload',
+      'release blob:1700000000000.png',
+      'check',
+      'answer success',
+      'emit clockGlobal true https://f.cn/shot.png',
+      'back',
     ])
   })
 
@@ -217,7 +281,10 @@ describe('face host', () => {
     await h.onMessages([{ url: PNG }])
     vi.runAllTimers()
     expect(calls).toEqual([
-      'modal bitmap保存错误|{"message":"snapshot is not a PNG data URL"}', 'save', 'emit camerafaceGlobal true blob:1700000000000.png', 'back',
+      'modal bitmap保存错误|{"message":"snapshot is not a PNG data URL"}',
+      'save',
+      'emit camerafaceGlobal true blob:1700000000000.png',
+      'back',
     ])
   })
 

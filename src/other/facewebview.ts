@@ -78,7 +78,11 @@ export function facePageUrl(o: {
   ticket: string
   url: string
 }): string {
-  const parts = [`workId=${encodeURIComponent(String(o.workId))}`, `faceType=${encodeURIComponent(String(o.faceType))}`, `clockGlobal=${encodeURIComponent(o.clockGlobal)}`]
+  const parts = [
+    `workId=${encodeURIComponent(String(o.workId))}`,
+    `faceType=${encodeURIComponent(String(o.faceType))}`,
+    `clockGlobal=${encodeURIComponent(o.clockGlobal)}`,
+  ]
   if (o.setfaceType !== undefined) parts.push(`setfaceType=${encodeURIComponent(String(o.setfaceType))}`)
   if (o.primitiveFaceInfo !== undefined) parts.push(`primitiveFaceInfo=${encodeURIComponent(o.primitiveFaceInfo)}`)
   parts.push(`ticket=${encodeURIComponent(o.ticket)}`)
@@ -115,7 +119,11 @@ export interface FaceHostDeps {
 }
 
 /** A passed check (or a capture) answers the opener half a second on, once the page has shown it, and goes back to it. */
-export function answerOpener(d: Pick<FaceHostDeps, 'later' | 'emit' | 'back'>, eventName: string, payload: FaceResultEvent): void {
+export function answerOpener(
+  d: Pick<FaceHostDeps, 'later' | 'emit' | 'back'>,
+  eventName: string,
+  payload: FaceResultEvent,
+): void {
   d.later(() => {
     d.emit(eventName, payload)
     d.back()
@@ -209,9 +217,7 @@ export class FaceHost {
 }
 
 export type FaceCheckOutcome =
-  | { kind: 'pass' | 'fail'; snapshot: string }
-  | { kind: 'uploadError'; message: string }
-  | { kind: 'checkError' }
+  { kind: 'pass' | 'fail'; snapshot: string } | { kind: 'uploadError'; message: string } | { kind: 'checkError' }
 
 /**
  * Uploads a snapshot file (released afterwards) and asks the server whether it shows the person of the reference

@@ -42,7 +42,8 @@ export function afterNextFrame(fn: () => void) {
 
 /** Runs `fn` once the browser is idle (at the latest after `timeoutMs`): for work that must not share a busy frame. */
 export function whenIdle(fn: () => void, timeoutMs = 2000) {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback
   if (typeof idle === 'function') idle(() => fn(), { timeout: timeoutMs })
   else setTimeout(fn, 0)
 }

@@ -46,7 +46,8 @@ export async function appleLogin(): Promise<AppleLoginResult> {
   if (s === undefined || s === 'fail') throw { ...APPLE_FAILED }
   if (s === 'cancel') throw { ...APPLE_CANCELLED }
   const r = s as Partial<AppleLoginResult> & Partial<AppleError>
-  if (typeof r.openid !== 'string' || !r.openid) throw { code: r.code ?? -1, message: r.message ?? APPLE_FAILED.message }
+  if (typeof r.openid !== 'string' || !r.openid)
+    throw { code: r.code ?? -1, message: r.message ?? APPLE_FAILED.message }
   return { ...(r as AppleLoginResult) }
 }
 

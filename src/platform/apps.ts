@@ -83,7 +83,10 @@ export function openNotificationSettings(): void {
 
 /** The system share sheet with a text and a link; where the browser has none, the link is copied. */
 export async function shareWithSystem(o: { title?: string; text: string; href: string }): Promise<void> {
-  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { share?: (d: ShareData) => Promise<void> })
+  const nav =
+    typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { share?: (d: ShareData) => Promise<void> })
   if (nav?.share) {
     state.shares.push({ title: o.title ?? '', text: o.text, href: o.href, via: 'sheet' })
     await nav.share({ title: o.title, text: o.text, url: o.href })

@@ -124,7 +124,10 @@ class Preview {
     try {
       this.stream = await navigator.mediaDevices.getUserMedia({
         audio: false,
-        video: { facingMode: this.position === 'back' ? 'environment' : 'user', width: { ideal: resolutionWidth[this.o.resolution ?? 'high'] } },
+        video: {
+          facingMode: this.position === 'back' ? 'environment' : 'user',
+          width: { ideal: resolutionWidth[this.o.resolution ?? 'high'] },
+        },
       })
     } catch (e) {
       throw new CameraError('camera:fail ' + ((e as Error).message || 'not allowed'), LIVE_STOPPED)
@@ -169,7 +172,9 @@ class Preview {
     const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean }
     if (!track || !caps.torch) return
     try {
-      await track.applyConstraints({ advanced: [{ torch: this.flash === 'on' || this.flash === 'torch' } as MediaTrackConstraintSet] })
+      await track.applyConstraints({
+        advanced: [{ torch: this.flash === 'on' || this.flash === 'torch' } as MediaTrackConstraintSet],
+      })
     } catch (e) {
       Log.warn('flash not switched', e)
     }
@@ -192,7 +197,12 @@ class Preview {
     return this.fromCanvas(c, quality, c.width, c.height)
   }
 
-  private async fromCanvas(c: HTMLCanvasElement, quality: Quality, width: number, height: number): Promise<PhotoResult> {
+  private async fromCanvas(
+    c: HTMLCanvasElement,
+    quality: Quality,
+    width: number,
+    height: number,
+  ): Promise<PhotoResult> {
     const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/jpeg', qualityOf[quality]))
     if (!blob) throw new CameraError('capture:fail image not made')
     return { tempImagePath: registerFile(blob, `camera-${Date.now()}.jpg`), width, height }
@@ -211,7 +221,10 @@ export interface CameraView {
 }
 
 /** Opens the camera into the page's video element; rejects (code −1301) when the camera cannot be opened. */
-export async function openCameraView(video: HTMLVideoElement | null | undefined, o: CameraViewOptions = {}): Promise<CameraView> {
+export async function openCameraView(
+  video: HTMLVideoElement | null | undefined,
+  o: CameraViewOptions = {},
+): Promise<CameraView> {
   const p = new Preview(video, o)
   await p.start()
   return {
@@ -244,7 +257,10 @@ export interface LivePusher {
   onStateChange(fn: (e: { code: number }) => void): { remove(): void }
 }
 
-export function createLivePusherContext(video: HTMLVideoElement | null | undefined, o: { devicePosition?: CameraPosition } = {}): LivePusher {
+export function createLivePusherContext(
+  video: HTMLVideoElement | null | undefined,
+  o: { devicePosition?: CameraPosition } = {},
+): LivePusher {
   const p = new Preview(video, { devicePosition: o.devicePosition ?? 'front', resolution: 'high' })
   const listeners = new Set<(e: { code: number }) => void>()
   const tell = (code: number) => listeners.forEach((fn) => fn({ code }))

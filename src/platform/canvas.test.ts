@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { drawToFile, flatten, layoutTree, paintTree, wrapText, type Measure, type PaintNode } from './canvas'
 
 const measure: Measure = (t, css) => [...t].length * (css.fontSize ?? 24)
-const lay = (root: PaintNode) => flatten(layoutTree(root, measure)).map((p) => [p.node.text ?? p.node.type, p.x, p.y, p.w, p.h])
+const lay = (root: PaintNode) =>
+  flatten(layoutTree(root, measure)).map((p) => [p.node.text ?? p.node.type, p.x, p.y, p.w, p.h])
 
 describe('text wrapping', () => {
   it.each([
@@ -57,15 +58,27 @@ describe('layout', () => {
   })
 
   it('puts row children side by side, wraps them, and aligns the lines', () => {
-    const tag = (t: string): PaintNode => ({ type: 'text', text: t, css: { fontSize: 10, lineHeight: 20, paddingLeft: 2, paddingRight: 2, marginRight: 4 } })
-    const row: PaintNode = { type: 'view', css: { display: 'row', width: 60 }, children: [tag('一二'), tag('一二'), tag('一')] }
+    const tag = (t: string): PaintNode => ({
+      type: 'text',
+      text: t,
+      css: { fontSize: 10, lineHeight: 20, paddingLeft: 2, paddingRight: 2, marginRight: 4 },
+    })
+    const row: PaintNode = {
+      type: 'view',
+      css: { display: 'row', width: 60 },
+      children: [tag('一二'), tag('一二'), tag('一')],
+    }
     expect(lay({ type: 'view', css: { width: 100, height: 100 }, children: [row] }).slice(1)).toEqual([
       ['view', 0, 0, 60, 40],
       ['一二', 0, 0, 24, 20],
       ['一二', 28, 0, 24, 20],
       ['一', 0, 20, 14, 20],
     ])
-    const right: PaintNode = { type: 'view', css: { display: 'row', width: 60, textAlign: 'right' }, children: [tag('一')] }
+    const right: PaintNode = {
+      type: 'view',
+      css: { display: 'row', width: 60, textAlign: 'right' },
+      children: [tag('一')],
+    }
     expect(lay({ type: 'view', css: { width: 100, height: 100 }, children: [right] })[2][1]).toBe(60 - 18)
   })
 
@@ -95,20 +108,17 @@ describe('layout', () => {
 describe('painting', () => {
   function recorder() {
     const calls: Array<[string, ...unknown[]]> = []
-    const ctx = new Proxy(
-      { measureText: (t: string) => ({ width: [...t].length * 10 }) } as Record<string, unknown>,
-      {
-        get(target, prop: string) {
-          if (prop in target) return target[prop]
-          return (...args: unknown[]) => calls.push([prop, ...args])
-        },
-        set(target, prop: string, v) {
-          calls.push([`set ${prop}`, v])
-          target[prop] = v
-          return true
-        },
+    const ctx = new Proxy({ measureText: (t: string) => ({ width: [...t].length * 10 }) } as Record<string, unknown>, {
+      get(target, prop: string) {
+        if (prop in target) return target[prop]
+        return (...args: unknown[]) => calls.push([prop, ...args])
       },
-    )
+      set(target, prop: string, v) {
+        calls.push([`set ${prop}`, v])
+        target[prop] = v
+        return true
+      },
+    })
     return { ctx: ctx as unknown as CanvasRenderingContext2D, calls }
   }
 

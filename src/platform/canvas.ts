@@ -99,7 +99,12 @@ function intrinsicWidth(n: PaintNode, measure: Measure): number {
   const c = n.css ?? {}
   if (c.width !== undefined) return c.width
   if (n.type === 'text') {
-    const widest = Math.max(0, ...String(n.text ?? '').split('\n').map((l) => measure(l, c)))
+    const widest = Math.max(
+      0,
+      ...String(n.text ?? '')
+        .split('\n')
+        .map((l) => measure(l, c)),
+    )
     return widest + padH(c)
   }
   if (n.type !== 'view') return 0
@@ -118,7 +123,7 @@ function place(n: PaintNode, w: number, measure: Measure): Placed {
     return p
   }
   if (n.type !== 'view') {
-    p.h = c.height ?? (n.type === 'line' ? c.borderWidth ?? 1 : 0)
+    p.h = c.height ?? (n.type === 'line' ? (c.borderWidth ?? 1) : 0)
     return p
   }
   const innerW = Math.max(0, w - padH(c))
@@ -180,8 +185,18 @@ function place(n: PaintNode, w: number, measure: Measure): Placed {
     const hasBoth = kc.left !== undefined && kc.right !== undefined
     const kw = kc.width ?? (hasBoth ? w - kc.left! - kc.right! - marH(kc) : intrinsicWidth(k, measure))
     const q = place(k, Math.max(0, kw), measure)
-    q.x = kc.left !== undefined ? kc.left + (kc.marginLeft ?? 0) : kc.right !== undefined ? w - kc.right - kw - (kc.marginRight ?? 0) : (c.paddingLeft ?? 0) + (kc.marginLeft ?? 0)
-    q.y = kc.top !== undefined ? kc.top + (kc.marginTop ?? 0) : kc.bottom !== undefined ? p.h - kc.bottom - q.h - (kc.marginBottom ?? 0) : (c.paddingTop ?? 0) + (kc.marginTop ?? 0)
+    q.x =
+      kc.left !== undefined
+        ? kc.left + (kc.marginLeft ?? 0)
+        : kc.right !== undefined
+          ? w - kc.right - kw - (kc.marginRight ?? 0)
+          : (c.paddingLeft ?? 0) + (kc.marginLeft ?? 0)
+    q.y =
+      kc.top !== undefined
+        ? kc.top + (kc.marginTop ?? 0)
+        : kc.bottom !== undefined
+          ? p.h - kc.bottom - q.h - (kc.marginBottom ?? 0)
+          : (c.paddingTop ?? 0) + (kc.marginTop ?? 0)
     placed[i] = q
   })
   p.children = placed.filter((q): q is Placed => q !== null)
@@ -224,7 +239,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 }
 
 const radiusOf = (css: PaintStyle, w: number, h: number) =>
-  css.borderRadius === '50%' ? Math.min(w, h) / 2 : css.borderRadius ?? 0
+  css.borderRadius === '50%' ? Math.min(w, h) / 2 : (css.borderRadius ?? 0)
 
 function coverRect(iw: number, ih: number, w: number, h: number, fit: PaintStyle['objectFit']) {
   if (fit === 'fill' || !iw || !ih) return { sx: 0, sy: 0, sw: iw, sh: ih, dx: 0, dy: 0, dw: w, dh: h }
@@ -240,7 +255,12 @@ function coverRect(iw: number, ih: number, w: number, h: number, fit: PaintStyle
 }
 
 /** Paints a laid-out tree; `images` maps each image node to its loaded picture; `k` is pixels per rpx. */
-export function paintTree(ctx: CanvasRenderingContext2D, root: Placed, images: Map<PaintNode, CanvasImageSource & { width: number; height: number }>, k: number) {
+export function paintTree(
+  ctx: CanvasRenderingContext2D,
+  root: Placed,
+  images: Map<PaintNode, CanvasImageSource & { width: number; height: number }>,
+  k: number,
+) {
   for (const p of flatten(root)) {
     const c = p.node.css ?? {}
     const x = p.x * k
@@ -286,7 +306,8 @@ export function paintTree(ctx: CanvasRenderingContext2D, root: Placed, images: M
       const inner = w - padH(c) * k
       p.lines.forEach((line, i) => {
         const tw = ctx.measureText(line).width
-        const tx = c.textAlign === 'center' ? left + (inner - tw) / 2 : c.textAlign === 'right' ? left + inner - tw : left
+        const tx =
+          c.textAlign === 'center' ? left + (inner - tw) / 2 : c.textAlign === 'right' ? left + inner - tw : left
         ctx.fillText(line, tx, y + (c.paddingTop ?? 0) * k + i * lh + lh / 2)
       })
       ctx.restore()

@@ -8,7 +8,11 @@ function fakePage() {
   section.appendChild(scroll)
   document.body.appendChild(section)
   const hooks = { unload: [] as Array<() => void> }
-  return { page: { route: 'entry/entryProcess/newindex', scrollEl: scroll, hooks } as unknown as PageInstance, section, hooks }
+  return {
+    page: { route: 'entry/entryProcess/newindex', scrollEl: scroll, hooks } as unknown as PageInstance,
+    section,
+    hooks,
+  }
 }
 
 describe('child web views', () => {
@@ -32,9 +36,15 @@ describe('child web views', () => {
   })
 
   it.each([
-    'javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '',
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+    '',
     // only the app's own viewer pages: no other page of the app's origin, nor a document itself, nor another site
-    '/files/uploads/a.html', 'hybrid/html/index.html', '/files/demo/a.pdf', 'https://evil.example/hybrid/html/pdf.html?file=a',
+    '/files/uploads/a.html',
+    'hybrid/html/index.html',
+    '/files/demo/a.pdf',
+    'https://evil.example/hybrid/html/pdf.html?file=a',
   ])('refuse %j', (url) => {
     const { page, section } = fakePage()
     expect(createChildWebview(page, { url, top: 0 })).toBeNull()

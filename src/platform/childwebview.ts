@@ -47,7 +47,14 @@ export function createChildWebview(page: PageInstance | undefined, o: ChildWebvi
     return null
   }
   const host = page?.scrollEl?.parentElement
-  const rec: Record_ = { url: checked.url, route: page?.route ?? '', top: o.top, height: o.height, visible: false, closed: false }
+  const rec: Record_ = {
+    url: checked.url,
+    route: page?.route ?? '',
+    top: o.top,
+    height: o.height,
+    visible: false,
+    closed: false,
+  }
   views.push(rec)
   let frame: HTMLIFrameElement | null = null
   if (host) {
@@ -59,7 +66,13 @@ export function createChildWebview(page: PageInstance | undefined, o: ChildWebvi
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin')
     frame.setAttribute('referrerpolicy', 'no-referrer')
     Object.assign(frame.style, {
-      position: 'absolute', left: '0', width: '100%', border: '0', background: '#fff', zIndex: '5', display: 'none',
+      position: 'absolute',
+      left: '0',
+      width: '100%',
+      border: '0',
+      background: '#fff',
+      zIndex: '5',
+      display: 'none',
       touchAction: o.zoom ? 'auto' : 'pan-x pan-y',
     })
     host.appendChild(frame)
@@ -104,7 +117,10 @@ export function createChildWebview(page: PageInstance | undefined, o: ChildWebvi
 
 export const childWebviewDevice = registerDevice('childWebview', {
   /** the views still open, oldest first */
-  open: () => views.filter((v) => !v.closed).map((v) => ({ url: v.url, route: v.route, top: v.top, height: v.height, visible: v.visible })),
+  open: () =>
+    views
+      .filter((v) => !v.closed)
+      .map((v) => ({ url: v.url, route: v.route, top: v.top, height: v.height, visible: v.visible })),
   /** every view created in this run */
   all: () => views.map((v) => ({ url: v.url, route: v.route, closed: v.closed })),
 })

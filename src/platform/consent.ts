@@ -45,7 +45,9 @@ export function consentTemplate(www: string): ConsentTemplate {
     prompt: {
       title: '服务协议和隐私政策',
       message: [
-        { text: '欢迎您使用PellovarAPP，我们非常重视您的个人信息和隐私保护，在您使用“Pellovar”服务前，请您务必审慎阅读' },
+        {
+          text: '欢迎您使用PellovarAPP，我们非常重视您的个人信息和隐私保护，在您使用“Pellovar”服务前，请您务必审慎阅读',
+        },
         agreement,
         { text: '、' },
         privacy,
@@ -77,7 +79,13 @@ export function consentTemplate(www: string): ConsentTemplate {
       accept: '同意并继续',
       refuse: '退出应用',
     },
-    style: { background: '#FFFFFF', radius: '5px', titleColor: '#000000', acceptColor: '#1AB486', refuseColor: '#000000' },
+    style: {
+      background: '#FFFFFF',
+      radius: '5px',
+      titleColor: '#000000',
+      acceptColor: '#1AB486',
+      refuseColor: '#000000',
+    },
   }
 }
 
@@ -90,7 +98,10 @@ export function exitApp() {
  * Shows the dialog when the phone must: Android, a start at the entry page, and no acceptance of this template's
  * version. Resolves once the user accepted; refusing twice quits the app, so the promise then never resolves.
  */
-export async function consentBeforeEntry(o: { www: string; dialog: () => Promise<{ default: Component }> }): Promise<void> {
+export async function consentBeforeEntry(o: {
+  www: string
+  dialog: () => Promise<{ default: Component }>
+}): Promise<void> {
   if (!consentDue()) return
   const tpl = consentTemplate(productionWww(o.www))
   const { default: ConsentDialog } = await o.dialog()

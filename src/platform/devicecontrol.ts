@@ -5,7 +5,9 @@
  * and read what it recorded.
  */
 export const deviceControlEnabled =
-  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVICE_CONTROL === 'on'
+  import.meta.env.MODE === 'development' ||
+  import.meta.env.MODE === 'test' ||
+  import.meta.env.VITE_DEVICE_CONTROL === 'on'
 
 type Section = object
 

@@ -39,10 +39,14 @@ describe('documents', () => {
   ])('a %s file is shown as %s, typed %s whatever it came as', async (fileType, shownAs, type) => {
     device().setViewable(['pdf', 'jpg', 'jpeg', 'png', 'html', 'svg'])
     const typed: Blob[] = []
-    const made = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (typed.push(b as Blob), `blob:${location.origin}/copy-${typed.length}`))
+    const made = vi
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation((b) => (typed.push(b as Blob), `blob:${location.origin}/copy-${typed.length}`))
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    device().scriptChoose([{ name: 'f.' + fileType, type: 'text/html', text: '<script>parent.leak = localStorage</script>' }])
+    device().scriptChoose([
+      { name: 'f.' + fileType, type: 'text/html', text: '<script>parent.leak = localStorage</script>' },
+    ])
     const [file] = (await chooseMessageFile()).tempFiles
     typed.length = 0
     await openDocument({ filePath: file.path, fileType })
@@ -68,6 +72,9 @@ describe('documents', () => {
     const ok = await downloadFile({ url: 'http://localhost/files/demo/qr-post-1.svg' })
     expect(ok.statusCode).toBe(200)
     expect(getFileEntry(ok.tempFilePath)?.name).toBe('qr-post-1.svg')
-    expect(await downloadFile({ url: 'http://localhost/files/resume/none.pdf' })).toEqual({ statusCode: 404, tempFilePath: '' })
+    expect(await downloadFile({ url: 'http://localhost/files/resume/none.pdf' })).toEqual({
+      statusCode: 404,
+      tempFilePath: '',
+    })
   })
 })

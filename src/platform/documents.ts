@@ -92,7 +92,9 @@ export async function openDocument(o: { filePath: string; fileType?: string; sho
   state.opened.push({ filePath: o.filePath, fileType: type, shownAs })
   if (shownAs === 'saved') return saveBlob(file.blob, file.name)
   // the copy carries the type the file was opened as, never the one it came with
-  const copy = URL.createObjectURL(new Blob([file.blob], { type: shownAs === 'viewer' ? 'application/pdf' : PICTURE_TYPES[type] }))
+  const copy = URL.createObjectURL(
+    new Blob([file.blob], { type: shownAs === 'viewer' ? 'application/pdf' : PICTURE_TYPES[type] }),
+  )
   window.open(shownAs === 'viewer' ? new URL(viewerAddress(copy), appHref()).href : copy, '_blank', 'noopener')
 }
 

@@ -63,7 +63,11 @@ describe('launch arguments at boot', () => {
   afterEach(() => history.replaceState(null, '', '/'))
 
   it('come from the "launch" parameter, which then leaves the address (hash and other parameters stay)', async () => {
-    history.replaceState(null, '', '/index.html?a=1&launch=' + encodeURIComponent('pellovar:post/detail?id=7&x=%E5%BC%A0') + '#/setup/index')
+    history.replaceState(
+      null,
+      '',
+      '/index.html?a=1&launch=' + encodeURIComponent('pellovar:post/detail?id=7&x=%E5%BC%A0') + '#/setup/index',
+    )
     vi.resetModules()
     const fresh = await import('./launch')
     expect(fresh.getLaunchArgs()).toBe('pellovar:post/detail?id=7&x=%E5%BC%A0')

@@ -37,7 +37,7 @@ export function onAppHost(url: string, base = appHref()): boolean {
 export function openExternal(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false
   if (onAppHost(url)) {
-    Log.warn('an address on the app\'s own host is not opened outside the app')
+    Log.warn("an address on the app's own host is not opened outside the app")
     return false
   }
   window.open(url, '_blank', 'noopener')

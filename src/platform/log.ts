@@ -18,10 +18,12 @@ const field = (o: unknown, k: string): unknown => (o && typeof o === 'object' ? 
 export function failureSummary(e: unknown): string {
   if (e === null || e === undefined || (typeof e !== 'object' && typeof e !== 'function')) return String(e)
   const data = field(e, 'data')
-  const message = text(field(e, 'message')) ?? text(field(e, 'errMsg')) ?? text(field(data, 'msg')) ?? text(field(e, 'msg'))
+  const message =
+    text(field(e, 'message')) ?? text(field(e, 'errMsg')) ?? text(field(data, 'msg')) ?? text(field(e, 'msg'))
   const status = int(field(field(e, 'response'), 'status')) ?? int(field(e, 'status')) ?? int(field(e, 'statusCode'))
   const rawCode = field(e, 'code') ?? field(data, 'code')
-  const code = typeof rawCode === 'number' || (typeof rawCode === 'string' && rawCode.length <= 40) ? String(rawCode) : undefined
+  const code =
+    typeof rawCode === 'number' || (typeof rawCode === 'string' && rawCode.length <= 40) ? String(rawCode) : undefined
   const tail = [status !== undefined ? `HTTP ${status}` : '', code !== undefined ? `code ${code}` : ''].filter(Boolean)
   const head = message ?? (e instanceof Error ? e.name : 'no message')
   return tail.length ? `${head} (${tail.join(', ')})` : head

@@ -21,7 +21,10 @@ describe('map view', () => {
     const dev = () => (window as any).__device.map.get('test-map')
     expect(dev().center).toBeNull()
     map.moveTo(22.5, 114.05)
-    map.setCircles([{ latitude: 22.5, longitude: 114.05, radius: 500, color: 'c', fillColor: 'c' }, { latitude: NaN, longitude: 1, radius: 5, color: 'c', fillColor: 'c' }])
+    map.setCircles([
+      { latitude: 22.5, longitude: 114.05, radius: 500, color: 'c', fillColor: 'c' },
+      { latitude: NaN, longitude: 1, radius: 5, color: 'c', fillColor: 'c' },
+    ])
     map.setMarkers([
       { id: 0, latitude: 22.5, longitude: 114.05, iconPath: '/a.svg', width: 36, height: 36 },
       { id: 1, latitude: 0, longitude: 0, iconPath: '/b.svg', width: 36, height: 46 },

@@ -53,7 +53,8 @@ interface MapRecord {
 const records = new Map<string, MapRecord>()
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v))
-const valid = (lat: unknown, lng: unknown) => Number.isFinite(num(lat)) && Number.isFinite(num(lng)) && !(num(lat) === 0 && num(lng) === 0)
+const valid = (lat: unknown, lng: unknown) =>
+  Number.isFinite(num(lat)) && Number.isFinite(num(lng)) && !(num(lat) === 0 && num(lng) === 0)
 
 /** Only http(s) tile templates are used; anything else from a setting is ignored. */
 export function tileTemplate(setting: string | undefined): string {
@@ -92,16 +93,22 @@ export function createMap(el: HTMLElement, id: string, o: MapOptions = {}): MapV
       rec.markers = markers.filter((m) => valid(m.latitude, m.longitude))
       for (const m of rec.markers) {
         const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] })
-        L.marker([num(m.latitude), num(m.longitude)], { icon, title: m.label ?? '', keyboard: false }).addTo(markerLayer)
+        L.marker([num(m.latitude), num(m.longitude)], { icon, title: m.label ?? '', keyboard: false }).addTo(
+          markerLayer,
+        )
       }
     },
     setCircles(circles) {
       circleLayer.clearLayers()
       rec.circles = circles.filter((c) => valid(c.latitude, c.longitude) && num(c.radius) >= 0)
       for (const c of rec.circles) {
-        L.circle([num(c.latitude), num(c.longitude)], { radius: num(c.radius), color: c.color, fillColor: c.fillColor, fillOpacity: 1, weight: 1 }).addTo(
-          circleLayer,
-        )
+        L.circle([num(c.latitude), num(c.longitude)], {
+          radius: num(c.radius),
+          color: c.color,
+          fillColor: c.fillColor,
+          fillOpacity: 1,
+          weight: 1,
+        }).addTo(circleLayer)
       }
     },
     destroy() {

@@ -1,5 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { chooseImage, mediaDevice as media, MediaError, permissionOfCode, previewImage, saveImageToPhotosAlbum } from './media'
+import {
+  chooseImage,
+  mediaDevice as media,
+  MediaError,
+  permissionOfCode,
+  previewImage,
+  saveImageToPhotosAlbum,
+} from './media'
 import { permissionsDevice as perms } from './permissions'
 import { getFileEntry, registerFile } from './files'
 
@@ -29,7 +36,13 @@ describe('media', () => {
     ['a refused camera', () => perms.deny('CAMERA'), 'permission', 'camera', 1],
     ['a refused album', () => perms.deny('READ_EXTERNAL_STORAGE'), 'permission', 'album', 2],
     ['a failing picker', () => media.scriptChoose({ fail: 'busy' }), 'fail', 'camera', 2],
-    ['a picker failing with the camera\'s code', () => media.scriptChoose({ fail: 'no camera', errCode: 1 }), 'fail', 'album', 1],
+    [
+      "a picker failing with the camera's code",
+      () => media.scriptChoose({ fail: 'no camera', errCode: 1 }),
+      'fail',
+      'album',
+      1,
+    ],
   ] as const)('%s rejects with code %s', async (_w, setup, code, source, errCode) => {
     setup()
     const e = await chooseImage({ sourceType: [source] }).catch((x) => x)

@@ -119,7 +119,8 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseIma
   const src = o.sourceType ?? ['album', 'camera']
   if (src.length === 1) {
     const perm = src[0] === 'camera' ? 'CAMERA' : 'READ_EXTERNAL_STORAGE'
-    if ((await checkPermission(perm)) === 'denied') throw new MediaError('chooseImage:fail no permission', 'permission', perm === 'CAMERA' ? 1 : 2)
+    if ((await checkPermission(perm)) === 'denied')
+      throw new MediaError('chooseImage:fail no permission', 'permission', perm === 'CAMERA' ? 1 : 2)
   }
   let files: File[]
   const s = scriptedChoices.shift()

@@ -34,7 +34,9 @@ export function provideCardReader(r: CardReader) {
 }
 
 function readPicture(imgbase64: string): Promise<PluginResult> {
-  return reader ? reader(imgbase64).catch(() => ({ code: 500, msg: '识别失败', imgbase64 })) : Promise.resolve({ code: 500, msg: '识别失败', imgbase64 })
+  return reader
+    ? reader(imgbase64).catch(() => ({ code: 500, msg: '识别失败', imgbase64 }))
+    : Promise.resolve({ code: 500, msg: '识别失败', imgbase64 })
 }
 
 /** The capture screen of the plug-in: the back camera over the whole page, a shutter and a way out. */
@@ -76,14 +78,47 @@ function captureScreen(): Promise<PluginResult> {
           }
         }
         return () =>
-          h('div', { class: 'ocr-plugin', role: 'dialog', 'aria-label': '银行卡识别', style: 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column' }, [
-            h('video', { ref: video, autoplay: true, muted: true, playsinline: true, style: 'flex:1;width:100%;object-fit:cover' }),
-            h('p', { style: 'margin:0;padding:12px;text-align:center;color:#fff;font-size:14px' }, failed.value ? '无法打开相机' : busy.value ? '识别中...' : '请将银行卡放入取景框内'),
-            h('div', { style: 'display:flex;justify-content:space-around;padding:16px 0 24px' }, [
-              h('button', { type: 'button', style: 'color:#fff;background:none;border:0;font-size:16px', onClick: () => done({ code: -1, msg: 'cancel' }) }, '取消'),
-              h('button', { type: 'button', 'aria-label': '识别', disabled: busy.value || failed.value, style: 'width:64px;height:64px;border-radius:50%;border:4px solid #ccc;background:#fff', onClick: shoot }),
-            ]),
-          ])
+          h(
+            'div',
+            {
+              class: 'ocr-plugin',
+              role: 'dialog',
+              'aria-label': '银行卡识别',
+              style: 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column',
+            },
+            [
+              h('video', {
+                ref: video,
+                autoplay: true,
+                muted: true,
+                playsinline: true,
+                style: 'flex:1;width:100%;object-fit:cover',
+              }),
+              h(
+                'p',
+                { style: 'margin:0;padding:12px;text-align:center;color:#fff;font-size:14px' },
+                failed.value ? '无法打开相机' : busy.value ? '识别中...' : '请将银行卡放入取景框内',
+              ),
+              h('div', { style: 'display:flex;justify-content:space-around;padding:16px 0 24px' }, [
+                h(
+                  'button',
+                  {
+                    type: 'button',
+                    style: 'color:#fff;background:none;border:0;font-size:16px',
+                    onClick: () => done({ code: -1, msg: 'cancel' }),
+                  },
+                  '取消',
+                ),
+                h('button', {
+                  type: 'button',
+                  'aria-label': '识别',
+                  disabled: busy.value || failed.value,
+                  style: 'width:64px;height:64px;border-radius:50%;border:4px solid #ccc;background:#fff',
+                  onClick: shoot,
+                }),
+              ]),
+            ],
+          )
       },
     })
     app.mount(host)

@@ -17,7 +17,9 @@ describe('the PDF viewer opens only web and blob documents', () => {
 describe('viewer addresses', () => {
   const app = 'https://app.example/#/prove/Preview'
   it('name the document as the encoded file of the viewer page', () => {
-    expect(viewerAddress('https://f.example/a b.pdf?x=1&y=2')).toBe('hybrid/html/web/viewer.html?file=' + encodeURIComponent('https://f.example/a b.pdf?x=1&y=2'))
+    expect(viewerAddress('https://f.example/a b.pdf?x=1&y=2')).toBe(
+      'hybrid/html/web/viewer.html?file=' + encodeURIComponent('https://f.example/a b.pdf?x=1&y=2'),
+    )
     expect(viewerAddress('/a.pdf', PDF_PAGE)).toBe('hybrid/html/pdf.html?file=%2Fa.pdf')
   })
   it.each([

@@ -11,7 +11,6 @@ export function documentAddress(search: string, base: string): string | null {
   return u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'blob:' ? u.href : null
 }
 
-
 /** The app's two PDF viewer pages: the one the entry steps show, and the one every other document view shows. */
 export const PDF_PAGE = 'hybrid/html/pdf.html'
 export const PDF_VIEWER = 'hybrid/html/web/viewer.html'

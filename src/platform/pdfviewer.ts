@@ -15,7 +15,9 @@ GlobalWorkerOptions.workerSrc = workerSrc
 // (held apart from `new URL`, so the build does not take the folder for an asset of its own)
 const chunkUrl = import.meta.url
 const dataBase = (dir: string) =>
-  import.meta.env.DEV ? new URL(`/node_modules/pdfjs-dist/${dir}/`, location.href).href : new URL('./pdfjs/' + dir + '/', chunkUrl).href
+  import.meta.env.DEV
+    ? new URL(`/node_modules/pdfjs-dist/${dir}/`, location.href).href
+    : new URL('./pdfjs/' + dir + '/', chunkUrl).href
 
 function say(root: HTMLElement, text: string) {
   const p = root.ownerDocument.createElement('p')

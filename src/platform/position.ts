@@ -35,7 +35,10 @@ function failure(code: LocationError['code'], message: string): LocationError {
 }
 
 /** Converts a WGS-84 fix to the coordinate system asked for. */
-export function convertFix(fix: { latitude: number; longitude: number }, type: CoordType): { latitude: number; longitude: number } {
+export function convertFix(
+  fix: { latitude: number; longitude: number },
+  type: CoordType,
+): { latitude: number; longitude: number } {
   if (type === 'wgs84') return { latitude: fix.latitude, longitude: fix.longitude }
   const [lng, lat] = gcoord.transform([fix.longitude, fix.latitude] as [number, number], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }

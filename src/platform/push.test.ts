@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  clearNotifications, createLocalNotification, dataText, getClientId, onNotificationClick, onPassThrough, onReceive,
-  setBadgeNumber, getBadgeNumber,
+  clearNotifications,
+  createLocalNotification,
+  dataText,
+  getClientId,
+  onNotificationClick,
+  onPassThrough,
+  onReceive,
+  setBadgeNumber,
+  getBadgeNumber,
 } from './push'
 
 const device = () => (window as any).__device.push
@@ -19,7 +26,10 @@ describe('local notifications as in-app banners', () => {
     createLocalNotification({ content: '第二条\n两行', payload: '{"pageType":"dynamic"}' })
     // the banner's code loads with the first notification
     await vi.waitFor(() => expect(banners()).toHaveLength(2))
-    expect(banners().map((b) => b.querySelector('.push-banner-content')!.textContent)).toEqual(['第二条\n两行', '第一条'])
+    expect(banners().map((b) => b.querySelector('.push-banner-content')!.textContent)).toEqual([
+      '第二条\n两行',
+      '第一条',
+    ])
     expect(banners()[0].querySelector('.push-banner-title')!.textContent).toBe('Pellovar')
 
     banners()[1].click()
@@ -93,7 +103,11 @@ describe('window.__device.push', () => {
 
 it('dataText: text stays, objects become JSON, nothing becomes ""', () => {
   expect([dataText('您有新的待办'), dataText({ a: 1 }), dataText(undefined), dataText(null), dataText(3)]).toEqual([
-    '您有新的待办', '{"a":1}', '', '', '3',
+    '您有新的待办',
+    '{"a":1}',
+    '',
+    '',
+    '3',
   ])
 })
 

@@ -44,7 +44,11 @@ interface Shown {
 const APP_TITLE = 'Pellovar'
 
 type Kind = 'receive' | 'passThrough' | 'click'
-const listeners: { [K in Kind]: Set<(m: any) => void> } = { receive: new Set(), passThrough: new Set(), click: new Set() }
+const listeners: { [K in Kind]: Set<(m: any) => void> } = {
+  receive: new Set(),
+  passThrough: new Set(),
+  click: new Set(),
+}
 
 function add<K extends Kind>(kind: K, fn: (m: any) => void): Handle {
   listeners[kind].add(fn)
@@ -71,7 +75,8 @@ function ensureClientId() {
   if (clientId) return clientId
   const given = deviceInit<string>('pushClientId')
   const saved = systemStorage.get<string>('pushClientId')
-  clientId = given || saved || 'cid' + Array.from({ length: 29 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+  clientId =
+    given || saved || 'cid' + Array.from({ length: 29 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
   if (clientId !== saved) systemStorage.set('pushClientId', clientId)
   return clientId
 }

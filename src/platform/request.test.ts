@@ -19,8 +19,20 @@ describe('request', () => {
   })
 
   it.each([
-    ['HTTP 404', () => HttpResponse.json({ code: 404 }, { status: 404 }), 'ERR_BAD_REQUEST', 404, 'Request failed with status code 404'],
-    ['HTTP 502', () => HttpResponse.text('bad gateway', { status: 502 }), 'ERR_BAD_RESPONSE', 502, 'Request failed with status code 502'],
+    [
+      'HTTP 404',
+      () => HttpResponse.json({ code: 404 }, { status: 404 }),
+      'ERR_BAD_REQUEST',
+      404,
+      'Request failed with status code 404',
+    ],
+    [
+      'HTTP 502',
+      () => HttpResponse.text('bad gateway', { status: 502 }),
+      'ERR_BAD_RESPONSE',
+      502,
+      'Request failed with status code 502',
+    ],
     ['a failed connection', () => HttpResponse.error(), 'ERR_NETWORK', undefined, 'Network Error'],
   ] as const)('%s rejects with code %s', async (_name, answer, code, status, message) => {
     server.use(mswHttp.get(URL, answer))
@@ -31,7 +43,10 @@ describe('request', () => {
 
   it('rejects with ECONNABORTED when the time-out runs out, and takes any status when asked to', async () => {
     server.use(mswHttp.get(URL, async () => (await delay('infinite'), HttpResponse.json({}))))
-    await expect(request({ url: URL, timeout: 30 })).rejects.toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 30ms exceeded' })
+    await expect(request({ url: URL, timeout: 30 })).rejects.toMatchObject({
+      code: 'ECONNABORTED',
+      message: 'timeout of 30ms exceeded',
+    })
     server.use(mswHttp.get(URL, () => HttpResponse.json({ error: 'no' }, { status: 401 })))
     await expect(request({ url: URL, anyStatus: true })).resolves.toMatchObject({ status: 401, data: { error: 'no' } })
   })
@@ -45,7 +60,9 @@ describe('request', () => {
   })
 
   it('builds the query: values encoded, empty ones kept, undefined and null left out, after a query of the path', () => {
-    expect(queryString({ code: '', pageNum: 1, q: 'a&b =c', none: undefined, nil: null })).toBe('code=&pageNum=1&q=a%26b%20%3Dc')
+    expect(queryString({ code: '', pageNum: 1, q: 'a&b =c', none: undefined, nil: null })).toBe(
+      'code=&pageNum=1&q=a%26b%20%3Dc',
+    )
     expect(withQuery('http://h/p?workId=5', { a: 1 })).toBe('http://h/p?workId=5&a=1')
     expect(withQuery('http://h/p', {})).toBe('http://h/p')
   })

@@ -49,7 +49,8 @@ export class RequestError extends Error {
 }
 
 function pair(key: string, value: unknown): string {
-  const text = value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value)
+  const text =
+    value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value)
   return encodeURIComponent(key) + '=' + encodeURIComponent(text)
 }
 
@@ -103,7 +104,12 @@ export async function request<T = any>(o: RequestOptions): Promise<HttpAnswer<T>
     let res: Response
     let text: string
     try {
-      res = await fetch(withQuery(o.url, o.params), { method: (o.method ?? 'GET').toUpperCase(), headers, body: o.body, signal: ctl.signal })
+      res = await fetch(withQuery(o.url, o.params), {
+        method: (o.method ?? 'GET').toUpperCase(),
+        headers,
+        body: o.body,
+        signal: ctl.signal,
+      })
       text = await res.text()
     } catch {
       throw failed()

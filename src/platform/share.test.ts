@@ -55,7 +55,9 @@ describe('shares', () => {
     await share({ provider: 'weixin', scene: 'timeline', ...page })
     expect(wechat().shares).toEqual([{ scene: 'timeline', ...page }])
     wechat().scriptShare('cancel')
-    await expect(share({ provider: 'weixin', scene: 'session', type: 'image', imageUrl: 'blob:x' })).rejects.toBeTruthy()
+    await expect(
+      share({ provider: 'weixin', scene: 'session', type: 'image', imageUrl: 'blob:x' }),
+    ).rejects.toBeTruthy()
   })
 })
 
@@ -65,7 +67,10 @@ describe('download', () => {
       'https://f/logo.png': new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { status: 200 }),
       'https://f/gone.png': new Response('no', { status: 404 }),
     }
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => answers[url]))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => answers[url]),
+    )
     const got = await downloadFile({ url: 'https://f/logo.png' })
     expect(got.statusCode).toBe(200)
     expect(getFileEntry(got.tempFilePath)?.name).toBe('logo.png')

@@ -106,7 +106,10 @@ export async function downloadFile(o: { url: string }): Promise<DownloadResult> 
 
 /** The companion mini program named in cards and launches (deployment settings). */
 export function miniProgramSettings(): { id: string; webUrl: string } {
-  return { id: String(import.meta.env.VITE_MINI_PROGRAM_ID ?? ''), webUrl: String(import.meta.env.VITE_MINI_PROGRAM_WEB_URL ?? '') }
+  return {
+    id: String(import.meta.env.VITE_MINI_PROGRAM_ID ?? ''),
+    webUrl: String(import.meta.env.VITE_MINI_PROGRAM_WEB_URL ?? ''),
+  }
 }
 
 export const shareDevice = registerDevice('share', {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
-  clearStorageSync, getStorage, getStorageInfoSync, getStorageKeys, getStorageSync, removeStorageSync, setStorage,
-  setStorageSync, systemStorage,
+  clearStorageSync,
+  getStorage,
+  getStorageInfoSync,
+  getStorageKeys,
+  getStorageSync,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+  systemStorage,
 } from './storage'
 
 describe('storage keeps types', () => {

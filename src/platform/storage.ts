@@ -68,7 +68,16 @@ export function clearStorageSync(keep: readonly string[] = []): void {
 }
 
 // The asynchronous forms settle on the next turn, like the phone's, so callers cannot rely on ordering by accident.
-const later = <T>(fn: () => T) => new Promise<T>((resolve, reject) => queueMicrotask(() => { try { resolve(fn()) } catch (e) { reject(e) } }))
+const later = <T>(fn: () => T) =>
+  new Promise<T>((resolve, reject) =>
+    queueMicrotask(() => {
+      try {
+        resolve(fn())
+      } catch (e) {
+        reject(e)
+      }
+    }),
+  )
 export const getStorage = <T = any>(key: string) => later(() => getStorageSync<T>(key))
 export const setStorage = (key: string, value: unknown) => later(() => setStorageSync(key, value))
 export const removeStorage = (key: string) => later(() => removeStorageSync(key))

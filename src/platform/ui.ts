@@ -66,7 +66,10 @@ export function hideToast() {
  * it opens: when the owner ends while it is still on screen, it closes, so no indicator, and no mask of one, stays
  * over the pages below. An indicator asked for by an owner that has ended does not open.
  */
-export function showLoading(opts: { title?: string; mask?: boolean } = {}, owner: AbortSignal | undefined = dialogOwner()) {
+export function showLoading(
+  opts: { title?: string; mask?: boolean } = {},
+  owner: AbortSignal | undefined = dialogOwner(),
+) {
   if (owner?.aborted) return
   dropIndicator()
   const mine: Indicator = { owner, leave: () => void (indicator === mine && hideLoading()) }
@@ -143,7 +146,11 @@ export function showModal(o: ModalOptions, owner?: AbortSignal): Promise<ModalRe
 }
 
 /** Resolves with the tapped index, or rejects when the sheet is cancelled. */
-export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(o: {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

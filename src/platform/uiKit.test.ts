@@ -8,7 +8,8 @@ vi.mock('./uiKit', async (original) => {
 })
 
 const { hideLoading, showLoading, showModal, showToast, uiReady } = await import('./ui')
-const shown = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((d) => d.style.display !== 'none')
+const shown = (sel: string) =>
+  [...document.querySelectorAll<HTMLElement>(sel)].filter((d) => d.style.display !== 'none')
 
 describe("the kit's toast and dialog", () => {
   it('load on first use, and what was asked before they arrived shows in the order asked', async () => {

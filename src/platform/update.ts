@@ -39,6 +39,6 @@ export function installPackage(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false
   if (!onAppHost(url)) return openExternal(url)
   if (saveAppFile(url)) return true
-  Log.warn('an installation package on the app\'s host under another origin is not opened')
+  Log.warn("an installation package on the app's host under another origin is not opened")
   return false
 }

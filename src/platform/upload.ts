@@ -39,9 +39,17 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
     for (const [k, v] of Object.entries(o.header ?? {})) if (v !== undefined) xhr.setRequestHeader(k, v)
     xhr.upload.onprogress = (e) => {
       const total = e.lengthComputable && e.total ? e.total : entry.blob.size
-      o.onProgress?.({ progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total })
+      o.onProgress?.({
+        progress: total ? Math.round((e.loaded / total) * 100) : 0,
+        totalBytesSent: e.loaded,
+        totalBytesExpectedToSend: total,
+      })
     }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : String(xhr.response ?? '') })
+    xhr.onload = () =>
+      resolve({
+        statusCode: xhr.status,
+        data: typeof xhr.responseText === 'string' ? xhr.responseText : String(xhr.response ?? ''),
+      })
     xhr.onerror = () => fail('Network Error')
     xhr.ontimeout = () => fail(`timeout of ${networkTimeout.uploadFile}ms exceeded`)
     xhr.onabort = () => fail('canceled')

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { checkWebAddress, firstPostedObject, frameSandbox, isLocalPage, listenFrameMessages, localPageAddress, pageCall, postToFrame, readFrameRequest } from './webview'
+import {
+  checkWebAddress,
+  firstPostedObject,
+  frameSandbox,
+  isLocalPage,
+  listenFrameMessages,
+  localPageAddress,
+  pageCall,
+  postToFrame,
+  readFrameRequest,
+} from './webview'
 import WebView from '@/components/WebView.vue'
 import { navigateTo } from '@/platform/router'
 
@@ -73,7 +83,11 @@ describe('web view messages', () => {
     const frame = fakeFrame()
     const other = fakeFrame()
     const got: unknown[] = []
-    const l = listenFrameMessages(() => frame, () => ['https://www.example.cn'], (m) => got.push(m))
+    const l = listenFrameMessages(
+      () => frame,
+      () => ['https://www.example.cn'],
+      (m) => got.push(m),
+    )
     const send = (source: unknown, origin: string, data: unknown) =>
       window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
     send(frame.contentWindow, 'https://www.example.cn', { action: 'backPage' })
@@ -102,21 +116,39 @@ describe('WebView component', () => {
     expect(f.attributes('sandbox')).not.toContain('allow-top-navigation')
     w.unmount()
   })
-  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///sdcard/a.html'])('refuses %s with a message and no frame', (src) => {
-    const w = mount(WebView, { props: { src } })
-    expect(w.find('iframe').exists()).toBe(false)
-    expect(w.text()).toContain('该页面地址无法打开')
-    w.unmount()
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///sdcard/a.html'])(
+    'refuses %s with a message and no frame',
+    (src) => {
+      const w = mount(WebView, { props: { src } })
+      expect(w.find('iframe').exists()).toBe(false)
+      expect(w.text()).toContain('该页面地址无法打开')
+      w.unmount()
+    },
+  )
 })
 
 describe('the bridge channel', () => {
   it.each([
-    [{ bridge: 'pellovar-bridge', kind: 'post', data: { url: 'data:image/png;base64,AA' } }, { kind: 'post', messages: [{ url: 'data:image/png;base64,AA' }] }],
-    [{ bridge: 'pellovar-bridge', kind: 'post', data: [{ action: 'a' }, { action: 'b' }] }, { kind: 'post', messages: [{ action: 'a' }, { action: 'b' }] }],
-    [{ bridge: 'pellovar-bridge', kind: 'post' }, { kind: 'post', messages: [] }],
-    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0' }, { kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0', delta: 1 }],
-    [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateBack', delta: 2 }, { kind: 'navigate', op: 'navigateBack', url: '', delta: 2 }],
+    [
+      { bridge: 'pellovar-bridge', kind: 'post', data: { url: 'data:image/png;base64,AA' } },
+      { kind: 'post', messages: [{ url: 'data:image/png;base64,AA' }] },
+    ],
+    [
+      { bridge: 'pellovar-bridge', kind: 'post', data: [{ action: 'a' }, { action: 'b' }] },
+      { kind: 'post', messages: [{ action: 'a' }, { action: 'b' }] },
+    ],
+    [
+      { bridge: 'pellovar-bridge', kind: 'post' },
+      { kind: 'post', messages: [] },
+    ],
+    [
+      { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0' },
+      { kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0', delta: 1 },
+    ],
+    [
+      { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateBack', delta: 2 },
+      { kind: 'navigate', op: 'navigateBack', url: '', delta: 2 },
+    ],
     [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'reLaunch', url: '/login/pre' }, undefined],
     [{ bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo' }, undefined],
     [{ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData' }, undefined],
@@ -136,7 +168,12 @@ describe('the bridge channel', () => {
     expect(f.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
   })
   it('answers name one callable function and carry data, never script', () => {
-    expect(pageCall('getWebviewData', { type: 'error' })).toEqual({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'error' } })
+    expect(pageCall('getWebviewData', { type: 'error' })).toEqual({
+      bridge: 'pellovar-bridge',
+      kind: 'call',
+      fn: 'getWebviewData',
+      arg: { type: 'error' },
+    })
   })
   it.each([
     ['/hybrid/html/index.html?name=张*', 'https://app.example.cn/hybrid/html/index.html?name=%E5%BC%A0*'],
@@ -150,7 +187,9 @@ describe('the bridge channel', () => {
     expect(localPageAddress(src, BASE)).toBe(want)
   })
   it('a local page resolves under the folder the app is served from', () => {
-    expect(localPageAddress('/hybrid/html/index.html', 'https://h.cn/app/index.html#/other/facewebview')).toBe('https://h.cn/app/hybrid/html/index.html')
+    expect(localPageAddress('/hybrid/html/index.html', 'https://h.cn/app/index.html#/other/facewebview')).toBe(
+      'https://h.cn/app/hybrid/html/index.html',
+    )
   })
 })
 
@@ -164,11 +203,20 @@ describe('WebView bridge', () => {
     const spy = vi.fn()
     const win = { postMessage: spy } as unknown as Window
     Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
-    window.dispatchEvent(new MessageEvent('message', { data: { bridge: 'pellovar-bridge', kind: 'post', data: [{ url: 'a' }, { url: 'b' }] }, origin: app, source: win }))
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { bridge: 'pellovar-bridge', kind: 'post', data: [{ url: 'a' }, { url: 'b' }] },
+        origin: app,
+        source: win,
+      }),
+    )
     expect(w.emitted('message')).toEqual([[{ url: 'a' }]])
     expect(w.emitted('messages')).toEqual([[[{ url: 'a' }, { url: 'b' }]]])
     ;(w.vm as any).callPage('getWebviewData', { type: 'success' })
-    expect(spy).toHaveBeenCalledWith({ bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } }, app)
+    expect(spy).toHaveBeenCalledWith(
+      { bridge: 'pellovar-bridge', kind: 'call', fn: 'getWebviewData', arg: { type: 'success' } },
+      app,
+    )
     w.unmount()
   })
 })
@@ -179,26 +227,39 @@ describe('WebView navigation requests', () => {
     vi.mocked(navigateTo).mockClear()
     stackTop.onTop = true
   })
-  const ASK = { bridge: 'pellovar-bridge', kind: 'navigate', op: 'navigateTo', url: '/webview/question?index=0&title=details' }
+  const ASK = {
+    bridge: 'pellovar-bridge',
+    kind: 'navigate',
+    op: 'navigateTo',
+    url: '/webview/question?index=0&title=details',
+  }
   /** A message event as the frame's window delivers it (the test DOM keeps no ports on its own events). */
   const deliver = (source: Window, origin: string, data: unknown, ports: unknown[] = []) => {
     const e = new Event('message')
-    Object.defineProperties(e, { data: { value: data }, origin: { value: origin }, source: { value: source }, ports: { value: ports } })
+    Object.defineProperties(e, {
+      data: { value: data },
+      origin: { value: origin },
+      source: { value: source },
+      ports: { value: ports },
+    })
     window.dispatchEvent(e)
   }
   const fakePort = () => ({ onmessage: null as null | ((e: { data: unknown }) => void), close: vi.fn() })
   function view(navigation: boolean) {
-    const w = mount(WebView, { props: { src: 'https://f.example.cn/banner/question/question.html', navigation }, attachTo: document.body })
+    const w = mount(WebView, {
+      props: { src: 'https://f.example.cn/banner/question/question.html', navigation },
+      attachTo: document.body,
+    })
     const win = { postMessage: vi.fn() } as unknown as Window
     Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: win })
     return { w, win }
   }
 
   it.each([
-    ['the first page\'s channel, on top', true, 'before', true, 1],
+    ["the first page's channel, on top", true, 'before', true, 1],
     ['navigation not allowed here', false, 'before', true, 0],
     ['a channel handed after the first page had loaded', true, 'after', true, 0],
-    ['the first page\'s channel, under another page', true, 'before', false, 0],
+    ["the first page's channel, under another page", true, 'before', false, 0],
   ] as const)('%s: %s', (_name, navigation, handed, onTop, times) => {
     const { w, win } = view(navigation)
     const port = fakePort()
@@ -233,7 +294,7 @@ describe('WebView navigation requests', () => {
   })
 })
 
-describe('frameSandbox: only the app\'s own pages keep its origin in a frame', () => {
+describe("frameSandbox: only the app's own pages keep its origin in a frame", () => {
   const base = 'https://app.example/#/other/webview?url=x'
   it.each([
     ['hybrid/html/setface.html?x=1', false],

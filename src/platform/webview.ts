@@ -17,7 +17,8 @@ export function checkWebAddress(src: unknown, base = appHref()): AddressCheck {
   } catch {
     return { ok: false, reason: 'not an address' }
   }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return { ok: false, reason: `scheme ${u.protocol} is not allowed` }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:')
+    return { ok: false, reason: `scheme ${u.protocol} is not allowed` }
   return { ok: true, url: u.href, origin: u.origin }
 }
 
@@ -37,7 +38,8 @@ export function isLocalPage(src: string, base = appHref()): boolean {
 }
 
 /** What the app's own pages may do in a frame. */
-const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
+const LOCAL_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
 /**
  * Every other page runs in an origin of its own, and so do the windows it opens. It may not hold the app up with
  * dialogs of its own over the app's screen, nor save files on the phone.
@@ -51,7 +53,9 @@ const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups'
  * only when they come from the frame itself.
  */
 export function frameSandbox(src: string, base = appHref()): { sandbox: string; isolated: boolean } {
-  return isLocalPage(src, base) ? { sandbox: LOCAL_SANDBOX, isolated: false } : { sandbox: ISOLATED_SANDBOX, isolated: true }
+  return isLocalPage(src, base)
+    ? { sandbox: LOCAL_SANDBOX, isolated: false }
+    : { sandbox: ISOLATED_SANDBOX, isolated: true }
 }
 
 /** The origin a page framed without its own origin posts from. */

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getOAuthProviders, isWechatInstalled, launchMiniProgram, shareToWechat, wechatLogin, wechatUserInfo } from './wechat'
+import {
+  getOAuthProviders,
+  isWechatInstalled,
+  launchMiniProgram,
+  shareToWechat,
+  wechatLogin,
+  wechatUserInfo,
+} from './wechat'
 import { appleLogin, appleLoginAvailable, osMajor } from './apple'
 
 const device = () => (window as any).__device
@@ -38,10 +45,17 @@ describe('WeChat', () => {
 
   it('records shares and launches as asked, and rejects a scripted failure after recording it', async () => {
     device().wechat.setInstalled(true)
-    const share = { scene: 'session' as const, type: 'miniProgram' as const, title: '招聘', miniProgram: { id: 'gh_1', path: '/post?id=1', type: 2, webUrl: 'https://w' } }
+    const share = {
+      scene: 'session' as const,
+      type: 'miniProgram' as const,
+      title: '招聘',
+      miniProgram: { id: 'gh_1', path: '/post?id=1', type: 2, webUrl: 'https://w' },
+    }
     await shareToWechat(share)
     device().wechat.scriptShare('cancel')
-    await expect(shareToWechat({ scene: 'timeline', type: 'image', imageUrl: 'blob:x' })).rejects.toMatchObject({ code: -2 })
+    await expect(shareToWechat({ scene: 'timeline', type: 'image', imageUrl: 'blob:x' })).rejects.toMatchObject({
+      code: -2,
+    })
     await launchMiniProgram({ id: 'gh_1', path: '/mine/enclosure/enclosure?phone=1', type: 0 })
     expect(device().wechat.shares).toEqual([share, { scene: 'timeline', type: 'image', imageUrl: 'blob:x' }])
     expect(device().wechat.launches).toEqual([{ id: 'gh_1', path: '/mine/enclosure/enclosure?phone=1', type: 0 }])
@@ -50,7 +64,11 @@ describe('WeChat', () => {
 
 describe('Sign in with Apple', () => {
   it.each([
-    ['ios', '16.5', true], ['ios', '13.0', true], ['ios', '12.4', false], ['android', '13', false], ['ios', '', false],
+    ['ios', '16.5', true],
+    ['ios', '13.0', true],
+    ['ios', '12.4', false],
+    ['android', '13', false],
+    ['ios', '', false],
   ] as const)('%s %s available: %s', (platform, osVersion, want) => {
     expect(appleLoginAvailable({ platform, osVersion } as any)).toBe(want)
   })

@@ -54,7 +54,11 @@ export const WECHAT_CANCELLED: WechatError = { code: -2, message: '用户取消'
 export const WECHAT_FAILED: WechatError = { code: -1, message: '微信调用失败' }
 
 /** The identity the simulation hands out when WeChat is installed and no login result was scripted. */
-const DEFAULT_LOGIN: WechatLoginResult = { access_token: 'sim-wx-access-token', openid: 'sim-wx-openid', unionid: 'sim-wx-unionid' }
+const DEFAULT_LOGIN: WechatLoginResult = {
+  access_token: 'sim-wx-access-token',
+  openid: 'sim-wx-openid',
+  unionid: 'sim-wx-unionid',
+}
 
 interface InitSettings {
   installed?: boolean

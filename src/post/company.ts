@@ -15,7 +15,9 @@ export function prepareCompany(c: CompanyInfo): Company {
 }
 
 /** The dictionaries to look up: stage and size only when set, the industry always. */
-export function companyLookups(c: CompanyInfo): Array<{ type: string; code: unknown; key: 'financeStageType' | 'scaleType' | 'industryType' }> {
+export function companyLookups(
+  c: CompanyInfo,
+): Array<{ type: string; code: unknown; key: 'financeStageType' | 'scaleType' | 'industryType' }> {
   const out: Array<{ type: string; code: unknown; key: 'financeStageType' | 'scaleType' | 'industryType' }> = []
   if (isSet(c.financeStage)) out.push({ type: 'customer_finance_stage', code: c.financeStage, key: 'financeStageType' })
   if (isSet(c.scale)) out.push({ type: 'customer_scale', code: c.scale, key: 'scaleType' })

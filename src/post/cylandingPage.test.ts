@@ -10,7 +10,10 @@ afterEach(() => {
   globalData.postTypeValue = 0
 })
 
-const logs = () => getLog().filter((e) => e.method === 'POST' && e.path === 'app/channel/opera/log').map((e) => e.body as Record<string, string>)
+const logs = () =>
+  getLog()
+    .filter((e) => e.method === 'POST' && e.path === 'app/channel/opera/log')
+    .map((e) => e.body as Record<string, string>)
 
 describe('landing pages', () => {
   it('opening logs type 1 with an empty mark on a first visit, keeps the channel and the answered mark', async () => {
@@ -23,16 +26,19 @@ describe('landing pages', () => {
   it.each([
     ['3', '2', '3'],
     ['0', '4', '0'],
-  ] as const)('choice %s logs %s and 6 together, both with the mark stored before them', async (choice, type, preset) => {
-    setStorageSync('uvsign', 'uv-prev')
-    chooseOnLanding('cy01', choice)
-    expect(globalData.postTypeValue).toBe(preset)
-    await vi.waitFor(() => expect(logs()).toHaveLength(2))
-    expect(logs()).toEqual([
-      { channelCode: 'cy01', type, cookie: 'uv-prev' },
-      { channelCode: 'cy01', type: '6', cookie: 'uv-prev' },
-    ])
-  })
+  ] as const)(
+    'choice %s logs %s and 6 together, both with the mark stored before them',
+    async (choice, type, preset) => {
+      setStorageSync('uvsign', 'uv-prev')
+      chooseOnLanding('cy01', choice)
+      expect(globalData.postTypeValue).toBe(preset)
+      await vi.waitFor(() => expect(logs()).toHaveLength(2))
+      expect(logs()).toEqual([
+        { channelCode: 'cy01', type, cookie: 'uv-prev' },
+        { channelCode: 'cy01', type: '6', cookie: 'uv-prev' },
+      ])
+    },
+  )
 
   it('a second link with another channel replaces the stored one and sends the last mark', async () => {
     openLanding({ channelId: 'first' })

@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ageText, backTarget, backurlOf, buildPopupData, cleanSharingCode, companyRuleColor, headCount, headerParts, labelOf,
-  posterDetailOf, requirementTags, ruleColor, shareCardModel, shareCardTree, splitList, timeBlock,
-  titleAfterScroll, PUSH_TYPE,
+  ageText,
+  backTarget,
+  backurlOf,
+  buildPopupData,
+  cleanSharingCode,
+  companyRuleColor,
+  headCount,
+  headerParts,
+  labelOf,
+  posterDetailOf,
+  requirementTags,
+  ruleColor,
+  shareCardModel,
+  shareCardTree,
+  splitList,
+  timeBlock,
+  titleAfterScroll,
+  PUSH_TYPE,
 } from './detail'
 import type { PostRecord } from '@/api/records'
 
@@ -30,8 +45,18 @@ describe('header and requirement texts', () => {
   })
 
   it('puts function, settlement, post type and head count in the line; unknown codes give empty parts', () => {
-    expect(headerParts({ postId: 1, salarySettlement: '1', postProperty: 3, employ: 2 }, labels)).toEqual(['餐饮服务', '日结', '兼职', '2人'])
-    expect(headerParts({ postId: 1, salarySettlement: 9, postProperty: '7', employ: 0 }, { ...labels, postFunctionType: '' })).toEqual(['', '', '', ''])
+    expect(headerParts({ postId: 1, salarySettlement: '1', postProperty: 3, employ: 2 }, labels)).toEqual([
+      '餐饮服务',
+      '日结',
+      '兼职',
+      '2人',
+    ])
+    expect(
+      headerParts(
+        { postId: 1, salarySettlement: 9, postProperty: '7', employ: 0 },
+        { ...labels, postFunctionType: '' },
+      ),
+    ).toEqual(['', '', '', ''])
   })
 
   it('lists education, experience and the age tag', () => {
@@ -40,9 +65,15 @@ describe('header and requirement texts', () => {
   })
 
   it('shows no time block for full-time posts, even with working dates', () => {
-    expect(timeBlock({ postId: 1, postProperty: '1', partDate: '长期' }, ['9:00-18:00'])).toEqual({ show: false, titled: false })
+    expect(timeBlock({ postId: 1, postProperty: '1', partDate: '长期' }, ['9:00-18:00'])).toEqual({
+      show: false,
+      titled: false,
+    })
     expect(timeBlock({ postId: 1, postProperty: 3, partDate: '' }, [])).toEqual({ show: true, titled: false })
-    expect(timeBlock({ postId: 1, postProperty: 3, partDate: '' }, ['10:00-14:00'])).toEqual({ show: true, titled: true })
+    expect(timeBlock({ postId: 1, postProperty: 3, partDate: '' }, ['10:00-14:00'])).toEqual({
+      show: true,
+      titled: true,
+    })
   })
 
   it('splits comma lists, dropping empty pieces', () => {
@@ -143,12 +174,23 @@ describe('share data', () => {
       age: '最小年龄18',
       shareCode: 'CODE',
     })
-    expect(buildPopupData({ ...post, logo: 'https://x/l.png', salaryType: 9, sex: 0 }, labels, '', '').logo).toBe('https://x/l.png')
-    expect(buildPopupData({ ...post, salaryType: 9, sex: 0 }, labels, '', '')).toMatchObject({ salaryType: '', sex: '性别不限' })
+    expect(buildPopupData({ ...post, logo: 'https://x/l.png', salaryType: 9, sex: 0 }, labels, '', '').logo).toBe(
+      'https://x/l.png',
+    )
+    expect(buildPopupData({ ...post, salaryType: 9, sex: 0 }, labels, '', '')).toMatchObject({
+      salaryType: '',
+      sex: '性别不限',
+    })
   })
 
   it('adds highlight text, rule text and reward to the poster data', () => {
-    expect(posterDetailOf({ nickName: '小王', url: 'qr' }, post, '日结,包餐')).toEqual({ nickName: '小王', url: 'qr', postSpot: '日结,包餐', rule: '好友到店面试', Money: 200 })
+    expect(posterDetailOf({ nickName: '小王', url: 'qr' }, post, '日结,包餐')).toEqual({
+      nickName: '小王',
+      url: 'qr',
+      postSpot: '日结,包餐',
+      rule: '好友到店面试',
+      Money: 200,
+    })
   })
 
   it('draws "•若干" for no head count, a "." after Latin tags, the reward chip and 160 characters of the description', () => {
@@ -168,9 +210,10 @@ describe('share data', () => {
   it('lays the card out as a 420 × 350 white tree, leaving the description out when there is none', () => {
     const tree = shareCardTree(shareCardModel({ ...post, remark: '' }, labels, ['日结']))
     expect(tree.css).toMatchObject({ width: 420, height: 350, background: '#FFFFFF' })
-    const texts = (tree.children ?? []).flatMap((n) => (n.type === 'text' ? [n.text] : (n.children ?? []).map((c) => c.text)))
+    const texts = (tree.children ?? []).flatMap((n) =>
+      n.type === 'text' ? [n.text] : (n.children ?? []).map((c) => c.text),
+    )
     expect(texts).toEqual(['22元', '餐饮服务•日结•兼职•若干', '日结', '赏200元.', '职位描述'])
     expect(tree.children?.[0].css).toMatchObject({ fontSize: 32, color: '#1AB486' })
   })
 })
-

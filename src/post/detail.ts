@@ -23,7 +23,8 @@ const SETTLEMENTS: Record<string, string> = { '1': '日结', '2': '周结', '3':
 const SALARY_UNITS: Record<string, string> = { '1': '元/月', '2': '元/天', '3': '元/小时', '4': '元/次' }
 
 /** Codes come as numbers or texts; "1" and 1 name the same entry. */
-const lookup = (table: Record<string, string>, code: unknown) => (isSet(code) ? table[String(Number(code))] ?? table[str(code)] ?? '' : '')
+const lookup = (table: Record<string, string>, code: unknown) =>
+  isSet(code) ? (table[String(Number(code))] ?? table[str(code)] ?? '') : ''
 export const postTypeText = (code: unknown) => lookup(POST_TYPES, code)
 export const settlementText = (code: unknown) => lookup(SETTLEMENTS, code)
 export const salaryUnitText = (code: unknown) => lookup(SALARY_UNITS, code)
@@ -104,7 +105,12 @@ export interface Labels {
 
 /** The header's line: function | settlement | post type | head count (empty parts keep their place). */
 export function headerParts(post: PostRecord, labels: Labels): string[] {
-  return [labels.postFunctionType, settlementText(post.salarySettlement), postTypeText(post.postProperty), headCount(post.employ)]
+  return [
+    labels.postFunctionType,
+    settlementText(post.salarySettlement),
+    postTypeText(post.postProperty),
+    headCount(post.employ),
+  ]
 }
 
 /** The requirement tags: education, experience and the age tag when there is one. */
@@ -157,7 +163,11 @@ export function buildPopupData(post: PostRecord, labels: Labels, shareCode: stri
 }
 
 /** The poster popup's data: the server's poster record with the page's highlight text, rule and reward added. */
-export function posterDetailOf(data: Record<string, unknown> | undefined | null, post: PostRecord, postSpotText: string) {
+export function posterDetailOf(
+  data: Record<string, unknown> | undefined | null,
+  post: PostRecord,
+  postSpotText: string,
+) {
   return { ...(data ?? {}), postSpot: postSpotText, rule: str(post.ruleValue), Money: post.rewardMoney }
 }
 
@@ -178,7 +188,8 @@ export interface ShareCardModel {
 export function shareCardModel(post: PostRecord, labels: Labels, postSpot: string[]): ShareCardModel {
   const n = Number(post.employ)
   const count = n > 0 ? `•${n}人` : '•若干'
-  const line = [labels.postFunctionType, settlementText(post.salarySettlement), postTypeText(post.postProperty)].join('•') + count
+  const line =
+    [labels.postFunctionType, settlementText(post.salarySettlement), postTypeText(post.postProperty)].join('•') + count
   const chips: CardChip[] = postSpot.map((t) => ({ text: /[A-Za-z]/.test(t) ? t + '.' : t, reward: false }))
   if (isSet(post.rewardMoney)) chips.push({ text: `赏${str(post.rewardMoney)}元.`, reward: true })
   const remark = Array.from(str(post.remark)).slice(0, 160).join('')
@@ -212,16 +223,27 @@ export function shareCardTree(m: ShareCardModel): PaintNode {
     { type: 'view', css: { display: 'row', marginTop: 16 }, children: m.chips.map(chip) },
     { type: 'text', text: '职位描述', css: { fontSize: 24, fontWeight: 500, color: '#333333', marginTop: 8 } },
   ]
-  if (m.remark) children.push({ type: 'text', text: m.remark, css: { fontSize: 20, lineHeight: 32, color: '#666666', marginTop: 8 } })
+  if (m.remark)
+    children.push({
+      type: 'text',
+      text: m.remark,
+      css: { fontSize: 20, lineHeight: 32, color: '#666666', marginTop: 8 },
+    })
   return {
     type: 'view',
-    css: { width: CARD_WIDTH, height: CARD_HEIGHT, background: '#FFFFFF', paddingLeft: 20, paddingRight: 20, paddingTop: 20 },
+    css: {
+      width: CARD_WIDTH,
+      height: CARD_HEIGHT,
+      background: '#FFFFFF',
+      paddingLeft: 20,
+      paddingRight: 20,
+      paddingTop: 20,
+    },
     children,
   }
 }
 
 /* ---------- taps ---------- */
-
 
 /** True while the device is offline; the page covers itself with the no-network notice then. */
 export function useOffline(): Ref<boolean> {

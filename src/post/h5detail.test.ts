@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { PostRecord } from '@/api/records'
 import {
-  ageText, badgeColour, cleanSharingCode, headCount, headLine, labelOf, launchPath, requirementTags, timePart, viewOf,
+  ageText,
+  badgeColour,
+  cleanSharingCode,
+  headCount,
+  headLine,
+  labelOf,
+  launchPath,
+  requirementTags,
+  timePart,
+  viewOf,
 } from './h5detail'
 
 const labels = { functionLabel: '普工', educationLabel: '高中', workLabel: '经验不限' }
@@ -20,8 +29,15 @@ describe('shared-post page', () => {
   })
 
   it('joins function, settlement, kind and head count; unknown codes stay empty in their place', () => {
-    expect(headLine(post({ salarySettlement: '1', postProperty: 3, employ: -1 }), labels)).toEqual(['普工', '日结', '兼职', '若干'])
-    expect(headLine(post({ salarySettlement: '9', postProperty: '7', employ: 0 }), { ...labels, functionLabel: '' })).toEqual(['', '', '', ''])
+    expect(headLine(post({ salarySettlement: '1', postProperty: 3, employ: -1 }), labels)).toEqual([
+      '普工',
+      '日结',
+      '兼职',
+      '若干',
+    ])
+    expect(
+      headLine(post({ salarySettlement: '9', postProperty: '7', employ: 0 }), { ...labels, functionLabel: '' }),
+    ).toEqual(['', '', '', ''])
   })
 
   it.each([
@@ -39,9 +55,18 @@ describe('shared-post page', () => {
   })
 
   it.each([
-    [{ postProperty: '1', partDate: '周末', partTime: '9:00-12:00' }, { show: false, titled: false }],
-    [{ postProperty: '3', partDate: '周末' }, { show: true, titled: true }],
-    [{ postProperty: '3', partTime: '9:00-12:00,14:00-18:00' }, { show: true, titled: true }],
+    [
+      { postProperty: '1', partDate: '周末', partTime: '9:00-12:00' },
+      { show: false, titled: false },
+    ],
+    [
+      { postProperty: '3', partDate: '周末' },
+      { show: true, titled: true },
+    ],
+    [
+      { postProperty: '3', partTime: '9:00-12:00,14:00-18:00' },
+      { show: true, titled: true },
+    ],
     [{ postProperty: 2 }, { show: true, titled: false }],
   ])('time part of %o', (p, want) => {
     const v = viewOf(post(p))
@@ -66,7 +91,10 @@ describe('shared-post page', () => {
   })
 
   it('finds dictionary labels by text or number and nothing for an unknown code', () => {
-    const dict = [{ dictLabel: '本科', dictValue: '4' }, { dictLabel: '大专', dictValue: '3' }]
+    const dict = [
+      { dictLabel: '本科', dictValue: '4' },
+      { dictLabel: '大专', dictValue: '3' },
+    ]
     expect(labelOf(dict, 4)).toBe('本科')
     expect(labelOf(dict, '3')).toBe('大专')
     expect(labelOf(dict, 9)).toBeUndefined()

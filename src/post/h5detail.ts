@@ -34,7 +34,9 @@ export { headCount, ageText }
 export function labelOf(dict: unknown, code: unknown): string | undefined {
   if (!Array.isArray(dict) || !isSet(code)) return undefined
   const c = str(code).trim()
-  const hit = (dict as DictEntry[]).find((e) => e && (str(e.dictValue) === c || (c !== '' && Number(e.dictValue) === Number(c))))
+  const hit = (dict as DictEntry[]).find(
+    (e) => e && (str(e.dictValue) === c || (c !== '' && Number(e.dictValue) === Number(c))),
+  )
   return hit ? str(hit.dictLabel) : undefined
 }
 
@@ -46,7 +48,12 @@ export interface Labels {
 
 /** The head's line: function | settlement | kind | head count; empty parts keep their place. */
 export function headLine(post: PostRecord, labels: Labels): string[] {
-  return [labels.functionLabel, codeText(SettlementType, post.salarySettlement), codeText(PostType, post.postProperty), headCount(post.employ)]
+  return [
+    labels.functionLabel,
+    codeText(SettlementType, post.salarySettlement),
+    codeText(PostType, post.postProperty),
+    headCount(post.employ),
+  ]
 }
 
 /** The labels of "职位要求": education, experience and the age when there is one. */
@@ -73,4 +80,3 @@ export function viewOf(post: PostRecord): { post: PostRecord; postSpot: string[]
 export function miniProgramId(): string {
   return String(import.meta.env.VITE_MINI_PROGRAM_ID ?? '')
 }
-

@@ -21,7 +21,12 @@ describe('download page', () => {
     ['android', { download: '/files/demo/app-release.apk' }, '', 'http://localhost:3000/files/demo/app-release.apk'],
     ['android', { download: 'javascript:alert(1)' }, '', null],
     ['android', { download: '' }, 'https://apps.apple.com/app/id1', null],
-    ['ios', { download: 'https://dl.example.cn/app.apk' }, 'https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+    [
+      'ios',
+      { download: 'https://dl.example.cn/app.apk' },
+      'https://apps.apple.com/app/id1',
+      'https://apps.apple.com/app/id1',
+    ],
     ['ios', {}, '', null],
   ] as const)('%s with %o and store %o opens %o', (os, info, store, url) => {
     expect(downloadTarget(os, info, store)).toBe(url)

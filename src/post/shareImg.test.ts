@@ -1,12 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import type { PosterData } from '@/api/records'
-import { channelList, paintOps, posterOps, requirementText, rewardLabel, shareLink, tagsOf, wrapText, type Op } from './shareImg'
+import {
+  channelList,
+  paintOps,
+  posterOps,
+  requirementText,
+  rewardLabel,
+  shareLink,
+  tagsOf,
+  wrapText,
+  type Op,
+} from './shareImg'
 
 // every character is as wide as the font size
 const measure = (t: string, size: number) => Array.from(t).length * size
 const rpx = (n: number) => n / 2
 const W = 295
-const data: PosterData = { nickName: '张三', post: '理货员', salary: '5000元/月', education: '高中', work: '1-3年', minAge: 18, maxAge: 45 }
+const data: PosterData = {
+  nickName: '张三',
+  post: '理货员',
+  salary: '5000元/月',
+  education: '高中',
+  work: '1-3年',
+  minAge: 18,
+  maxAge: 45,
+}
 const ops = (o: Partial<Parameters<typeof posterOps>[0]> = {}) =>
   posterOps({ data, tags: [], rewardMoney: '', width: W, rpx, ...o }, measure)
 const texts = (list: Op[]) => list.filter((o): o is Extract<Op, { op: 'text' }> => o.op === 'text')
@@ -69,7 +87,10 @@ describe('poster layout', () => {
     const name = '周末兼职超市理货员包吃包住' // 13 characters of 22 px: 286 px
     const list = ops({ data: { ...data, post: name } })
     const nameLines = texts(list).filter((o) => o.size === 22)
-    expect(nameLines.map((l) => [l.text, l.y])).toEqual([['周末兼职超市理货员包', 123], ['吃包住', 150]])
+    expect(nameLines.map((l) => [l.text, l.y])).toEqual([
+      ['周末兼职超市理货员包', 123],
+      ['吃包住', 150],
+    ])
     expect(textAt(list, '5000元/月')!.y).toBe(178)
     expect(textAt(list, '高中/1-3年/18-45岁')!.y).toBe(198)
   })
@@ -83,7 +104,11 @@ describe('poster layout', () => {
       [160, 195, 54],
       [32, 215, 43],
     ])
-    expect(texts(list).filter((t) => t.size === 11).map((t) => t.text)).toEqual(['包吃包住', '五险一金', '周末双休', '年终奖'])
+    expect(
+      texts(list)
+        .filter((t) => t.size === 11)
+        .map((t) => t.text),
+    ).toEqual(['包吃包住', '五险一金', '周末双休', '年终奖'])
   })
 
   it('puts the reward label after the last tag, on a new line 18 px lower when it would reach beyond W − 72', () => {
@@ -109,7 +134,10 @@ describe('poster layout', () => {
   it('paints every operation once, the avatar clipped to a circle', () => {
     const calls: string[] = []
     const p = new Proxy({} as Record<string, unknown>, {
-      get: (_t, k) => (typeof k === 'string' && !['fillStyle', 'font', 'textBaseline'].includes(k) ? (...a: unknown[]) => calls.push(`${k}(${a.length})`) : undefined),
+      get: (_t, k) =>
+        typeof k === 'string' && !['fillStyle', 'font', 'textBaseline'].includes(k)
+          ? (...a: unknown[]) => calls.push(`${k}(${a.length})`)
+          : undefined,
       set: () => true,
     })
     const list = ops({ tags: ['包吃'] })

@@ -73,13 +73,16 @@ const LABEL_PAD = 5
 export function posterOps(input: PosterInput, measure: Measure): Op[] {
   const { data, tags, width: W, rpx } = input
   const ops: Op[] = []
-  const text = (t: string, x: number, y: number, size: number, color: string) => ops.push({ op: 'text', text: t, x, y, size, color })
+  const text = (t: string, x: number, y: number, size: number, color: string) =>
+    ops.push({ op: 'text', text: t, x, y, size, color })
 
   ops.push({ op: 'rect', x: 0, y: 0, w: W, h: POSTER_HEIGHT, r: 0, fill: '#F4F5F7' })
   ops.push({ op: 'rect', x: 16, y: 87, w: W - 32, h: 265, r: 8, fill: '#FFFFFF' })
   ops.push({ op: 'image', key: 'avatar', x: 20, y: 20, w: 40, h: 40, circle: true })
   text(str(data.nickName) || '未知', rpx(156), rpx(66), rpx(26), 'rgba(0,0,0,0.65)')
-  wrapText(SENTENCE, rpx(20), W - 110, measure).forEach((l, i) => text(l, rpx(156), rpx(100) + i * 14, rpx(20), 'rgba(0,0,0,0.35)'))
+  wrapText(SENTENCE, rpx(20), W - 110, measure).forEach((l, i) =>
+    text(l, rpx(156), rpx(100) + i * 14, rpx(20), 'rgba(0,0,0,0.35)'),
+  )
 
   const name = str(data.post)
   const nameSize = rpx(44)

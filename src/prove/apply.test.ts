@@ -2,12 +2,42 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { buildBody, checkForm, dayOf, fieldsOf, openMark, prefillForm, resetMark, takeMark } from './apply'
 
 const NOW = new Date(2025, 5, 15, 10, 0, 0) // 2025-06-15
-const base = { name: '李明', store: '禾田小馆', post: '服务员', contractBegin: '2025-03-10', contractEnd: '2026-03-09', email: 'li@example.com', reason: '办理签证' }
-const intern = { ...base, expirationDate: '2025-06-15', school: '深圳职业技术学院', education: '3', grade: '2023', professional: '酒店管理' }
+const base = {
+  name: '李明',
+  store: '禾田小馆',
+  post: '服务员',
+  contractBegin: '2025-03-10',
+  contractEnd: '2026-03-09',
+  email: 'li@example.com',
+  reason: '办理签证',
+}
+const intern = {
+  ...base,
+  expirationDate: '2025-06-15',
+  school: '深圳职业技术学院',
+  education: '3',
+  grade: '2023',
+  professional: '酒店管理',
+}
 
 describe('fields by type', () => {
   it.each([
-    [1, ['name', 'store', 'post', 'contractBegin', 'expirationDate', 'school', 'education', 'grade', 'professional', 'email', 'reason']],
+    [
+      1,
+      [
+        'name',
+        'store',
+        'post',
+        'contractBegin',
+        'expirationDate',
+        'school',
+        'education',
+        'grade',
+        'professional',
+        'email',
+        'reason',
+      ],
+    ],
     [6, ['name', 'store', 'post', 'contractBegin', 'leaveDate', 'email', 'reason']],
     [8, ['name', 'store', 'post', 'contractBegin', 'email']],
     [4, ['name', 'store', 'post', 'contractBegin', 'email', 'reason']],
@@ -28,7 +58,12 @@ describe('checks', () => {
     ['type 1: end tomorrow', 1, { ...intern, expirationDate: '2025-06-16' }, '截止日期不能大于当前日期'],
     ['type 1: end before the start', 1, { ...intern, expirationDate: '2025-03-09' }, '截止日期不能小于起始日期'],
     ['type 1: end on the start day passes', 1, { ...intern, expirationDate: '2025-03-10' }, ''],
-    ['type 1: after the contract end', 1, { ...intern, contractEnd: '2025-05-01', expirationDate: '2025-06-01' }, '截止日期不能大于协议结束日期'],
+    [
+      'type 1: after the contract end',
+      1,
+      { ...intern, contractEnd: '2025-05-01', expirationDate: '2025-06-01' },
+      '截止日期不能大于协议结束日期',
+    ],
     ['type 1: no end chosen', 1, { ...intern, expirationDate: '' }, '请选择截止日期'],
     ['type 1: 1969', 1, { ...intern, grade: '1969' }, '入学年份不能小于1970年！'],
     ['type 1: 1970 passes', 1, { ...intern, grade: '1970' }, ''],
@@ -39,10 +74,25 @@ describe('checks', () => {
     ['type 6: leave date today', 6, { ...base, leaveDate: '2025-06-15' }, ''],
     ['type 6: leave date on the start day', 6, { ...base, leaveDate: '2025-03-10' }, ''],
     ['type 7: leave date before the start', 7, { ...base, leaveDate: '2025-03-09' }, '截止日期不能小于起始日期'],
-    ['type 6: after the agreement\'s end', 6, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' }, '截止日期不能大于协议结束日期'],
-    ['type 7: after the agreement\'s end', 7, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' }, '截止日期不能大于协议结束日期'],
-    ['type 7: on the agreement\'s end', 7, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-01' }, ''],
-    ['start day without digits is today', 6, { ...base, contractBegin: '待定', leaveDate: '2025-06-14' }, '截止日期不能小于起始日期'],
+    [
+      "type 6: after the agreement's end",
+      6,
+      { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' },
+      '截止日期不能大于协议结束日期',
+    ],
+    [
+      "type 7: after the agreement's end",
+      7,
+      { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-02' },
+      '截止日期不能大于协议结束日期',
+    ],
+    ["type 7: on the agreement's end", 7, { ...base, contractEnd: '2025-05-01', leaveDate: '2025-05-01' }, ''],
+    [
+      'start day without digits is today',
+      6,
+      { ...base, contractBegin: '待定', leaveDate: '2025-06-14' },
+      '截止日期不能小于起始日期',
+    ],
   ])('%s', (_n, type, form, want) => expect(checkForm(form, type, 2, NOW)).toBe(want))
 
   it('a worker who has left may end after today, but not after the leave date', () => {
@@ -62,17 +112,48 @@ describe('checks', () => {
 
 describe('prefill and body', () => {
   it('the internship sub-record fills the form; a missing post reads "无"', () => {
-    const f = prefillForm({ name: '李明', post: null, contractBegin: '2025-03-10', appPracticeCertificate: { education: 4, school: '深职院', grade: '2023', professional: '', expirationDate: '' } })
+    const f = prefillForm({
+      name: '李明',
+      post: null,
+      contractBegin: '2025-03-10',
+      appPracticeCertificate: { education: 4, school: '深职院', grade: '2023', professional: '', expirationDate: '' },
+    })
     expect(f).toMatchObject({ name: '李明', post: '无', education: 4, school: '深职院', grade: '2023' })
     expect(prefillForm({ name: 'x' }).education).toBe('')
   })
 
   it('type 1 sends the sub-record with the education as a number', () => {
-    const form = prefillForm({ ...base, appPracticeCertificate: { id: 77, education: 4, school: '', grade: '', professional: '', expirationDate: '' } })
-    Object.assign(form, { school: '深职院', education: '3', grade: '2023', professional: '酒店管理', expirationDate: '2025-06-01', email: 'a@b.cn', reason: '实习' })
+    const form = prefillForm({
+      ...base,
+      appPracticeCertificate: { id: 77, education: 4, school: '', grade: '', professional: '', expirationDate: '' },
+    })
+    Object.assign(form, {
+      school: '深职院',
+      education: '3',
+      grade: '2023',
+      professional: '酒店管理',
+      expirationDate: '2025-06-01',
+      email: 'a@b.cn',
+      reason: '实习',
+    })
     expect(buildBody(form, 1, 3001)).toEqual({
-      name: '李明', post: '服务员', store: '禾田小馆', contractBegin: '2025-03-10', email: 'a@b.cn', reason: '实习', type: 1, workId: 3001, contractEnd: '2026-03-09',
-      appPracticeCertificate: { id: 77, education: 3, school: '深职院', grade: '2023', professional: '酒店管理', expirationDate: '2025-06-01' },
+      name: '李明',
+      post: '服务员',
+      store: '禾田小馆',
+      contractBegin: '2025-03-10',
+      email: 'a@b.cn',
+      reason: '实习',
+      type: 1,
+      workId: 3001,
+      contractEnd: '2026-03-09',
+      appPracticeCertificate: {
+        id: 77,
+        education: 3,
+        school: '深职院',
+        grade: '2023',
+        professional: '酒店管理',
+        expirationDate: '2025-06-01',
+      },
     })
   })
 

@@ -5,8 +5,18 @@ import { hasText } from '@/utils/value'
 export type CertForm = Record<string, any>
 
 export type Field =
-  | 'name' | 'store' | 'post' | 'contractBegin' | 'expirationDate' | 'school' | 'education' | 'grade' | 'professional'
-  | 'leaveDate' | 'email' | 'reason'
+  | 'name'
+  | 'store'
+  | 'post'
+  | 'contractBegin'
+  | 'expirationDate'
+  | 'school'
+  | 'education'
+  | 'grade'
+  | 'professional'
+  | 'leaveDate'
+  | 'email'
+  | 'reason'
 
 /** The fields a certificate type shows, top to bottom. */
 export function fieldsOf(type: unknown): Field[] {
@@ -29,7 +39,6 @@ export function prefillForm(answer: CertificatePrefill | undefined | null): Cert
   if (a.post === null || a.post === undefined) form.post = '无'
   return form
 }
-
 
 /** A calendar day as a comparable number yyyymmdd, from the first three groups of digits; undefined when not a day. */
 export function dayOf(text: unknown): number | undefined {

@@ -24,6 +24,8 @@ describe('certificate preview', () => {
   })
 
   it('shares the address with blanks and Chinese encoded, its punctuation kept', () => {
-    expect(shareLink('https://f.example.com/证明 1.pdf?a=1&b=2#p')).toBe('https://f.example.com/%E8%AF%81%E6%98%8E%201.pdf?a=1&b=2#p')
+    expect(shareLink('https://f.example.com/证明 1.pdf?a=1&b=2#p')).toBe(
+      'https://f.example.com/%E8%AF%81%E6%98%8E%201.pdf?a=1&b=2#p',
+    )
   })
 })

@@ -5,7 +5,11 @@ import { parseItem } from './certificate'
 
 describe('offered certificates', () => {
   it.each([
-    ['internship agreement wins over the onboarding mode', { internshipAgreement: 1, backurl: 'entryProcess', property: 2, postProperty: 1, state: 2 }, [8]],
+    [
+      'internship agreement wins over the onboarding mode',
+      { internshipAgreement: 1, backurl: 'entryProcess', property: 2, postProperty: 1, state: 2 },
+      [8],
+    ],
     ['onboarding mode, social worker', { backurl: 'entryProcess', property: 2, postProperty: 3, state: 3 }, [4]],
     ['onboarding mode, student', { backurl: 'entryProcess', property: '1', postProperty: 3, state: 2 }, [5]],
     ['onboarding mode, no identity', { backurl: 'entryProcess', property: '', postProperty: 1, state: 2 }, []],
@@ -27,7 +31,13 @@ describe('offered certificates', () => {
 describe('records', () => {
   it('flattens keys in order and nested lists depth first', () => {
     const data = {
-      '4': [{ id: 1, type: 4 }, [{ id: 2, type: 4 }, { id: 3, type: 4 }]],
+      '4': [
+        { id: 1, type: 4 },
+        [
+          { id: 2, type: 4 },
+          { id: 3, type: 4 },
+        ],
+      ],
       '2': { id: 4, type: 2 },
       '10': { id: 5, type: 10 },
     }
@@ -37,8 +47,18 @@ describe('records', () => {
   })
 
   it('a row takes the first record of its type; other types are left out; missing ones are placeholders', () => {
-    const list = flatArr({ '4': [{ id: 1, type: 4, status: 0 }, { id: 2, type: 4, status: 1 }], '7': { id: 3, type: 7, status: 1 } })
-    expect(mergeRows([3, 4, 6], list)).toEqual([{ type: 3, status: 2 }, { id: 1, type: 4, status: 0 }, { type: 6, status: 2 }])
+    const list = flatArr({
+      '4': [
+        { id: 1, type: 4, status: 0 },
+        { id: 2, type: 4, status: 1 },
+      ],
+      '7': { id: 3, type: 7, status: 1 },
+    })
+    expect(mergeRows([3, 4, 6], list)).toEqual([
+      { type: 3, status: 2 },
+      { id: 1, type: 4, status: 0 },
+      { type: 6, status: 2 },
+    ])
   })
 })
 

@@ -36,14 +36,21 @@ export function flatArr(data: unknown): CertificateRecord[] {
     if (Array.isArray(v)) v.forEach(walk)
     else if (v && typeof v === 'object') out.push(v as CertificateRecord)
   }
-  if (data && typeof data === 'object' && !Array.isArray(data)) for (const k of Object.keys(data)) walk((data as Record<string, unknown>)[k])
+  if (data && typeof data === 'object' && !Array.isArray(data))
+    for (const k of Object.keys(data)) walk((data as Record<string, unknown>)[k])
   return out
 }
 
 const is = (v: unknown, n: number) => given(v) && Number(v) === n
 
 /** The certificate types offered to this worker on this job, in the order they are listed. */
-export function defaultlist(o: { internshipAgreement?: unknown; backurl?: string; property: unknown; postProperty: unknown; state: unknown }): number[] {
+export function defaultlist(o: {
+  internshipAgreement?: unknown
+  backurl?: string
+  property: unknown
+  postProperty: unknown
+  state: unknown
+}): number[] {
   if (o.internshipAgreement) return [8]
   if (o.backurl === 'entryProcess') return is(o.property, 2) ? [4] : is(o.property, 1) ? [5] : []
   const post = Number(o.postProperty)
@@ -65,20 +72,19 @@ export function mergeRows(offer: number[], list: CertificateRecord[]): Certifica
   return offer.map((type) => list.find((r) => Number(r.type) === type) ?? { type, status: 2 })
 }
 
-export type RowTap =
-  | { kind: 'wait' }
-  | { kind: 'open'; url: string }
-  | { kind: 'reject'; reason: string; url: string }
+export type RowTap = { kind: 'wait' } | { kind: 'open'; url: string } | { kind: 'reject'; reason: string; url: string }
 
 /** The application form for a certificate record, the record carried as the encoded `item` value. */
-export const proveFormUrl = (rec: Record<string, unknown>) => '/prove/index?item=' + encodeURIComponent(JSON.stringify(rec))
+export const proveFormUrl = (rec: Record<string, unknown>) =>
+  '/prove/index?item=' + encodeURIComponent(JSON.stringify(rec))
 const formUrl = proveFormUrl
 
 /** What a tap on a row leads to. */
 export function onRowTap(rec: CertificateRecord): RowTap {
   const status = Number(rec.status)
   if (given(rec.status) && status === 0) return { kind: 'wait' }
-  if (status === 1) return { kind: 'open', url: '/prove/Preview?item=' + encodeURIComponent(JSON.stringify(withoutContent(rec))) }
+  if (status === 1)
+    return { kind: 'open', url: '/prove/Preview?item=' + encodeURIComponent(JSON.stringify(withoutContent(rec))) }
   if (status === 3) {
     const url = formUrl(withoutContent(rec))
     return given(rec.backReason) ? { kind: 'reject', reason: String(rec.backReason), url } : { kind: 'open', url }

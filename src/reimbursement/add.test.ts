@@ -3,8 +3,15 @@ import { checkClaim, claimBody, endForStart, filterMoney, loadForm, voucherPageU
 
 const NAME = '^[一-龥▪·]{1,15}$'
 const full = {
-  name: '张三', customerName: '禾田餐饮', postName: '服务员', entryDate: '2025/03/10', money: '60',
-  voucher: 'https://f/v.jpg', hc: 'https://f/h.jpg', hcStart: '2025/01/10', hcEnd: '2026/01/09',
+  name: '张三',
+  customerName: '禾田餐饮',
+  postName: '服务员',
+  entryDate: '2025/03/10',
+  money: '60',
+  voucher: 'https://f/v.jpg',
+  hc: 'https://f/h.jpg',
+  hcStart: '2025/01/10',
+  hcEnd: '2026/01/09',
 }
 
 describe('amount', () => {
@@ -55,13 +62,37 @@ describe('checks', () => {
 describe('body', () => {
   it('keys in order, dates with dashes, the loaded id and status', () => {
     const b = claimBody(full, { id: 6001, customerId: 501, status: 3 }, 3001)
-    expect(Object.keys(b)).toEqual(['customerId', 'customerName', 'entryDate', 'hc', 'hcEnd', 'hcStart', 'id', 'money', 'name', 'status', 'voucher', 'workId'])
-    expect(b).toMatchObject({ entryDate: '2025-03-10', hcEnd: '2026-01-09', hcStart: '2025-01-10', id: 6001, status: 3, workId: 3001 })
+    expect(Object.keys(b)).toEqual([
+      'customerId',
+      'customerName',
+      'entryDate',
+      'hc',
+      'hcEnd',
+      'hcStart',
+      'id',
+      'money',
+      'name',
+      'status',
+      'voucher',
+      'workId',
+    ])
+    expect(b).toMatchObject({
+      entryDate: '2025-03-10',
+      hcEnd: '2026-01-09',
+      hcStart: '2025-01-10',
+      id: 6001,
+      status: 3,
+      workId: 3001,
+    })
     expect('id' in claimBody(full, { status: 0 }, 1)).toBe(false)
   })
   it('the voucher page gets the photo key, its name and the current photo', () => {
     const url = voucherPageUrl('healthCardTicket', '报销凭证', undefined)
     expect(url.startsWith('/entry/personInfo/uploadimg/healthCardManage?data=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('data=')[1]))).toEqual({ imgkey: 'healthCardTicket', name: '报销凭证照片', imgUrl: '' })
+    expect(JSON.parse(decodeURIComponent(url.split('data=')[1]))).toEqual({
+      imgkey: 'healthCardTicket',
+      name: '报销凭证照片',
+      imgUrl: '',
+    })
   })
 })

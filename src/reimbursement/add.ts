@@ -40,7 +40,6 @@ export function endForStart(start: Date): string {
 
 export const slashOf = slash
 
-
 /** The first failing check, as its message; "" when the claim may be sent. */
 export function checkClaim(f: HealthCertReimbursement, namePattern: string): string {
   if (!hasText(f.name)) return '姓名不能为空'
@@ -70,7 +69,11 @@ export function checkClaim(f: HealthCertReimbursement, namePattern: string): str
 const dashed = (v: unknown) => String(v ?? '').replace(/\//g, '-')
 
 /** The claim as the server takes it; `id` only for a claim the server already holds. */
-export function claimBody(f: HealthCertReimbursement, loaded: HealthCertReimbursement, workId: unknown): Record<string, unknown> {
+export function claimBody(
+  f: HealthCertReimbursement,
+  loaded: HealthCertReimbursement,
+  workId: unknown,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     customerId: loaded.customerId,
     customerName: f.customerName,

@@ -32,7 +32,12 @@ describe('progress', () => {
     [4, 2, '审核通过'],
     [undefined, 0, '审核通过'],
   ])('status %s: step %i current, second named %s', (status, active, name) => {
-    const p = progressOf({ status, createdDate: '2025-03-20 14:02:11', statusDate: 1742524200000 as unknown as string, operaAuditDate: '' })
+    const p = progressOf({
+      status,
+      createdDate: '2025-03-20 14:02:11',
+      statusDate: 1742524200000 as unknown as string,
+      operaAuditDate: '',
+    })
     expect(p.active).toBe(active)
     expect(p.steps.map((s) => s.name)).toEqual(['提交审核', name, '报销完成'])
     expect(p.steps.map((s) => s.date)).toEqual(['2025/03/20', '2025/03/21', ''])

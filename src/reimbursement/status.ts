@@ -20,9 +20,19 @@ export function statusView(rec: HealthCertReimbursement | undefined): StatusView
   const reason = String(rec?.reason ?? '')
   switch (code(rec?.status)) {
     case 1:
-      return { title: '审核中', icon: 'examine', text: '提交申请后，财务将会尽快审核，审核结果请关注APP内消息通知', red: false }
+      return {
+        title: '审核中',
+        icon: 'examine',
+        text: '提交申请后，财务将会尽快审核，审核结果请关注APP内消息通知',
+        red: false,
+      }
     case 2:
-      return { title: '审核通过', icon: 'success', text: '您的健康证报销申请已经通过审核，请留意站内消息通知，报销完成后会有消息提示', red: false }
+      return {
+        title: '审核通过',
+        icon: 'success',
+        text: '您的健康证报销申请已经通过审核，请留意站内消息通知，报销完成后会有消息提示',
+        red: false,
+      }
     case 3:
       return { title: '审核未通过', icon: 'fail', text: reason, red: true }
     case 4:
@@ -40,7 +50,12 @@ export const PAYOUT_NOTE =
 /** A date text or time value as "yyyy/MM/dd"; a missing or unreadable one as "". */
 export function slashDay(v: unknown): string {
   if (!given(v)) return ''
-  const d = typeof v === 'number' ? dayjs(v) : /^\d+$/.test(String(v)) && String(v).length > 8 ? dayjs(Number(v)) : dayjs(String(v).replace(/\//g, '-'))
+  const d =
+    typeof v === 'number'
+      ? dayjs(v)
+      : /^\d+$/.test(String(v)) && String(v).length > 8
+        ? dayjs(Number(v))
+        : dayjs(String(v).replace(/\//g, '-'))
   return d.isValid() ? d.format('YYYY/MM/DD') : ''
 }
 

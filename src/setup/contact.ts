@@ -5,6 +5,9 @@ export const contact = {
 }
 
 /** The version the about page shows: the installed package's when it is newer than the runtime's. */
-export function shownVersion(pkg: { versionName: string; versionCode: number }, runtime: { versionName: string; versionCode: number }) {
+export function shownVersion(
+  pkg: { versionName: string; versionCode: number },
+  runtime: { versionName: string; versionCode: number },
+) {
   return Number(pkg.versionCode) > Number(runtime.versionCode) ? pkg.versionName : runtime.versionName
 }

@@ -12,10 +12,18 @@ const sdk = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/utils/index', async (orig) => {
   const real = await orig<Record<string, unknown>>()
   class igexinTool {
-    bindAlias(a: string) { sdk.calls.push(`bind:${a}`) }
-    unbindAlias(a: string) { sdk.calls.push(`unbind:${a}`) }
-    turnOffPush() { sdk.calls.push('off') }
-    turnOnPush() { sdk.calls.push('on') }
+    bindAlias(a: string) {
+      sdk.calls.push(`bind:${a}`)
+    }
+    unbindAlias(a: string) {
+      sdk.calls.push(`unbind:${a}`)
+    }
+    turnOffPush() {
+      sdk.calls.push('off')
+    }
+    turnOnPush() {
+      sdk.calls.push('on')
+    }
   }
   return { ...real, igexinTool }
 })
@@ -33,7 +41,24 @@ describe('cache size', () => {
 
 describe('clearing the cache', () => {
   it('keeps the login and the task keys, clears the badge and turns push off; twice in a row is fine', () => {
-    const all = { token: 't', userId: 1, phone: '13800138000', userinfo: { id: 1 }, taskTag: '102', entryStatus: 0, launchFlag: true, pushinfo: {}, workId: 3, currentpost: {}, employee: {}, sharingdata: 'x', treecity: [], province: [], citys: [], areas: [] }
+    const all = {
+      token: 't',
+      userId: 1,
+      phone: '13800138000',
+      userinfo: { id: 1 },
+      taskTag: '102',
+      entryStatus: 0,
+      launchFlag: true,
+      pushinfo: {},
+      workId: 3,
+      currentpost: {},
+      employee: {},
+      sharingdata: 'x',
+      treecity: [],
+      province: [],
+      citys: [],
+      areas: [],
+    }
     for (const [k, v] of Object.entries(all)) setStorageSync(k, v)
     setBadgeNumber(5)
     sdk.calls.length = 0
@@ -58,7 +83,11 @@ describe('logging out', () => {
     setStorageSync('phone', '13800138000')
     setStorageSync('token', 't')
     await logoutHere()
-    expect(pushsdk().calls.filter((c: { op: string }) => c.op === 'unbindAlias').map((c: { arg: string }) => c.arg)).toEqual([unbound])
+    expect(
+      pushsdk()
+        .calls.filter((c: { op: string }) => c.op === 'unbindAlias')
+        .map((c: { arg: string }) => c.arg),
+    ).toEqual([unbound])
     expect(pushsdk().alias).toBe('')
     expect(getStorageKeys()).toEqual(['launchFlag'])
     expect(getStorageSync('launchFlag')).toBe(true)
@@ -77,8 +106,12 @@ describe('the version check', () => {
   ])('server %j over installed %i: %s', (v, code, want) => expect(isNewer(v, code)).toBe(want))
 
   it('the about page shows the package version only when it is newer than the runtime', () => {
-    expect(shownVersion({ versionName: '3.2.8', versionCode: 3208 }, { versionName: '3.2.7', versionCode: 3207 })).toBe('3.2.8')
-    expect(shownVersion({ versionName: '3.2.7', versionCode: 3207 }, { versionName: '3.2.7-r', versionCode: 3207 })).toBe('3.2.7-r')
+    expect(shownVersion({ versionName: '3.2.8', versionCode: 3208 }, { versionName: '3.2.7', versionCode: 3207 })).toBe(
+      '3.2.8',
+    )
+    expect(
+      shownVersion({ versionName: '3.2.7', versionCode: 3207 }, { versionName: '3.2.7-r', versionCode: 3207 }),
+    ).toBe('3.2.7-r')
   })
 })
 
@@ -109,8 +142,14 @@ describe('account pages', () => {
 
 describe('push switches', () => {
   it.each([
-    [{ push: 0, nightNoPush: 1 }, { push: true, nightNoPush: false }],
-    [{ push: true, nightNoPush: false }, { push: false, nightNoPush: true }],
+    [
+      { push: 0, nightNoPush: 1 },
+      { push: true, nightNoPush: false },
+    ],
+    [
+      { push: true, nightNoPush: false },
+      { push: false, nightNoPush: true },
+    ],
     ['', { push: true, nightNoPush: true }],
     [{ push: '1' }, { push: false, nightNoPush: true }],
   ])('stored %j shows %j', (rec, want) => expect(switchStates(rec as never)).toMatchObject(want))

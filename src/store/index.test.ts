@@ -26,8 +26,20 @@ describe('start values', () => {
   it('hold the documented fields, the built-in patterns and no dictionary', () => {
     const s = useStore().state
     expect(s).toMatchObject({
-      msgcount: {}, backurl: '', workLocation: {}, myLocation: {}, isGpscheck: false, todayWork: {}, baseInfo: {},
-      strategyInfo: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0, enableQrCode: null, enableWifi: null },
+      msgcount: {},
+      backurl: '',
+      workLocation: {},
+      myLocation: {},
+      isGpscheck: false,
+      todayWork: {},
+      baseInfo: {},
+      strategyInfo: {
+        enableCompareFace: false,
+        empPrimitiveFaceInfo: null,
+        faceLock: 0,
+        enableQrCode: null,
+        enableWifi: null,
+      },
       testPhone: '^1[3-9]\\d{9}$',
       testName: '^[一-龥▪·]{1,15}$',
       pinYinName: '^[a-zA-Z]{2,50}$',
@@ -61,9 +73,17 @@ describe('setRegular', () => {
     ['skips an empty text', { testPhone: '' }, {}],
     ['skips a value that is not text', { testPhone: 13, testName: null }, {}],
     ['never replaces pinYinName', { pinYinName: '^.*$' }, {}],
-    ['accepts testEmail, though the home loader never sends it', { testEmail: '^\\S+@\\S+$' }, { testEmail: '^\\S+@\\S+$' }],
+    [
+      'accepts testEmail, though the home loader never sends it',
+      { testEmail: '^\\S+@\\S+$' },
+      { testEmail: '^\\S+@\\S+$' },
+    ],
     ['ignores names it does not hold', { testSomething: 'x' }, {}],
-    ['replaces several at once', { testIdCard: '^\\d{17}[0-9X]$', testPassport: '^[A-Z0-9]{6,9}$' }, { testIdCard: '^\\d{17}[0-9X]$', testPassport: '^[A-Z0-9]{6,9}$' }],
+    [
+      'replaces several at once',
+      { testIdCard: '^\\d{17}[0-9X]$', testPassport: '^[A-Z0-9]{6,9}$' },
+      { testIdCard: '^\\d{17}[0-9X]$', testPassport: '^[A-Z0-9]{6,9}$' },
+    ],
   ])('%s', (_name, payload, changed) => {
     store.commit('setRegular', payload)
     const want = { ...DEFAULT_PATTERNS, ...changed }
@@ -88,7 +108,12 @@ describe('setRegular', () => {
 
 describe('GetdictData', () => {
   const seed = async () => {
-    addOverride({ method: 'GET', path: 'common/dict/list/nation', body: { code: 200, msg: '查询成功', data: nation }, times: 1 })
+    addOverride({
+      method: 'GET',
+      path: 'common/dict/list/nation',
+      body: { code: 200, msg: '查询成功', data: nation },
+      times: 1,
+    })
     await store.dispatch('GetdictData', 'nation')
     expect(store.state.nation).toEqual(nation)
   }
@@ -115,7 +140,10 @@ describe('GetdictData', () => {
 
   it('each type writes only its own field', async () => {
     addOverride({ path: 'common/dict/list/nation', body: { code: 200, msg: '', data: nation } })
-    addOverride({ path: 'common/dict/list/bank', body: { code: 200, msg: '', data: [{ dictLabel: '招商银行', dictValue: 'CMB' }] } })
+    addOverride({
+      path: 'common/dict/list/bank',
+      body: { code: 200, msg: '', data: [{ dictLabel: '招商银行', dictValue: 'CMB' }] },
+    })
     await Promise.all([store.dispatch('GetdictData', 'nation'), store.dispatch('GetdictData', 'bank')])
     expect(store.state.nation).toEqual(nation)
     expect(store.state.bank).toEqual([{ dictLabel: '招商银行', dictValue: 'CMB' }])
@@ -123,7 +151,13 @@ describe('GetdictData', () => {
 })
 
 describe('Getclickstrategy', () => {
-  const strategy = { enableCompareFace: true, empPrimitiveFaceInfo: 'https://f/face.jpg', faceLock: 1, enableQrCode: 0, enableWifi: 0 }
+  const strategy = {
+    enableCompareFace: true,
+    empPrimitiveFaceInfo: 'https://f/face.jpg',
+    faceLock: 1,
+    enableQrCode: 0,
+    enableWifi: 0,
+  }
 
   it('sends the work id as text and stores the strategy', async () => {
     addOverride({ method: 'POST', path: 'app/clock/strategy', body: { code: 200, msg: '', data: strategy } })

@@ -4,7 +4,15 @@ import { post_clickstrategy } from '@/api/attendance'
 import { getBaseInfo as fetchBaseInfo } from '@/api/resume'
 import { isCode, type ApiResponse } from '@/api/types'
 import { failureText } from '@/api/failureText'
-import type { ClockDayRecord, ClockLocation, ClockStrategy, DictEntry, MessageCounts, ResumeBaseInfo, SpotCheckInfo } from '@/api/records'
+import type {
+  ClockDayRecord,
+  ClockLocation,
+  ClockStrategy,
+  DictEntry,
+  MessageCounts,
+  ResumeBaseInfo,
+  SpotCheckInfo,
+} from '@/api/records'
 import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
 import { compiles, DEFAULT_PATTERNS, REPLACEABLE_PATTERNS, type PatternTexts } from './patterns'
@@ -14,7 +22,15 @@ export { DEFAULT_PATTERNS, PATTERN_NAMES, type PatternName, type PatternTexts } 
 
 /** The nine dictionaries the app reloads on every show. */
 export const PRELOADED_DICTIONARIES = [
-  'nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel',
+  'nation',
+  'emergency_relation',
+  'education',
+  'upperSize',
+  'shoeSize',
+  'bank',
+  'maritalStatus',
+  'residenceType',
+  'channel',
 ] as const
 type PreloadedDictionary = (typeof PRELOADED_DICTIONARIES)[number]
 
@@ -41,7 +57,13 @@ export function accountState() {
     myLocation: {} as State['myLocation'],
     isGpscheck: false,
     todayWork: {} as State['todayWork'],
-    strategyInfo: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0, enableQrCode: null, enableWifi: null } as ClockStrategy,
+    strategyInfo: {
+      enableCompareFace: false,
+      empPrimitiveFaceInfo: null,
+      faceLock: 0,
+      enableQrCode: null,
+      enableWifi: null,
+    } as ClockStrategy,
     baseInfo: {} as ResumeBaseInfo,
   }
 }
@@ -87,7 +109,10 @@ export const store: Store<State> = createStore<State>({
     setdict(state, { key, data }: { key: string; data: unknown }) {
       state[key] = data
     },
-    setLocation(state, { key, data }: { key: 'workLocation' | 'myLocation' | 'isGpscheck' | 'todayWork' | string; data: unknown }) {
+    setLocation(
+      state,
+      { key, data }: { key: 'workLocation' | 'myLocation' | 'isGpscheck' | 'todayWork' | string; data: unknown },
+    ) {
       state[key] = data
     },
     /**

@@ -61,7 +61,7 @@ describe('built-in patterns', () => {
     it('accepts exactly the texts of the described form (short random texts)', () => {
       const alphabet = ['a', 'B', '7', '_', '|', '.', '@', '-', 'c', 'o', 'm']
       let seed = 20240105
-      const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31)
+      const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31
       const mine = re('testEmail')
       for (let i = 0; i < 20000; i++) {
         const len = 3 + Math.floor(rand() * 12)

@@ -51,4 +51,3 @@ export function compiles(text: string): boolean {
     return false
   }
 }
-

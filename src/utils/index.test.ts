@@ -38,7 +38,11 @@ describe('igexinTool', () => {
     tool.turnOnPush()
     expect(device().pushsdk).toMatchObject({ alias: '13912345678', pushOn: true })
     expect(device().pushsdk.calls.map((c: { op: string; arg: unknown }) => `${c.op}:${c.arg}`)).toEqual([
-      'bindAlias:13800138000', 'unbindAlias:13800138000', 'bindAlias:13912345678', 'setPushOn:false', 'setPushOn:true',
+      'bindAlias:13800138000',
+      'unbindAlias:13800138000',
+      'bindAlias:13912345678',
+      'setPushOn:false',
+      'setPushOn:true',
     ])
   })
 
@@ -79,7 +83,11 @@ describe('igexinTool', () => {
 describe('setSiteDate', () => {
   it('labels every node by its first two keys, children included, and returns the same list', () => {
     const tree = [
-      { code: '44', name: '广东省', children: [{ code: '4403', name: '深圳市', children: [{ code: '440305', name: '南山区' }] }] },
+      {
+        code: '44',
+        name: '广东省',
+        children: [{ code: '4403', name: '深圳市', children: [{ code: '440305', name: '南山区' }] }],
+      },
       { id: 2, title: '北京市' },
     ]
     const out = setSiteDate(tree)
@@ -97,7 +105,9 @@ describe('trackEvent', () => {
   it('reports the name with its title to the kit and with {from} to the native module', () => {
     trackEvent('clickApply', '点击报名')
     trackEvent('share_weixin', '分享微信', 'detail')
-    expect(device().analytics.events.map(({ name, title, from }: Record<string, string>) => ({ name, title, from }))).toEqual([
+    expect(
+      device().analytics.events.map(({ name, title, from }: Record<string, string>) => ({ name, title, from })),
+    ).toEqual([
       { name: 'clickApply', title: '点击报名', from: '' },
       { name: 'share_weixin', title: '分享微信', from: 'detail' },
     ])

@@ -5,8 +5,21 @@ import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/stora
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/router'
 import {
-  buildBindRequest, buildFastLoginBody, buildLoginRequest, checkPhone, codeAnswer, decodeHandOver, downloadChannelCode, encodeHandOver,
-  ENTRY_PAGE_ORDER, fastBind, groupPhone, loginOutcome, maskPhone, sendLogin, storeUserSession,
+  buildBindRequest,
+  buildFastLoginBody,
+  buildLoginRequest,
+  checkPhone,
+  codeAnswer,
+  decodeHandOver,
+  downloadChannelCode,
+  encodeHandOver,
+  ENTRY_PAGE_ORDER,
+  fastBind,
+  groupPhone,
+  loginOutcome,
+  maskPhone,
+  sendLogin,
+  storeUserSession,
 } from '@/utils/loginFlow'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -23,7 +36,16 @@ beforeEach(() => {
 
 const realSetItem = Storage.prototype.setItem
 const SESSION = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
-const RESULT = { token: 'tk-9', id: 77, account: '13800138000', cityCode: '', cityName: '全国', nickName: '小王', status: '1', isWeChat: 0 }
+const RESULT = {
+  token: 'tk-9',
+  id: 77,
+  account: '13800138000',
+  cityCode: '',
+  cityName: '全国',
+  nickName: '小王',
+  status: '1',
+  isWeChat: 0,
+}
 
 describe('hand-over', () => {
   it.each([
@@ -44,9 +66,19 @@ describe('hand-over', () => {
 
 describe('download channel', () => {
   it.each([
-    ['huawei', 'android', 1], ['xiaomi', 'android', 2], ['oppo', 'android', 4], ['vivo', 'android', 5], ['yyb', 'android', 6],
-    ['baidu', 'android', 7], ['360', 'android', 8], ['ali', 'android', 9], ['meizu', 'android', 10],
-    ['', 'ios', 3], ['', 'android', 10], [undefined, 'ios', 3], ['huawei', 'ios', 1],
+    ['huawei', 'android', 1],
+    ['xiaomi', 'android', 2],
+    ['oppo', 'android', 4],
+    ['vivo', 'android', 5],
+    ['yyb', 'android', 6],
+    ['baidu', 'android', 7],
+    ['360', 'android', 8],
+    ['ali', 'android', 9],
+    ['meizu', 'android', 10],
+    ['', 'ios', 3],
+    ['', 'android', 10],
+    [undefined, 'ios', 3],
+    ['huawei', 'ios', 1],
   ] as const)('%s on %s → %i', (channel, os, code) => {
     expect(downloadChannelCode(channel, os)).toBe(code)
   })
@@ -56,12 +88,26 @@ describe('login bodies', () => {
   it('a WeChat hand-over reaches the body unchanged', () => {
     const h = { isWeChat: 1, unionId: 'wx-u', nickName: '李四', headImgUrl: 'https://img/a.png', phone: '13700137000' }
     expect(buildLoginRequest(h, '13700137000', '246810', 10)).toEqual({
-      phone: '13700137000', code: '246810', headImgUrl: 'https://img/a.png', isWeChat: 1, nickName: '李四', unionId: 'wx-u', appDownloadChannel: 10,
+      phone: '13700137000',
+      code: '246810',
+      headImgUrl: 'https://img/a.png',
+      isWeChat: 1,
+      nickName: '李四',
+      unionId: 'wx-u',
+      appDownloadChannel: 10,
     })
   })
   it('a plain phone login sends the defaults and no Apple id', () => {
     const body = buildLoginRequest({ phone: '13800138000' }, '13800138000', '111111', 3)
-    expect(body).toEqual({ phone: '13800138000', code: '111111', headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 3 })
+    expect(body).toEqual({
+      phone: '13800138000',
+      code: '111111',
+      headImgUrl: '',
+      isWeChat: 0,
+      nickName: '',
+      unionId: '',
+      appDownloadChannel: 3,
+    })
     expect('iphoneId' in body).toBe(false)
   })
   it('an Apple hand-over sends its id', () => {
@@ -69,8 +115,22 @@ describe('login bodies', () => {
   })
   it('the binding bodies carry neither Apple id nor channel code; the fast one carries the stored channel', () => {
     const h = { iphoneId: 'apple-1', isWeChat: 1, unionId: 'wx-u' }
-    expect(buildBindRequest(h, '13700137000', '9')).toEqual({ phone: '13700137000', code: '9', headImgUrl: '', isWeChat: 1, nickName: '', unionId: 'wx-u' })
-    expect(buildFastLoginBody({}, 'c-1', '')).toEqual({ code: 'c-1', nickName: '', headImgUrl: '', unionId: '', isWeChat: 0, channel: '' })
+    expect(buildBindRequest(h, '13700137000', '9')).toEqual({
+      phone: '13700137000',
+      code: '9',
+      headImgUrl: '',
+      isWeChat: 1,
+      nickName: '',
+      unionId: 'wx-u',
+    })
+    expect(buildFastLoginBody({}, 'c-1', '')).toEqual({
+      code: 'c-1',
+      nickName: '',
+      headImgUrl: '',
+      unionId: '',
+      isWeChat: 0,
+      channel: '',
+    })
   })
 })
 
@@ -96,7 +156,11 @@ describe('phone number checks', () => {
 describe('session', () => {
   it('writes the eight keys in the given order and resolves only after the last one', async () => {
     const order: string[] = []
-    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      k: string,
+      v: string,
+    ) {
       order.push(k.replace(/^pv:/, ''))
       return Reflect.apply(realSetItem, this, [k, v])
     })
@@ -131,7 +195,11 @@ describe('requests', () => {
     await sendLogin(body)
     setStorageSync('channelId', '')
     await sendLogin(body)
-    expect(getLog().filter((e) => e.method === 'POST').map((e) => e.path)).toEqual(['app/login', 'app/login/ch-5', 'app/login'])
+    expect(
+      getLog()
+        .filter((e) => e.method === 'POST')
+        .map((e) => e.path),
+    ).toEqual(['app/login', 'app/login/ch-5', 'app/login'])
   })
 
   it('the one-tap binding stores the whole session before it opens the home tab', async () => {

@@ -37,7 +37,16 @@ export function encodeHandOver(o: HandOver): string {
 }
 
 /** Codes of the distribution channels the server knows; everything else counts as 10. */
-const CHANNEL_CODES: Record<string, number> = { huawei: 1, xiaomi: 2, oppo: 4, vivo: 5, yyb: 6, baidu: 7, '360': 8, ali: 9 }
+const CHANNEL_CODES: Record<string, number> = {
+  huawei: 1,
+  xiaomi: 2,
+  oppo: 4,
+  vivo: 5,
+  yyb: 6,
+  baidu: 7,
+  '360': 8,
+  ali: 9,
+}
 
 export function downloadChannelCode(channel: string | undefined | null, os: OS | string): number {
   const c = String(channel ?? '').trim()
@@ -130,7 +139,16 @@ export function sendLogin(body: Record<string, unknown>): Promise<ApiResponse<Lo
   return channelId ? miniLoginChannel(body as LoginRequest, channelId) : login(body as LoginRequest)
 }
 
-export const SESSION_KEYS = ['token', 'userId', 'phone', 'cityCode', 'cityName', 'Names', 'inviteStatus', 'userinfo'] as const
+export const SESSION_KEYS = [
+  'token',
+  'userId',
+  'phone',
+  'cityCode',
+  'cityName',
+  'Names',
+  'inviteStatus',
+  'userinfo',
+] as const
 export type SessionKey = (typeof SESSION_KEYS)[number]
 
 /** The eight session values of a login answer. */
@@ -148,8 +166,26 @@ export function sessionValues(r: LoginResult): Record<SessionKey, unknown> {
 }
 
 /** The order of the phone and binding pages; the login entry writes `token` first. */
-export const CODE_PAGE_ORDER: readonly SessionKey[] = ['userId', 'phone', 'cityCode', 'cityName', 'Names', 'inviteStatus', 'token', 'userinfo']
-export const ENTRY_PAGE_ORDER: readonly SessionKey[] = ['token', 'userId', 'phone', 'cityCode', 'cityName', 'Names', 'inviteStatus', 'userinfo']
+export const CODE_PAGE_ORDER: readonly SessionKey[] = [
+  'userId',
+  'phone',
+  'cityCode',
+  'cityName',
+  'Names',
+  'inviteStatus',
+  'token',
+  'userinfo',
+]
+export const ENTRY_PAGE_ORDER: readonly SessionKey[] = [
+  'token',
+  'userId',
+  'phone',
+  'cityCode',
+  'cityName',
+  'Names',
+  'inviteStatus',
+  'userinfo',
+]
 
 /**
  * Writes the session keys in the given order and resolves once every write has completed, so the page that opens

@@ -23,7 +23,11 @@ describe('throttle', () => {
   it('acts on the first call and drops the calls within the interval, then acts again', () => {
     let t = 1000
     const seen: number[] = []
-    const f = throttle((n: number) => seen.push(n), 500, () => t)
+    const f = throttle(
+      (n: number) => seen.push(n),
+      500,
+      () => t,
+    )
     f(1)
     t = 1499
     f(2)
@@ -35,7 +39,11 @@ describe('throttle', () => {
   it('counts the interval from the last call that acted, not from the dropped ones', () => {
     let t = 0
     const calls: number[] = []
-    const f = throttle(() => calls.push(t), 500, () => t)
+    const f = throttle(
+      () => calls.push(t),
+      500,
+      () => t,
+    )
     for (t of [0, 300, 499, 500, 900, 1001]) f()
     expect(calls).toEqual([0, 500, 1001])
   })

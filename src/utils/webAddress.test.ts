@@ -8,7 +8,11 @@ describe('web addresses', () => {
     ['https%3A%2F%2Fsign.example.cn%2Fs%3Fid%3D1', 'sign.example.cn', 'https://sign.example.cn/s?id=1'],
     ['https://sign.example.cn/s?u=a%26b', 'SIGN.example.cn', 'https://sign.example.cn/s?u=a&b'],
     // another host that merely mentions the provider's stays as it came
-    ['https://other.cn/x?u=https%3A%2F%2Fsign.example.cn', 'sign.example.cn', 'https://other.cn/x?u=https%3A%2F%2Fsign.example.cn'],
+    [
+      'https://other.cn/x?u=https%3A%2F%2Fsign.example.cn',
+      'sign.example.cn',
+      'https://other.cn/x?u=https%3A%2F%2Fsign.example.cn',
+    ],
     ['https%3A%2F%2Fsign.example.cn.evil.cn%2Fs', 'sign.example.cn', 'https%3A%2F%2Fsign.example.cn.evil.cn%2Fs'],
     ['https%3A%2F%2Fsign.example.cn%40evil.cn%2Fs', 'sign.example.cn', 'https%3A%2F%2Fsign.example.cn%40evil.cn%2Fs'],
     ['https://other.cn/x?u=a%26b', 'sign.example.cn', 'https://other.cn/x?u=a%26b'],
@@ -25,7 +29,7 @@ describe('web addresses', () => {
     expect(hostOf('data:text/html,x')).toBe('')
   })
 
-  it('the test settings name the app\'s own host (web and file host are relative)', () => {
+  it("the test settings name the app's own host (web and file host are relative)", () => {
     expect(namedHosts()).toContain(appHost)
   })
 

@@ -10,7 +10,7 @@ useStandin()
 beforeEach(() => vi.clearAllMocks())
 
 describe('wxlogin miniLoginPhone', () => {
-  it('logs in with the page\'s code and phone: the session is stored, the page keeps the token', async () => {
+  it("logs in with the page's code and phone: the session is stored, the page keeps the token", async () => {
     const m = useWxLogin({ phone: () => '13800138000' })
     m.code.value = 'js-zhangsan'
     expect(await m.miniLoginPhone()).toBe(true)
@@ -18,16 +18,29 @@ describe('wxlogin miniLoginPhone', () => {
     expect(showLoading).toHaveBeenCalledWith({ title: '正在加载' })
     expect(hideLoading).toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'none' })
-    expect(getStorageKeys().sort()).toEqual(['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo'])
+    expect(getStorageKeys().sort()).toEqual([
+      'Names',
+      'cityCode',
+      'cityName',
+      'inviteStatus',
+      'phone',
+      'token',
+      'userId',
+      'userinfo',
+    ])
     expect(m.token.value).toBe(getStorageSync('token'))
     expect(m.loginInfo.value?.account).toBe('13800138000')
   })
 
-  it('another account\'s WeChat: a 3500 ms toast with the masked phone; nothing stored', async () => {
+  it("another account's WeChat: a 3500 ms toast with the masked phone; nothing stored", async () => {
     const m = useWxLogin({ phone: () => '13900139000' })
     m.code.value = 'js-zhangsan'
     expect(await m.miniLoginPhone()).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '请使用绑定手机号139****9000的微信登录', icon: 'none', duration: 3500 })
+    expect(showToast).toHaveBeenCalledWith({
+      title: '请使用绑定手机号139****9000的微信登录',
+      icon: 'none',
+      duration: 3500,
+    })
     expect(getStorageKeys()).toEqual([])
   })
 

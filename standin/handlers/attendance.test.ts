@@ -6,14 +6,21 @@ import { issueToken, TEST_USER } from '../session'
 useStandin()
 const base = 'http://app.test/recapi'
 const headers = () => ({ token: issueToken(TEST_USER.userId), 'content-type': 'application/json' })
-const get = async (month: string) => (await fetch(`${base}/app/manhour/3001?date=${month}`, { headers: headers() })).json()
+const get = async (month: string) =>
+  (await fetch(`${base}/app/manhour/3001?date=${month}`, { headers: headers() })).json()
 const send = async (method: string, path: string, body: unknown) =>
   (await fetch(base + path, { method, headers: headers(), body: JSON.stringify(body) })).json()
 
 describe('stand-in work hours', () => {
   it('saves, corrects and voids days and counts the month', async () => {
-    await runControl('attendance.manhour', { month: '2025-05', days: [], job: { transferDate: '2025-03-18', startDate: '2025-01-02' } })
-    expect((await send('PUT', '/app/manhour/card/DOWN/3001', { ternDate: '2025-05-02', total: 7.5, workId: 3001 })).code).toBe(200)
+    await runControl('attendance.manhour', {
+      month: '2025-05',
+      days: [],
+      job: { transferDate: '2025-03-18', startDate: '2025-01-02' },
+    })
+    expect(
+      (await send('PUT', '/app/manhour/card/DOWN/3001', { ternDate: '2025-05-02', total: 7.5, workId: 3001 })).code,
+    ).toBe(200)
     const m = (await get('2025-05')).data
     expect(m).toMatchObject({ total: 7.5, signTotal: 1, transferDate: '2025-03-18', voucher: 0 })
     const id = m.manhourList[0].id
@@ -46,7 +53,7 @@ describe('stand-in work hours', () => {
   })
 })
 
-describe('the stand-in\'s day', () => {
+describe("the stand-in's day", () => {
   const machineZone = process.env.TZ
   afterEach(() => {
     if (machineZone === undefined) delete process.env.TZ
@@ -55,13 +62,19 @@ describe('the stand-in\'s day', () => {
   const at = async (now: string) => (await runControl('clock', { now })) as { now: string }
 
   // a machine behind China (its date still yesterday) and one ahead of it (already tomorrow)
-  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('is China\'s on a machine in %s', async (zone) => {
+  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])("is China's on a machine in %s", async (zone) => {
     process.env.TZ = zone
     expect(await at('2025-05-15T00:30:00+08:00')).toEqual({ now: '2025-05-15 00:30:00' })
     expect(await at('2025-05-15 23:40')).toEqual({ now: '2025-05-15 23:40:00' })
     // a morning's punch is today's record, and the month record holds it
     await at('2025-05-15T07:50:00+08:00')
-    const punch = { workId: 3001, clockInDate: '2025-05-15 07:50:00', long1: 114.055267, lat1: 22.533013, address: '门店' }
+    const punch = {
+      workId: 3001,
+      clockInDate: '2025-05-15 07:50:00',
+      long1: 114.055267,
+      lat1: 22.533013,
+      address: '门店',
+    }
     expect((await send('POST', '/app/clock/start/working', punch)).code).toBe(200)
     const today = await (await fetch(`${base}/app/clock/clocking/record/3001`, { headers: headers() })).json()
     expect(today.data).toMatchObject({ ternDate: '2025-05-15', signDate: '2025-05-15 07:50:00' })

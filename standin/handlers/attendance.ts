@@ -33,7 +33,8 @@ onReset(() => {
   nextId = 9000
 })
 
-const known = (workId: unknown) => String(workId) === String(WORK_IDS.active) || String(workId) === String(WORK_IDS.pending)
+const known = (workId: unknown) =>
+  String(workId) === String(WORK_IDS.active) || String(workId) === String(WORK_IDS.pending)
 const key = (workId: unknown, month: string) => `${workId}:${month}`
 function daysOf(workId: unknown, month: string): Day[] {
   const k = key(workId, month)
@@ -60,7 +61,8 @@ const bad = (msg = '参数错误') => fail(400, msg)
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
 
 function save(b: any, workId: unknown, id: number) {
-  if (!b || typeof b !== 'object' || !isDay(b.ternDate) || typeof b.total !== 'number' || !known(b.workId ?? workId)) return bad()
+  if (!b || typeof b !== 'object' || !isDay(b.ternDate) || typeof b.total !== 'number' || !known(b.workId ?? workId))
+    return bad()
   if (!(b.total > 0 && b.total <= 12 && Number.isInteger(b.total * 4))) return bad('工时应为0.25到12小时')
   const list = daysOf(b.workId ?? workId, b.ternDate.slice(0, 7))
   if (id) {
@@ -125,10 +127,23 @@ export const handlers: HttpHandler[] = [
 ]
 
 /** Scripts a job's work hours: its entry and end days, and the days of a month (`days` null: the generated ones). */
-addControl('attendance.manhour', (a: { workId?: number; job?: Job; month?: string; days?: Array<Partial<Day> & { ternDate: string }>; confirmed?: string }) => {
-  const workId = a.workId ?? WORK_IDS.active
-  if (a.job) jobs.set(String(workId), a.job)
-  if (a.month && a.days) months.set(key(workId, a.month), a.days.map((d) => ({ id: d.id ?? ++nextId, ternDate: d.ternDate, total: d.total ?? 0 })))
-  if (a.month && a.confirmed !== undefined) confirmed.set(key(workId, a.month), a.confirmed)
-  return { workId }
-})
+addControl(
+  'attendance.manhour',
+  (a: {
+    workId?: number
+    job?: Job
+    month?: string
+    days?: Array<Partial<Day> & { ternDate: string }>
+    confirmed?: string
+  }) => {
+    const workId = a.workId ?? WORK_IDS.active
+    if (a.job) jobs.set(String(workId), a.job)
+    if (a.month && a.days)
+      months.set(
+        key(workId, a.month),
+        a.days.map((d) => ({ id: d.id ?? ++nextId, ternDate: d.ternDate, total: d.total ?? 0 })),
+      )
+    if (a.month && a.confirmed !== undefined) confirmed.set(key(workId, a.month), a.confirmed)
+    return { workId }
+  },
+)

@@ -19,7 +19,12 @@ beforeEach(() => {
 })
 
 type Base = 'api' | 'op'
-async function call(method: string, base: Base, p: string, o: { body?: unknown; raw?: string; auth?: boolean; headers?: Record<string, string> } = {}) {
+async function call(
+  method: string,
+  base: Base,
+  p: string,
+  o: { body?: unknown; raw?: string; auth?: boolean; headers?: Record<string, string> } = {},
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json', ...o.headers }
   if (o.auth !== false) headers.token = token
   const res = await fetch(`${HOST}/${base === 'api' ? 'recapi' : 'oprapi'}/${p}`, {
@@ -81,25 +86,43 @@ describe('login gate', () => {
 })
 
 describe('dictionaries', () => {
-  it.each([...PRELOADED, 'post_function', 'work_experience', 'customer_finance_stage', 'customer_scale', 'customer_industry', 'feedback_type'])(
-    '%s is a non-empty list of entries',
-    async (type) => {
-      const { json } = await call('GET', 'api', `common/dict/list/${type}`, { auth: false })
-      expect(json.code).toBe(200)
-      expect(json.data.length).toBeGreaterThan(1)
-      for (const d of json.data) {
-        expect(d.dictLabel).toBeTypeOf('string')
-        expect(d.dictValue).toBeTypeOf('string')
-      }
-      expect(new Set(json.data.map((d: { dictValue: string }) => d.dictValue)).size).toBe(json.data.length)
-    },
-  )
+  it.each([
+    ...PRELOADED,
+    'post_function',
+    'work_experience',
+    'customer_finance_stage',
+    'customer_scale',
+    'customer_industry',
+    'feedback_type',
+  ])('%s is a non-empty list of entries', async (type) => {
+    const { json } = await call('GET', 'api', `common/dict/list/${type}`, { auth: false })
+    expect(json.code).toBe(200)
+    expect(json.data.length).toBeGreaterThan(1)
+    for (const d of json.data) {
+      expect(d.dictLabel).toBeTypeOf('string')
+      expect(d.dictValue).toBeTypeOf('string')
+    }
+    expect(new Set(json.data.map((d: { dictValue: string }) => d.dictValue)).size).toBe(json.data.length)
+  })
 
   it('regular_expression names the ten replaceable patterns with texts that compile and work', async () => {
     const { json } = await call('GET', 'api', 'common/dict/list/regular_expression', { auth: false })
-    const byLabel = Object.fromEntries(json.data.map((d: { dictLabel: string; dictValue: string }) => [d.dictLabel, d.dictValue]))
+    const byLabel = Object.fromEntries(
+      json.data.map((d: { dictLabel: string; dictValue: string }) => [d.dictLabel, d.dictValue]),
+    )
     expect(Object.keys(byLabel).sort()).toEqual(
-      ['testName', 'testPhone', 'testTel', 'testPhoneAndTel', 'testIdCard', 'testHKIdCard', 'testMacaoIdCard', 'testTaiwanIdCard', 'testPassport', 'testBankCardNumber'].sort(),
+      [
+        'testName',
+        'testPhone',
+        'testTel',
+        'testPhoneAndTel',
+        'testIdCard',
+        'testHKIdCard',
+        'testMacaoIdCard',
+        'testTaiwanIdCard',
+        'testPassport',
+        'testBankCardNumber',
+      ].sort(),
     )
     expect(byLabel).toEqual(PATTERN_TEXTS)
     const cases: Array<[string, string, boolean]> = [
@@ -115,7 +138,8 @@ describe('dictionaries', () => {
       ['testBankCardNumber', '0214836512345678', false],
       ['testTaiwanIdCard', '12345678abc', true],
     ]
-    for (const [name, text, expected] of cases) expect(new RegExp(byLabel[name]).test(text), `${name} ${text}`).toBe(expected)
+    for (const [name, text, expected] of cases)
+      expect(new RegExp(byLabel[name]).test(text), `${name} ${text}`).toBe(expected)
   })
 
   it('education starts with the "any" entry and carries English titles', async () => {
@@ -139,7 +163,11 @@ describe('regions', () => {
     expect(provinces.map((r: { name: string }) => r.name)).toContain('广东省')
     const shenzhen = (await call('GET', 'api', 'common/city/list/lower/440300')).json.data
     expect(shenzhen.length).toBeGreaterThan(3)
-    expect(shenzhen.every((r: { superName: string; superCode: string }) => r.superName === '深圳市' && r.superCode === '440300')).toBe(true)
+    expect(
+      shenzhen.every(
+        (r: { superName: string; superCode: string }) => r.superName === '深圳市' && r.superCode === '440300',
+      ),
+    ).toBe(true)
     const all = (await call('GET', 'api', 'common/city/list')).json.data
     expect(new Set(all.map((r: { level: number }) => r.level))).toEqual(new Set([1, 2, 3]))
   })
@@ -147,7 +175,17 @@ describe('regions', () => {
 
 describe('paged lists', () => {
   const q = (o: Record<string, string | number>) =>
-    new URLSearchParams({ code: '', latitude: '', longitude: '', pageNum: '1', pageSize: '20', property: '', sequence: '0', settlement: '', ...o } as any).toString()
+    new URLSearchParams({
+      code: '',
+      latitude: '',
+      longitude: '',
+      pageNum: '1',
+      pageSize: '20',
+      property: '',
+      sequence: '0',
+      settlement: '',
+      ...o,
+    } as any).toString()
 
   it('posts come in pages of 20 with the whole total beside code', async () => {
     const p1 = (await call('GET', 'api', `app/post/?${q({})}`, { auth: false })).json
@@ -172,7 +210,27 @@ describe('paged lists', () => {
 
   it('the posts carry the fields the cards and the detail read', async () => {
     const { data } = (await call('GET', 'api', 'app/post/104?sharingCode=', { auth: false })).json
-    for (const k of ['postId', 'postName', 'settlementSalary', 'salaryType', 'salarySettlement', 'postProperty', 'rewardMoney', 'rule', 'ruleValue', 'postLightspot', 'customerId', 'customerName', 'storeId', 'storeName', 'workAddress', 'logo', 'isRecruiting', 'allowEnrolling', 'enrollMode'])
+    for (const k of [
+      'postId',
+      'postName',
+      'settlementSalary',
+      'salaryType',
+      'salarySettlement',
+      'postProperty',
+      'rewardMoney',
+      'rule',
+      'ruleValue',
+      'postLightspot',
+      'customerId',
+      'customerName',
+      'storeId',
+      'storeName',
+      'workAddress',
+      'logo',
+      'isRecruiting',
+      'allowEnrolling',
+      'enrollMode',
+    ])
       expect(data, k).toHaveProperty(k)
   })
 })
@@ -180,14 +238,34 @@ describe('paged lists', () => {
 describe('requests a real server refuses', () => {
   it.each([
     ['setCity with two different codes', 'POST', 'app/home/city?code=440300', { body: { code: '440100' } }],
-    ['codeVerify with an object instead of the list', 'POST', 'app/entry/identify/verifyCode/135790', { body: { signSg: [] } }],
-    ['the clock strategy with an object instead of the work id', 'POST', 'app/clock/strategy', { body: { workId: 3001 } }],
+    [
+      'codeVerify with an object instead of the list',
+      'POST',
+      'app/entry/identify/verifyCode/135790',
+      { body: { signSg: [] } },
+    ],
+    [
+      'the clock strategy with an object instead of the work id',
+      'POST',
+      'app/clock/strategy',
+      { body: { workId: 3001 } },
+    ],
     ['signing a contract with an object instead of its id', 'PUT', 'app/menu/signNormalContract', { body: { id: 71 } }],
-    ['reading a spot check with an object instead of its id', 'POST', 'app/backlog/read/spotcheck/info', { body: { id: 5101 } }],
+    [
+      'reading a spot check with an object instead of its id',
+      'POST',
+      'app/backlog/read/spotcheck/info',
+      { body: { id: 5101 } },
+    ],
     ['finishing training without the trainId wrapper', 'PUT', 'app/menu/train/finish', { raw: '101' }],
     ['a login without a code', 'POST', 'app/login', { body: { phone: '13800138000' } }],
     ['the login SMS code without X-Nx-Ver', 'GET', 'app/login/code/13800138000', {}],
-    ['the login SMS code with another phone in X-Nx-Ver', 'GET', 'app/login/code/13800138000', { headers: nxVer('13900139000') }],
+    [
+      'the login SMS code with another phone in X-Nx-Ver',
+      'GET',
+      'app/login/code/13800138000',
+      { headers: nxVer('13900139000') },
+    ],
     ['the account SMS code without X-Nx-Ver', 'GET', 'app/set/account/code/1?phone=13912345678', {}],
   ] as const)('%s', async (_name, method, p, o) => {
     const out = await call(method, 'api', p, o as any)
@@ -196,14 +274,26 @@ describe('requests a real server refuses', () => {
   })
 
   it('sends the SMS code when X-Nx-Ver carries the phone', async () => {
-    expect((await call('GET', 'api', 'app/login/code/13800138000', { auth: false, headers: nxVer('13800138000') })).json.code).toBe(200)
-    expect((await call('GET', 'api', 'app/set/account/code/2?phone=13800138000', { headers: nxVer('13800138000') })).json.code).toBe(200)
+    expect(
+      (await call('GET', 'api', 'app/login/code/13800138000', { auth: false, headers: nxVer('13800138000') })).json
+        .code,
+    ).toBe(200)
+    expect(
+      (await call('GET', 'api', 'app/set/account/code/2?phone=13800138000', { headers: nxVer('13800138000') })).json
+        .code,
+    ).toBe(200)
   })
 })
 
 describe('saving and reloading agree', () => {
   it('an added education row is listed, edited and deleted', async () => {
-    const row = { school: '深圳大学', professional: '市场营销', education: 5, admissionDate: '2014-09-01', graduationDate: '2018-07-01' }
+    const row = {
+      school: '深圳大学',
+      professional: '市场营销',
+      education: 5,
+      admissionDate: '2014-09-01',
+      graduationDate: '2018-07-01',
+    }
     expect((await call('POST', 'api', 'app/resume/education/add', { body: row })).json.code).toBe(200)
     const list = (await call('GET', 'api', 'app/resume/education/list/')).json.data
     const added = list.find((r: { school: string }) => r.school === '深圳大学')
@@ -218,12 +308,18 @@ describe('saving and reloading agree', () => {
     const before = Number((await call('GET', 'op', 'app/myWallet/overview/')).json.data.freeMoney)
     expect((await call('POST', 'op', 'app/myScore/convert', { body: { score: 100 } })).json.code).toBe(200)
     expect(Number((await call('GET', 'op', 'app/myWallet/overview/')).json.data.freeMoney)).toBeCloseTo(before + 1)
-    expect((await call('GET', 'op', 'app/myWallet/detail?pageNum=1&pageSize=20')).json.rows[0]).toMatchObject({ type: 1, money: '1.00' })
-    expect((await call('POST', 'op', 'app/myScore/convert', { body: { score: 100000 } })).json.msg).toBe('可兑换积分不足')
+    expect((await call('GET', 'op', 'app/myWallet/detail?pageNum=1&pageSize=20')).json.rows[0]).toMatchObject({
+      type: 1,
+      money: '1.00',
+    })
+    expect((await call('POST', 'op', 'app/myScore/convert', { body: { score: 100000 } })).json.msg).toBe(
+      '可兑换积分不足',
+    )
   })
 
   it('a training item is finished through its viewing record', async () => {
-    const rec = (await call('PUT', 'api', 'app/menu/addTrainRecord', { body: { customerTrainId: 43, workId: 3001 } })).json.data
+    const rec = (await call('PUT', 'api', 'app/menu/addTrainRecord', { body: { customerTrainId: 43, workId: 3001 } }))
+      .json.data
     expect((await call('PUT', 'api', 'app/menu/train/finish', { body: { trainId: rec } })).json.code).toBe(200)
     const t = (await call('GET', 'api', 'app/menu/all/train/list?workId=3001')).json.data
     expect(t.afterTrainListVos.find((i: { customerTrainId: number }) => i.customerTrainId === 43).status).toBe(1)
@@ -246,10 +342,17 @@ describe('saving and reloading agree', () => {
 
 describe('outside services and files', () => {
   it('the OCR token needs the client-credentials grant; the relay of the API base needs a login', async () => {
-    expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`, { headers: { token } })).status).toBe(200)
+    expect(
+      (await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`, { headers: { token } })).status,
+    ).toBe(200)
     expect((await fetch(`${HOST}/recapi/cor/oauth/2.0/token`, { headers: { token } })).status).toBe(400)
-    expect(await (await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`)).json()).toEqual({ code: 500, msg: '请先登录' })
-    const card = await (await fetch(`${HOST}/ocr/rest/2.0/ocr/v1/bankcard?access_token=t`, { method: 'POST', body: 'image=x' })).json()
+    expect(await (await fetch(`${HOST}/recapi/cor/oauth/2.0/token?grant_type=client_credentials`)).json()).toEqual({
+      code: 500,
+      msg: '请先登录',
+    })
+    const card = await (
+      await fetch(`${HOST}/ocr/rest/2.0/ocr/v1/bankcard?access_token=t`, { method: 'POST', body: 'image=x' })
+    ).json()
     expect(card.result.bank_card_number).toMatch(/^[\d ]+$/)
   })
 
@@ -273,7 +376,9 @@ describe('outside services and files', () => {
 
   /** The text a PDF of the stand-in shows: its strings in the Chinese font's codes, decoded. */
   const pdfText = (pdf: string) =>
-    [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)].map((m) => String.fromCharCode(...(m[1].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)))).join('\n')
+    [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)]
+      .map((m) => String.fromCharCode(...(m[1].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))))
+      .join('\n')
   it.each([
     ['train-42', ['员工手册', '考勤：每日上下班须在App中打卡']],
     ['contract-73', ['劳动合同', '甲方：深圳万家优选商贸有限公司', '乙方：张三']],

@@ -2,7 +2,16 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PREFIX, api, fail, loginGone, ok, onReset, op, pageOf } from '../lib'
 import { decryptNxVer } from '../crypto'
 import { chinaDay, serverNow, serverTime, serverToday } from '../clock'
-import { addUser, findUserByPhone, issueToken, TEST_USER, userOf, withUser, withUserOrVisitor, type StandinUser } from '../session'
+import {
+  addUser,
+  findUserByPhone,
+  issueToken,
+  TEST_USER,
+  userOf,
+  withUser,
+  withUserOrVisitor,
+  type StandinUser,
+} from '../session'
 import { DICTS, type Dict } from '../fixtures/dicts'
 import { HOT_CITIES, REGIONS, regionByCode } from '../fixtures/regions'
 import { BANNERS, companyInfo, consultantFor, makePosts, type PostFixture } from '../fixtures/board'
@@ -122,7 +131,16 @@ function stateOf(u: StandinUser): UserState {
     works,
     contracts: Object.fromEntries(works.map((w) => [w.workId, makeContracts(num(w.workId))])),
     wageCards: isTest ? makeWageCards() : {},
-    userCard: isTest ? { bankCode: '7', bankName: '招商银行', number: '6214836512345678', city: '深圳市', photo: pic('bankcard'), userId: u.userId } : null,
+    userCard: isTest
+      ? {
+          bankCode: '7',
+          bankName: '招商银行',
+          number: '6214836512345678',
+          city: '深圳市',
+          photo: pic('bankcard'),
+          userId: u.userId,
+        }
+      : null,
     certificates: Object.fromEntries(works.map((w) => [w.workId, makeCertificates(w.workId)])),
     certSeq: 900,
     hc: Object.fromEntries(works.map((w) => [w.workId, makeHc(w.workId, u.name)])),
@@ -195,9 +213,17 @@ function route(method: Method, base: 'api' | 'op', path: string, fn: Handler): H
  * An endpoint that needs a login and that the app also calls for a visitor (the mine tab at each show): the visitor
  * gets the ordinary answer `visitor` gives, a login that has gone still the real server's refusal.
  */
-function forVisitors(method: Method, base: 'api' | 'op', path: string, visitor: () => Response, fn: Handler): HttpHandler {
+function forVisitors(
+  method: Method,
+  base: 'api' | 'op',
+  path: string,
+  visitor: () => Response,
+  fn: Handler,
+): HttpHandler {
   const pattern = base === 'api' ? api(path) : op(path)
-  return http[method](pattern, ({ request, params }) => withUserOrVisitor(request, visitor, (u) => fn(ctxOf(request, params), u)))
+  return http[method](pattern, ({ request, params }) =>
+    withUserOrVisitor(request, visitor, (u) => fn(ctxOf(request, params), u)),
+  )
 }
 /** An endpoint that answers without a login too. */
 function open(method: Method, path: string, fn: OpenHandler): HttpHandler {
@@ -236,7 +262,9 @@ function workOf(s: UserState, workId: unknown) {
   return s.works.find((w) => same(w.workId, workId))
 }
 function contractOf(s: UserState, id: unknown) {
-  return Object.values(s.contracts).flat().find((c) => same(c.id, id))
+  return Object.values(s.contracts)
+    .flat()
+    .find((c) => same(c.id, id))
 }
 /** A contract as its detail reads: the text, and whether the worker has signed it. */
 function contractDetail(u: StandinUser, id: unknown) {
@@ -293,7 +321,14 @@ function loginResult(u: StandinUser) {
 function userByPhone(phone: string): StandinUser {
   return (
     findUserByPhone(phone) ??
-    addUser({ userId: 20001 + userSeq++, phone, name: '用户' + phone.slice(-4), cityCode: '', cityName: '', inviteStatus: 0 })
+    addUser({
+      userId: 20001 + userSeq++,
+      phone,
+      name: '用户' + phone.slice(-4),
+      cityCode: '',
+      cityName: '',
+      inviteStatus: 0,
+    })
   )
 }
 /** Any code of digits passes, except "000000", which the stand-in treats as a wrong code. */
@@ -311,7 +346,11 @@ async function phoneLogin(c: Ctx) {
 }
 
 const login: HttpHandler[] = [
-  open('get', 'app/login/code/:phone', ({ request, params }) => smsRefused(request, params.phone) ?? ok(undefined, '验证码已发送')),
+  open(
+    'get',
+    'app/login/code/:phone',
+    ({ request, params }) => smsRefused(request, params.phone) ?? ok(undefined, '验证码已发送'),
+  ),
   open('post', 'app/login/wx/fast', async (c) => {
     const b = await c.json()
     if (!isObj(b) || !filled(b.code)) return bad('授权失败，请重试')
@@ -319,16 +358,26 @@ const login: HttpHandler[] = [
   }),
   open('post', 'app/login', phoneLogin),
   open('post', 'app/login/:channelId', phoneLogin),
-  open('get', 'app/login/iphoneLogin', ({ q }) => (filled(q('iphoneId')) ? ok({ iphoneId: q('iphoneId'), token: '' }) : bad())),
+  open('get', 'app/login/iphoneLogin', ({ q }) =>
+    filled(q('iphoneId')) ? ok({ iphoneId: q('iphoneId'), token: '' }) : bad(),
+  ),
   open('get', 'app/login/weChatLogin', ({ q }) => {
     if (!filled(q('access_token')) || !filled(q('openid'))) return bad('微信授权失败')
-    return ok({ isWeChat: 1, token: '', nickName: '微信用户', headImgUrl: pic('avatar-微信用户'), unionId: q('unionid') })
+    return ok({
+      isWeChat: 1,
+      token: '',
+      nickName: '微信用户',
+      headImgUrl: pic('avatar-微信用户'),
+      unionId: q('unionid'),
+    })
   }),
   open('get', 'app/login/miniLogin/phone', ({ q }) => {
     if (!filled(q('js_code')) || !PHONE.test(q('phone'))) return bad()
     return ok(loginResult(userByPhone(q('phone'))), '登录成功')
   }),
-  open('get', 'app/login/miniLogin', ({ q }) => (filled(q('js_code')) ? ok(loginResult(TEST_USER), '登录成功') : bad())),
+  open('get', 'app/login/miniLogin', ({ q }) =>
+    filled(q('js_code')) ? ok(loginResult(TEST_USER), '登录成功') : bad(),
+  ),
   open('post', 'app/channel/opera/log', async (c) => {
     const b = await c.json()
     if (!isObj(b) || !filled(b.channelCode) || !['1', '2', '3', '4', '6'].includes(String(b.type))) return bad()
@@ -369,7 +418,16 @@ const documents: HttpHandler[] = [
     if (!workOf(s, b.workId)) return bad('工作记录不存在')
     const list = (s.certificates[num(b.workId)] ??= [])
     const rest = list.filter((r) => !same(r.type, b.type) || same(r.status, 1))
-    rest.push({ id: ++s.certSeq, type: num(b.type), status: 0, backReason: '', pdfUrl: '', content: '', employeeId: 90001, workId: num(b.workId) })
+    rest.push({
+      id: ++s.certSeq,
+      type: num(b.type),
+      status: 0,
+      backReason: '',
+      pdfUrl: '',
+      content: '',
+      employeeId: 90001,
+      workId: num(b.workId),
+    })
     s.certificates[num(b.workId)] = rest
     return ok(undefined, '提交成功，请等待审核')
   }),
@@ -389,11 +447,22 @@ const documents: HttpHandler[] = [
     }
     return ok(
       same(q('type'), 1)
-        ? { ...base, appPracticeCertificate: { education: 4, school: '深圳职业技术学院', grade: '2023', professional: '酒店管理', expirationDate: '' } }
+        ? {
+            ...base,
+            appPracticeCertificate: {
+              education: 4,
+              school: '深圳职业技术学院',
+              grade: '2023',
+              professional: '酒店管理',
+              expirationDate: '',
+            },
+          }
         : base,
     )
   }),
-  A.get('app/menu/contract/list', ({ q }, u) => ok((stateOf(u).contracts[num(q('workId'))] ?? []).map((c) => ({ ...c })))),
+  A.get('app/menu/contract/list', ({ q }, u) =>
+    ok((stateOf(u).contracts[num(q('workId'))] ?? []).map((c) => ({ ...c }))),
+  ),
   A.get('app/menu/contract/ele/:id/:type', ({ params }, u) => eleContract(u, params.id)),
   A.get('app/menu/contract/:id', ({ params }, u) => contractDetail(u, params.id)),
   A.put('app/menu/signNormalContract', async (c, u) => {
@@ -407,7 +476,10 @@ const documents: HttpHandler[] = [
     return ok(undefined, '签署成功')
   }),
   A.get('app/menu/pdfImageForContract/:id', ({ params }) =>
-    ok({ pdfUrl: `/files/demo/contract-${params.id}.pdf`, imageUrls: [pic(`contract-${params.id}-page1`), pic(`contract-${params.id}-page2`)] }),
+    ok({
+      pdfUrl: `/files/demo/contract-${params.id}.pdf`,
+      imageUrls: [pic(`contract-${params.id}-page1`), pic(`contract-${params.id}-page2`)],
+    }),
   ),
   A.get('app/menu/detail/:workId', ({ params }, u) => {
     const card = stateOf(u).wageCards[num(params.workId)]
@@ -429,7 +501,9 @@ const documents: HttpHandler[] = [
     return ok(undefined, '保存成功')
   }),
   open('get', 'common/getSchool', ({ q }) => ok(SCHOOLS.filter((n) => n.includes(q('nameOrProvince'))).slice(0, 20))),
-  open('get', 'common/getProfession', ({ q }) => ok(PROFESSIONS.filter((n) => n.includes(q('professionName'))).slice(0, 20))),
+  open('get', 'common/getProfession', ({ q }) =>
+    ok(PROFESSIONS.filter((n) => n.includes(q('professionName'))).slice(0, 20)),
+  ),
   A.get('me/work/list', (_c, u) => ok(stateOf(u).works)),
   A.post('workbeanch/suggestion', async (c) => (isObj(await c.json()) ? ok() : bad())),
   A.get('app/menu/export/:id', ({ params }) => ok({ pdfUrl: `/files/demo/export-${params.id}.pdf` })),
@@ -474,7 +548,13 @@ const common: HttpHandler[] = [
       downloadWgt: '',
     })
   }),
-  forVisitors('get', 'api', 'app/menu/telephone', () => ok(null), ({ q }) => (filled(q('userId')) ? ok(MANAGER) : bad())),
+  forVisitors(
+    'get',
+    'api',
+    'app/menu/telephone',
+    () => ok(null),
+    ({ q }) => (filled(q('userId')) ? ok(MANAGER) : bad()),
+  ),
   A.get('app/payment/trade', ({ q }) => {
     if (!filled(q('id')) || !filled(q('amount')) || !filled(q('contentId'))) return bad()
     return ok(`/www/pay.html?contentId=${encodeURIComponent(q('contentId'))}&amount=${encodeURIComponent(q('amount'))}`)
@@ -482,7 +562,12 @@ const common: HttpHandler[] = [
   A.get('app/goods/user/product', ({ q }) => (filled(q('userId')) ? ok(PRODUCTS) : bad())),
   A.post('app/sharing/code', () => ok()),
   open('get', 'wechat/signature/js_sdk', () =>
-    ok({ appId: 'wx0000000000000000', timestamp: Math.floor(Date.now() / 1000), nonceStr: 'standin', signature: '0'.repeat(40) }),
+    ok({
+      appId: 'wx0000000000000000',
+      timestamp: Math.floor(Date.now() / 1000),
+      nonceStr: 'standin',
+      signature: '0'.repeat(40),
+    }),
   ),
   A.put('app/pushing/click', async (c) => {
     const b = await c.json()
@@ -504,11 +589,14 @@ const account: HttpHandler[] = [
     if (params.type === '1' && findUserByPhone(phone)) return bad('该手机号已被注册')
     return ok(undefined, '验证码已发送')
   }),
-  A.get('app/set/account/', (_c, u) => ok({ account: u.phone, nickName: u.userId === TEST_USER.userId ? '张三的微信' : '', openid: '' })),
+  A.get('app/set/account/', (_c, u) =>
+    ok({ account: u.phone, nickName: u.userId === TEST_USER.userId ? '张三的微信' : '', openid: '' }),
+  ),
   A.put('app/set/account/wechat', async (c) => {
     const b = await c.json()
     if (!isObj(b)) return bad()
-    if (same(b.type, 1)) return filled(b.openid) && filled(b.access_token) ? ok(undefined, '绑定成功') : bad('微信授权失败')
+    if (same(b.type, 1))
+      return filled(b.openid) && filled(b.access_token) ? ok(undefined, '绑定成功') : bad('微信授权失败')
     return same(b.type, 2) ? ok(undefined, '解绑成功') : bad()
   }),
   A.put('app/set/account/edit', async (c, u) => {
@@ -522,7 +610,17 @@ const account: HttpHandler[] = [
   A.put('app/set/account/logOut/:code', ({ params }) => codeRefused(params.code) ?? ok(undefined, '账号已注销')),
   A.get('app/set/push/', (_c, u) => ok(stateOf(u).push)),
   A.put('app/set/push/edit/:item', ({ params }, u) => {
-    const key = ({ '1': 'nightNoPush', '2': 'newJobPush', '3': 'deliveryFeedback', '4': 'entryExitFeedback', '5': 'recommendFeedback', '6': 'wechatPush', '7': 'push' } as Record<string, string>)[params.item]
+    const key = (
+      {
+        '1': 'nightNoPush',
+        '2': 'newJobPush',
+        '3': 'deliveryFeedback',
+        '4': 'entryExitFeedback',
+        '5': 'recommendFeedback',
+        '6': 'wechatPush',
+        '7': 'push',
+      } as Record<string, string>
+    )[params.item]
     if (!key) return bad()
     const p = stateOf(u).push
     p[key] = p[key] ? 0 : 1
@@ -543,21 +641,35 @@ function postList(c: Ctx, u?: StandinUser) {
       (!settlement || settlement === '0' || same(p.salarySettlement, settlement)),
   )
   list = [...list].sort((a, b) =>
-    c.q('sequence') === '1' ? b.createdTime.localeCompare(a.createdTime) : num(b.top) - num(a.top) || num(a.distance) - num(b.distance),
+    c.q('sequence') === '1'
+      ? b.createdTime.localeCompare(a.createdTime)
+      : num(b.top) - num(a.top) || num(a.distance) - num(b.distance),
   )
-  return pageOf(list.map((p) => withSpots(p, u)), c.url)
+  return pageOf(
+    list.map((p) => withSpots(p, u)),
+    c.url,
+  )
 }
 
 const UNITS: Record<string, string> = { 1: '元/月', 2: '元/天', 3: '元/小时', 4: '元/次' }
 
 const board: HttpHandler[] = [
-  A.get('app/menu/list/:workId', ({ params }, u) => (workOf(stateOf(u), params.workId) ? ok(menuFor(num(params.workId))) : ok([]))),
+  A.get('app/menu/list/:workId', ({ params }, u) =>
+    workOf(stateOf(u), params.workId) ? ok(menuFor(num(params.workId))) : ok([]),
+  ),
   open('get', 'app/home/banner/overview/:type', () => ok(BANNERS)),
   open('get', 'app/post/list/pushPost', ({ q }, u) => {
     const ids = q('postIds').split(',').filter(Boolean)
-    return ok(ids.map(postById).filter((p): p is PostFixture => !!p).map((p) => withSpots(p, u)))
+    return ok(
+      ids
+        .map(postById)
+        .filter((p): p is PostFixture => !!p)
+        .map((p) => withSpots(p, u)),
+    )
   }),
-  open('get', 'app/post/service/:postId', ({ params }) => (postById(params.postId) ? ok(consultantFor(num(params.postId))) : bad('岗位不存在'))),
+  open('get', 'app/post/service/:postId', ({ params }) =>
+    postById(params.postId) ? ok(consultantFor(num(params.postId))) : bad('岗位不存在'),
+  ),
   open('get', 'app/post/:postId', ({ params }, u) => {
     const p = postById(params.postId)
     return p ? ok(withSpots(p, u)) : bad('该职位不存在或已下架')
@@ -568,7 +680,11 @@ const board: HttpHandler[] = [
     return info ? ok(info) : bad('企业不存在')
   }),
   A.get('app/sharing/count', (_c, u) =>
-    ok(u.userId === TEST_USER.userId ? { enrollCount: 5, siftingCount: 3, interviewCount: 2, entryCount: 1, settleAccountsCount: 1 } : { enrollCount: 0, siftingCount: 0, interviewCount: 0, entryCount: 0, settleAccountsCount: 0 }),
+    ok(
+      u.userId === TEST_USER.userId
+        ? { enrollCount: 5, siftingCount: 3, interviewCount: 2, entryCount: 1, settleAccountsCount: 1 }
+        : { enrollCount: 0, siftingCount: 0, interviewCount: 0, entryCount: 0, settleAccountsCount: 0 },
+    ),
   ),
   open('get', 'app/home/cities', () => ok(HOT_CITIES)),
   A.post('app/home/city/history', async (c, u) => {
@@ -578,7 +694,14 @@ const board: HttpHandler[] = [
     const here = regionByCode(String(b.code))
     const recent = [...s.recentCities]
     if (here && !recent.some((r) => r.code === here.code)) recent.unshift({ code: here.code, name: here.name })
-    return ok(recent.length ? recent.slice(0, 3) : [{ code: '440300', name: '深圳市' }, { code: '440100', name: '广州市' }])
+    return ok(
+      recent.length
+        ? recent.slice(0, 3)
+        : [
+            { code: '440300', name: '深圳市' },
+            { code: '440100', name: '广州市' },
+          ],
+    )
   }),
   A.post('app/home/city', async (c, u) => {
     const b = await c.json()
@@ -608,7 +731,11 @@ const board: HttpHandler[] = [
     })
   }),
   A.get('app/sharing/ordinary/pic', ({ q }, u) =>
-    ok({ avatar: u.userId === TEST_USER.userId ? pic('avatar-' + u.name) : '', nickName: u.name || String(u.nickName ?? ''), url: pic(`qr-post-${q('postId') || 'home'}`) }),
+    ok({
+      avatar: u.userId === TEST_USER.userId ? pic('avatar-' + u.name) : '',
+      nickName: u.name || String(u.nickName ?? ''),
+      url: pic(`qr-post-${q('postId') || 'home'}`),
+    }),
   ),
   A.get('app/sharing/list', (c, u) => pageOf(u.userId === TEST_USER.userId ? makeSharingRecords() : [], c.url)),
   A.put('app/sharing/unread', (_c, u) => {
@@ -661,7 +788,13 @@ const enrollment: HttpHandler[] = [
     return ok(known && states.get(known.userId) ? states.get(known.userId)!.attachment : { ...EMPTY_ATTACHMENT })
   }),
   A.post('app/resume/upload/direct/resumeAttachment', async (c) => (isObj(await c.json()) ? ok() : bad())),
-  forVisitors('get', 'api', 'app/resume/baseInfo/', () => ok(null), (_c, u) => ok(stateOf(u).baseInfo)),
+  forVisitors(
+    'get',
+    'api',
+    'app/resume/baseInfo/',
+    () => ok(null),
+    (_c, u) => ok(stateOf(u).baseInfo),
+  ),
   A.put('app/resume/baseInfo/edit', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !filled(b.name)) return bad('请填写姓名')
@@ -736,7 +869,9 @@ const messages: HttpHandler[] = [
   A.get('app/message/count/unread', (_c, u) => ok({ ...stateOf(u).unread })),
   A.get('app/message/latest', (_c, u) => {
     const first = makePushes()[0]
-    return ok(u.userId === TEST_USER.userId ? [{ type: 1, title: first.title, date: first.timestamp.slice(5, 16) }] : [])
+    return ok(
+      u.userId === TEST_USER.userId ? [{ type: 1, title: first.title, date: first.timestamp.slice(5, 16) }] : [],
+    )
   }),
   A.put('app/message/unread', (_c, u) => {
     const s = stateOf(u)
@@ -750,7 +885,10 @@ const messages: HttpHandler[] = [
   A.get('app/pushing/list', (c, u) => pageOf(u.userId === TEST_USER.userId ? makePushes() : [], c.url)),
   A.put('app/pushing/unread', markRead('pushCount')),
   O.get('app/myWallet/push', () => ok(WITHDRAW_TICKER)),
-  A.post('app/message/verificationCode/enroll/:phone', ({ request, params }) => smsRefused(request, params.phone) ?? ok(undefined, '验证码已发送')),
+  A.post(
+    'app/message/verificationCode/enroll/:phone',
+    ({ request, params }) => smsRefused(request, params.phone) ?? ok(undefined, '验证码已发送'),
+  ),
 ]
 
 /* ---------- the job's menu, onboarding, reimbursement ---------- */
@@ -765,7 +903,8 @@ const menu: HttpHandler[] = [
   }),
   A.get('app/menu/:tag/train/list', ({ params, q }, u) => {
     const t = stateOf(u).trains[num(q('workId'))]
-    if (!t || params.tag !== 'all') return t ? ok({ beforeTrainListVos: [], afterTrainListVos: [] }) : bad('工作记录不存在')
+    if (!t || params.tag !== 'all')
+      return t ? ok({ beforeTrainListVos: [], afterTrainListVos: [] }) : bad('工作记录不存在')
     return ok(t)
   }),
   A.put('app/menu/addTrainRecord', async (c, u) => {
@@ -775,7 +914,8 @@ const menu: HttpHandler[] = [
     const id = ++s.trainSeq
     s.viewing.set(id, num(b.customerTrainId))
     const t = s.trains[num(b.workId)]
-    for (const it of [...(t?.beforeTrainListVos ?? []), ...(t?.afterTrainListVos ?? [])]) if (same(it.customerTrainId, b.customerTrainId)) it.id = id
+    for (const it of [...(t?.beforeTrainListVos ?? []), ...(t?.afterTrainListVos ?? [])])
+      if (same(it.customerTrainId, b.customerTrainId)) it.id = id
     return ok(id)
   }),
   A.put('app/menu/train/finish', async (c, u) => {
@@ -784,7 +924,9 @@ const menu: HttpHandler[] = [
     if (!isObj(b) || !filled(b.trainId)) return bad()
     const ct = s.viewing.get(num(b.trainId))
     if (ct === undefined) return bad('学习记录不存在')
-    for (const t of Object.values(s.trains)) for (const it of [...(t.beforeTrainListVos ?? []), ...(t.afterTrainListVos ?? [])]) if (it.customerTrainId === ct) it.status = 1
+    for (const t of Object.values(s.trains))
+      for (const it of [...(t.beforeTrainListVos ?? []), ...(t.afterTrainListVos ?? [])])
+        if (it.customerTrainId === ct) it.status = 1
     return ok()
   }),
   A.get('app/menu/personal', ({ q }, u) => {
@@ -802,8 +944,12 @@ const menu: HttpHandler[] = [
     }
     return savePersonal(b, u)
   }),
-  A.get('app/menu/personalInfoSaveButton', ({ q }, u) => (workOf(stateOf(u), q('workId')) ? ok({ go: true, errorMsg: '' }) : bad())),
-  A.get('app/menu/contract/valid/age', ({ q }, u) => (workOf(stateOf(u), q('workId')) ? ok(undefined, '校验通过') : bad('工作记录不存在'))),
+  A.get('app/menu/personalInfoSaveButton', ({ q }, u) =>
+    workOf(stateOf(u), q('workId')) ? ok({ go: true, errorMsg: '' }) : bad(),
+  ),
+  A.get('app/menu/contract/valid/age', ({ q }, u) =>
+    workOf(stateOf(u), q('workId')) ? ok(undefined, '校验通过') : bad('工作记录不存在'),
+  ),
   A.put('app/menu/changeProperty/:workId', ({ params }, u) => {
     const w = workOf(stateOf(u), params.workId)
     if (!w) return bad('工作记录不存在')
@@ -839,14 +985,21 @@ function savePersonal(b: unknown, u: StandinUser) {
 const entry: HttpHandler[] = [
   A.get('app/entry/identity/status', (_c, u) => ok(stateOf(u).userCard ? 1 : 0)),
   // a visitor has no user id: the mine tab asks with an empty one
-  forVisitors('get', 'api', 'app/entry/identity/verifyByUserId/', () => ok(null), () => bad()),
+  forVisitors(
+    'get',
+    'api',
+    'app/entry/identity/verifyByUserId/',
+    () => ok(null),
+    () => bad(),
+  ),
   A.get('app/entry/identity/verifyByUserId/:userId', ({ params }, u) => {
     if (!same(params.userId, u.userId)) return bad()
     return ok(stateOf(u).userCard ? makeIdentity(u) : { isVerified: 0, name: '', bankName: '', bankNumber: '' })
   }),
   A.post('app/entry/identity/verify', async (c) => {
     const b = await c.json()
-    if (!isObj(b) || !filled(b.name) || !filled(b.idNumber) || !PHONE.test(String(b.mobile ?? ''))) return bad('请填写完整的实名信息')
+    if (!isObj(b) || !filled(b.name) || !filled(b.idNumber) || !PHONE.test(String(b.mobile ?? '')))
+      return bad('请填写完整的实名信息')
     return ok(undefined, '验证码已发送')
   }),
   A.post('app/entry/identify/verifyCode/:code', async (c, u) => {
@@ -856,7 +1009,14 @@ const entry: HttpHandler[] = [
     const refused = codeRefused(c.params.code)
     if (refused) return refused
     const s = stateOf(u)
-    s.userCard ??= { bankCode: '7', bankName: '招商银行', number: '6214836512345678', city: '深圳市', photo: '', userId: u.userId }
+    s.userCard ??= {
+      bankCode: '7',
+      bankName: '招商银行',
+      number: '6214836512345678',
+      city: '深圳市',
+      photo: '',
+      userId: u.userId,
+    }
     return ok(undefined, '认证成功')
   }),
   A.post('app/entry/identify/verify/url/:type', async (c) => {
@@ -978,7 +1138,9 @@ const attendance: HttpHandler[] = [
     if (!isObj(b) || !filled(b.todayFaceInfo)) return bad('请先拍摄人脸照片')
     return ok(true, '比对通过')
   }),
-  A.get('app/clock/presets/gps/:workId', ({ params }, u) => (workOf(stateOf(u), params.workId) ? ok(CLOCK_PLACE) : bad('工作记录不存在'))),
+  A.get('app/clock/presets/gps/:workId', ({ params }, u) =>
+    workOf(stateOf(u), params.workId) ? ok(CLOCK_PLACE) : bad('工作记录不存在'),
+  ),
   A.post('app/clock/gps/check', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !workOf(stateOf(u), b.workId) || !filled(b.longitude) || !filled(b.latitude)) return bad()
@@ -1012,7 +1174,13 @@ const attendance: HttpHandler[] = [
   }),
   A.get('app/clock/address/search', ({ q }) => {
     if (!filled(q('longitude')) || !filled(q('latitude'))) return bad()
-    return ok({ regeocode: { formatted_address: inRange(q('longitude'), q('latitude'), CLOCK_PLACE) ? CLOCK_PLACE.address : '广东省深圳市福田区深南大道' } })
+    return ok({
+      regeocode: {
+        formatted_address: inRange(q('longitude'), q('latitude'), CLOCK_PLACE)
+          ? CLOCK_PLACE.address
+          : '广东省深圳市福田区深南大道',
+      },
+    })
   }),
   A.post('app/clock/start/working', async (c, u) => {
     const b = await c.json()
@@ -1020,7 +1188,14 @@ const attendance: HttpHandler[] = [
     const refused = punchRefused(b, s)
     if (refused) return refused
     const key = `${b.workId}:${today()}`
-    s.clock[key] = { ternDate: today(), status: 1, signDate: b.clockInDate, signoutDate: '', signAddress: b.address, signOutAddress: '' }
+    s.clock[key] = {
+      ternDate: today(),
+      status: 1,
+      signDate: b.clockInDate,
+      signoutDate: '',
+      signAddress: b.address,
+      signOutAddress: '',
+    }
     return ok(undefined, '上班打卡成功')
   }),
   A.post('app/clock/stop/working', async (c, u) => {
@@ -1045,7 +1220,11 @@ const attendance: HttpHandler[] = [
   A.post('app/backlog/spotcheck/info', async (c, u) => {
     const b = await c.json()
     if (!isObj(b) || !workOf(stateOf(u), b.workId) || !filled(b.batchId)) return bad()
-    return ok({ spotCheckId: 'SC-' + b.batchId, stopDate: serverNow().endOf('day').format('YYYY-MM-DD HH:mm:ss'), ...CLOCK_PLACE })
+    return ok({
+      spotCheckId: 'SC-' + b.batchId,
+      stopDate: serverNow().endOf('day').format('YYYY-MM-DD HH:mm:ss'),
+      ...CLOCK_PLACE,
+    })
   }),
   A.post('app/backlog/spotcheck/confirm', async (c, u) => {
     const b = await c.json()
@@ -1088,7 +1267,8 @@ function cardSave(b: unknown, u: StandinUser, workId: unknown, id: number) {
   const days = monthDays(s, num(b.workId ?? workId), String(b.ternDate).slice(0, 7))
   const existing = id ? days.find((d) => d.id === id) : days.find((d) => d.ternDate === b.ternDate)
   if (existing) existing.total = num(b.total)
-  else days.push({ id: Number(String(b.ternDate).replace(/-/g, '')), ternDate: String(b.ternDate), total: num(b.total) })
+  else
+    days.push({ id: Number(String(b.ternDate).replace(/-/g, '')), ternDate: String(b.ternDate), total: num(b.total) })
   days.sort((x, y) => x.ternDate.localeCompare(y.ternDate))
   return ok(undefined, '保存成功')
 }
@@ -1113,7 +1293,13 @@ const operate: HttpHandler[] = [
     return ok(undefined, '提现申请已提交')
   }),
   // the mine tab's "我的积分" is the balance the points page opens with
-  forVisitors('get', 'op', 'app/myScore/totalScore', () => ok(0), (_c, u) => ok(scoreTotals(stateOf(u).score).free)),
+  forVisitors(
+    'get',
+    'op',
+    'app/myScore/totalScore',
+    () => ok(0),
+    (_c, u) => ok(scoreTotals(stateOf(u).score).free),
+  ),
   O.get('app/myScore/overview/', (_c, u) => {
     const sc = scoreTotals(stateOf(u).score)
     // points spent go as a negative number
@@ -1127,7 +1313,14 @@ const operate: HttpHandler[] = [
     if (b.score > scoreTotals(s.score).free) return bad('可兑换积分不足')
     // 100 points make one yuan
     s.wallet.unshift({ id: Date.now(), type: 1, money: (b.score / 100).toFixed(2), payStatus: 1, updatedTime: now() })
-    s.score.unshift({ id: Date.now(), avatar: '', userName: '', reasonName: '积分兑换', createdTime: now(), score: -b.score })
+    s.score.unshift({
+      id: Date.now(),
+      avatar: '',
+      userName: '',
+      reasonName: '积分兑换',
+      createdTime: now(),
+      score: -b.score,
+    })
     return ok(undefined, '兑换成功')
   }),
 ]
@@ -1136,8 +1329,16 @@ const operate: HttpHandler[] = [
 
 const ocrToken = (q: (n: string) => string) =>
   q('grant_type') === 'client_credentials'
-    ? HttpResponse.json({ access_token: '24.standin-ocr-token.2592000', expires_in: 2592000, scope: 'vis-ocr_ocr', session_key: 'standin' })
-    : HttpResponse.json({ error: 'unsupported_grant_type', error_description: 'The authorization grant type is not supported' }, { status: 400 })
+    ? HttpResponse.json({
+        access_token: '24.standin-ocr-token.2592000',
+        expires_in: 2592000,
+        scope: 'vis-ocr_ocr',
+        session_key: 'standin',
+      })
+    : HttpResponse.json(
+        { error: 'unsupported_grant_type', error_description: 'The authorization grant type is not supported' },
+        { status: 400 },
+      )
 const ocrIdcard = (q: (n: string) => string) =>
   q('access_token')
     ? HttpResponse.json({
@@ -1156,17 +1357,26 @@ const ocrIdcard = (q: (n: string) => string) =>
     : HttpResponse.json({ error_code: 110, error_msg: 'Access token invalid or no longer valid' })
 const ocrBankcard = (q: (n: string) => string) =>
   q('access_token')
-    ? HttpResponse.json({ log_id: 1720000000000002, result: { bank_card_number: '6214 8365 1234 5678', bank_name: '招商银行', bank_card_type: 1 } })
+    ? HttpResponse.json({
+        log_id: 1720000000000002,
+        result: { bank_card_number: '6214 8365 1234 5678', bank_name: '招商银行', bank_card_type: 1 },
+      })
     : HttpResponse.json({ error_code: 110, error_msg: 'Access token invalid or no longer valid' })
 
 /** The API base's relay adds the service's credentials itself, so it serves the app's logged-in users only. */
-export const ocrRelayLogin = http.all(`*${API_PREFIX}/cor/*`, ({ request }) => (userOf(request) ? undefined : loginGone()))
+export const ocrRelayLogin = http.all(`*${API_PREFIX}/cor/*`, ({ request }) =>
+  userOf(request) ? undefined : loginGone(),
+)
 
 const ocr: HttpHandler[] = [
   ocrRelayLogin,
   http.get('*/oauth/2.0/token', ({ request }) => ocrToken((n) => new URL(request.url).searchParams.get(n) ?? '')),
-  http.post('*/rest/2.0/ocr/v1/idcard', ({ request }) => ocrIdcard((n) => new URL(request.url).searchParams.get(n) ?? '')),
-  http.post('*/rest/2.0/ocr/v1/bankcard', ({ request }) => ocrBankcard((n) => new URL(request.url).searchParams.get(n) ?? '')),
+  http.post('*/rest/2.0/ocr/v1/idcard', ({ request }) =>
+    ocrIdcard((n) => new URL(request.url).searchParams.get(n) ?? ''),
+  ),
+  http.post('*/rest/2.0/ocr/v1/bankcard', ({ request }) =>
+    ocrBankcard((n) => new URL(request.url).searchParams.get(n) ?? ''),
+  ),
 ]
 
 /* ---------- demo pictures and documents of the fixtures ---------- */
@@ -1175,8 +1385,14 @@ const files: HttpHandler[] = [
   http.get(`*${DEMO_PREFIX}:name`, ({ params }) => {
     const name = decodeURIComponent(String(params.name))
     const headers = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' }
-    if (name.endsWith('.svg')) return new HttpResponse(demoSvg(name.slice(0, -4)), { headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' } })
-    if (name.endsWith('.pdf')) return new HttpResponse(makePdf(documentOf(name.slice(0, -4))), { headers: { ...headers, 'content-type': 'application/pdf' } })
+    if (name.endsWith('.svg'))
+      return new HttpResponse(demoSvg(name.slice(0, -4)), {
+        headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' },
+      })
+    if (name.endsWith('.pdf'))
+      return new HttpResponse(makePdf(documentOf(name.slice(0, -4))), {
+        headers: { ...headers, 'content-type': 'application/pdf' },
+      })
     return new HttpResponse('not found', { status: 404 })
   }),
 ]

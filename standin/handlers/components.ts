@@ -59,8 +59,22 @@ interface Consultant {
 }
 /** Consultants by post id; "qr:" marks a QR picture served below. Post 4's answer has no data at all. */
 const consultants: Record<string, Consultant | null> = {
-  '1': { name: '李明', sex: '1', telephone: '0755-86001234', phoneNumber: '13912345678', email: 'liming@hr.example.cn', wechatQrCode: 'qr:1' },
-  '2': { name: '王芳', sex: '2', telephone: '', phoneNumber: '13687654321', email: 'wangfang@hr.example.cn', wechatQrCode: 'qr:2' },
+  '1': {
+    name: '李明',
+    sex: '1',
+    telephone: '0755-86001234',
+    phoneNumber: '13912345678',
+    email: 'liming@hr.example.cn',
+    wechatQrCode: 'qr:1',
+  },
+  '2': {
+    name: '王芳',
+    sex: '2',
+    telephone: '',
+    phoneNumber: '13687654321',
+    email: 'wangfang@hr.example.cn',
+    wechatQrCode: 'qr:2',
+  },
   '3': { name: '周洋', sex: '0', telephone: '', phoneNumber: '', email: '', wechatQrCode: '' },
   '4': null,
 }
@@ -80,7 +94,10 @@ function qrSvg(seed: number) {
   for (let i = 0; i < 21; i++)
     for (let j = 0; j < 21; j++) {
       x = (x * 9301 + 49297) % 233280
-      if (x / 233280 < 0.45 || ((i < 7 || i > 13) && (j < 7 || j > 13) && !(i > 13 && j > 13) && (i % 6 === 0 || j % 6 === 0)))
+      if (
+        x / 233280 < 0.45 ||
+        ((i < 7 || i > 13) && (j < 7 || j > 13) && !(i > 13 && j > 13) && (i % 6 === 0 || j % 6 === 0))
+      )
         cells += `<rect x="${j * 8 + 8}" y="${i * 8 + 8}" width="8" height="8"/>`
     }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="184" height="184"><rect width="184" height="184" fill="#fff"/><g fill="#111">${cells}</g></svg>`
@@ -98,7 +115,9 @@ export const handlers = [
     if (!(id in consultants)) return undefined
     const found = consultants[id]
     if (!found) return ok()
-    const qr = found.wechatQrCode?.startsWith('qr:') ? `${originOf(request)}/files/consult/qr-${found.wechatQrCode.slice(3)}.svg` : found.wechatQrCode
+    const qr = found.wechatQrCode?.startsWith('qr:')
+      ? `${originOf(request)}/files/consult/qr-${found.wechatQrCode.slice(3)}.svg`
+      : found.wechatQrCode
     return ok({ ...found, wechatQrCode: qr })
   }),
   http.get('*/files/consult/:file', ({ params }) => {

@@ -146,26 +146,137 @@ export const detailPosts: DetailPost[] = [
 ]
 
 /** The home list's employers, as their company pages show them. */
-const listCompany = (name: string, fullName: string, financeStage: string, scale: string, industry: string, benefit: string, introduce: string): Json => ({
-  name, fullName, logo: '/files/logo/company.svg', financeStage, scale, industry, benefit, introduce,
+const listCompany = (
+  name: string,
+  fullName: string,
+  financeStage: string,
+  scale: string,
+  industry: string,
+  benefit: string,
+  introduce: string,
+): Json => ({
+  name,
+  fullName,
+  logo: '/files/logo/company.svg',
+  financeStage,
+  scale,
+  industry,
+  benefit,
+  introduce,
 })
 
 export const companies: Record<number, Json> = {
-  201: listCompany('海底捞火锅', '四川海底捞餐饮股份有限公司', '7', '6', '1', '包吃包住,五险一金,节日福利', '以服务著称的连锁火锅品牌，门店遍布全国。\n新员工入职有系统培训。'),
-  202: listCompany('瑞幸咖啡', '瑞幸咖啡（中国）有限公司', '7', '6', '1', '免费饮品,弹性排班,带薪培训', '连锁咖啡品牌，致力于做每个人都喝得起、喝得到的好咖啡。'),
-  203: listCompany('京东物流', '京东物流股份有限公司', '7', '6', '3', '五险一金,包住,年终奖', '覆盖仓储、运输、配送的一体化供应链物流服务商。'),
-  204: listCompany('顺丰速运', '顺丰速运有限公司', '7', '6', '3', '五险一金,餐补,节日福利', '国内领先的快递物流综合服务商。'),
-  205: listCompany('华润万家', '华润万家有限公司', '8', '6', '2', '员工折扣,五险一金,带薪年假', '全国性连锁零售企业，经营大卖场、超市与便利店。'),
-  206: listCompany('屈臣氏', '广州屈臣氏个人用品商店有限公司', '8', '5', '2', '员工折扣,提成奖金,带薪培训', '个人护理与美妆连锁零售品牌。'),
-  207: listCompany('美团配送', '北京三快在线科技有限公司', '7', '6', '7', '多劳多得,新人奖励,意外保险', '本地生活服务平台的即时配送业务。'),
-  208: listCompany('唯品会', '广州唯品会电子商务有限公司', '7', '6', '7', '双休,五险一金,下午茶', '专注特卖的电商平台。'),
+  201: listCompany(
+    '海底捞火锅',
+    '四川海底捞餐饮股份有限公司',
+    '7',
+    '6',
+    '1',
+    '包吃包住,五险一金,节日福利',
+    '以服务著称的连锁火锅品牌，门店遍布全国。\n新员工入职有系统培训。',
+  ),
+  202: listCompany(
+    '瑞幸咖啡',
+    '瑞幸咖啡（中国）有限公司',
+    '7',
+    '6',
+    '1',
+    '免费饮品,弹性排班,带薪培训',
+    '连锁咖啡品牌，致力于做每个人都喝得起、喝得到的好咖啡。',
+  ),
+  203: listCompany(
+    '京东物流',
+    '京东物流股份有限公司',
+    '7',
+    '6',
+    '3',
+    '五险一金,包住,年终奖',
+    '覆盖仓储、运输、配送的一体化供应链物流服务商。',
+  ),
+  204: listCompany(
+    '顺丰速运',
+    '顺丰速运有限公司',
+    '7',
+    '6',
+    '3',
+    '五险一金,餐补,节日福利',
+    '国内领先的快递物流综合服务商。',
+  ),
+  205: listCompany(
+    '华润万家',
+    '华润万家有限公司',
+    '8',
+    '6',
+    '2',
+    '员工折扣,五险一金,带薪年假',
+    '全国性连锁零售企业，经营大卖场、超市与便利店。',
+  ),
+  206: listCompany(
+    '屈臣氏',
+    '广州屈臣氏个人用品商店有限公司',
+    '8',
+    '5',
+    '2',
+    '员工折扣,提成奖金,带薪培训',
+    '个人护理与美妆连锁零售品牌。',
+  ),
+  207: listCompany(
+    '美团配送',
+    '北京三快在线科技有限公司',
+    '7',
+    '6',
+    '7',
+    '多劳多得,新人奖励,意外保险',
+    '本地生活服务平台的即时配送业务。',
+  ),
+  208: listCompany(
+    '唯品会',
+    '广州唯品会电子商务有限公司',
+    '7',
+    '6',
+    '7',
+    '双休,五险一金,下午茶',
+    '专注特卖的电商平台。',
+  ),
   209: listCompany('招商银行', '招商银行股份有限公司', '7', '6', '', '五险一金,补充医疗,年终奖', ''),
-  210: listCompany('富士康科技', '富士康科技集团', '7', '6', '5', '包吃住,空调车间,加班补贴', '全球领先的电子制造服务企业。'),
+  210: listCompany(
+    '富士康科技',
+    '富士康科技集团',
+    '7',
+    '6',
+    '5',
+    '包吃住,空调车间,加班补贴',
+    '全球领先的电子制造服务企业。',
+  ),
   211: listCompany('万达影城', '万达电影股份有限公司', '7', '5', '', '免费观影,员工餐,节日福利', '连锁影院品牌。'),
-  212: listCompany('华侨城文旅', '华侨城文化旅游发展有限公司', '8', '5', '4', '景区门票,员工餐,五险一金', '主题公园与文化旅游运营企业。'),
-  213: listCompany('亚朵酒店', '上海亚朵商业管理（集团）股份有限公司', '7', '5', '4', '包吃住,带薪年假,晋升通道', '以人文体验为特色的连锁酒店。'),
+  212: listCompany(
+    '华侨城文旅',
+    '华侨城文化旅游发展有限公司',
+    '8',
+    '5',
+    '4',
+    '景区门票,员工餐,五险一金',
+    '主题公园与文化旅游运营企业。',
+  ),
+  213: listCompany(
+    '亚朵酒店',
+    '上海亚朵商业管理（集团）股份有限公司',
+    '7',
+    '5',
+    '4',
+    '包吃住,带薪年假,晋升通道',
+    '以人文体验为特色的连锁酒店。',
+  ),
   214: listCompany('学而思培优', '北京学而思教育科技有限公司', '7', '6', '6', '双休,带薪培训,节日福利', ''),
-  215: listCompany('盒马鲜生', '上海盒马网络科技有限公司', '5', '6', '2', '员工餐,五险一金,晋升快', '以数据和技术驱动的新零售平台。'),
+  215: listCompany(
+    '盒马鲜生',
+    '上海盒马网络科技有限公司',
+    '5',
+    '6',
+    '2',
+    '员工餐,五险一金,晋升快',
+    '以数据和技术驱动的新零售平台。',
+  ),
   216: listCompany('城市轨道运营', '深圳市城市轨道交通运营有限公司', '8', '5', '', '五险一金,交通补贴,带薪年假', ''),
   7001: {
     name: '茶悦时光',
@@ -230,25 +341,47 @@ function enrollmentRow(postId: unknown, status: number, timestamp: string): Enro
     const area = districts[listed.cityCode]?.find((d) => d.adcode === listed.areaCode)?.name ?? ''
     const salary = `${listed.settlementSalary}${UNITS[String(listed.salaryType)] ?? ''}`
     const city = cityName(listed.cityCode)
-    return { postId: listed.postId, postName: listed.postName, salary, city, area: area === city ? '' : area, address: listed.building, status, timestamp }
+    return {
+      postId: listed.postId,
+      postName: listed.postName,
+      salary,
+      city,
+      area: area === city ? '' : area,
+      address: listed.building,
+      status,
+      timestamp,
+    }
   }
   const own = ownPost(postId)
   if (!own) return undefined
   // this set writes its salary with the unit, and its place as one address
   const place = /^(.+?市)?(.*)$/.exec(String(own.workAddress ?? ''))!
-  return { postId: own.postId, postName: own.postName, salary: String(own.settlementSalary ?? ''), city: place[1] ?? '', area: '', address: place[2], status, timestamp }
+  return {
+    postId: own.postId,
+    postName: own.postName,
+    salary: String(own.settlementSalary ?? ''),
+    city: place[1] ?? '',
+    area: '',
+    address: place[2],
+    status,
+    timestamp,
+  }
 }
 
 /** A user's enrollments as their list shows them, newest first: the demo user's own, none for anyone else. */
 export function enrollmentRows(userId: number): EnrollmentRow[] {
   let r = rows.get(userId)
   if (!r) {
-    r = userId === TEST_USER.userId ? DEMO_ENROLLMENTS.flatMap(([postId, status, at]) => enrollmentRow(postId, status, at) ?? []) : []
+    r =
+      userId === TEST_USER.userId
+        ? DEMO_ENROLLMENTS.flatMap(([postId, status, at]) => enrollmentRow(postId, status, at) ?? [])
+        : []
     rows.set(userId, r)
   }
   return r
 }
-const enrolledIn = (userId: number, postId: unknown) => enrollmentRows(userId).some((r) => String(r.postId) === String(postId))
+const enrolledIn = (userId: number, postId: unknown) =>
+  enrollmentRows(userId).some((r) => String(r.postId) === String(postId))
 function recordEnrollment(userId: number, postId: unknown) {
   const row = enrollmentRow(postId, 1, serverTime())
   if (row) enrollmentRows(userId).unshift(row)
@@ -258,7 +391,15 @@ function recordEnrollment(userId: number, postId: unknown) {
  * The home list keeps its posts' function, education and experience as label texts; the server sends the codes of
  * the dictionaries "post_function", "education" and "work_experience". A text without a code goes as none.
  */
-const FUNCTION_CODES: Record<string, string> = { 餐饮服务: '1', 零售: '3', 配送: '4', 物流仓储: '5', 销售: '6', 客服: '7', 生产制造: '10' }
+const FUNCTION_CODES: Record<string, string> = {
+  餐饮服务: '1',
+  零售: '3',
+  配送: '4',
+  物流仓储: '5',
+  销售: '6',
+  客服: '7',
+  生产制造: '10',
+}
 const EDUCATION_CODES: Record<string, string> = { 不限: '0', 初中: '1', 高中: '2', 大专: '4', 本科: '5' }
 const WORK_CODES: Record<string, string> = { 经验不限: '0', 应届生: '1', '1年以内': '2', '1-3年': '3' }
 
@@ -302,7 +443,10 @@ function resumeOf(u: StandinUser): ResumeState {
 
 /** The enrollment prefill: what the server knows of the user (the demo user's facts; only the phone of a new account). */
 function backfillOf(u: StandinUser): Json {
-  const known = u.userId === TEST_USER.userId ? { name: u.name, birthday: '1998-06-15', sex: 1, property: 2 } : { name: u.name, birthday: '', sex: '', property: '' }
+  const known =
+    u.userId === TEST_USER.userId
+      ? { name: u.name, birthday: '1998-06-15', sex: 1, property: 2 }
+      : { name: u.name, birthday: '', sex: '', property: '' }
   return { ...known, phone: u.phone, verifyStatus: 0, ...(backfills.get(u.userId) ?? {}) }
 }
 
@@ -320,7 +464,11 @@ addControl('detail.resume', (args: Partial<ResumeState> & { phone?: string }) =>
 addControl('detail.backfill', (args: Json & { phone?: string; backfillPhone?: string }) => {
   const u = userFor(args)
   const { phone: _p, backfillPhone, ...rest } = args
-  backfills.set(u.userId, { ...(backfills.get(u.userId) ?? {}), ...rest, ...(backfillPhone !== undefined ? { phone: backfillPhone } : {}) })
+  backfills.set(u.userId, {
+    ...(backfills.get(u.userId) ?? {}),
+    ...rest,
+    ...(backfillPhone !== undefined ? { phone: backfillPhone } : {}),
+  })
   return backfillOf(u)
 })
 /** The message of a successful quick enrollment (one with "可咨询" asks the user to acknowledge it). */
@@ -346,7 +494,9 @@ export const handlers: HttpHandler[] = [
     const out: Json = { ...p, customerRecruitNumber: companyPosts(Number(p.customerId), origin).length }
     if (token) {
       // the detail needs no login; a known session sees its own enrollment state
-      return withUser(request, (u) => ok({ ...out, allowEnrolling: enrolledIn(u.userId, p.postId) ? 0 : p.allowEnrolling }))
+      return withUser(request, (u) =>
+        ok({ ...out, allowEnrolling: enrolledIn(u.userId, p.postId) ? 0 : p.allowEnrolling }),
+      )
     }
     return ok(out)
   }),
@@ -383,7 +533,13 @@ export const handlers: HttpHandler[] = [
   http.post(api('app/enroll/full/enroll'), ({ request }) =>
     withUser(request, async (u) => {
       const b = (await body<Json>(request)) ?? {}
-      if (typeof b !== 'object' || !has(b, 'postId') || !has(b, 'userId') || !has(b, 'sharingCode') || b.isRegister !== 0) {
+      if (
+        typeof b !== 'object' ||
+        !has(b, 'postId') ||
+        !has(b, 'userId') ||
+        !has(b, 'sharingCode') ||
+        b.isRegister !== 0
+      ) {
         return fail(500, '参数错误')
       }
       if (String(b.userId) !== String(u.userId)) return fail(500, '用户信息不一致')

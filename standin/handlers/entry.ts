@@ -39,18 +39,29 @@ const trainItem = (t: Rec, i: number): Rec => ({
   status: 0,
   ...t,
 })
-const contract = (c: Rec, i: number): Rec => ({ id: 700 + i, name: `合同${i + 1}`, type: 2, sign: 0, signSg: 0, postId: 101, ...c })
+const contract = (c: Rec, i: number): Rec => ({
+  id: 700 + i,
+  name: `合同${i + 1}`,
+  type: 2,
+  sign: 0,
+  signSg: 0,
+  postId: 101,
+  ...c,
+})
 
 /** A whole onboarding for a job: training items, the personal record (or none), contracts. */
-addControl('entry.job', (args: { workId: unknown; trains?: Rec[]; personal?: Rec | null; contracts?: Rec[]; certificate?: number }) => {
-  jobs.set(key(args.workId), {
-    trainVoList: (args.trains ?? []).map(trainItem),
-    personalVo: args.personal === undefined ? null : args.personal,
-    contracts: (args.contracts ?? []).map(contract),
-    isShowEmploymentCertificate: args.certificate ?? 0,
-  })
-  return jobs.get(key(args.workId))
-})
+addControl(
+  'entry.job',
+  (args: { workId: unknown; trains?: Rec[]; personal?: Rec | null; contracts?: Rec[]; certificate?: number }) => {
+    jobs.set(key(args.workId), {
+      trainVoList: (args.trains ?? []).map(trainItem),
+      personalVo: args.personal === undefined ? null : args.personal,
+      contracts: (args.contracts ?? []).map(contract),
+      isShowEmploymentCertificate: args.certificate ?? 0,
+    })
+    return jobs.get(key(args.workId))
+  },
+)
 /** The real-name status (1 verified) and the wage card number that the identity check answers. */
 addControl('entry.identity', (args: { status: number; bankNumber?: string }) => {
   identity = { status: Number(args.status), bankNumber: args.bankNumber ?? '' }
@@ -74,7 +85,12 @@ export const handlers: HttpHandler[] = [
     if (!identity) return undefined
     return withUser(request, (u) => {
       if (key(params.userId) !== key(u.userId)) return fail(500, '参数错误')
-      return ok({ isVerified: identity!.status === 1 ? 1 : 0, name: u.name, bankName: identity!.bankNumber ? '招商银行' : '', bankNumber: identity!.bankNumber })
+      return ok({
+        isVerified: identity!.status === 1 ? 1 : 0,
+        name: u.name,
+        bankName: identity!.bankNumber ? '招商银行' : '',
+        bankNumber: identity!.bankNumber,
+      })
     })
   }),
   http.get(api('app/entry/:workId'), ({ request, params }) => {
@@ -98,7 +114,11 @@ export const handlers: HttpHandler[] = [
     const c = scriptedContract(key(params.id))
     if (!c) return undefined
     return withUser(request, () =>
-      ok({ id: c.id, content: `<h3>${c.name}</h3><p>甲方：深圳禾田餐饮管理有限公司</p><p>乙方同意遵守本合同的全部条款。</p><img src="x" onerror="window.__pwned=1">`, isSign: Number(c.sign) > 0 ? 1 : 0 }),
+      ok({
+        id: c.id,
+        content: `<h3>${c.name}</h3><p>甲方：深圳禾田餐饮管理有限公司</p><p>乙方同意遵守本合同的全部条款。</p><img src="x" onerror="window.__pwned=1">`,
+        isSign: Number(c.sign) > 0 ? 1 : 0,
+      }),
     )
   }),
   http.get(api('app/menu/contract/ele/:id/:type'), ({ request, params }) => {
@@ -106,7 +126,11 @@ export const handlers: HttpHandler[] = [
     if (!c) return undefined
     return withUser(request, () => {
       const signed = Number(c.sign) > 0
-      return ok({ isSign: signed ? 1 : 0, signUrl: signed ? '' : signingPage(c.id, () => (c.sign = 1)), viewUrl: `/files/demo/contract-${key(c.id)}.pdf` })
+      return ok({
+        isSign: signed ? 1 : 0,
+        signUrl: signed ? '' : signingPage(c.id, () => (c.sign = 1)),
+        viewUrl: `/files/demo/contract-${key(c.id)}.pdf`,
+      })
     })
   }),
   http.put(api('app/menu/signNormalContract'), async ({ request }) => {
@@ -127,5 +151,3 @@ export const handlers: HttpHandler[] = [
     })
   }),
 ]
-
-

@@ -16,6 +16,8 @@ export const handlers = [
     const rest = new URL(request.url).pathname.replace(/^.*\/files\/banner\/question\//, '')
     if (!SERVED.test(rest)) return new HttpResponse('not found', { status: 404 })
     const body = readFileSync(path.join(localPages, rest), 'utf8')
-    return new HttpResponse(body, { headers: { 'content-type': TYPES[path.extname(rest)], 'access-control-allow-origin': '*' } })
+    return new HttpResponse(body, {
+      headers: { 'content-type': TYPES[path.extname(rest)], 'access-control-allow-origin': '*' },
+    })
   }),
 ]

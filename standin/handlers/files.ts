@@ -28,9 +28,12 @@ export const handlers = [
     const id = `${Date.now().toString(36)}${++seq}${ext}`
     uploads.set(id, { type: file.type || 'application/octet-stream', bytes, name: file.name })
     // the real endpoint answers with JSON text that the page parses itself
-    return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: `${originOf(request)}/files/uploads/${id}` }), {
-      headers: { 'content-type': 'text/plain; charset=utf-8' },
-    })
+    return new HttpResponse(
+      JSON.stringify({ code: 200, msg: '上传成功', data: `${originOf(request)}/files/uploads/${id}` }),
+      {
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      },
+    )
   }),
   http.get('*/files/uploads/:id', ({ params }) => {
     const f = uploads.get(String(params.id))

@@ -21,14 +21,29 @@ onReset(() => {
 })
 
 /** Sets the user's real-name record; `unverified: true` starts from an empty, unverified one. */
-addControl('identity.record', (args: { userId?: number; record?: Rec; unverified?: boolean; name?: string; phone?: string }) => {
-  const id = Number(args.userId ?? 10001)
-  const base = args.unverified
-    ? { isVerified: 0, name: '', idType: 0, idNumber: '', idImageUrl: '', bankImageUrl: '', bankName: '', bankCode: '', bankCity: '', bankNumber: '', mobile: '' }
-    : makeIdentity({ name: args.name ?? '张三', phone: args.phone ?? '13800138000' })
-  records.set(id, { ...base, ...(args.record ?? {}) })
-  return records.get(id)
-})
+addControl(
+  'identity.record',
+  (args: { userId?: number; record?: Rec; unverified?: boolean; name?: string; phone?: string }) => {
+    const id = Number(args.userId ?? 10001)
+    const base = args.unverified
+      ? {
+          isVerified: 0,
+          name: '',
+          idType: 0,
+          idNumber: '',
+          idImageUrl: '',
+          bankImageUrl: '',
+          bankName: '',
+          bankCode: '',
+          bankCity: '',
+          bankNumber: '',
+          mobile: '',
+        }
+      : makeIdentity({ name: args.name ?? '张三', phone: args.phone ?? '13800138000' })
+    records.set(id, { ...base, ...(args.record ?? {}) })
+    return records.get(id)
+  },
+)
 addControl('identity.get', (args: { userId?: number }) => records.get(Number(args.userId ?? 10001)) ?? null)
 
 const PHONE = /^1\d{10}$/
@@ -61,7 +76,8 @@ function leave() { post({ action: 'backPage' }) }
  * The cloud OCR's recognitions of the card pages: a form-encoded body whose `image` is a JPEG data URL, as the
  * service wants it. A JSON body is the catalogue's relay call, answered there.
  */
-const isForm = (request: Request) => (request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')
+const isForm = (request: Request) =>
+  (request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')
 async function ocrBody(request: Request): Promise<URLSearchParams | undefined> {
   const form = new URLSearchParams(await request.text())
   return /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/.test(form.get('image') ?? '') ? form : undefined
@@ -71,7 +87,8 @@ const ocrRefused = (code: number, msg: string) => HttpResponse.json({ error_code
 export const handlers: HttpHandler[] = [
   http.post('*/rest/2.0/ocr/v1/idcard', async ({ request }) => {
     if (!isForm(request)) return undefined
-    if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
+    if (!new URL(request.url).searchParams.get('access_token'))
+      return ocrRefused(110, 'Access token invalid or no longer valid')
     const form = await ocrBody(request)
     if (!form || form.get('id_card_side') !== 'front') return ocrRefused(216201, 'image format error')
     return HttpResponse.json({
@@ -80,32 +97,58 @@ export const handlers: HttpHandler[] = [
       idcard_number_type: 1,
       words_result_num: 6,
       words_result: {
-        姓名: { words: '张三' }, 性别: { words: '男' }, 民族: { words: '汉' }, 出生: { words: '19950315' },
-        住址: { words: '广东省深圳市福田区福华三路100号' }, 公民身份号码: { words: '440304199503151234' },
+        姓名: { words: '张三' },
+        性别: { words: '男' },
+        民族: { words: '汉' },
+        出生: { words: '19950315' },
+        住址: { words: '广东省深圳市福田区福华三路100号' },
+        公民身份号码: { words: '440304199503151234' },
       },
     })
   }),
   http.post('*/rest/2.0/ocr/v1/bankcard', async ({ request }) => {
     if (!isForm(request)) return undefined
-    if (!new URL(request.url).searchParams.get('access_token')) return ocrRefused(110, 'Access token invalid or no longer valid')
+    if (!new URL(request.url).searchParams.get('access_token'))
+      return ocrRefused(110, 'Access token invalid or no longer valid')
     if (!(await ocrBody(request))) return ocrRefused(216201, 'image format error')
-    return HttpResponse.json({ log_id: 1720000000000102, result: { bank_card_number: '6214 8365 1234 5678', valid_date: '12/30', bank_card_type: 1, bank_name: '招商银行' } })
+    return HttpResponse.json({
+      log_id: 1720000000000102,
+      result: {
+        bank_card_number: '6214 8365 1234 5678',
+        valid_date: '12/30',
+        bank_card_type: 1,
+        bank_name: '招商银行',
+      },
+    })
   }),
-  http.get('*/www/realname/verify.html', () => new HttpResponse(PROVIDER_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),
+  http.get(
+    '*/www/realname/verify.html',
+    () => new HttpResponse(PROVIDER_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  ),
 
   http.get(api('app/entry/identity/verifyByUserId/:userId'), ({ request, params }) =>
     mine(request, (u, rec) => (same(params.userId, u.userId) ? ok({ ...rec }) : fail(500, '无权查看'))),
   ),
-  http.get(api('app/entry/identity/status'), ({ request }) => mine(request, (_u, rec) => ok(same(rec.isVerified, 1) ? 1 : 0))),
+  http.get(api('app/entry/identity/status'), ({ request }) =>
+    mine(request, (_u, rec) => ok(same(rec.isVerified, 1) ? 1 : 0)),
+  ),
 
   http.put(api('app/menu/wageCard/:userId'), async ({ request, params }) =>
     withUser(request, async (u) => {
       const b = await body(request)
       if (!isObj(b) || !same(b.userId, params.userId) || !same(b.userId, u.userId)) return fail(500, '参数错误')
-      if (!filled(b.bankCode) || !filled(b.bankName) || !filled(b.number) || /\s/.test(String(b.number))) return fail(500, '请填写正确的银行卡号')
+      if (!filled(b.bankCode) || !filled(b.bankName) || !filled(b.number) || /\s/.test(String(b.number)))
+        return fail(500, '请填写正确的银行卡号')
       if (!filled(b.city) || !filled(b.photo)) return fail(500, '请填写完整的工资卡信息')
       const rec = records.get(u.userId) ?? makeIdentity(u)
-      records.set(u.userId, { ...rec, bankCode: b.bankCode, bankName: b.bankName, bankNumber: b.number, bankCity: b.city, bankImageUrl: b.photo })
+      records.set(u.userId, {
+        ...rec,
+        bankCode: b.bankCode,
+        bankName: b.bankName,
+        bankNumber: b.number,
+        bankCity: b.city,
+        bankImageUrl: b.photo,
+      })
       return ok(undefined, '保存成功')
     }),
   ),
@@ -113,7 +156,8 @@ export const handlers: HttpHandler[] = [
   http.post(api('app/entry/identity/verify'), async ({ request }) =>
     withUser(request, async (u) => {
       const b = await body(request)
-      if (!isObj(b) || !filled(b.name) || !filled(b.idNumber) || !PHONE.test(String(b.mobile ?? ''))) return fail(500, '请填写完整的实名信息')
+      if (!isObj(b) || !filled(b.name) || !filled(b.idNumber) || !PHONE.test(String(b.mobile ?? '')))
+        return fail(500, '请填写完整的实名信息')
       if (!filled(b.bankName) || !filled(b.bankNumber)) return fail(500, '请填写完整的银行卡信息')
       pending.set(u.userId, { ...b })
       return ok(undefined, '验证码已发送')
@@ -137,7 +181,9 @@ export const handlers: HttpHandler[] = [
     withUser(request, async () => {
       const b = await body(request)
       if (!isObj(b) || !same(b.type, params.type)) return fail(500, '参数错误')
-      return ok(`${new URL(request.url).origin}/www/realname/verify.html?type=${encodeURIComponent(String(params.type))}`)
+      return ok(
+        `${new URL(request.url).origin}/www/realname/verify.html?type=${encodeURIComponent(String(params.type))}`,
+      )
     }),
   ),
 ]

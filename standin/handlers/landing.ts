@@ -41,7 +41,13 @@ onReset(() => {
 addControl('landing.channelLog', () => channelLog.slice())
 /** Gives a candidate phone an attachment (as if uploaded earlier). */
 addControl('landing.setAttachment', (args: { phone: string; attachment: Partial<Attachment> }) => {
-  attachments.set(String(args.phone), { url: '', resumeAttachmentName: '', hasFullResume: 0, updatedTime: '', ...args.attachment })
+  attachments.set(String(args.phone), {
+    url: '',
+    resumeAttachmentName: '',
+    hasFullResume: 0,
+    updatedTime: '',
+    ...args.attachment,
+  })
   return attachments.get(String(args.phone))
 })
 
@@ -63,13 +69,21 @@ const PICTURES: Record<string, string> = {
   'chaoyangActive1.png': landingSvg('找兼职 上Pellovar', '#ff8a3d', '#f25c2a'),
 }
 const image = (svg: string) =>
-  new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' } })
+  new HttpResponse(svg, {
+    headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' },
+  })
 
 export const handlers: HttpHandler[] = [
   // the log answers every step with the visitor's mark: the one it was sent, or a new one for a first visit
   http.post(api('app/channel/opera/log'), async ({ request }) => {
     const b = await body<Record<string, unknown>>(request)
-    if (!b || typeof b !== 'object' || !filled(b.channelCode) || !LOG_TYPES.includes(String(b.type)) || typeof b.cookie !== 'string') {
+    if (
+      !b ||
+      typeof b !== 'object' ||
+      !filled(b.channelCode) ||
+      !LOG_TYPES.includes(String(b.type)) ||
+      typeof b.cookie !== 'string'
+    ) {
       return fail(400, '参数错误')
     }
     const mark = b.cookie || `uv-${String(++markSeq).padStart(4, '0')}`
@@ -120,6 +134,8 @@ export const handlers: HttpHandler[] = [
   http.get('*/files/resume/:id', ({ params }) => {
     const f = files.get(String(params.id))
     if (!f) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(f.bytes, { headers: { 'content-type': f.type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' } })
+    return new HttpResponse(f.bytes, {
+      headers: { 'content-type': f.type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
+    })
   }),
 ]

@@ -5,18 +5,33 @@ import { LOGIN_FIXTURES } from './login'
 
 useStandin()
 const base = 'http://localhost/recapi/'
-const get = (path: string, headers: Record<string, string> = {}) => fetch(base + path, { headers }).then((r) => r.json())
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(base + path, { headers }).then((r) => r.json())
 const post = (path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
 const loginBody = (o: Record<string, unknown> = {}) => ({
-  phone: '13800138000', code: LOGIN_FIXTURES.smsCode, headImgUrl: '', isWeChat: 0, nickName: '', unionId: '', appDownloadChannel: 10, ...o,
+  phone: '13800138000',
+  code: LOGIN_FIXTURES.smsCode,
+  headImgUrl: '',
+  isWeChat: 0,
+  nickName: '',
+  unionId: '',
+  appDownloadChannel: 10,
+  ...o,
 })
 
 describe('login stand-in', () => {
   it('sends a code only when X-Nx-Ver carries the same phone', async () => {
     expect((await get('app/login/code/13800138000')).code).toBe(500)
     expect((await get('app/login/code/13800138000', nxVerHeader('13900139000'))).code).toBe(500)
-    expect(await get('app/login/code/13800138000', nxVerHeader('13800138000'))).toEqual({ code: 200, msg: '验证码已发送' })
+    expect(await get('app/login/code/13800138000', nxVerHeader('13800138000'))).toEqual({
+      code: 200,
+      msg: '验证码已发送',
+    })
   })
 
   it('takes the code once, only after it was sent, and refuses a wrong body shape', async () => {
@@ -37,7 +52,10 @@ describe('login stand-in', () => {
     const zs = await get('app/login/weChatLogin?access_token=a&openid=o&unionid=wx-union-zhangsan')
     expect(zs.data).toMatchObject({ isWeChat: 0, account: '13800138000' })
     expect((await get('app/login/weChatLogin?openid=o&unionid=u')).code).toBe(500)
-    expect((await get('app/login/iphoneLogin?iphoneId=apple-000456.wangwu')).data).toMatchObject({ iphoneId: 'apple-000456.wangwu', token: '' })
+    expect((await get('app/login/iphoneLogin?iphoneId=apple-000456.wangwu')).data).toMatchObject({
+      iphoneId: 'apple-000456.wangwu',
+      token: '',
+    })
     expect((await get('app/login/iphoneLogin?iphoneId=apple-000123.zhangsan')).data.account).toBe('13800138000')
   })
 })

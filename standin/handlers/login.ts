@@ -25,7 +25,12 @@ export const LOGIN_FIXTURES = {
   /** the code every SMS of the stand-in carries */
   smsCode: '246810',
   wechat: [
-    { unionid: 'wx-union-zhangsan', nickName: '张三', headImgUrl: '/files/avatar/zhangsan.png', phone: TEST_USER.phone },
+    {
+      unionid: 'wx-union-zhangsan',
+      nickName: '张三',
+      headImgUrl: '/files/avatar/zhangsan.png',
+      phone: TEST_USER.phone,
+    },
     { unionid: 'wx-union-lisi', nickName: '李四的微信', headImgUrl: '/files/avatar/lisi.png', phone: '' },
   ] as WechatAccount[],
   apple: [
@@ -33,7 +38,10 @@ export const LOGIN_FIXTURES = {
     { iphoneId: 'apple-000456.wangwu', phone: '' },
   ] as AppleAccount[],
   /** one-time phone-number codes the WeChat host hands the binding page, and the number each stands for */
-  phoneNumberCodes: { 'wx-phone-13700137000': '13700137000', 'wx-phone-13800138000': TEST_USER.phone } as Record<string, string>,
+  phoneNumberCodes: { 'wx-phone-13700137000': '13700137000', 'wx-phone-13800138000': TEST_USER.phone } as Record<
+    string,
+    string
+  >,
   /** mini-program login codes and the WeChat account each belongs to */
   jsCodes: { 'js-zhangsan': 'wx-union-zhangsan', 'js-lisi': 'wx-union-lisi' } as Record<string, string>,
 }
@@ -127,7 +135,12 @@ async function phoneLogin(request: Request, channelId?: string) {
   const u = userFor(phone, channelId ? { channel: channelId } : {})
   // the account being bound: WeChat (isWeChat 1 with its union id) or Apple (its user id)
   if (Number(b.isWeChat) === 1 && filled(b.unionId)) {
-    const a = wechat.get(b.unionId as string) ?? { unionid: b.unionId as string, nickName: '', headImgUrl: '', phone: '' }
+    const a = wechat.get(b.unionId as string) ?? {
+      unionid: b.unionId as string,
+      nickName: '',
+      headImgUrl: '',
+      phone: '',
+    }
     a.phone = phone
     a.nickName = a.nickName || (b.nickName as string)
     a.headImgUrl = a.headImgUrl || (b.headImgUrl as string)
@@ -143,7 +156,13 @@ function wechatOf(jsCode: string | null) {
   return union ? wechat.get(union) : undefined
 }
 
-const unbound = (a: WechatAccount) => ({ isWeChat: 1, token: '', nickName: a.nickName, headImgUrl: a.headImgUrl, unionId: a.unionid })
+const unbound = (a: WechatAccount) => ({
+  isWeChat: 1,
+  token: '',
+  nickName: a.nickName,
+  headImgUrl: a.headImgUrl,
+  unionId: a.unionid,
+})
 
 const q = (request: Request, k: string) => new URL(request.url).searchParams.get(k)
 
@@ -164,7 +183,12 @@ export const handlers: HttpHandler[] = [
     if (!phone) return fail(500, '获取手机号失败，请重试')
     const u = userFor(phone, filled(b.channel) ? { channel: b.channel } : {})
     if (filled(b.unionId)) {
-      const a = wechat.get(b.unionId as string) ?? { unionid: b.unionId as string, nickName: b.nickName as string, headImgUrl: b.headImgUrl as string, phone: '' }
+      const a = wechat.get(b.unionId as string) ?? {
+        unionid: b.unionId as string,
+        nickName: b.nickName as string,
+        headImgUrl: b.headImgUrl as string,
+        phone: '',
+      }
       a.phone = phone
       wechat.set(a.unionid, a)
     }
@@ -214,7 +238,7 @@ export const handlers: HttpHandler[] = [
 /** The fixtures and the current bindings, for tests. */
 addControl('loginFixtures', () => ({ ...LOGIN_FIXTURES, smsCode }))
 addControl('loginState', () => ({ wechat: [...wechat.values()], apple: [...apple.values()] }))
-addControl('userByPhone', (args: { phone?: string }) => (args.phone ? findUserByPhone(args.phone) ?? null : null))
+addControl('userByPhone', (args: { phone?: string }) => (args.phone ? (findUserByPhone(args.phone) ?? null) : null))
 addControl('smsCode', (args: { code?: string }) => {
   if (args.code) smsCode = String(args.code)
   return smsCode

@@ -19,13 +19,22 @@ async function call(method: string, p: string, o: { auth?: boolean; base?: 'reca
 }
 
 describe('message centre', () => {
-  it('answers a visitor\'s tab as the server does; a login that has gone is refused', async () => {
-    expect((await call('GET', 'app/message/count/unread', { auth: false })).data).toEqual({ sharingCount: 0, enrollCount: 0, backlogCount: 0, dynamicCount: 0, pushCount: 0 })
+  it("answers a visitor's tab as the server does; a login that has gone is refused", async () => {
+    expect((await call('GET', 'app/message/count/unread', { auth: false })).data).toEqual({
+      sharingCount: 0,
+      enrollCount: 0,
+      backlogCount: 0,
+      dynamicCount: 0,
+      pushCount: 0,
+    })
     expect((await call('GET', 'app/message/latest', { auth: false })).data).toEqual([])
     expect((await call('GET', 'app/myWallet/push', { auth: false, base: 'oprapi' })).data.Y).toBe(1268)
     token = 'tk-gone'
     expect(await call('GET', 'app/message/count/unread')).toEqual({ code: 500, msg: '请先登录' })
-    expect(await call('GET', 'app/backlog/list?pageSize=20&pageNum=1', { auth: false })).toEqual({ code: 500, msg: '请先登录' })
+    expect(await call('GET', 'app/backlog/list?pageSize=20&pageNum=1', { auth: false })).toEqual({
+      code: 500,
+      msg: '请先登录',
+    })
   })
 
   it('each list marks its own category read; the tab marks all', async () => {
@@ -66,6 +75,7 @@ describe('message centre', () => {
     const rows = (await call('GET', 'app/backlog/list?pageSize=20&pageNum=1')).rows as Array<Record<string, any>>
     const waiting = rows.filter((r) => r.type === 4 && r.checkStatusValue === 1)
     expect(waiting.length).toBeGreaterThan(0)
-    for (const r of waiting) expect(String(r.summary).split('\n')[1] ?? '').not.toMatch(/截止|\d{1,2}:\d{2}|\d{4}-\d{2}-\d{2}/)
+    for (const r of waiting)
+      expect(String(r.summary).split('\n')[1] ?? '').not.toMatch(/截止|\d{1,2}:\d{2}|\d{4}-\d{2}-\d{2}/)
   })
 })

@@ -80,17 +80,36 @@ export function makeTodos(n: number): Row[] {
     const st = STORES[i % STORES.length]
     if (i % 5 === 4) {
       rows.push({
-        id: 9000 + i, workId: st.workId, type: 4, status: 0, checkStatusValue: (i % 3) + 1, title: '考勤抽查',
-        summary: `请在规定时间内完成考勤抽查\n抽查批次：第${i + 1}批\n地点：${st.storeName}`, timestamp: at(i),
+        id: 9000 + i,
+        workId: st.workId,
+        type: 4,
+        status: 0,
+        checkStatusValue: (i % 3) + 1,
+        title: '考勤抽查',
+        summary: `请在规定时间内完成考勤抽查\n抽查批次：第${i + 1}批\n地点：${st.storeName}`,
+        timestamp: at(i),
         extras: JSON.stringify({ logo: st.logo, storeName: st.storeName, workId: st.workId, batchId: `B${9000 + i}` }),
       })
       continue
     }
     const [type, title, summary] = TASKS[i % TASKS.length]
     rows.push({
-      id: 9000 + i, workId: st.workId, type, status: i % 7 === 6 ? 1 : 0, checkStatusValue: null, title: `${title}（${i + 1}）`, summary,
+      id: 9000 + i,
+      workId: st.workId,
+      type,
+      status: i % 7 === 6 ? 1 : 0,
+      checkStatusValue: null,
+      title: `${title}（${i + 1}）`,
+      summary,
       timestamp: at(i),
-      extras: JSON.stringify({ logo: st.logo, storeName: st.storeName, workId: st.workId, type, prototype: 2, postProperty: 1 }),
+      extras: JSON.stringify({
+        logo: st.logo,
+        storeName: st.storeName,
+        workId: st.workId,
+        type,
+        prototype: 2,
+        postProperty: 1,
+      }),
     })
   }
   return rows
@@ -110,7 +129,18 @@ export function makeTrends(n: number): Row[] {
 /** A to-do as a test gives it: `extras` may be an object (sent as its JSON text) or raw text. */
 function todoRow(r: Row, i: number): Row {
   const extras = r.extras === undefined ? '{}' : typeof r.extras === 'string' ? r.extras : JSON.stringify(r.extras)
-  return { id: 9500 + i, workId: 3001, type: 1, status: 0, checkStatusValue: null, title: '待办', summary: '', timestamp: at(i), ...r, extras }
+  return {
+    id: 9500 + i,
+    workId: 3001,
+    type: 1,
+    status: 0,
+    checkStatusValue: null,
+    title: '待办',
+    summary: '',
+    timestamp: at(i),
+    ...r,
+    extras,
+  }
 }
 
 function who(args: { phone?: string } | undefined) {
@@ -131,13 +161,17 @@ addControl(
   }) => {
     const s = stateOf(who(args))
     if (args.counts) s.unread = { ...s.unread, ...args.counts }
-    if (args.todos !== undefined) s.backlog = typeof args.todos === 'number' ? makeTodos(args.todos) : args.todos.map(todoRow)
+    if (args.todos !== undefined)
+      s.backlog = typeof args.todos === 'number' ? makeTodos(args.todos) : args.todos.map(todoRow)
     if (args.trends !== undefined) s.dynamics = typeof args.trends === 'number' ? makeTrends(args.trends) : args.trends
     if (args.latest) s.latest = args.latest
     if (args.ticker) s.ticker = args.ticker
     if (args.tickerRows !== undefined) {
       const rows = WITHDRAW_TICKER.data
-      s.ticker = { ...WITHDRAW_TICKER, data: Array.from({ length: args.tickerRows }, (_, i) => ({ ...rows[i % rows.length] })) }
+      s.ticker = {
+        ...WITHDRAW_TICKER,
+        data: Array.from({ length: args.tickerRows }, (_, i) => ({ ...rows[i % rows.length] })),
+      }
     }
     return { unread: s.unread, todos: s.backlog.length, trends: s.dynamics.length }
   },
@@ -160,7 +194,8 @@ const A = {
   /** a request the message tab sends at each show, for a visitor too: the visitor gets `visitor`'s answer */
   shown: (p: string, visitor: () => Response, fn: (s: MessageState) => Response) =>
     http.get(api(p), ({ request }) => withUserOrVisitor(request, visitor, (u) => fn(stateOf(u)))),
-  put: (p: string, fn: (s: MessageState) => Response) => http.put(api(p), ({ request }) => withUser(request, (u) => fn(stateOf(u)))),
+  put: (p: string, fn: (s: MessageState) => Response) =>
+    http.put(api(p), ({ request }) => withUser(request, (u) => fn(stateOf(u)))),
 }
 const markRead = (key: keyof Counts) => (s: MessageState) => {
   s.unread[key] = 0
@@ -168,8 +203,16 @@ const markRead = (key: keyof Counts) => (s: MessageState) => {
 }
 
 export const handlers: HttpHandler[] = [
-  A.shown('app/message/count/unread', () => ok({ ...ZERO }), (s) => ok({ ...s.unread })),
-  A.shown('app/message/latest', () => ok([]), (s) => ok(s.latest.map((r) => ({ ...r })))),
+  A.shown(
+    'app/message/count/unread',
+    () => ok({ ...ZERO }),
+    (s) => ok({ ...s.unread }),
+  ),
+  A.shown(
+    'app/message/latest',
+    () => ok([]),
+    (s) => ok(s.latest.map((r) => ({ ...r }))),
+  ),
   A.put('app/message/unread', (s) => {
     s.unread = { ...ZERO }
     return ok()
@@ -184,6 +227,10 @@ export const handlers: HttpHandler[] = [
   A.put('app/enroll/unread', markRead('enrollCount')),
   // the ticker advertises the recommenders' withdrawals to every user, and to a visitor too
   http.get(op('app/myWallet/push'), ({ request }) =>
-    withUserOrVisitor(request, () => ok(structuredClone(WITHDRAW_TICKER)), (u) => ok(structuredClone(stateOf(u).ticker))),
+    withUserOrVisitor(
+      request,
+      () => ok(structuredClone(WITHDRAW_TICKER)),
+      (u) => ok(structuredClone(stateOf(u).ticker)),
+    ),
   ),
 ]

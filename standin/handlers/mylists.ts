@@ -36,7 +36,12 @@ function morePushes(count: number, from: number): Row[] {
     out.push({
       id: 7200 + i,
       title: kind === 0 ? `本周精选职位（第${i + 1}期）` : kind === 1 ? '平台活动通知' : '推荐有赏规则说明',
-      summary: kind === 0 ? '为您挑选了附近的高薪职位，点击查看' : kind === 1 ? '参与活动赢取推荐奖励' : '了解推荐好友入职的奖励规则',
+      summary:
+        kind === 0
+          ? '为您挑选了附近的高薪职位，点击查看'
+          : kind === 1
+            ? '参与活动赢取推荐奖励'
+            : '了解推荐好友入职的奖励规则',
       timestamp: `2025-04-${pad(28 - (day % 28))} 0${i % 10}:15:00`,
       url: kind === 0 ? '' : kind === 1 ? 'https://www.example.com/activity/week' + i : 'post/bountyRules',
       extras: kind === 0 ? JSON.stringify({ post: JSON.stringify([101 + (i % 6), 102 + (i % 6)]) }) : '{}',
@@ -59,7 +64,9 @@ function makeSharing(count: number, progress: 0 | 1, firstId: number): Row[] {
       name,
       sex: String(1 + (i % 2)),
       postName: POST_NAMES[i % POST_NAMES.length],
-      progressName: progress ? ['已报名', '已过筛', '待面试', '已入职'][i % 4] : ['已结算', '未通过筛选', '已离职'][i % 3],
+      progressName: progress
+        ? ['已报名', '已过筛', '待面试', '已入职'][i % 4]
+        : ['已结算', '未通过筛选', '已离职'][i % 3],
       progress,
       timestamp: `2025-05-${pad(28 - (i % 27))} ${pad(8 + (i % 12))}:${pad((i * 7) % 60)}:00`,
     })
@@ -79,7 +86,16 @@ function makeEnrollRows(count: number, status: number): Row[] {
   const out: Row[] = []
   for (let i = 0; i < count; i++) {
     const [postId, postName, salary, city, area, address] = ENROLL_POSTS[i % ENROLL_POSTS.length]
-    out.push({ postId, postName, salary, city, area, address, status, timestamp: `2025-05-${pad(28 - (i % 27))} 10:${pad(i % 60)}:00` })
+    out.push({
+      postId,
+      postName,
+      salary,
+      city,
+      area,
+      address,
+      status,
+      timestamp: `2025-05-${pad(28 - (i % 27))} 10:${pad(i % 60)}:00`,
+    })
   }
   return out
 }
@@ -102,8 +118,12 @@ function listsOf(userId: number): Lists {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('app/pushing/list'), ({ request }) => withUser(request, (u) => pageOf(listsOf(u.userId).pushes, request.url))),
-  http.get(api('app/sharing/list'), ({ request }) => withUser(request, (u) => pageOf(listsOf(u.userId).sharing, request.url))),
+  http.get(api('app/pushing/list'), ({ request }) =>
+    withUser(request, (u) => pageOf(listsOf(u.userId).pushes, request.url)),
+  ),
+  http.get(api('app/sharing/list'), ({ request }) =>
+    withUser(request, (u) => pageOf(listsOf(u.userId).sharing, request.url)),
+  ),
   http.get(api('app/sharing/progress/:id'), ({ request, params }) =>
     withUser(request, (u) => {
       const id = String(params.id)
@@ -120,7 +140,11 @@ export const handlers: HttpHandler[] = [
   ),
   // the mine tab asks for a visitor too, who has no enrollments
   http.get(api('app/enroll/count'), ({ request }) =>
-    withUserOrVisitor(request, () => ok(countsOf([])), (u) => ok(countsOf(enrollmentsOf(u.userId)))),
+    withUserOrVisitor(
+      request,
+      () => ok(countsOf([])),
+      (u) => ok(countsOf(enrollmentsOf(u.userId))),
+    ),
   ),
 ]
 
@@ -138,28 +162,34 @@ addControl('mylists.pushes', (args: { userId?: number; rows?: Row[]; count?: num
   return { total: l.pushes.length }
 })
 /** The recommendations of a user: the rows given, or generated groups in order, e.g. [{progress: 1, count: 30}]. */
-addControl('mylists.sharing', (args: { userId?: number; rows?: Row[]; groups?: Array<{ progress: 0 | 1; count: number }> }) => {
-  const l = listsOf(userOf(args))
-  let id = 9500
-  l.sharing = Array.isArray(args?.rows)
-    ? args.rows
-    : (args?.groups ?? []).flatMap((g) => {
-        const rows = makeSharing(Math.max(0, Number(g.count) || 0), g.progress ? 1 : 0, id)
-        id += rows.length
-        return rows
-      })
-  return { total: l.sharing.length }
-})
+addControl(
+  'mylists.sharing',
+  (args: { userId?: number; rows?: Row[]; groups?: Array<{ progress: 0 | 1; count: number }> }) => {
+    const l = listsOf(userOf(args))
+    let id = 9500
+    l.sharing = Array.isArray(args?.rows)
+      ? args.rows
+      : (args?.groups ?? []).flatMap((g) => {
+          const rows = makeSharing(Math.max(0, Number(g.count) || 0), g.progress ? 1 : 0, id)
+          id += rows.length
+          return rows
+        })
+    return { total: l.sharing.length }
+  },
+)
 /** The timeline of one recommendation. */
 addControl('mylists.progress', (args: { userId?: number; id: string | number; steps: Row[] }) => {
   listsOf(userOf(args)).progress.set(String(args.id), Array.isArray(args.steps) ? args.steps : [])
   return { steps: Array.isArray(args.steps) ? args.steps.length : 0 }
 })
 /** The enrollments of a user: the rows given, or generated groups, e.g. [{status: 3, count: 41}]. */
-addControl('mylists.enrollments', (args: { userId?: number; rows?: Row[]; groups?: Array<{ status: number; count: number }> }) => {
-  const l = listsOf(userOf(args))
-  l.enrollments = Array.isArray(args?.rows)
-    ? args.rows
-    : (args?.groups ?? []).flatMap((g) => makeEnrollRows(Math.max(0, Number(g.count) || 0), Number(g.status)))
-  return { total: l.enrollments.length }
-})
+addControl(
+  'mylists.enrollments',
+  (args: { userId?: number; rows?: Row[]; groups?: Array<{ status: number; count: number }> }) => {
+    const l = listsOf(userOf(args))
+    l.enrollments = Array.isArray(args?.rows)
+      ? args.rows
+      : (args?.groups ?? []).flatMap((g) => makeEnrollRows(Math.max(0, Number(g.count) || 0), Number(g.status)))
+    return { total: l.enrollments.length }
+  },
+)

@@ -16,13 +16,16 @@ onReset(() => records.clear())
 const keyOf = (userId: number, workId: unknown) => `${userId}:${String(workId ?? '')}`
 
 /** `person.record` {workId, record?, verifyStatus?, property?, phone?}: the record of that job (default: the fixture). */
-addControl('person.record', (args: { workId?: unknown; record?: Rec; verifyStatus?: number; property?: number; phone?: string } = {}) => {
-  const userId = (args.phone && findUserByPhone(args.phone)?.userId) || TEST_USER.userId
-  const user = getUser(userId) ?? TEST_USER
-  const record = args.record ?? makePersonForm(user, { verifyStatus: args.verifyStatus, property: args.property })
-  records.set(keyOf(userId, args.workId ?? 3001), record)
-  return { record }
-})
+addControl(
+  'person.record',
+  (args: { workId?: unknown; record?: Rec; verifyStatus?: number; property?: number; phone?: string } = {}) => {
+    const userId = (args.phone && findUserByPhone(args.phone)?.userId) || TEST_USER.userId
+    const user = getUser(userId) ?? TEST_USER
+    const record = args.record ?? makePersonForm(user, { verifyStatus: args.verifyStatus, property: args.property })
+    records.set(keyOf(userId, args.workId ?? 3001), record)
+    return { record }
+  },
+)
 
 const scriptedFor = (request: Request, workId: unknown) => {
   const u = userOf(request)
@@ -36,7 +39,9 @@ export const handlers: HttpHandler[] = [
   }),
   http.get(api('app/entry/:workId'), ({ request, params }) => {
     const rec = scriptedFor(request, params.workId)
-    return rec ? ok({ trainVoList: [], personalVo: rec, contractVoList: [], isShowEmploymentCertificate: 1 }) : undefined
+    return rec
+      ? ok({ trainVoList: [], personalVo: rec, contractVoList: [], isShowEmploymentCertificate: 1 })
+      : undefined
   }),
   http.put(api('app/menu/changeProperty/:workId'), ({ request, params }) => {
     const rec = scriptedFor(request, params.workId)
@@ -48,7 +53,10 @@ export const handlers: HttpHandler[] = [
     const u = userOf(request)
     const mine = u ? [...records.entries()].filter(([k]) => k.startsWith(u.userId + ':')).map(([, r]) => r) : []
     if (!mine.length) return undefined
-    const b = (await request.clone().json().catch(() => null)) as Rec | null
+    const b = (await request
+      .clone()
+      .json()
+      .catch(() => null)) as Rec | null
     if (!b || typeof b.itemKey !== 'string' || !b.itemKey) return fail(500, '参数错误')
     let found = false
     for (const r of mine)

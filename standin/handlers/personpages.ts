@@ -17,13 +17,15 @@ onReset(() => (record = null))
 /** Gives the user the full record; `patch` replaces top-level fields (`healthTag`, `property`…), `items` item fields. */
 addControl('personpages.record', (args: { patch?: Rec; items?: Record<string, Rec> } = {}) => {
   const r: Rec = { ...makeFullRecord(TEST_USER), ...(args.patch ?? {}) }
-  for (const g of r.appPersonalGroups) for (const it of g.personalItemList) Object.assign(it, args.items?.[it.itemKey] ?? {})
+  for (const g of r.appPersonalGroups)
+    for (const it of g.personalItemList) Object.assign(it, args.items?.[it.itemKey] ?? {})
   record = r
   return r
 })
 
 function itemOf(key: unknown): Rec | undefined {
-  for (const g of record?.appPersonalGroups ?? []) for (const it of g.personalItemList) if (it.itemKey === key) return it
+  for (const g of record?.appPersonalGroups ?? [])
+    for (const it of g.personalItemList) if (it.itemKey === key) return it
   return undefined
 }
 
@@ -42,8 +44,12 @@ async function save(request: Request, check?: (b: Rec) => boolean) {
 export const handlers: HttpHandler[] = [
   http.get(api('app/menu/personal'), ({ request }) => (record && userOf(request) ? ok(record) : undefined)),
   http.get(api('app/entry/:workId'), ({ request }) =>
-    record && userOf(request) ? ok({ trainVoList: [], personalVo: record, contractVoList: [], isShowEmploymentCertificate: 0 }) : undefined,
+    record && userOf(request)
+      ? ok({ trainVoList: [], personalVo: record, contractVoList: [], isShowEmploymentCertificate: 0 })
+      : undefined,
   ),
   http.put(api('app/menu/personal'), ({ request }) => save(request)),
-  http.put(api('app/menu/health'), ({ request }) => save(request, (b) => b.itemKey === 'healthCard' && Number(b.from) === 1)),
+  http.put(api('app/menu/health'), ({ request }) =>
+    save(request, (b) => b.itemKey === 'healthCard' && Number(b.from) === 1),
+  ),
 ]

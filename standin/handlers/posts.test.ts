@@ -5,11 +5,29 @@ import { runControl } from '../controls'
 useStandin()
 
 const BASE = 'http://app.test/recapi/'
-const get = (path: string, headers: Record<string, string> = {}) => fetch(BASE + path, { headers }).then((r) => r.json())
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(BASE + path, { headers }).then((r) => r.json())
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(BASE + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } }).then((r) => r.json())
+  fetch(BASE + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+  }).then((r) => r.json())
 const query = (o: Record<string, unknown>) =>
-  'app/post/?' + new URLSearchParams(Object.entries({ code: '', latitude: '', longitude: '', pageNum: 1, pageSize: 20, property: '', sequence: 0, settlement: '', ...o }).map(([k, v]) => [k, String(v)]))
+  'app/post/?' +
+  new URLSearchParams(
+    Object.entries({
+      code: '',
+      latitude: '',
+      longitude: '',
+      pageNum: 1,
+      pageSize: 20,
+      property: '',
+      sequence: 0,
+      settlement: '',
+      ...o,
+    }).map(([k, v]) => [k, String(v)]),
+  )
 
 describe('stand-in post list', () => {
   it('has 41 posts in Shenzhen, three pages of them, and more elsewhere', async () => {

@@ -4,7 +4,14 @@ import { addControl } from '../controls'
 import { withUser } from '../session'
 import { banners, basePosts, morePosts, type StandinPost } from '../fixtures/posts'
 import {
-  cityGroups, cityName, defaultHistory, isMunicipality, metres, nearestDistrict, provinceName, type CityVo,
+  cityGroups,
+  cityName,
+  defaultHistory,
+  isMunicipality,
+  metres,
+  nearestDistrict,
+  provinceName,
+  type CityVo,
 } from '../fixtures/postsCities'
 
 /** The posts of the home list, the users' city histories and the geocoder's requests, restored on every reset. */
@@ -57,20 +64,33 @@ function postList(u: URL) {
     withDistance.sort((a, b) => b.p.publishTime.localeCompare(a.p.publishTime) || b.p.postId - a.p.postId)
   } else {
     // same city: pinned first, then the nearest (or the server's own order without a position)
-    withDistance.sort((a, b) => b.p.top - a.p.top || (a.d !== null && b.d !== null ? a.d - b.d : a.p.postId - b.p.postId))
+    withDistance.sort(
+      (a, b) => b.p.top - a.p.top || (a.d !== null && b.d !== null ? a.d - b.d : a.p.postId - b.p.postId),
+    )
   }
   return withDistance
 }
 
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="#1ab486"/><circle cx="60" cy="52" r="22" fill="#fff"/><rect x="30" y="80" width="60" height="14" rx="7" fill="#fff"/></svg>'
-const svg = (s: string) => new HttpResponse(s, { headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' } })
+const svg = (s: string) =>
+  new HttpResponse(s, {
+    headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' },
+  })
 
 /** The geocoder's answer for a position: the district, its city (none of its own for a municipality) and province. */
 function regeo(lng: number, lat: number) {
   const hit = nearestDistrict(lat, lng)
   if (!hit) {
-    return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], district: [], adcode: [], citycode: [] } } }
+    return {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        formatted_address: [],
+        addressComponent: { country: [], province: [], city: [], district: [], adcode: [], citycode: [] },
+      },
+    }
   }
   const { cityCode, district } = hit
   const province = provinceName(cityCode)
@@ -82,7 +102,14 @@ function regeo(lng: number, lat: number) {
     infocode: '10000',
     regeocode: {
       formatted_address: `${province}${typeof city === 'string' ? city : ''}${typeof area === 'string' ? area : ''}`,
-      addressComponent: { country: '中国', province, city, district: area, adcode: district.adcode, citycode: cityCode.slice(0, 4) },
+      addressComponent: {
+        country: '中国',
+        province,
+        city,
+        district: area,
+        adcode: district.adcode,
+        citycode: cityCode.slice(0, 4),
+      },
     },
   }
 }

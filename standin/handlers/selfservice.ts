@@ -41,7 +41,16 @@ export const handlers: HttpHandler[] = [
     if (!filled(b.hc) || !filled(b.voucher)) return fail(500, '请上传健康证及缴费凭证')
     if (!(Number(b.money) > 0)) return fail(500, '报销金额不正确')
     const now = serverTime()
-    claims.set(k, { ...rec, ...b, id: rec.id ?? 6100 + claims.size, status: 1, reason: '', createdDate: now, statusDate: '', operaAuditDate: '' })
+    claims.set(k, {
+      ...rec,
+      ...b,
+      id: rec.id ?? 6100 + claims.size,
+      status: 1,
+      reason: '',
+      createdDate: now,
+      statusDate: '',
+      operaAuditDate: '',
+    })
     return ok(undefined, '提交成功，请等待审核')
   }),
 ]

@@ -21,7 +21,13 @@ addControl('setup.wechat', (args: { nickName?: string }) => {
 
 export const handlers: HttpHandler[] = [
   http.get(api('app/set/account/'), ({ request }) =>
-    withUser(request, (u) => ok({ account: u.phone, nickName: bound.get(u.userId) ?? '', openid: bound.has(u.userId) ? `openid-${u.userId}` : '' })),
+    withUser(request, (u) =>
+      ok({
+        account: u.phone,
+        nickName: bound.get(u.userId) ?? '',
+        openid: bound.has(u.userId) ? `openid-${u.userId}` : '',
+      }),
+    ),
   ),
   http.put(api('app/set/account/wechat'), async ({ request }) => {
     const b = await body<Record<string, unknown>>(request.clone())

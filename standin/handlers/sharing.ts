@@ -51,7 +51,12 @@ const NO_RESUME: CandidateResume = { url: '', resumeAttachmentName: '', hasFullR
 
 /** Candidates the stand-in knows: one with an attachment, one with a complete online resume. */
 const CANDIDATES: Record<string, CandidateResume> = {
-  '13912345678': { url: '/files/share/resume-wang.pdf', resumeAttachmentName: '王小明-简历.pdf', hasFullResume: 0, updatedTime: '2024-05-06 10:20:00' },
+  '13912345678': {
+    url: '/files/share/resume-wang.pdf',
+    resumeAttachmentName: '王小明-简历.pdf',
+    hasFullResume: 0,
+    updatedTime: '2024-05-06 10:20:00',
+  },
   '13700001111': { url: '', resumeAttachmentName: '', hasFullResume: 1, updatedTime: '2024-04-18 09:00:00' },
 }
 
@@ -92,7 +97,8 @@ export function sharingCodeOf(userId: number, postId: string | number) {
 
 const UNITS: Record<string, string> = { '1': '元/月', '2': '元/天', '3': '元/小时', '4': '元/次' }
 
-const label = (type: string, code: unknown) => DICTS[type]?.find((d) => String(d.dictValue) === String(code))?.dictLabel ?? ''
+const label = (type: string, code: unknown) =>
+  DICTS[type]?.find((d) => String(d.dictValue) === String(code))?.dictLabel ?? ''
 
 /** What the poster says about a post the stand-in knows (the home list's or the detail's own); other ids get the default post. */
 function posterOfPost(postId: string): PosterFixture {
@@ -122,7 +128,8 @@ function posterOfPost(postId: string): PosterFixture {
   }
 }
 
-const absolute = (origin: string, p: string) => (!p || /^https?:\/\//.test(p) ? p : origin + (p.startsWith('/') ? p : '/' + p))
+const absolute = (origin: string, p: string) =>
+  !p || /^https?:\/\//.test(p) ? p : origin + (p.startsWith('/') ? p : '/' + p)
 
 /** Checks a direct recommendation body the way the server would; returns the refusal text or "". */
 function refusal(b: any): string {
@@ -151,7 +158,8 @@ function enroll(kind: DirectEnrollment['kind']) {
       const b = await body(request)
       const why = refusal(b)
       if (why) return fail(500, why)
-      if (enrollments.some((e) => e.phone === b.phone && e.postId === String(b.postId))) return fail(500, '该候选人已报名该职位')
+      if (enrollments.some((e) => e.phone === b.phone && e.postId === String(b.postId)))
+        return fail(500, '该候选人已报名该职位')
       if (kind === 'full') {
         const c = candidates.get(b.phone) ?? NO_RESUME
         if (!c.url && c.hasFullResume !== 1) return fail(500, '候选人暂无简历，请先上传附件简历')

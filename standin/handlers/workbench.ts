@@ -71,20 +71,26 @@ addControl('workbench.works', (args: { phone?: string; works: Rec[] }) => {
   return s.works
 })
 /** One job's menu entries, or a failure answer {code, msg}. */
-addControl('workbench.menu', (args: { phone?: string; workId: unknown; items?: Rec[]; failure?: { code: number; msg: string } }) => {
-  scriptOf(userIdOf(args)).menus.set(key(args.workId), args.failure ?? args.items ?? [])
-  return true
-})
+addControl(
+  'workbench.menu',
+  (args: { phone?: string; workId: unknown; items?: Rec[]; failure?: { code: number; msg: string } }) => {
+    scriptOf(userIdOf(args)).menus.set(key(args.workId), args.failure ?? args.items ?? [])
+    return true
+  },
+)
 /** One job's questions: a list of rows, or `noRows` for an answer that carries no `rows` at all. */
 addControl('workbench.questions', (args: { phone?: string; workId: unknown; rows?: Rec[]; noRows?: boolean }) => {
-  scriptOf(userIdOf(args)).questions.set(key(args.workId), args.noRows ? null : args.rows ?? [])
+  scriptOf(userIdOf(args)).questions.set(key(args.workId), args.noRows ? null : (args.rows ?? []))
   return true
 })
 /** One job's reimbursement record (`status` as the server keeps it), none (null), or a failure answer. */
-addControl('workbench.hc', (args: { phone?: string; workId: unknown; record?: Rec | null; failure?: { code: number; msg: string } }) => {
-  scriptOf(userIdOf(args)).hc.set(key(args.workId), args.failure ?? (args.record === undefined ? null : args.record))
-  return true
-})
+addControl(
+  'workbench.hc',
+  (args: { phone?: string; workId: unknown; record?: Rec | null; failure?: { code: number; msg: string } }) => {
+    scriptOf(userIdOf(args)).hc.set(key(args.workId), args.failure ?? (args.record === undefined ? null : args.record))
+    return true
+  },
+)
 addControl('workbench.counts', (args: { phone?: string; counts: Rec }) => {
   scriptOf(userIdOf(args)).counts = { ...args.counts }
   return true
@@ -96,7 +102,10 @@ addControl('workbench.certificates', (args: { phone?: string; workId: unknown; b
 })
 /** One job's training lists. */
 addControl('workbench.trains', (args: { phone?: string; workId: unknown; before?: Rec[]; after?: Rec[] }) => {
-  scriptOf(userIdOf(args)).trains.set(key(args.workId), { beforeTrainListVos: args.before ?? [], afterTrainListVos: args.after ?? [] })
+  scriptOf(userIdOf(args)).trains.set(key(args.workId), {
+    beforeTrainListVos: args.before ?? [],
+    afterTrainListVos: args.after ?? [],
+  })
   return true
 })
 
@@ -128,7 +137,8 @@ export const handlers: HttpHandler[] = [
 
   scriptedGet('app/menu/question/list', (s, u) => {
     const workId = u.searchParams.get('workId')
-    if (!s.questions.has(key(workId))) return s.works ? HttpResponse.json({ code: 200, msg: '查询成功', rows: [], total: 0 }) : undefined
+    if (!s.questions.has(key(workId)))
+      return s.works ? HttpResponse.json({ code: 200, msg: '查询成功', rows: [], total: 0 }) : undefined
     const rows = s.questions.get(key(workId))
     if (rows === null) return HttpResponse.json({ code: 200, msg: '查询成功' })
     return HttpResponse.json({ code: 200, msg: '查询成功', rows, total: rows!.length })

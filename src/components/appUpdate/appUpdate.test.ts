@@ -20,7 +20,12 @@ const location = await import('@/platform/location')
 const ui = await import('@/platform/ui')
 
 const offer = (o: Partial<UpdateOffer> = {}): UpdateOffer => ({
-  versionCode: '3210', versionName: '3.2.10', updateType: 'solicit', versionInfo: '', downloadUrl: 'https://dl.example.com/pv.apk', ...o,
+  versionCode: '3210',
+  versionName: '3.2.10',
+  updateType: 'solicit',
+  versionInfo: '',
+  downloadUrl: 'https://dl.example.com/pv.apk',
+  ...o,
 })
 
 beforeEach(() => {
@@ -32,8 +37,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.app-update .van-dialog__footer button')].map((b) => b.textContent?.trim())
-const tap = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.app-update button')].find((b) => b.textContent?.trim() === text)!.click()
+const buttons = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('.app-update .van-dialog__footer button')].map((b) =>
+    b.textContent?.trim(),
+  )
+const tap = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.app-update button')]
+    .find((b) => b.textContent?.trim() === text)!
+    .click()
 
 describe('the update dialog', () => {
   function open(o: UpdateOffer, install = vi.fn(() => true)) {
@@ -132,12 +143,21 @@ describe('the update side holds the other start-up dialogs back', () => {
   async function versionAnswer(data: Record<string, unknown>) {
     const { getversion } = await import('@/api/common')
     let answer!: () => void
-    vi.mocked(getversion).mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: '', data }, statusCode: 200, header: {} }))))
+    vi.mocked(getversion).mockReturnValueOnce(
+      new Promise(
+        (resolve) => (answer = () => resolve({ data: { code: 200, msg: '', data }, statusCode: 200, header: {} })),
+      ),
+    )
     return () => answer()
   }
 
   it('while the check runs and while its dialog stands, until the dialog closes', async () => {
-    const answer = await versionAnswer({ versionNumber: 999999, versionName: '9.9.9', updateType: 'solicit', download: 'https://dl.example.com/pv.apk' })
+    const answer = await versionAnswer({
+      versionNumber: 999999,
+      versionName: '9.9.9',
+      updateType: 'solicit',
+      download: 'https://dl.example.com/pv.apk',
+    })
     const check = checkUpdate(true, true)
     const go = settled()
     await flushPromises()

@@ -11,11 +11,22 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 useStandin()
 
 type W = ReturnType<typeof mount>
-const levelLoads = () => getLog().filter((e) => e.path.startsWith('common/city/list/level/')).map((e) => e.path.slice(-1)).sort()
+const levelLoads = () =>
+  getLog()
+    .filter((e) => e.path.startsWith('common/city/list/level/'))
+    .map((e) => e.path.slice(-1))
+    .sort()
 const cols = (w: W) => w.findAll('.van-picker-column')
-const texts = (w: W, c: number) => cols(w)[c].findAll('.van-picker-column__item').map((i) => i.text())
+const texts = (w: W, c: number) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .map((i) => i.text())
 const wheelsAt = (w: W) => cols(w).map((c) => c.find('.van-picker-column__item--selected')?.text() ?? '')
-const pick = (w: W, c: number, t: string) => cols(w)[c].findAll('.van-picker-column__item').find((i) => i.text() === t)!.trigger('click')
+const pick = (w: W, c: number, t: string) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .find((i) => i.text() === t)!
+    .trigger('click')
 
 async function openPicker(props: Record<string, unknown> = {}) {
   const w = mount(ChooseArea, { props })
@@ -57,7 +68,9 @@ describe('chooseArea', () => {
     expect(texts(w, 1)).toEqual(['广州市', '深圳市', '东莞市'])
     await pick(w, 1, '深圳市')
     await w.find('.area-confirm').trigger('click')
-    expect(choices).toEqual([{ province: '广东省', provinceCode: '440000', city: '深圳市', cityCode: '440300', area: '', districtCode: '' }])
+    expect(choices).toEqual([
+      { province: '广东省', provinceCode: '440000', city: '深圳市', cityCode: '440300', area: '', districtCode: '' },
+    ])
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
 
@@ -70,14 +83,23 @@ describe('chooseArea', () => {
     // 湖南省 has two cities: position 2 is held at 株洲市
     expect(wheelsAt(w).slice(0, 2)).toEqual(['湖南省', '株洲市'])
     await w.find('.area-confirm').trigger('click')
-    expect(choices.at(-1)).toEqual({ province: '湖南省', provinceCode: '430000', city: '株洲市', cityCode: '430200', area: '天元区', districtCode: '430211' })
+    expect(choices.at(-1)).toEqual({
+      province: '湖南省',
+      provinceCode: '430000',
+      city: '株洲市',
+      cityCode: '430200',
+      area: '天元区',
+      districtCode: '430211',
+    })
   })
 
   it('only the province column: city and area are empty', async () => {
     const w = await openPicker({ isCity: false, isArea: false })
     await pick(w, 0, '四川省')
     await w.find('.area-confirm').trigger('click')
-    expect(choices).toEqual([{ province: '四川省', provinceCode: '510000', city: '', cityCode: '', area: '', districtCode: '' }])
+    expect(choices).toEqual([
+      { province: '四川省', provinceCode: '510000', city: '', cityCode: '', area: '', districtCode: '' },
+    ])
   })
 
   it('cancel and the mask close without an event; the selection stays for the next opening', async () => {

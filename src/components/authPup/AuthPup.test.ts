@@ -3,7 +3,10 @@ import { mount, flushPromises } from '@vue/test-utils'
 import AuthPup from './AuthPup.vue'
 import { permissionsDevice as perms } from '@/platform/permissions'
 
-const modal = vi.hoisted(() => ({ answers: [] as boolean[], calls: [] as Array<{ content?: string; confirmText?: string }> }))
+const modal = vi.hoisted(() => ({
+  answers: [] as boolean[],
+  calls: [] as Array<{ content?: string; confirmText?: string }>,
+}))
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async (o: { content?: string; confirmText?: string }) => {
     modal.calls.push(o)

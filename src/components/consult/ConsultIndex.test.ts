@@ -62,7 +62,9 @@ describe('consult fallbacks', () => {
     [{ directorGender: 2 }, 'female'],
     [{ directorGender: '' }, 'neutral'],
     [undefined, 'neutral'],
-  ] as const)('manager %j gets the %s portrait', (r, pic) => expect(managerView(r as any).portrait).toBe(portraits[pic]))
+  ] as const)('manager %j gets the %s portrait', (r, pic) =>
+    expect(managerView(r as any).portrait).toBe(portraits[pic]),
+  )
 
   it('a consultant with sex "0" gets the neutral portrait; an empty answer the female one and every default', () => {
     expect(consultantView({ name: '周洋', sex: '0' }).portrait).toBe(portraits.neutral)
@@ -191,7 +193,14 @@ describe('consult sheet, post copy', () => {
 })
 
 describe('consult sheet, user-centre and onboarding copies', () => {
-  const manager = { directorName: '陈经理', directorGender: '2', directorTelephone: '', directorPhone: '13500002222', directorEmail: '', wechatQrCode: '' }
+  const manager = {
+    directorName: '陈经理',
+    directorGender: '2',
+    directorTelephone: '',
+    directorPhone: '13500002222',
+    directorEmail: '',
+    wechatQrCode: '',
+  }
 
   it('shows the passed record whenever open and sends nothing; keeps it over a close', async () => {
     const w = mount(ConsultIndex, { props: { consultShow: true, enrollData: manager } })

@@ -45,7 +45,8 @@ export interface ContactView {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
-const byGender = (g: unknown) => (text(g) === '1' ? portraits.male : text(g) === '2' ? portraits.female : portraits.neutral)
+const byGender = (g: unknown) =>
+  text(g) === '1' ? portraits.male : text(g) === '2' ? portraits.female : portraits.neutral
 const isEmptyRecord = (r: object | null | undefined) => !r || Object.keys(r).length === 0
 
 /** What the sheet shows for the manager record of the user centre. */

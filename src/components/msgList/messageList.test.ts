@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/api/types'
-import { MessagePager, Newest, endWatcher, formatMessageTime, formatShortTime, hasNextPage, parseJson } from './messageList'
+import {
+  MessagePager,
+  Newest,
+  endWatcher,
+  formatMessageTime,
+  formatShortTime,
+  hasNextPage,
+  parseJson,
+} from './messageList'
 
 describe('time formats', () => {
   // the tests run in Asia/Shanghai
@@ -90,7 +98,12 @@ function server(rows: number) {
 const ids = (p: MessagePager<{ id: number }>) => p.rows.map((r) => r.id)
 const keep = (r: any) => r as { id: number }
 /** An answer of rows of our own. */
-const page = (rows: number[] | undefined, total: number, code: number | string = 200): Answer => ({ code, msg: '', rows, total })
+const page = (rows: number[] | undefined, total: number, code: number | string = 200): Answer => ({
+  code,
+  msg: '',
+  rows,
+  total,
+})
 
 describe('paged message list', () => {
   it('45 rows come as 20, 20 and 5; then the list is complete and no fourth page is asked', async () => {
@@ -192,27 +205,30 @@ describe('paged message list', () => {
     expect(s.asked[2]).toBe(2)
   })
 
-  it.each(['first', 'reload'] as const)('a failed %s returns the footer to idle, and the next end asks the same pages again', async (how) => {
-    const s = server(45)
-    const l = new MessagePager({ fetch: s.fetchPage, row: keep })
-    if (how === 'reload') {
-      void l.first()
-      await s.answer()
-      l.next()
-      await s.answer()
-      s.asked.length = 0
-      void l.reload()
+  it.each(['first', 'reload'] as const)(
+    'a failed %s returns the footer to idle, and the next end asks the same pages again',
+    async (how) => {
+      const s = server(45)
+      const l = new MessagePager({ fetch: s.fetchPage, row: keep })
+      if (how === 'reload') {
+        void l.first()
+        await s.answer()
+        l.next()
+        await s.answer()
+        s.asked.length = 0
+        void l.reload()
+        await s.answer('fail')
+      } else void l.first()
       await s.answer('fail')
-    } else void l.first()
-    await s.answer('fail')
-    expect(l.loadStatus).toBe('loadmore')
-    expect(l.next()).toBe(true)
-    expect(l.next()).toBe(false)
-    expect(s.asked).toEqual(how === 'first' ? [1, 1] : [1, 2, 1, 2])
-    await s.answerAll()
-    expect(l.loadStatus).toBe('loading')
-    expect(ids(l)).toHaveLength(how === 'first' ? 20 : 40)
-  })
+      expect(l.loadStatus).toBe('loadmore')
+      expect(l.next()).toBe(true)
+      expect(l.next()).toBe(false)
+      expect(s.asked).toEqual(how === 'first' ? [1, 1] : [1, 2, 1, 2])
+      await s.answerAll()
+      expect(l.loadStatus).toBe('loading')
+      expect(ids(l)).toHaveLength(how === 'first' ? 20 : 40)
+    },
+  )
 
   it('without markLoading the load state changes only with an answer', async () => {
     const s = server(0)

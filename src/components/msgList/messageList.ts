@@ -11,7 +11,11 @@ export const PAGE_SIZE = 20
 export { hasNextPage }
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
-export const LOAD_TEXT: Record<LoadStatus, string> = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' }
+export const LOAD_TEXT: Record<LoadStatus, string> = {
+  loadmore: '加载更多',
+  loading: '加载中...',
+  nomore: '没有更多了',
+}
 
 /** A server time: milliseconds (a number, or text of 9 or more digits) or a date-time text; anything else is none. */
 function timeOf(v: unknown): Dayjs | null {
@@ -37,9 +41,11 @@ function formatAs(v: unknown, pattern: string, unreadable: Unreadable): string {
   return unreadable === 'asSent' && v !== null && v !== undefined ? String(v) : ''
 }
 /** "YYYY年MM月DD日 HH:mm:ss": to-dos, trends, pushes. */
-export const formatMessageTime = (v: unknown, unreadable: Unreadable = 'empty') => formatAs(v, 'YYYY年MM月DD日 HH:mm:ss', unreadable)
+export const formatMessageTime = (v: unknown, unreadable: Unreadable = 'empty') =>
+  formatAs(v, 'YYYY年MM月DD日 HH:mm:ss', unreadable)
 /** "MM/DD HH:mm:ss": recommendations, progress steps, enrollments. */
-export const formatShortTime = (v: unknown, unreadable: Unreadable = 'empty') => formatAs(v, 'MM/DD HH:mm:ss', unreadable)
+export const formatShortTime = (v: unknown, unreadable: Unreadable = 'empty') =>
+  formatAs(v, 'MM/DD HH:mm:ss', unreadable)
 
 export type FetchPage = (pageNum: number) => Promise<ApiResponse>
 
@@ -101,7 +107,10 @@ export class MessagePager<T> {
    */
   reload(): Promise<void> {
     const n = Math.max(1, this.pageNum)
-    return this.run(Array.from({ length: n }, (_, i) => i + 1), true)
+    return this.run(
+      Array.from({ length: n }, (_, i) => i + 1),
+      true,
+    )
   }
 
   /** Pull-down: the list empties at once and page 1 is loaded. */

@@ -60,7 +60,12 @@ describe('swipe tabs', () => {
       setup: () => () =>
         h(
           SwipeTabs,
-          { heads: ['进行中', '已结束'], modelValue: current.value, scrollable, 'onUpdate:modelValue': (i: number) => (current.value = i) },
+          {
+            heads: ['进行中', '已结束'],
+            modelValue: current.value,
+            scrollable,
+            'onUpdate:modelValue': (i: number) => (current.value = i),
+          },
           { default: ({ index }: { index: number }) => h('div', { class: 'pane', 'data-i': index }, 'pane ' + index) },
         ),
     })

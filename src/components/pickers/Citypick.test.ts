@@ -30,9 +30,16 @@ const tree = regionTree(rows)
 type W = ReturnType<typeof mount>
 const tapField = (w: W) => w.find('.picker-field').trigger('click')
 const cols = (w: W) => w.findAll('.van-picker-column')
-const colTexts = (w: W, c: number) => cols(w)[c].findAll('.van-picker-column__item').map((i) => i.text())
+const colTexts = (w: W, c: number) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .map((i) => i.text())
 const wheelsAt = (w: W) => cols(w).map((c) => c.find('.van-picker-column__item--selected')?.text() ?? '')
-const pick = (w: W, c: number, text: string) => cols(w)[c].findAll('.van-picker-column__item').find((i) => i.text() === text)!.trigger('click')
+const pick = (w: W, c: number, text: string) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .find((i) => i.text() === text)!
+    .trigger('click')
 const confirm = async (w: W) => {
   await w.find('.sheet-confirm').trigger('click')
   await flushPromises()
@@ -52,7 +59,9 @@ describe('citypick', () => {
     expect(w.find('.picker-field').text()).toBe('广东省-广州市-越秀区')
     expect(w.find('.field-arrow').exists()).toBe(false)
     // a two-level field from the first two codes; an unknown code stops the lookup
-    const two = mount(Citypick, { props: { value: indicesOfCodes(tree, ['430000', '430100']), treeData: tree, ischildrencity: false } })
+    const two = mount(Citypick, {
+      props: { value: indicesOfCodes(tree, ['430000', '430100']), treeData: tree, ischildrencity: false },
+    })
     expect(two.find('.picker-field').text()).toBe('湖南省-长沙市')
     expect(indicesOfCodes(tree, ['440000', '999999', '440104'])).toEqual([0])
   })
@@ -137,7 +146,9 @@ describe('citypick', () => {
   })
 
   it('a two-level field compares only the first two positions and names two levels', async () => {
-    const w = mount(Citypick, { props: { value: [0, 1, 1], treeData: tree, ischildrencity: false, disabled: false, ischange: true } })
+    const w = mount(Citypick, {
+      props: { value: [0, 1, 1], treeData: tree, ischildrencity: false, disabled: false, ischange: true },
+    })
     expect(w.find('.picker-field').text()).toBe('广东省-广州市')
     await tapField(w)
     await confirm(w)
@@ -150,7 +161,11 @@ describe('citypick', () => {
   })
 
   it('proview never opens, whatever disabled and ischange hold; read-only is muted', async () => {
-    for (const [disabled, ischange] of [[true, false], [false, true], [true, true]]) {
+    for (const [disabled, ischange] of [
+      [true, false],
+      [false, true],
+      [true, true],
+    ]) {
       const w = mount(Citypick, { props: { value: [0, 0], treeData: tree, proview: true, disabled, ischange } })
       await tapField(w)
       expect(w.find('.van-picker').exists()).toBe(false)

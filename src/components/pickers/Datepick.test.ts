@@ -14,10 +14,14 @@ function columns(w: ReturnType<typeof mount>) {
   return w.findAll('.van-picker-column')
 }
 function items(w: ReturnType<typeof mount>, col: number) {
-  return columns(w)[col].findAll('.van-picker-column__item').map((i) => i.text())
+  return columns(w)
+    [col].findAll('.van-picker-column__item')
+    .map((i) => i.text())
 }
 async function pick(w: ReturnType<typeof mount>, col: number, text: string) {
-  const it = columns(w)[col].findAll('.van-picker-column__item').find((i) => i.text() === text)
+  const it = columns(w)
+    [col].findAll('.van-picker-column__item')
+    .find((i) => i.text() === text)
   if (!it) throw new Error(`no ${text} in column ${col}`)
   await it.trigger('click')
 }

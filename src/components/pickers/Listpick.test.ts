@@ -19,7 +19,11 @@ const range = [
 ]
 type W = ReturnType<typeof mount>
 const tapField = (w: W) => w.find('.picker-field').trigger('click')
-const pick = (w: W, text: string) => w.findAll('.van-picker-column__item').find((i) => i.text() === text)!.trigger('click')
+const pick = (w: W, text: string) =>
+  w
+    .findAll('.van-picker-column__item')
+    .find((i) => i.text() === text)!
+    .trigger('click')
 const wheelAt = (w: W) => w.find('.van-picker-column__item--selected').text()
 const confirm = async (w: W) => {
   await w.find('.sheet-confirm').trigger('click')
@@ -49,8 +53,11 @@ describe('listpick', () => {
     expect(w.find('.picker-field').text()).toBe('已婚')
   })
 
-  it('with showslot shows the caller\'s text and the arrow when icon is true', async () => {
-    const w = mount(Listpick, { props: { value: 1, range, showslot: true }, slots: { text: '<b class="mine">自定义渠道</b>' } })
+  it("with showslot shows the caller's text and the arrow when icon is true", async () => {
+    const w = mount(Listpick, {
+      props: { value: 1, range, showslot: true },
+      slots: { text: '<b class="mine">自定义渠道</b>' },
+    })
     expect(w.find('.mine').text()).toBe('自定义渠道')
     expect(w.text()).not.toContain('已婚')
     expect(w.find('.field-arrow').exists()).toBe(true)

@@ -5,8 +5,15 @@ import ResumeDatepick from './ResumeDatepick.vue'
 type W = ReturnType<typeof mount>
 const cols = (w: W) => w.findAll('.van-picker-column')
 const wheelsAt = (w: W) => cols(w).map((c) => c.find('.van-picker-column__item--selected').text())
-const texts = (w: W, c: number) => cols(w)[c].findAll('.van-picker-column__item').map((i) => i.text())
-const pick = (w: W, c: number, t: string) => cols(w)[c].findAll('.van-picker-column__item').find((i) => i.text() === t)!.trigger('click')
+const texts = (w: W, c: number) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .map((i) => i.text())
+const pick = (w: W, c: number, t: string) =>
+  cols(w)
+    [c].findAll('.van-picker-column__item')
+    .find((i) => i.text() === t)!
+    .trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

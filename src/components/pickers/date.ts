@@ -22,7 +22,13 @@ export const pad2 = (n: number) => String(n).padStart(2, '0')
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n))
 
 export function partsOf(d: Date): DateParts {
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() }
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  }
 }
 
 /**
@@ -30,7 +36,9 @@ export function partsOf(d: Date): DateParts {
  * value, gives `fallback`. The result always has a position on the wheels.
  */
 export function parseDate(value: unknown, fallback: DateParts): DateParts {
-  const m = /^\s*(\d{4})-(\d{1,2})(?:-(\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2}))?/.exec(typeof value === 'string' ? value : '')
+  const m = /^\s*(\d{4})-(\d{1,2})(?:-(\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2}))?/.exec(
+    typeof value === 'string' ? value : '',
+  )
   if (!m) return { ...fallback }
   const p = {
     year: clamp(Number(m[1]), FIRST_YEAR, LAST_YEAR),

@@ -9,7 +9,11 @@ export interface ListEntry {
 export const isEmptyIndex = (v: unknown) => v === '' || v === null || v === undefined
 
 /** The field's `value` for a stored code: the position of the entry with that code, or "" when it is not there. */
-export function indexOfCode(range: readonly ListEntry[], code: unknown, key: 'dictValue' | 'dictLabel' = 'dictValue'): number | '' {
+export function indexOfCode(
+  range: readonly ListEntry[],
+  code: unknown,
+  key: 'dictValue' | 'dictLabel' = 'dictValue',
+): number | '' {
   if (isEmptyIndex(code)) return ''
   const i = range.findIndex((e) => e[key] !== undefined && String(e[key]) === String(code))
   return i < 0 ? '' : i

@@ -62,10 +62,15 @@ export function moveWheels(prev: readonly number[], next: readonly number[], lev
   return n
 }
 
-const pickOf = (n: RegionNode | undefined): RegionPick => (n ? { superCode: n.superCode, name: n.name, code: n.code } : {})
+const pickOf = (n: RegionNode | undefined): RegionPick =>
+  n ? { superCode: n.superCode, name: n.name, code: n.code } : {}
 
 /** The choice at these positions; undefined when the tree is empty. */
-export function choiceOf(tree: readonly RegionNode[], idx: readonly number[], levels: Levels): RegionChoice | undefined {
+export function choiceOf(
+  tree: readonly RegionNode[],
+  idx: readonly number[],
+  levels: Levels,
+): RegionChoice | undefined {
   if (!tree.length) return undefined
   const cols = columnsOf(tree, idx, levels)
   const nodes = cols.map((c, l) => c[idx[l] ?? 0])
@@ -81,7 +86,11 @@ export function choiceOf(tree: readonly RegionNode[], idx: readonly number[], le
 }
 
 /** Whether the pending positions differ from the page's value (the first two only for a two-level field). */
-export function indicesDiffer(pending: readonly number[], value: readonly unknown[] | null | undefined, levels: Levels): boolean {
+export function indicesDiffer(
+  pending: readonly number[],
+  value: readonly unknown[] | null | undefined,
+  levels: Levels,
+): boolean {
   const v = Array.isArray(value) ? value : []
   if (!v.length) return true
   for (let l = 0; l < levels; l++) if (Number(v[l]) !== pending[l]) return true
@@ -89,7 +98,9 @@ export function indicesDiffer(pending: readonly number[], value: readonly unknow
 }
 
 /** A flat region list (`CityRow`s with `level` 1–3) as the tree the picker takes. */
-export function regionTree(rows: ReadonlyArray<{ code: string; name: string; superCode?: string; level?: unknown }>): RegionNode[] {
+export function regionTree(
+  rows: ReadonlyArray<{ code: string; name: string; superCode?: string; level?: unknown }>,
+): RegionNode[] {
   const byCode = new Map<string, RegionNode>()
   const sorted = rows.slice().sort((a, b) => Number(a.level) - Number(b.level))
   const roots: RegionNode[] = []

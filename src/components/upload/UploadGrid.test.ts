@@ -31,7 +31,14 @@ vi.mock('@/platform/upload', async (original) => {
 
 const server = useStandin()
 
-const feedbackProps = { width: 142, height: 146, maxCount: 3, maxSize: 10 * 1024 * 1024, delBgColor: '#DADCDF', action: '/recapi/app/comm/aliyun/upload' }
+const feedbackProps = {
+  width: 142,
+  height: 146,
+  maxCount: 3,
+  maxSize: 10 * 1024 * 1024,
+  delBgColor: '#DADCDF',
+  action: '/recapi/app/comm/aliyun/upload',
+}
 type W = ReturnType<typeof mount>
 const lists = (w: W) => (w.vm as unknown as { lists: UploadItem[] }).lists
 const uploadsSent = () => getLog().filter((e) => e.path === 'app/comm/aliyun/upload').length
@@ -42,7 +49,10 @@ const sheetItems = (w: W) => w.findAll('.van-action-sheet__item').map((i) => i.t
 async function add(w: W, files: Array<{ name?: string; size?: number }>, source = '从相册选择') {
   media.scriptChoose(files)
   await w.find('.upload-add-wrap').trigger('click')
-  await w.findAll('.van-action-sheet__item').find((i) => i.text() === source)!.trigger('click')
+  await w
+    .findAll('.van-action-sheet__item')
+    .find((i) => i.text() === source)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -102,7 +112,11 @@ describe('uploadGrid', () => {
   })
 
   it.each([
-    ['a business failure', { path: 'app/comm/aliyun/upload', times: 1, body: { code: 500, msg: '文件类型不支持' } }, '文件类型不支持'],
+    [
+      'a business failure',
+      { path: 'app/comm/aliyun/upload', times: 1, body: { code: 500, msg: '文件类型不支持' } },
+      '文件类型不支持',
+    ],
     ['a dropped connection', { path: 'app/comm/aliyun/upload', times: 1, drop: true }, '上传失败，请检查网络后重试'],
     ['an unreadable answer', { path: 'app/comm/aliyun/upload', times: 1, malformed: true }, '上传失败'],
   ])('%s marks the element, offers "点击重试", and a retry uploads it again', async (_what, override, message) => {
@@ -167,10 +181,13 @@ describe('uploadGrid', () => {
     expect(media.previews.at(-1)).toEqual({ urls: lists(w).map((i) => i.url), current: 1 })
   })
 
-  it('shows nothing while disabled; the caller\'s add button replaces the tile with custom-btn', async () => {
+  it("shows nothing while disabled; the caller's add button replaces the tile with custom-btn", async () => {
     const off = mount(UploadGrid, { props: { ...feedbackProps, disabled: true } })
     expect(off.html()).not.toContain('upload')
-    const custom = mount(UploadGrid, { props: { ...feedbackProps, customBtn: true }, slots: { addBtn: '<i class="plus">+</i>' } })
+    const custom = mount(UploadGrid, {
+      props: { ...feedbackProps, customBtn: true },
+      slots: { addBtn: '<i class="plus">+</i>' },
+    })
     expect(custom.find('.plus').exists()).toBe(true)
     expect(custom.find('.upload-add').exists()).toBe(false)
   })

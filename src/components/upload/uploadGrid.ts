@@ -15,7 +15,10 @@ export interface UploadItem {
 }
 
 /** Reads an upload answer: the parsed envelope, and the stored address when it succeeded. */
-export function readAnswer(statusCode: number, text: string): { ok: boolean; response?: UploadItem['response']; msg: string; url?: string } {
+export function readAnswer(
+  statusCode: number,
+  text: string,
+): { ok: boolean; response?: UploadItem['response']; msg: string; url?: string } {
   const a = parseUploadAnswer(text)
   let response: UploadItem['response']
   try {

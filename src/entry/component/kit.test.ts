@@ -39,7 +39,12 @@ describe('the rule language', () => {
   ])('%s', (_n, value, rules, msg) => expect(checkValue('f', value, rules)).toBe(msg))
 
   it('triggers: a rule without one always applies; an empty trigger keeps all', () => {
-    const rs: KitRule[] = [{ message: 'a' }, { trigger: 'blur', message: 'b' }, { trigger: 'change', message: 'c' }, { trigger: 'blur,change', message: 'd' }]
+    const rs: KitRule[] = [
+      { message: 'a' },
+      { trigger: 'blur', message: 'b' },
+      { trigger: 'change', message: 'c' },
+      { trigger: 'blur,change', message: 'd' },
+    ]
     expect(rulesFor(rs, 'blur').map((r) => r.message)).toEqual(['a', 'b', 'd'])
     expect(rulesFor(rs, 'change').map((r) => r.message)).toEqual(['a', 'c', 'd'])
     expect(rulesFor(rs, '').length).toBe(4)
@@ -74,7 +79,11 @@ function host(table: RuleTable, opts: { ischangeTag?: boolean; disable?: boolean
           h(IFormItem, { label: 'R', prop: 'r' }, () =>
             h(
               RadioParend,
-              { value: model.r as string, disable: opts.disable ?? true, onInput: (v: unknown) => ((model.r = v), reports.push(['radio', v])) },
+              {
+                value: model.r as string,
+                disable: opts.disable ?? true,
+                onInput: (v: unknown) => ((model.r = v), reports.push(['radio', v])),
+              },
               () => [h(Radio, { value: 1 }, () => '一'), h(Radio, { value: '2' }, () => '二')],
             ),
           ),
@@ -91,7 +100,10 @@ const table: RuleTable = {
   a: [{ required: true, message: 'A必填', trigger: 'blur' }],
   b: { required: true, message: 'B必填', trigger: 'blur' },
   c: [{ required: true, message: 'C必填' }],
-  r: [{ required: true, message: 'R必选', trigger: 'change' }, { validator: (_r, v) => v !== '2', message: '不能选二', trigger: 'change' }],
+  r: [
+    { required: true, message: 'R必选', trigger: 'change' },
+    { validator: (_r, v) => v !== '2', message: '不能选二', trigger: 'change' },
+  ],
 }
 
 describe('iForm', () => {
@@ -169,7 +181,11 @@ describe('iInput', () => {
     await input.trigger('input')
     expect(reports).toEqual([])
     await leave(w, '')
-    expect(reports).toEqual([['input', ''], ['blur', ''], ['update', null]])
+    expect(reports).toEqual([
+      ['input', ''],
+      ['blur', ''],
+      ['update', null],
+    ])
     expect(w.find('.i-form-item-error').text()).toBe('A必填')
   })
 
@@ -187,7 +203,10 @@ describe('iInput', () => {
     await leave(w, '李四')
     expect(modal.calls).toBe(1)
     // confirmed after the prompt: no update signal
-    expect(reports.splice(0)).toEqual([['input', '李四'], ['blur', '李四']])
+    expect(reports.splice(0)).toEqual([
+      ['input', '李四'],
+      ['blur', '李四'],
+    ])
   })
 
   it('a declined prompt puts the stored text back and reports nothing; leaving again neither asks nor reports', async () => {
@@ -219,20 +238,29 @@ describe('iInput', () => {
     await input.trigger('blur')
     await flushPromises()
     expect(modal.calls).toBe(1)
-    expect(reports).toEqual([['input', '李四'], ['blur', '李四']])
+    expect(reports).toEqual([
+      ['input', '李四'],
+      ['blur', '李四'],
+    ])
   })
 
-  it('compared with what the server holds: after a refused save the same text asks again; the server\'s text asks nothing', async () => {
+  it("compared with what the server holds: after a refused save the same text asks again; the server's text asks nothing", async () => {
     const { w, reports, model, stored } = host(table, { ischangeTag: false, stored: true })
     model.a = stored.value = '170'
     await nextTick()
     await leave(w, '180')
     expect(modal.calls).toBe(1)
-    expect(reports.splice(0)).toEqual([['input', '180'], ['blur', '180']])
+    expect(reports.splice(0)).toEqual([
+      ['input', '180'],
+      ['blur', '180'],
+    ])
     // the server refused: the field and the form keep 180, the server still holds 170
     await leave(w)
     expect(modal.calls).toBe(2)
-    expect(reports.splice(0)).toEqual([['input', '180'], ['blur', '180']])
+    expect(reports.splice(0)).toEqual([
+      ['input', '180'],
+      ['blur', '180'],
+    ])
     // typed back to the server's text: nothing to save, and the form's field follows the screen
     await leave(w, '170')
     expect(modal.calls).toBe(2)
@@ -250,7 +278,10 @@ describe('iInput', () => {
 
 describe('RadioParend', () => {
   const tap = async (w: ReturnType<typeof mount>, text: string) => {
-    await w.findAll('.radio').find((b) => b.text() === text)!.trigger('click')
+    await w
+      .findAll('.radio')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
 

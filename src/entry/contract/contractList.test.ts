@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router/query'
 import { setStorageSync } from '@/platform/storage'
-import { allSigned, joinSignSg, listContext, offersSubmission, openTarget, showsSubmit, signState } from './contractList'
+import {
+  allSigned,
+  joinSignSg,
+  listContext,
+  offersSubmission,
+  openTarget,
+  showsSubmit,
+  signState,
+} from './contractList'
 import { opensAsText, pdfAddress, sharable } from './detail'
 
 describe('signing states', () => {
@@ -17,8 +25,18 @@ describe('signing states', () => {
   ])('%s reads "%s"', (sign, text, green) => expect(signState(sign)).toEqual({ text, green }))
 
   it('every state above 0 counts as signed; an empty list is all signed', () => {
-    expect(allSigned([{ id: 1, sign: 2 }, { id: 2, sign: 6 }])).toBe(true)
-    expect(allSigned([{ id: 1, sign: 1 }, { id: 2, sign: 0 }])).toBe(false)
+    expect(
+      allSigned([
+        { id: 1, sign: 2 },
+        { id: 2, sign: 6 },
+      ]),
+    ).toBe(true)
+    expect(
+      allSigned([
+        { id: 1, sign: 1 },
+        { id: 2, sign: 0 },
+      ]),
+    ).toBe(false)
     expect(allSigned([])).toBe(true)
   })
 })
@@ -33,7 +51,10 @@ describe('the page button and the all-signed dialog', () => {
     [1, '105', false],
   ])('state %j, task %j: button %s', (st, tag, want) => expect(showsSubmit(st, tag)).toBe(want))
 
-  const voided = [{ id: 1, sign: 2 }, { id: 2, sign: 2 }]
+  const voided = [
+    { id: 1, sign: 2 },
+    { id: 2, sign: 2 },
+  ]
   it.each([
     [voided, 1, '102', true],
     [voided, '', 103, true],
@@ -42,7 +63,9 @@ describe('the page button and the all-signed dialog', () => {
     [voided, 2, '102', false],
     [[{ id: 1, sign: 0 }], 1, '102', false],
     [[], 1, '102', false],
-  ])('list %j, state %j, task %j: dialog %s', (list, st, tag, want) => expect(offersSubmission(list, st, tag)).toBe(want))
+  ])('list %j, state %j, task %j: dialog %s', (list, st, tag, want) =>
+    expect(offersSubmission(list, st, tag)).toBe(want),
+  )
 })
 
 describe('opening a contract', () => {
@@ -53,9 +76,19 @@ describe('opening a contract', () => {
   })
 
   it.each([
-    ['offline and signed: the notice, whatever the status', { id: 1, sign: 4, signSg: 1, postId: 9 }, 1, { kind: 'offline', postId: 9 }],
+    [
+      'offline and signed: the notice, whatever the status',
+      { id: 1, sign: 4, signSg: 1, postId: 9 },
+      1,
+      { kind: 'offline', postId: 9 },
+    ],
     ['offline and signed, unverified', { id: 1, sign: 1, signSg: '1', postId: 9 }, 0, { kind: 'offline', postId: 9 }],
-    ['offline but unsigned opens normally', { id: 1, type: 2, sign: 0, signSg: 1, name: 'A' }, 1, { kind: 'page', url: '/entry/contract/detail?id=1&sign=0&name=A' }],
+    [
+      'offline but unsigned opens normally',
+      { id: 1, type: 2, sign: 0, signSg: 1, name: 'A' },
+      1,
+      { kind: 'page', url: '/entry/contract/detail?id=1&sign=0&name=A' },
+    ],
     ['electronic', { id: 5, type: '1', sign: 0 }, '1', { kind: 'page', url: '/entry/contract/eleDetail?id=5' }],
     ['other types do nothing', { id: 5, type: 3, sign: 0 }, 1, { kind: 'none' }],
     ['an unknown status does nothing', { id: 5, type: 1, sign: 0 }, 7, { kind: 'none' }],

@@ -25,7 +25,8 @@ export function joinSignSg(values: readonly unknown[]): string {
 }
 
 const n = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
-const emptyOrAtMost1 = (entryStatus: unknown) => entryStatus === '' || entryStatus === null || entryStatus === undefined || n(entryStatus) <= 1
+const emptyOrAtMost1 = (entryStatus: unknown) =>
+  entryStatus === '' || entryStatus === null || entryStatus === undefined || n(entryStatus) <= 1
 
 /** The page's "提交" shows for an onboarding not yet submitted (state empty or at most 1) of task 102 or 103. */
 export function showsSubmit(entryStatus: unknown, taskTag: unknown): boolean {
@@ -46,7 +47,8 @@ export type OpenTarget =
 export function openTarget(c: ContractItem, status: unknown, signSgs: readonly unknown[]): OpenTarget {
   if ([1, 4].includes(n(c.sign)) && n(c.signSg) === 1) return { kind: 'offline', postId: c.postId }
   const s = n(status)
-  if ([0, 2, 3, 4].includes(s)) return { kind: 'realName', url: '/mine/bankcard/addbankcard?signSg=' + encodeURIComponent(joinSignSg(signSgs)) }
+  if ([0, 2, 3, 4].includes(s))
+    return { kind: 'realName', url: '/mine/bankcard/addbankcard?signSg=' + encodeURIComponent(joinSignSg(signSgs)) }
   if (s !== 1) return { kind: 'none' }
   const id = encodeURIComponent(String(c.id ?? ''))
   if (n(c.type) === 1) return { kind: 'page', url: '/entry/contract/eleDetail?id=' + id }

@@ -36,7 +36,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function job(contracts: Array<Record<string, unknown>>, identity = { status: 1, bankNumber: '6214836512345678' }) {
+async function job(
+  contracts: Array<Record<string, unknown>>,
+  identity = { status: 1, bankNumber: '6214836512345678' },
+) {
   await runControl('entry.job', { workId: WORK, contracts })
   await runControl('entry.identity', identity)
 }
@@ -50,13 +53,19 @@ const approve = () => (wrapper!.vm as unknown as { approve(): Promise<void> }).a
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const settled = (p: Promise<unknown>) => {
   const s = { state: 'open' as 'open' | 'resolved' | 'rejected' }
-  p.then(() => (s.state = 'resolved'), () => (s.state = 'rejected'))
+  p.then(
+    () => (s.state = 'resolved'),
+    () => (s.state = 'rejected'),
+  )
   return s
 }
 
 describe('the contract list', () => {
   it('shows the wizard contracts until its own list answers, then the server states', async () => {
-    await job([{ name: '劳动合同', sign: 1 }, { name: '保密协议', sign: 0 }])
+    await job([
+      { name: '劳动合同', sign: 1 },
+      { name: '保密协议', sign: 0 },
+    ])
     await mountList(true, [{ id: 1, name: '旧的', sign: 0 }])
     const rows = wrapper!.findAll('.contract-row')
     expect(rows.map((r) => r.text())).toEqual(['劳动合同已签署', '保密协议待签署'])
@@ -64,13 +73,31 @@ describe('the contract list', () => {
   })
 
   it('a tap before the status has arrived opens the real-name check with the marks', async () => {
-    await job([{ sign: 0, signSg: 1 }, { sign: 0, signSg: null }, { sign: 0, signSg: 0 }])
-    addOverride({ method: 'GET', path: 'app/entry/identity/status', delayMs: 200, body: { code: 200, msg: '', data: 1 } })
-    await runControl('entry.job', { workId: WORK, contracts: [{ sign: 0, signSg: 1 }, { sign: 0, signSg: null }, { sign: 0, signSg: 0 }] })
+    await job([
+      { sign: 0, signSg: 1 },
+      { sign: 0, signSg: null },
+      { sign: 0, signSg: 0 },
+    ])
+    addOverride({
+      method: 'GET',
+      path: 'app/entry/identity/status',
+      delayMs: 200,
+      body: { code: 200, msg: '', data: 1 },
+    })
+    await runControl('entry.job', {
+      workId: WORK,
+      contracts: [
+        { sign: 0, signSg: 1 },
+        { sign: 0, signSg: null },
+        { sign: 0, signSg: 0 },
+      ],
+    })
     wrapper = mount(contractlist, { props: { isprocess: false } })
     await vi.waitFor(() => expect(wrapper!.findAll('.contract-row')).toHaveLength(3))
     await wrapper!.findAll('.contract-row')[0].trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/mine/bankcard/addbankcard?signSg=' + encodeURIComponent('1,,0') })
+    expect(nav.navigateTo).toHaveBeenCalledWith({
+      url: '/mine/bankcard/addbankcard?signSg=' + encodeURIComponent('1,,0'),
+    })
   })
 
   it('"checkVerify" reads the status again; "signSuccess" reloads the list', async () => {
@@ -80,7 +107,9 @@ describe('the contract list', () => {
     emit('checkVerify', { msg: '实名认证成功' })
     emit('signSuccess', { msg: '合同签署成功' })
     await flushPromises()
-    const paths = getLog().slice(before).map((e) => e.path)
+    const paths = getLog()
+      .slice(before)
+      .map((e) => e.path)
     expect(paths).toEqual(expect.arrayContaining(['app/entry/identity/status', 'app/menu/contract/list']))
     wrapper!.unmount()
     wrapper = undefined
@@ -95,7 +124,15 @@ describe('the contract list', () => {
     await job([{ sign: 2 }, { sign: 2 }])
     await mountList(false)
     // the page's own dialog: it closes with the page
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您已完成所有合同的签署', confirmText: '提交审核', cancelText: '返回检查' }), expect.any(AbortSignal))
+    expect(ui.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        content: '您已完成所有合同的签署',
+        confirmText: '提交审核',
+        cancelText: '返回检查',
+      }),
+      expect.any(AbortSignal),
+    )
   })
 
   it('an empty list says so on load', async () => {

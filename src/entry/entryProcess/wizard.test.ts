@@ -2,12 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EntryDetail, TrainItem } from '@/api/records'
 import { setStorageSync } from '@/platform/storage'
 import {
-  buildSteps, buttonLayout, countdownText, createWizard, faqHeight, updateinfoArgs, wizardTitle, wizardWorkId, type WizardDeps,
+  buildSteps,
+  buttonLayout,
+  countdownText,
+  createWizard,
+  faqHeight,
+  updateinfoArgs,
+  wizardTitle,
+  wizardWorkId,
+  type WizardDeps,
 } from './wizard'
 
-const env = (data: unknown, code = 200) => Promise.resolve({ data: { code, msg: code === 200 ? 'ok' : '错误', data }, statusCode: 200, header: {} })
-const pdf = (o: Partial<TrainItem> = {}): TrainItem => ({ customerTrainId: 1, title: 'p', fileUrl: '/f/a.pdf', duration: 0, status: 0, ...o })
-const video = (o: Partial<TrainItem> = {}): TrainItem => ({ customerTrainId: 2, title: 'v', fileUrl: '/f/a.mp4', duration: 0, status: 0, ...o })
+const env = (data: unknown, code = 200) =>
+  Promise.resolve({ data: { code, msg: code === 200 ? 'ok' : '错误', data }, statusCode: 200, header: {} })
+const pdf = (o: Partial<TrainItem> = {}): TrainItem => ({
+  customerTrainId: 1,
+  title: 'p',
+  fileUrl: '/f/a.pdf',
+  duration: 0,
+  status: 0,
+  ...o,
+})
+const video = (o: Partial<TrainItem> = {}): TrainItem => ({
+  customerTrainId: 2,
+  title: 'v',
+  fileUrl: '/f/a.mp4',
+  duration: 0,
+  status: 0,
+  ...o,
+})
 
 describe('the step list', () => {
   it.each([
@@ -45,8 +68,24 @@ describe('the button row', () => {
     ['closing step: none', ['3'], 0, 0, false, '', { none: true }],
     ['first item: single Next', ['0', '3'], 0, 0, false, '', { none: false, single: true, nextText: '下一步' }],
     ['a later item of the only data step: 提交', ['0', '3'], 0, 1, false, '', { single: false, nextText: '提交' }],
-    ['disabled with a countdown shows it', ['0', '3'], 0, 1, true, '剩余阅读时间  0:3', { nextText: '剩余阅读时间  0:3' }],
-    ['only a contract step: the single button wins over 提交', ['2', '3'], 0, 0, false, '', { single: true, nextText: '下一步' }],
+    [
+      'disabled with a countdown shows it',
+      ['0', '3'],
+      0,
+      1,
+      true,
+      '剩余阅读时间  0:3',
+      { nextText: '剩余阅读时间  0:3' },
+    ],
+    [
+      'only a contract step: the single button wins over 提交',
+      ['2', '3'],
+      0,
+      0,
+      false,
+      '',
+      { single: true, nextText: '下一步' },
+    ],
     ['person step after training', ['0', '1', '2', '3'], 1, 0, false, '', { single: false, nextText: '下一步' }],
     ['contract step last', ['0', '1', '2', '3'], 2, 0, false, '', { single: false, nextText: '提交' }],
   ])('%s', (_n, codes, ind, trainingind, disabled, countdown, want) => {
@@ -69,7 +108,12 @@ describe('the question window height', () => {
   ])('%s', (_n, r, h) => expect(faqHeight(r)).toBe(h))
 
   it('counts characters, not UTF-16 units', () => {
-    expect(faqHeight([{ question: 'q', answer: '😀'.repeat(10) }, { question: 'q', answer: '😀'.repeat(10) }])).toBe(300)
+    expect(
+      faqHeight([
+        { question: 'q', answer: '😀'.repeat(10) },
+        { question: 'q', answer: '😀'.repeat(10) },
+      ]),
+    ).toBe(300)
   })
 })
 
@@ -122,15 +166,18 @@ describe('the wizard', () => {
     return w
   }
 
-  it.each(['', undefined, null, '  '])('without a stored work id (%j) nothing is asked: the failure toast, no steps', async (id) => {
-    deps.workId = id as never
-    const w = createWizard(deps)
-    await w.getInformation(true)
-    expect(deps.getEntryDetail).not.toHaveBeenCalled()
-    expect(deps.toast).toHaveBeenCalledWith('入职信息查询失败', 2000)
-    expect(w.state.steps).toEqual([])
-    expect(deps.showLoading).not.toHaveBeenCalled()
-  })
+  it.each(['', undefined, null, '  '])(
+    'without a stored work id (%j) nothing is asked: the failure toast, no steps',
+    async (id) => {
+      deps.workId = id as never
+      const w = createWizard(deps)
+      await w.getInformation(true)
+      expect(deps.getEntryDetail).not.toHaveBeenCalled()
+      expect(deps.toast).toHaveBeenCalledWith('入职信息查询失败', 2000)
+      expect(w.state.steps).toEqual([])
+      expect(deps.showLoading).not.toHaveBeenCalled()
+    },
+  )
 
   it('a PDF item with 30 seconds counts down from 0:30 and then reports the viewing finished', async () => {
     const w = await start({ trainVoList: [pdf({ duration: 30 })] })
@@ -148,7 +195,11 @@ describe('the wizard', () => {
   })
 
   it.each([
-    ['no duration, unfinished: registered and finished at once', { duration: null, status: '0' }, ['add:2', 'finish:11']],
+    [
+      'no duration, unfinished: registered and finished at once',
+      { duration: null, status: '0' },
+      ['add:2', 'finish:11'],
+    ],
     ['finished before: registered again, not finished again', { duration: 300, status: 1 }, ['add:2']],
   ])('%s', async (_n, o, calls) => {
     const w = await start({ trainVoList: [video(o as Partial<TrainItem>)] })

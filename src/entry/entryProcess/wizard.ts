@@ -111,7 +111,6 @@ export function updateinfoArgs(payload: unknown): unknown[] {
 
 /* ---------- the wizard's behaviour, apart from its screen ---------- */
 
-
 export interface WizardDeps {
   workId: string | number
   getEntryDetail: (o: { workId: string | number }) => Promise<ApiResponse<EntryDetail>>
@@ -170,7 +169,8 @@ export function createWizard(d: WizardDeps) {
     )
   }
   function reportFinished(it: TrainItem | undefined) {
-    if (unfinished(it) && s.trainId !== '' && s.trainId !== undefined && s.trainId !== null) d.finish(s.trainId as string).catch(() => {})
+    if (unfinished(it) && s.trainId !== '' && s.trainId !== undefined && s.trainId !== null)
+      d.finish(s.trainId as string).catch(() => {})
   }
 
   /** The countdown of the item on screen: Next opens when it runs out. */

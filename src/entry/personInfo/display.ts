@@ -34,7 +34,13 @@ export interface DisplayContext {
 
 export const DICT_TYPES = ['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank'] as const
 export type DictType = (typeof DICT_TYPES)[number]
-export const REGION_KEYS = ['registeredResidence', 'nativePlace', 'residenceAddress', 'currentAddress', 'wageCard'] as const
+export const REGION_KEYS = [
+  'registeredResidence',
+  'nativePlace',
+  'residenceAddress',
+  'currentAddress',
+  'wageCard',
+] as const
 export type RegionKey = (typeof REGION_KEYS)[number]
 
 /* ---------- terms ---------- */
@@ -55,7 +61,8 @@ export function entryOf(list: DictEntry[] | undefined, v: unknown): DictEntry | 
   return (list ?? []).find((e) => eqCode(e.dictValue, v as string))
 }
 
-const members = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const members = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 /* ---------- regions ---------- */
 
@@ -88,7 +95,7 @@ export function positionOfCity(tree: RegionNode[], city: unknown): number[] | un
   const byCode = new Map(all.map((n) => [n.node.code, n]))
   const chain = [hit]
   const seen = new Set([hit.node.code])
-  for (let cur = hit; cur.node.superCode && cur.node.superCode !== cur.node.code; ) {
+  for (let cur = hit; cur.node.superCode && cur.node.superCode !== cur.node.code;) {
     const parent = byCode.get(String(cur.node.superCode))
     if (!parent || seen.has(parent.node.code)) break
     seen.add(parent.node.code)
@@ -99,7 +106,11 @@ export function positionOfCity(tree: RegionNode[], city: unknown): number[] | un
 }
 
 /** The region positions of the record's five region items, as far as they can be found. */
-export function regionPositions(dist: ItemMap, tree: RegionNode[], prev: DisplayContext['positions'] = {}): DisplayContext['positions'] {
+export function regionPositions(
+  dist: ItemMap,
+  tree: RegionNode[],
+  prev: DisplayContext['positions'] = {},
+): DisplayContext['positions'] {
   const out = { ...prev }
   // found the way the person form finds its pickers' positions
   for (const key of ['registeredResidence', 'nativePlace', 'residenceAddress', 'currentAddress'] as const) {
@@ -176,7 +187,9 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'e_gender':
       return [whenSet('Sex', v, EN_LOW)]
     case 'idCardType': {
-      const rows = [isShown(v) ? always('身份类型', eqCode(v, 1) ? '大陆居民' : '港澳台居民') : row('身份类型', false, v, CHOOSE)]
+      const rows = [
+        isShown(v) ? always('身份类型', eqCode(v, 1) ? '大陆居民' : '港澳台居民') : row('身份类型', false, v, CHOOSE),
+      ]
       const no = members(d.idCardNo?.itemValue)
       if (eqCode(v, 1)) rows.push(whenSet('身份证号', no.idCardNo, CHOOSE))
       else if (eqCode(v, 2)) rows.push(whenSet('证件号', no.otherCardNo, FILL))
@@ -184,7 +197,8 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     }
     case 'idCardPhoto':
       if (eqCode(type, 1)) return [photoRow('身份证照片', isShown(m.idCardfront), [m.idCardfront, m.idCardback])]
-      if (eqCode(type, 2)) return [photoRow('通行证/居住证证照片', isShown(m.otherCardfront), [m.otherCardfront, m.otherCardback])]
+      if (eqCode(type, 2))
+        return [photoRow('通行证/居住证证照片', isShown(m.otherCardfront), [m.otherCardfront, m.otherCardback])]
       return []
     case 'birthday':
       return [whenNotBlank('出生日期', v, CHOOSE)]
@@ -291,15 +305,24 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'educationPhoto': {
       const p = educationValue(v)
       const list = Array.isArray(p) && p.length ? p : undefined
-      if (!list && !(isShown(p) && !Array.isArray(p))) return [{ label: '学历证明/申明', text: '未上传', placeholder: true }]
-      return [list ? photoRow('学历证明/申明', true, list) : { label: '学历证明/申明', text: '已上传', preview: [], emptyToast: '暂无数据！' }]
+      if (!list && !(isShown(p) && !Array.isArray(p)))
+        return [{ label: '学历证明/申明', text: '未上传', placeholder: true }]
+      return [
+        list
+          ? photoRow('学历证明/申明', true, list)
+          : { label: '学历证明/申明', text: '已上传', preview: [], emptyToast: '暂无数据！' },
+      ]
     }
     case 'takeJobDate':
       return [whenNotBlank('参加工作时间', v, CHOOSE)]
     case 'workStatus': {
       const rows = [coded('工作状态', m.status, { 1: '有全职工作', 2: '无全职工作' }, CHOOSE)]
       if (eqCode(m.status, 1)) {
-        rows.push(whenNotBlank('工作单位', m.company, FILL), whenNotBlank('起始日期', m.startDate, FILL), whenNotBlank('结束日期', m.endDate, FILL))
+        rows.push(
+          whenNotBlank('工作单位', m.company, FILL),
+          whenNotBlank('起始日期', m.startDate, FILL),
+          whenNotBlank('结束日期', m.endDate, FILL),
+        )
       } else if (eqCode(m.status, 2)) {
         rows.push(coded('工作类型', m.noJobType, { 0: '自由职业', 1: '离职失业', 2: '其他' }, CHOOSE))
         if (eqCode(m.noJobType, 2)) rows.push(whenNotBlank('补充说明', m.noJobRemark, FILL))
@@ -332,7 +355,12 @@ export function rowsOf(item: PersonalItem, ctx: DisplayContext): DisplayRow[] {
     case 'interviewDate':
       return [whenNotBlank('面试日期', v, CHOOSE)]
     case 'trainingDate':
-      return [always(title, `${isShown(m.starttime) ? asText(m.starttime) : CHOOSE} 至 ${isShown(m.endtime) ? asText(m.endtime) : CHOOSE}`)]
+      return [
+        always(
+          title,
+          `${isShown(m.starttime) ? asText(m.starttime) : CHOOSE} 至 ${isShown(m.endtime) ? asText(m.endtime) : CHOOSE}`,
+        ),
+      ]
     default:
       return []
   }

@@ -2,8 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_PATTERNS } from '@/store/patterns'
 import { checkValue, rulesOf } from '@/entry/component/kit'
 import {
-  ageMessage, buildDist, buildModel, getBirthdayFromIdCard, inAgeWindow, isRequired, ruleTable, sexflageOf, womanById,
-  type Dist, type Model,
+  ageMessage,
+  buildDist,
+  buildModel,
+  getBirthdayFromIdCard,
+  inAgeWindow,
+  isRequired,
+  ruleTable,
+  sexflageOf,
+  womanById,
+  type Dist,
+  type Model,
 } from './items'
 
 const item = (itemKey: string, itemValue: unknown, extra: Record<string, unknown> = {}) => ({
@@ -68,13 +77,27 @@ describe('flattening', () => {
     const m = buildModel(
       buildDist(
         groups(
-          item('residenceAddress', { provinceCode: '44', provinceValue: '广东', cityCode: '4403', cityValue: '深圳市', areaCode: '', areaValue: '', address: '福华路1号' }),
+          item('residenceAddress', {
+            provinceCode: '44',
+            provinceValue: '广东',
+            cityCode: '4403',
+            cityValue: '深圳市',
+            areaCode: '',
+            areaValue: '',
+            address: '福华路1号',
+          }),
           item('e_residenceAddress', { accountAddress: 'Guangdong', address: 'No.1 Fuhua Rd' }),
           item('registeredResidence', { provinceCode: '43', provinceValue: '湖南' }),
         ),
       ),
     )
-    expect(m).toMatchObject({ residenceAddress: '广东', residenceAddressaddress: '福华路1号', e_residenceAddress: 'Guangdong', e_residenceAddressaddress: 'No.1 Fuhua Rd', registeredResidence: '湖南' })
+    expect(m).toMatchObject({
+      residenceAddress: '广东',
+      residenceAddressaddress: '福华路1号',
+      e_residenceAddress: 'Guangdong',
+      e_residenceAddressaddress: 'No.1 Fuhua Rd',
+      registeredResidence: '湖南',
+    })
   })
 })
 
@@ -144,7 +167,11 @@ describe('age window', () => {
 })
 
 /* the rule table as the form runs it: a field's rules in order, stopping at the first failure */
-function rulesWith(items: ReturnType<typeof item>[], model: Model = {}, o: { postProperty?: unknown; sexflage?: boolean } = {}) {
+function rulesWith(
+  items: ReturnType<typeof item>[],
+  model: Model = {},
+  o: { postProperty?: unknown; sexflage?: boolean } = {},
+) {
   const dist: Dist = buildDist(groups(...items))
   const onAgeFail = vi.fn()
   const m = { ...buildModel(dist), ...model }
@@ -163,13 +190,24 @@ function rulesWith(items: ReturnType<typeof item>[], model: Model = {}, o: { pos
 
 describe('rules', () => {
   it.each([
-    ['100', ''], ['299.9', ''], ['300', ''], ['170.', ''],
-    ['99', '请输入100cm-300cm'], ['300.5', '请输入100cm-300cm'], ['1005', '请输入100cm-300cm'], ['abc', '请输入100cm-300cm'],
-    ['170.55', '仅支持小数点一位'], ['', '请输入身高'],
+    ['100', ''],
+    ['299.9', ''],
+    ['300', ''],
+    ['170.', ''],
+    ['99', '请输入100cm-300cm'],
+    ['300.5', '请输入100cm-300cm'],
+    ['1005', '请输入100cm-300cm'],
+    ['abc', '请输入100cm-300cm'],
+    ['170.55', '仅支持小数点一位'],
+    ['', '请输入身高'],
   ])('height %j → %j', (v, msg) => expect(rulesWith([item('height', '')]).run('height', v)).toBe(msg))
 
   it.each([
-    ['30', ''], ['149.5', ''], ['150', ''], ['29.9', '请输入30kg-150kg'], ['150.5', '请输入30kg-150kg'],
+    ['30', ''],
+    ['149.5', ''],
+    ['150', ''],
+    ['29.9', '请输入30kg-150kg'],
+    ['150.5', '请输入30kg-150kg'],
   ])('weight %j → %j', (v, msg) => expect(rulesWith([item('weight', '')]).run('weight', v)).toBe(msg))
 
   it.each([
@@ -177,22 +215,33 @@ describe('rules', () => {
     ['440304199513151234', '请输入正确的身份证号'],
     ['440304950315123', '请输入正确的身份证号'],
     ['', '请输入身份证号'],
-  ])('ID number %j → %j', (v, msg) => expect(rulesWith([item('idCardNo', { idCardNo: '' })]).run('idCardNoNumber', v)).toBe(msg))
+  ])('ID number %j → %j', (v, msg) =>
+    expect(rulesWith([item('idCardNo', { idCardNo: '' })]).run('idCardNoNumber', v)).toBe(msg),
+  )
 
   it.each([
     ['Room 5, Block A', 'Please fill in the correct English'],
     ['Fuhua Rd., Futian（North）“A”', ''],
     ['', 'cannot be empty'],
   ])('English address %j → %j', (v, msg) =>
-    expect(rulesWith([item('e_residenceAddress', { accountAddress: '', address: '' })]).run('e_residenceAddressaddress', v)).toBe(msg))
+    expect(
+      rulesWith([item('e_residenceAddress', { accountAddress: '', address: '' })]).run('e_residenceAddressaddress', v),
+    ).toBe(msg),
+  )
 
   it.each([
-    ['the chosen relation\'s code', '3', ''],
+    ["the chosen relation's code", '3', ''],
     ['English text', 'Mother', ''],
     ['another code', '4', 'Please fill in the correct English'],
     ['nothing', '', 'cannot be empty'],
   ])('English relation, %s %j: message %j', (_n, v, msg) => {
-    const r = rulesWith([item('emergencyContact', { relation: '3', name: '', phone: '' }), item('e_emergencyContact', { relation: '', name: '' })], { emergencyContactrelation: '3' })
+    const r = rulesWith(
+      [
+        item('emergencyContact', { relation: '3', name: '', phone: '' }),
+        item('e_emergencyContact', { relation: '', name: '' }),
+      ],
+      { emergencyContactrelation: '3' },
+    )
     expect(r.run('e_emergencyContactrelation', v)).toBe(msg)
   })
 
@@ -213,7 +262,10 @@ describe('rules', () => {
   })
 
   it('English twins with require 0 are optional even when their Chinese item is required', () => {
-    const r = rulesWith([item('backgroundConfirm', { name: '', phone: '' }), item('e_backgroundConfirm', { name: '' }, { require: 0 })])
+    const r = rulesWith([
+      item('backgroundConfirm', { name: '', phone: '' }),
+      item('e_backgroundConfirm', { name: '' }, { require: 0 }),
+    ])
     expect(r.run('e_backgroundConfirmname', '')).toBe('')
     expect(r.run('backgroundConfirmname', '')).toBe('请输入背调联系人')
     expect(r.run('backgroundConfirmphone', '123')).toBe('请输入正确的电话')
@@ -224,13 +276,19 @@ describe('rules', () => {
     expect(r.run('birthday', '2008-05-04')).toBe('请填写1966年到2008年之间的日期')
     expect(r.onAgeFail).toHaveBeenCalledTimes(1)
     expect(r.run('birthday', '1995-03-15')).toBe('')
-    expect(rulesWith([item('birthday', '')], {}, { sexflage: true }).run('birthday', '1960-01-01')).toBe('请填写1971年到2008年之间的日期')
+    expect(rulesWith([item('birthday', '')], {}, { sexflage: true }).run('birthday', '1960-01-01')).toBe(
+      '请填写1971年到2008年之间的日期',
+    )
     expect(rulesWith([item('birthday', '')], {}, { postProperty: '5' }).run('birthday', '2015-01-01')).toBe('')
     expect(rulesWith([item('birthday', '', { require: 0 })]).run('birthday', '2015-01-01')).toBe('')
   })
 
   it.each([
-    [{ admissionDate: '2016-09-01', graduationDate: '2016-09-01' }, '入学时间必须小于毕业时间', '毕业时间必须大于入学时间'],
+    [
+      { admissionDate: '2016-09-01', graduationDate: '2016-09-01' },
+      '入学时间必须小于毕业时间',
+      '毕业时间必须大于入学时间',
+    ],
     [{ admissionDate: '2013-09-01', graduationDate: '2016-07-01' }, '', ''],
     [{ admissionDate: '', graduationDate: '2016-07-01' }, '入学时间必须小于毕业时间', ''],
   ])('education dates %j', (m, adm, grad) => {
@@ -241,8 +299,15 @@ describe('rules', () => {
 
   it('equal full-time job dates pass; an end before the start fails both', () => {
     const ws = item('workStatus', { status: '1' })
-    expect(rulesWith([ws], { workStatusfullTimeJobStartDate: '2024-01-01', workStatusfullTimeJobEndDate: '2024-01-01' }).run('workStatusfullTimeJobEndDate')).toBe('')
-    const r = rulesWith([ws], { workStatusfullTimeJobStartDate: '2024-02-01', workStatusfullTimeJobEndDate: '2024-01-01' })
+    expect(
+      rulesWith([ws], { workStatusfullTimeJobStartDate: '2024-01-01', workStatusfullTimeJobEndDate: '2024-01-01' }).run(
+        'workStatusfullTimeJobEndDate',
+      ),
+    ).toBe('')
+    const r = rulesWith([ws], {
+      workStatusfullTimeJobStartDate: '2024-02-01',
+      workStatusfullTimeJobEndDate: '2024-01-01',
+    })
     expect(r.run('workStatusfullTimeJobStartDate')).toBe('起始日期必须小于结束日期')
     expect(r.run('workStatusfullTimeJobEndDate')).toBe('结束日期必须大于开始日期')
   })
@@ -253,11 +318,15 @@ describe('rules', () => {
     [{ trainingDatestarttime: '2024-01-01' }, '请选择结束时间'],
     [{ trainingDatestarttime: '2024-01-02', trainingDateendtime: '2024-01-01' }, '结束时间不能小于开始时间'],
     [{ trainingDatestarttime: '2024-01-01', trainingDateendtime: '2024-01-01' }, ''],
-  ])('training dates %j → %j', (m, msg) => expect(rulesWith([item('trainingDate', {})], m).run('trainingDate')).toBe(msg))
+  ])('training dates %j → %j', (m, msg) =>
+    expect(rulesWith([item('trainingDate', {})], m).run('trainingDate')).toBe(msg),
+  )
 
   it('the start date is compared with the interview day', () => {
     const its = [item('postDate', ''), item('interviewDate', '')]
-    expect(rulesWith(its, { interviewDate: '2025-06-02 14:00' }).run('postDate', '2025-06-01')).toBe('入职时间必须大于面试时间')
+    expect(rulesWith(its, { interviewDate: '2025-06-02 14:00' }).run('postDate', '2025-06-01')).toBe(
+      '入职时间必须大于面试时间',
+    )
     expect(rulesWith(its, { interviewDate: '2025-06-02 14:00' }).run('postDate', '2025-06-02')).toBe('')
     expect(rulesWith(its, { interviewDate: '2025-06-02 14:00' }).run('postDate', '2025-06-03')).toBe('')
   })

@@ -23,7 +23,6 @@ export interface DistItem {
 export type Dist = Record<string, DistItem>
 export type Model = Record<string, any>
 
-
 export function isJsonItem(item: { json?: unknown } | undefined): boolean {
   const j = item?.json
   return j === true || j === 'true' || isCode(j, 1)
@@ -120,12 +119,52 @@ export const MEMBER_FIELDS: Record<string, [string, string]> = {
 
 /** Form fields that take the item's text as it stands. */
 export const TEXT_FIELDS = [
-  'name', 'e_name', 'lastName', 'firstName', 'englishName', 'gender', 'e_gender', 'idCardType', 'birthday', 'photo',
-  'phone', 'email', 'nation', 'e_nation', 'maritalStatus', 'e_maritalStatus', 'e_registeredResidence', 'e_nativePlace',
-  'residenceType', 'e_residenceType', 'height', 'weight', 'upperSize', 'shoeSize', 'emergencyIdCardNo', 'referenceName',
-  'e_referenceName', 'referencePhone', 'education', 'e_education', 'school', 'e_school', 'professional', 'e_professional',
-  'admissionDate', 'graduationDate', 'takeJobDate', 'lastEmployer', 'e_lastEmployer', 'historicalServiceBrand',
-  'e_historicalServiceBrand', 'healthCertificateNo', 'enrollChannel', 'postDate', 'interviewDate', 'wageCardPhoto',
+  'name',
+  'e_name',
+  'lastName',
+  'firstName',
+  'englishName',
+  'gender',
+  'e_gender',
+  'idCardType',
+  'birthday',
+  'photo',
+  'phone',
+  'email',
+  'nation',
+  'e_nation',
+  'maritalStatus',
+  'e_maritalStatus',
+  'e_registeredResidence',
+  'e_nativePlace',
+  'residenceType',
+  'e_residenceType',
+  'height',
+  'weight',
+  'upperSize',
+  'shoeSize',
+  'emergencyIdCardNo',
+  'referenceName',
+  'e_referenceName',
+  'referencePhone',
+  'education',
+  'e_education',
+  'school',
+  'e_school',
+  'professional',
+  'e_professional',
+  'admissionDate',
+  'graduationDate',
+  'takeJobDate',
+  'lastEmployer',
+  'e_lastEmployer',
+  'historicalServiceBrand',
+  'e_historicalServiceBrand',
+  'healthCertificateNo',
+  'enrollChannel',
+  'postDate',
+  'interviewDate',
+  'wageCardPhoto',
 ] as const
 
 /** Fields with a value even when their item is absent. */
@@ -210,7 +249,8 @@ export function isRequired(dist: Dist, key: string): boolean {
 /* ---------- patterns and the age window ---------- */
 
 // Latin letters, white space, printable ASCII punctuation and the listed full-width marks; no digits
-export const ENGLISH_TEXT = /^[A-Za-z\s!-/:-@[-`{-~\u00b7\uff01\uffe5\u2026\uff08\uff09\u2014\u300a\u300b\uff1f\uff1a\u201c\u201d\u3010\u3011\u3001\uff1b\u2018\uff0c\u3002]*$/
+export const ENGLISH_TEXT =
+  /^[A-Za-z\s!-/:-@[-`{-~\u00b7\uff01\uffe5\u2026\uff08\uff09\u2014\u300a\u300b\uff1f\uff1a\u201c\u201d\u3010\u3011\u3001\uff1b\u2018\uff0c\u3002]*$/
 export const MOBILE = /^1[3-9]\d{9}$/
 export const MAINLAND_ID = /^[1-9]\d{5}(18|19|20|3\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[0-9Xx]$/
 export const HEIGHT_RANGE = /^([12]\d{2}(\.\d*)?|300)$/
@@ -275,10 +315,19 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
   const req = (key: string) => isRequired(ctx.dist, key)
   const B = 'blur'
   const C = 'change'
-  const reqText = (key: string, message: string, trigger = B): KitRule => ({ required: req(key), type: 'string', message, trigger })
+  const reqText = (key: string, message: string, trigger = B): KitRule => ({
+    required: req(key),
+    type: 'string',
+    message,
+    trigger,
+  })
   const reqOnly = (key: string, message: string, trigger = B): KitRule => ({ required: req(key), message, trigger })
   const maxLen = (n: number, message: string, trigger = B): KitRule => ({ max: n, message, trigger })
-  const test = (re: RegExp | (() => RegExp | string | undefined), message: string, o: { onlyRequired?: string; trigger?: string } = {}): KitRule => ({
+  const test = (
+    re: RegExp | (() => RegExp | string | undefined),
+    message: string,
+    o: { onlyRequired?: string; trigger?: string } = {},
+  ): KitRule => ({
     message,
     trigger: o.trigger ?? B,
     validator: (_r, v) => {
@@ -288,28 +337,46 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
       return p instanceof RegExp ? p.test(String(v)) : compiled(p, v)
     },
   })
-  const check = (message: string, pass: (v: unknown, m: Model) => boolean, o: { onlyRequired?: string; trigger?: string } = {}): KitRule => ({
+  const check = (
+    message: string,
+    pass: (v: unknown, m: Model) => boolean,
+    o: { onlyRequired?: string; trigger?: string } = {},
+  ): KitRule => ({
     message,
     trigger: o.trigger ?? B,
     validator: (_r, v) => (o.onlyRequired && !req(o.onlyRequired) ? true : pass(v, ctx.model())),
   })
-  const english = (key: string, emptyMsg = 'cannot be empty', patternMsg = 'Please fill in the correct English'): KitRule[] => [
-    reqText(key, emptyMsg),
-    test(ENGLISH_TEXT, patternMsg),
-  ]
+  const english = (
+    key: string,
+    emptyMsg = 'cannot be empty',
+    patternMsg = 'Please fill in the correct English',
+  ): KitRule[] => [reqText(key, emptyMsg), test(ENGLISH_TEXT, patternMsg)]
   // choosing the Chinese relation writes the chosen entry's code into the English one: that code is no English
   // text, yet it is the value the form itself put there
   const relationTwin: KitRule[] = [
     reqText('e_emergencyContact', 'cannot be empty'),
-    check('Please fill in the correct English', (v, m) => !isSet(v) || ENGLISH_TEXT.test(String(v)) || String(v) === String(m.emergencyContactrelation ?? '')),
+    check(
+      'Please fill in the correct English',
+      (v, m) => !isSet(v) || ENGLISH_TEXT.test(String(v)) || String(v) === String(m.emergencyContactrelation ?? ''),
+    ),
   ]
   const pats = ctx.patterns
 
   const t: RuleTable = {
-    name: [reqText('name', '姓名不能为空'), maxLen(15, '姓名长度限制15个字符'), test(() => pats().testName, '请输入正确的姓名', { onlyRequired: 'name' })],
+    name: [
+      reqText('name', '姓名不能为空'),
+      maxLen(15, '姓名长度限制15个字符'),
+      test(() => pats().testName, '请输入正确的姓名', { onlyRequired: 'name' }),
+    ],
     e_name: english('e_name', 'The Name cannot be empty', 'Please fill in the correct English name'),
-    lastName: [reqText('lastName', '请输入姓拼音'), test(() => pats().pinYinName, '请输入2-50个字母', { onlyRequired: 'lastName' })],
-    firstName: [reqText('firstName', '请输入名拼音'), test(() => pats().pinYinName, '请输入2-50个字母', { onlyRequired: 'firstName' })],
+    lastName: [
+      reqText('lastName', '请输入姓拼音'),
+      test(() => pats().pinYinName, '请输入2-50个字母', { onlyRequired: 'lastName' }),
+    ],
+    firstName: [
+      reqText('firstName', '请输入名拼音'),
+      test(() => pats().pinYinName, '请输入2-50个字母', { onlyRequired: 'firstName' }),
+    ],
     englishName: [reqText('englishName', '请输入英文名')],
     gender: [reqText('gender', '请选择性别', C)],
     e_gender: english('e_gender'),
@@ -318,11 +385,17 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     otherCardNoNumber: [reqText('idCardNo', '请输入证件号')],
     idCardPhotofrontimg: [
       reqText('idCardPhoto', '请上传身份证正反面照片', C),
-      check('请上传身份证反面照片', (_v, m) => isSet(m.idCardPhotobackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
+      check('请上传身份证反面照片', (_v, m) => isSet(m.idCardPhotobackimg), {
+        onlyRequired: 'idCardPhoto',
+        trigger: C,
+      }),
     ],
     otherCardfrontimg: [
       reqText('idCardPhoto', '请上传通行证居住证正反面照片', C),
-      check('请上传通行证居住证反面照片', (_v, m) => isSet(m.otherCardbackimg), { onlyRequired: 'idCardPhoto', trigger: C }),
+      check('请上传通行证居住证反面照片', (_v, m) => isSet(m.otherCardbackimg), {
+        onlyRequired: 'idCardPhoto',
+        trigger: C,
+      }),
     ],
     birthday: [
       reqText('birthday', '请选择出生日期', C),
@@ -339,7 +412,10 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     ],
     photo: [reqText('photo', '请上传证件照', C)],
     phone: [reqOnly('phone', '请输入手机号'), test(MOBILE, '请输入正确的手机号')],
-    email: [reqText('email', '请输入电子邮箱'), test(() => pats().testEmail, '请输入正确的电子邮箱', { onlyRequired: 'email' })],
+    email: [
+      reqText('email', '请输入电子邮箱'),
+      test(() => pats().testEmail, '请输入正确的电子邮箱', { onlyRequired: 'email' }),
+    ],
     nation: [reqText('nation', '请选择民族', C)],
     e_nation: english('e_nation', 'cannot be empty', 'Please fill in the correct English name'),
     maritalStatus: [reqText('maritalStatus', '请选择婚姻状况', C)],
@@ -358,8 +434,16 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     e_residenceAddressaddress: english('e_residenceAddress'),
     e_currentAddress: english('e_currentAddress'),
     e_currentAddressAddress: english('e_currentAddress'),
-    height: [reqText('height', '请输入身高'), test(HEIGHT_RANGE, '请输入100cm-300cm'), test(ONE_DECIMAL, '仅支持小数点一位')],
-    weight: [reqText('weight', '请输入体重'), test(WEIGHT_RANGE, '请输入30kg-150kg'), test(ONE_DECIMAL, '仅支持小数点一位')],
+    height: [
+      reqText('height', '请输入身高'),
+      test(HEIGHT_RANGE, '请输入100cm-300cm'),
+      test(ONE_DECIMAL, '仅支持小数点一位'),
+    ],
+    weight: [
+      reqText('weight', '请输入体重'),
+      test(WEIGHT_RANGE, '请输入30kg-150kg'),
+      test(ONE_DECIMAL, '仅支持小数点一位'),
+    ],
     upperSize: [reqText('upperSize', '请选择上衣尺码', C)],
     shoeSize: [reqText('shoeSize', '请选择鞋码', C)],
     emergencyContactrelation: [reqText('emergencyContact', '请选择紧急联系人关系', C)],
@@ -385,34 +469,62 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     e_professional: english('e_professional'),
     admissionDate: [
       reqText('admissionDate', '请选择入学时间', C),
-      check('入学时间必须小于毕业时间', (v, m) => !isSet(m.graduationDate) || (isSet(v) && (compareDates(v, m.graduationDate) ?? 0) < 0), { trigger: C }),
+      check(
+        '入学时间必须小于毕业时间',
+        (v, m) => !isSet(m.graduationDate) || (isSet(v) && (compareDates(v, m.graduationDate) ?? 0) < 0),
+        { trigger: C },
+      ),
     ],
     graduationDate: [
       reqText('graduationDate', '请选择毕业时间', C),
-      check('毕业时间必须大于入学时间', (v, m) => !isSet(m.admissionDate) || (isSet(v) && (compareDates(v, m.admissionDate) ?? 0) > 0), { trigger: C }),
+      check(
+        '毕业时间必须大于入学时间',
+        (v, m) => !isSet(m.admissionDate) || (isSet(v) && (compareDates(v, m.admissionDate) ?? 0) > 0),
+        { trigger: C },
+      ),
     ],
-    educationPhoto: [check('请上传学历证明', (v) => photoList(v).length > 0, { onlyRequired: 'educationPhoto', trigger: C })],
+    educationPhoto: [
+      check('请上传学历证明', (v) => photoList(v).length > 0, { onlyRequired: 'educationPhoto', trigger: C }),
+    ],
     takeJobDate: [reqText('takeJobDate', '请选择参加工作时间', C)],
     workStatus: [reqText('workStatus', '请选择工作状态', C)],
     fullTimeJobCompany: [reqText('workStatus', '请输入工作单位')],
     workStatusfullTimeJobStartDate: [
       reqText('workStatus', '请选择起始日期', C),
-      check('起始日期必须小于结束日期', (v, m) => !isSet(m.workStatusfullTimeJobEndDate) || (isSet(v) && (compareDates(v, m.workStatusfullTimeJobEndDate) ?? 1) <= 0), { trigger: C }),
+      check(
+        '起始日期必须小于结束日期',
+        (v, m) =>
+          !isSet(m.workStatusfullTimeJobEndDate) ||
+          (isSet(v) && (compareDates(v, m.workStatusfullTimeJobEndDate) ?? 1) <= 0),
+        { trigger: C },
+      ),
     ],
     workStatusfullTimeJobEndDate: [
       reqText('workStatus', '请选择结束日期', C),
-      check('结束日期必须大于开始日期', (v, m) => !isSet(m.workStatusfullTimeJobStartDate) || (isSet(v) && (compareDates(v, m.workStatusfullTimeJobStartDate) ?? -1) >= 0), { trigger: C }),
+      check(
+        '结束日期必须大于开始日期',
+        (v, m) =>
+          !isSet(m.workStatusfullTimeJobStartDate) ||
+          (isSet(v) && (compareDates(v, m.workStatusfullTimeJobStartDate) ?? -1) >= 0),
+        { trigger: C },
+      ),
     ],
     noJobType: [reqText('workStatus', '请选择工作类型', C)],
     noJobRemark: [reqText('workStatus', '请输入补充说明')],
     lastEmployer: [reqText('lastEmployer', '请输入上家雇主公司 '), maxLen(50, '长度限制50个汉字字母')],
-    historicalServiceBrand: [reqText('historicalServiceBrand', '请输入历史服务品牌'), maxLen(50, '长度限制50个汉字字母')],
+    historicalServiceBrand: [
+      reqText('historicalServiceBrand', '请输入历史服务品牌'),
+      maxLen(50, '长度限制50个汉字字母'),
+    ],
     e_lastEmployer: english('e_lastEmployer'),
     e_historicalServiceBrand: english('e_historicalServiceBrand'),
     healthCardstatus: [reqText('healthCard', '请选择持有状态', C)],
     cardPhoto: [reqText('healthCard', '请上传健康证证照片', C)],
     certificateTime: [
-      check('请选择健康证有效期', (_v, m) => isSet(m.healthCardstarttime) && isSet(m.healthCardendtime), { onlyRequired: 'healthCard', trigger: C }),
+      check('请选择健康证有效期', (_v, m) => isSet(m.healthCardstarttime) && isSet(m.healthCardendtime), {
+        onlyRequired: 'healthCard',
+        trigger: C,
+      }),
     ],
     healthCarddate: [reqText('healthCard', '请选择健康证领取时间', C)],
     slipPhoto: [reqText('healthCard', '请上传凭条照片', C)],
@@ -423,14 +535,25 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
     postDate: [
       reqText('postDate', '请选择最快入职时间', C),
       // a start on the interview's own day passes: the day is compared, the interview's time is not
-      check('入职时间必须大于面试时间', (v, m) => !isSet(m.interviewDate) || !isSet(v) || (compareDates(v, m.interviewDate) ?? 0) >= 0, { onlyRequired: 'postDate', trigger: C }),
+      check(
+        '入职时间必须大于面试时间',
+        (v, m) => !isSet(m.interviewDate) || !isSet(v) || (compareDates(v, m.interviewDate) ?? 0) >= 0,
+        { onlyRequired: 'postDate', trigger: C },
+      ),
     ],
     interviewDate: [reqText('interviewDate', '请选择面试日期', C)],
     trainingDate: [
-      check('请选择培训时间', (_v, m) => isSet(m.trainingDatestarttime) || isSet(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
+      check('请选择培训时间', (_v, m) => isSet(m.trainingDatestarttime) || isSet(m.trainingDateendtime), {
+        onlyRequired: 'trainingDate',
+        trigger: C,
+      }),
       check('请选择开始时间', (_v, m) => isSet(m.trainingDatestarttime), { onlyRequired: 'trainingDate', trigger: C }),
       check('请选择结束时间', (_v, m) => isSet(m.trainingDateendtime), { onlyRequired: 'trainingDate', trigger: C }),
-      check('结束时间不能小于开始时间', (_v, m) => (compareDates(m.trainingDateendtime, m.trainingDatestarttime) ?? 0) >= 0, { onlyRequired: 'trainingDate', trigger: C }),
+      check(
+        '结束时间不能小于开始时间',
+        (_v, m) => (compareDates(m.trainingDateendtime, m.trainingDatestarttime) ?? 0) >= 0,
+        { onlyRequired: 'trainingDate', trigger: C },
+      ),
     ],
   }
   return t
@@ -440,16 +563,59 @@ export function ruleTable(ctx: RuleContext, now: Date = ctx.today()): RuleTable 
 
 /** The label of each single row; rows of the keys not listed take the item's own title. */
 export const LABELS: Record<string, string> = {
-  name: '姓名', e_name: 'Name', lastName: '姓拼音', firstName: '名拼音', englishName: '英文名', gender: '性别', e_gender: 'Sex',
-  idCardType: '身份类型', birthday: '出生日期', photo: '证件照', phone: '手机号', email: '电子邮箱', nation: '民族',
-  e_nation: 'Nationality', maritalStatus: '婚姻状况', e_maritalStatus: 'Marital Status', registeredResidence: '户籍',
-  e_registeredResidence: 'Household Registration', nativePlace: '籍贯', e_nativePlace: 'Native Place', residenceType: '户口性质',
-  e_residenceType: 'Household type', height: '身高(cm)', weight: '体重(kg)', upperSize: '上衣尺码', emergencyIdCardNo: '紧急联系人身份证号',
-  e_referenceName: 'Name of referee', education: '学历', e_education: 'Degree', school: '院校名称', e_school: 'School Name',
-  professional: '专业', e_professional: 'Major', admissionDate: '入学时间', graduationDate: '毕业时间', educationPhoto: '学历证明/申明',
-  takeJobDate: '参加工作时间', e_lastEmployer: 'The last employer', e_historicalServiceBrand: 'Historical service brand',
-  healthCertificateNo: '健康证编号', enrollChannel: '报名渠道', postDate: '最快入职时间', interviewDate: '面试日期',
+  name: '姓名',
+  e_name: 'Name',
+  lastName: '姓拼音',
+  firstName: '名拼音',
+  englishName: '英文名',
+  gender: '性别',
+  e_gender: 'Sex',
+  idCardType: '身份类型',
+  birthday: '出生日期',
+  photo: '证件照',
+  phone: '手机号',
+  email: '电子邮箱',
+  nation: '民族',
+  e_nation: 'Nationality',
+  maritalStatus: '婚姻状况',
+  e_maritalStatus: 'Marital Status',
+  registeredResidence: '户籍',
+  e_registeredResidence: 'Household Registration',
+  nativePlace: '籍贯',
+  e_nativePlace: 'Native Place',
+  residenceType: '户口性质',
+  e_residenceType: 'Household type',
+  height: '身高(cm)',
+  weight: '体重(kg)',
+  upperSize: '上衣尺码',
+  emergencyIdCardNo: '紧急联系人身份证号',
+  e_referenceName: 'Name of referee',
+  education: '学历',
+  e_education: 'Degree',
+  school: '院校名称',
+  e_school: 'School Name',
+  professional: '专业',
+  e_professional: 'Major',
+  admissionDate: '入学时间',
+  graduationDate: '毕业时间',
+  educationPhoto: '学历证明/申明',
+  takeJobDate: '参加工作时间',
+  e_lastEmployer: 'The last employer',
+  e_historicalServiceBrand: 'Historical service brand',
+  healthCertificateNo: '健康证编号',
+  enrollChannel: '报名渠道',
+  postDate: '最快入职时间',
+  interviewDate: '面试日期',
 }
 
 /** Keys whose row is drawn inside another item's block, or not at all. */
-export const NOT_DRAWN = new Set(['idCardNo', 'wageCard', 'wageCardPhoto', 'e_residenceAddress', 'e_currentAddress', 'e_backgroundConfirm', 'e_emergencyContact', 'e_instructor'])
+export const NOT_DRAWN = new Set([
+  'idCardNo',
+  'wageCard',
+  'wageCardPhoto',
+  'e_residenceAddress',
+  'e_currentAddress',
+  'e_backgroundConfirm',
+  'e_emergencyContact',
+  'e_instructor',
+])

@@ -29,7 +29,10 @@ const saves = () =>
   getLog()
     .filter((e) => e.method === 'PUT' && e.path === 'app/menu/personal')
     .map((e) => e.body as Record<string, any>)
-const savedValues = (key: string) => saves().filter((b) => b.itemKey === key).map((b) => b.itemValue)
+const savedValues = (key: string) =>
+  saves()
+    .filter((b) => b.itemKey === key)
+    .map((b) => b.itemValue)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 
@@ -48,7 +51,9 @@ function fakeForm(failing: string[] = []) {
   return form
 }
 
-async function loaded(o: { isprocess?: boolean; failing?: string[]; record?: Record<string, unknown>; verifyStatus?: number } = {}) {
+async function loaded(
+  o: { isprocess?: boolean; failing?: string[]; record?: Record<string, unknown>; verifyStatus?: number } = {},
+) {
   await runControl('person.record', { workId: 3001, record: o.record, verifyStatus: o.verifyStatus })
   const form = fakeForm(o.failing)
   const f = createPersonForm({ isprocess: o.isprocess ?? true, form: () => form, today: () => new Date(2026, 4, 3) })
@@ -72,7 +77,17 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   setStorageSync('token', issueToken(TEST_USER.userId))
   setStorageSync('workId', 3001)
-  for (const t of ['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel'])
+  for (const t of [
+    'nation',
+    'emergency_relation',
+    'education',
+    'upperSize',
+    'shoeSize',
+    'bank',
+    'maritalStatus',
+    'residenceType',
+    'channel',
+  ])
     delete (store.state as Record<string, unknown>)[t]
 })
 
@@ -86,7 +101,10 @@ describe('region tree', () => {
   ]
   it('nests rows under their parent whatever the order, once each; roots lose 省 or 市', () => {
     const tree = generateJsonTree(rows)
-    expect(tree.map((n) => [n.name, n.label, n.value])).toEqual([['广东', '广东', '440000'], ['北京', '北京', '110000']])
+    expect(tree.map((n) => [n.name, n.label, n.value])).toEqual([
+      ['广东', '广东', '440000'],
+      ['北京', '北京', '110000'],
+    ])
     expect(tree[0].children!.map((c) => c.name)).toEqual(['深圳市'])
     expect(tree[0].children![0].children!.map((c) => c.code)).toEqual(['440304'])
     expect('children' in tree[1]).toBe(false)
@@ -125,7 +143,10 @@ describe('loading', () => {
     expect(getLog().some((e) => e.path === 'app/menu/personal')).toBe(false)
   })
   it('the education dictionary loses its first entry in the form, twice alike, and the store keeps it whole', async () => {
-    const whole = [{ dictLabel: '不限', dictValue: '0' }, { dictLabel: '大专', dictValue: '4' }]
+    const whole = [
+      { dictLabel: '不限', dictValue: '0' },
+      { dictLabel: '大专', dictValue: '4' },
+    ]
     store.commit('setdict', { key: 'education', data: whole })
     const a = await loaded()
     const b = await loaded()
@@ -175,7 +196,12 @@ describe('saving changes', () => {
     const held = { height: f.storedModel.value.height, address: f.storedModel.value.residenceAddressaddress }
     expect(held.height).toBe('170')
     expect(held.address).toBeTruthy()
-    addOverride({ method: 'PUT', path: 'app/menu/personal', body: { code: 500, msg: '已签署合同，不可修改' }, times: 2 })
+    addOverride({
+      method: 'PUT',
+      path: 'app/menu/personal',
+      body: { code: 500, msg: '已签署合同，不可修改' },
+      times: 2,
+    })
     s.formValidate.height = '180'
     f.blurinp('180', 'height')
     f.blurinp('新地址2号', 'residenceAddress', 'address')
@@ -184,14 +210,19 @@ describe('saving changes', () => {
     f.blurinp('180', 'height')
     f.blurinp('新地址2号', 'residenceAddress', 'address')
     await settle()
-    await vi.waitFor(() => expect(f.storedModel.value).toMatchObject({ height: '180', residenceAddressaddress: '新地址2号' }))
+    await vi.waitFor(() =>
+      expect(f.storedModel.value).toMatchObject({ height: '180', residenceAddressaddress: '新地址2号' }),
+    )
     expect(s.formValidate.height).toBe('180')
   })
   it('members of a json item are saved with all the others', async () => {
     const { f } = await loaded()
     f.blurinp('新地址2号', 'residenceAddress', 'address')
     await settle()
-    expect(JSON.parse(savedValues('residenceAddress')[0])).toMatchObject({ provinceValue: '广东', address: '新地址2号' })
+    expect(JSON.parse(savedValues('residenceAddress')[0])).toMatchObject({
+      provinceValue: '广东',
+      address: '新地址2号',
+    })
   })
   it.each([
     ['11', '{"code":"11","description":""}', true],
@@ -219,15 +250,19 @@ describe('saving changes', () => {
     expect(savedValues('birthday')).toEqual(['2000-01-01', '2000-01-01'])
     expect(s.sexflage).toBe(true)
   })
-  it.each(['1101012000010112', '11010120000101122'])('an ID number %s (16 or 17 characters) saves an empty birthday', async (id) => {
-    const { f } = await loaded()
-    f.identityCode(id)
-    await settle()
-    expect(savedValues('birthday')).toEqual([''])
-  })
+  it.each(['1101012000010112', '11010120000101122'])(
+    'an ID number %s (16 or 17 characters) saves an empty birthday',
+    async (id) => {
+      const { f } = await loaded()
+      f.identityCode(id)
+      await settle()
+      expect(savedValues('birthday')).toEqual([''])
+    },
+  )
   it('switching the type to "1" without an ID number saves only the type', async () => {
     const rec = (await runControl('person.record', { workId: 3001 })) as { record: any }
-    rec.record.appPersonalGroups[0].personalItemList.find((i: any) => i.itemKey === 'idCardNo').itemValue = '{"idCardNo":"","otherCardNo":""}'
+    rec.record.appPersonalGroups[0].personalItemList.find((i: any) => i.itemKey === 'idCardNo').itemValue =
+      '{"idCardNo":"","otherCardNo":""}'
     rec.record.appPersonalGroups[0].personalItemList.find((i: any) => i.itemKey === 'idCardType').itemValue = '2'
     const { f, s } = await loaded({ record: rec.record })
     s.formValidate.idCardType = '1'
@@ -240,7 +275,9 @@ describe('saving changes', () => {
     const { f, s, form } = await loaded()
     f.confirmDate('2024-02-29')
     await settle()
-    expect(savedValues('healthCard').map((v) => JSON.parse(v))).toEqual([expect.objectContaining({ starttime: '2024-02-29', endtime: '2025-02-27' })])
+    expect(savedValues('healthCard').map((v) => JSON.parse(v))).toEqual([
+      expect.objectContaining({ starttime: '2024-02-29', endtime: '2025-02-27' }),
+    ])
     expect(s.formValidate.healthCardendtime).toBe('2025-02-27')
     expect(form.checked).toContain('certificateTime')
   })
@@ -251,7 +288,11 @@ describe('saving changes', () => {
     await settle()
     expect(savedValues('nation')).toEqual(['99'])
     expect(savedValues('e_nation')).toEqual(['Please fill in'])
-    expect(JSON.parse(savedValues('emergencyContact')[0])).toMatchObject({ relation: '6', relationChinese: '朋友', name: '李秀英' })
+    expect(JSON.parse(savedValues('emergencyContact')[0])).toMatchObject({
+      relation: '6',
+      relationChinese: '朋友',
+      name: '李秀英',
+    })
     expect(JSON.parse(savedValues('e_emergencyContact')[0])).toMatchObject({ relation: '6', name: 'Li Xiuying' })
   })
   it('the gender rewrites a filled English sex', async () => {
@@ -264,12 +305,23 @@ describe('saving changes', () => {
   it('a three-level region keeps the street address', async () => {
     const { f, s } = await loaded()
     f.citychecked(
-      { value: [1, 0, 2], firstPick: { code: '310000', name: '上海' }, secondPick: { code: '310100', name: '上海市' }, thirdPick: { code: '310105', name: '长宁区' } },
+      {
+        value: [1, 0, 2],
+        firstPick: { code: '310000', name: '上海' },
+        secondPick: { code: '310100', name: '上海市' },
+        thirdPick: { code: '310105', name: '长宁区' },
+      },
       'residenceAddress',
     )
     await settle()
     expect(JSON.parse(savedValues('residenceAddress')[0])).toEqual({
-      provinceCode: '310000', provinceValue: '上海', cityCode: '310100', cityValue: '上海市', areaCode: '310105', areaValue: '长宁区', address: '福华路1号',
+      provinceCode: '310000',
+      provinceValue: '上海',
+      cityCode: '310100',
+      cityValue: '上海市',
+      areaCode: '310105',
+      areaValue: '长宁区',
+      address: '福华路1号',
     })
     expect(s.formValidate.residenceAddress).toBe('上海')
     expect(s.positions.residenceAddresscity).toEqual([1, 0, 2])
@@ -283,7 +335,11 @@ describe('editor answers', () => {
   ])('an identity photo answer with its value as %s is merged alike, without a save', async (_n, as) => {
     const { f, s, form } = await loaded()
     const v = { idCardfront: 'f2.jpg', idCardback: 'b2.jpg', otherCardfront: '', otherCardback: '' }
-    f.updateinfo({ itemKey: 'idCardPhoto', json: true, itemValue: as(v) as string }, 'idCardfront', 'idCardPhotofrontimg')
+    f.updateinfo(
+      { itemKey: 'idCardPhoto', json: true, itemValue: as(v) as string },
+      'idCardfront',
+      'idCardPhotofrontimg',
+    )
     await settle()
     expect(s.formValidate.idCardPhotofrontimg).toBe('f2.jpg')
     expect(s.formValidate.idCardPhotobackimg).toBe('b2.jpg')
@@ -295,11 +351,26 @@ describe('editor answers', () => {
     const { f, s } = await loaded()
     f.updateinfo({ itemKey: 'school', itemValue: '深圳大学' })
     f.updateinfo({ itemKey: 'educationPhoto', itemValue: '["e1.jpg"]' })
-    f.updateinfo({ itemKey: 'wageCard', json: true, itemValue: '{"bankCode":"7","bankName":"招商银行"}' }, 'wageCardbankCode', 'wageCardbankName')
-    f.updateinfo({ itemKey: 'healthCard', json: true, itemValue: { status: '1', cardPhoto: 'c.jpg' } as unknown as string }, 'cardPhoto', 'cardPhoto')
+    f.updateinfo(
+      { itemKey: 'wageCard', json: true, itemValue: '{"bankCode":"7","bankName":"招商银行"}' },
+      'wageCardbankCode',
+      'wageCardbankName',
+    )
+    f.updateinfo(
+      { itemKey: 'healthCard', json: true, itemValue: { status: '1', cardPhoto: 'c.jpg' } as unknown as string },
+      'cardPhoto',
+      'cardPhoto',
+    )
     emitUpdateinfo({ itemKey: 'wageCardPhoto', title: '银行卡照片', itemValue: 'w.jpg' })
     f.updateinfo({ itemKey: 'wageCardPhoto', title: '银行卡照片', itemValue: 'w.jpg' })
-    expect(s.formValidate).toMatchObject({ school: '深圳大学', educationPhoto: ['e1.jpg'], wageCardbankCode: 7, wageCardbankName: '招商银行', cardPhoto: 'c.jpg', wageCardPhoto: 'w.jpg' })
+    expect(s.formValidate).toMatchObject({
+      school: '深圳大学',
+      educationPhoto: ['e1.jpg'],
+      wageCardbankCode: 7,
+      wageCardbankName: '招商银行',
+      cardPhoto: 'c.jpg',
+      wageCardPhoto: 'w.jpg',
+    })
     expect(s.dist.wageCardPhoto.itemValue).toBe('w.jpg')
   })
   it('editors open with the item in the query, json values nested', async () => {
@@ -313,9 +384,16 @@ describe('editor answers', () => {
     expect(q(id, 'data')).toMatchObject({
       data: { itemKey: 'idCardPhoto', itemValue: { idCardback: '' } },
       imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' },
-      name: '身份证照片', nodekey: 'idCardPhotofrontimg', itemkey: 'idCardfront',
+      name: '身份证照片',
+      nodekey: 'idCardPhotofrontimg',
+      itemkey: 'idCardfront',
     })
-    expect(q(hc, 'data')).toMatchObject({ imgkey: 'slipPhoto', name: '凭条照片', nodekey: 'slipPhoto', itemkey: 'slipPhoto' })
+    expect(q(hc, 'data')).toMatchObject({
+      imgkey: 'slipPhoto',
+      name: '凭条照片',
+      nodekey: 'slipPhoto',
+      itemkey: 'slipPhoto',
+    })
     expect(q(search, 'edit')).toMatchObject({ itemKey: 'school' })
   })
 })
@@ -332,7 +410,11 @@ describe('identity change and certificate link', () => {
   })
   it('a refused switch shows msg and closes the indicator and the dialog', async () => {
     const { f, s } = await loaded()
-    addOverride({ method: 'PUT', path: 'app/menu/changeProperty/3001', body: { code: 500, msg: '已签署合同，不可变更' } })
+    addOverride({
+      method: 'PUT',
+      path: 'app/menu/changeProperty/3001',
+      body: { code: 500, msg: '已签署合同，不可变更' },
+    })
     s.modifyShow = true
     await f.confirmhaved()
     expect(toasts()).toEqual(['已签署合同，不可变更'])
@@ -359,9 +441,15 @@ describe('identity change and certificate link', () => {
 })
 
 describe('submission', () => {
-  const ageFails = () => addOverride({ path: 'app/menu/contract/valid/age', body: { code: 500, msg: '年龄不符合要求' } })
-  const saveCheck = (data: unknown) => addOverride({ path: 'app/menu/personalInfoSaveButton', body: { code: 200, msg: '', data } })
-  const outcome = (p: Promise<unknown>) => p.then(() => 'resolved', () => 'rejected')
+  const ageFails = () =>
+    addOverride({ path: 'app/menu/contract/valid/age', body: { code: 500, msg: '年龄不符合要求' } })
+  const saveCheck = (data: unknown) =>
+    addOverride({ path: 'app/menu/personalInfoSaveButton', body: { code: 200, msg: '', data } })
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      () => 'resolved',
+      () => 'rejected',
+    )
 
   it('a form without groups rejects at once and shows nothing', async () => {
     const form = fakeForm()
@@ -373,7 +461,10 @@ describe('submission', () => {
     const { f, s } = await loaded()
     const first = f.submit()
     let secondSettled = false
-    f.submit().then(() => (secondSettled = true), () => (secondSettled = true))
+    f.submit().then(
+      () => (secondSettled = true),
+      () => (secondSettled = true),
+    )
     expect(s.isnext).toBe(false)
     expect(await first).toEqual({ go: true, errorMsg: '' })
     await settle()
@@ -433,14 +524,26 @@ describe('what hosts hand on', () => {
 
 describe('dictionary codes', () => {
   it('a code the dictionary sends as a number is held and checked as text', async () => {
-    store.commit('setdict', { key: 'maritalStatus', data: [{ dictLabel: '未婚', dictValue: 1, englishTitle: 'Unmarried' }] })
+    store.commit('setdict', {
+      key: 'maritalStatus',
+      data: [{ dictLabel: '未婚', dictValue: 1, englishTitle: 'Unmarried' }],
+    })
     const rec = (await runControl('person.record', { workId: 3001 })) as { record: any }
-    rec.record.appPersonalGroups[0].personalItemList.push({ itemKey: 'maritalStatus', title: '婚姻状况', itemValue: '', json: false, require: 1, changeTag: true })
+    rec.record.appPersonalGroups[0].personalItemList.push({
+      itemKey: 'maritalStatus',
+      title: '婚姻状况',
+      itemValue: '',
+      json: false,
+      require: 1,
+      changeTag: true,
+    })
     const { f, s } = await loaded({ record: rec.record })
     f.pickChange({ target: { value: 0 } }, 'maritalStatus')
     await settle()
     expect(s.formValidate.maritalStatus).toBe('1')
     expect(savedValues('maritalStatus')).toEqual(['1'])
-    expect(checkValue('maritalStatus', s.formValidate.maritalStatus, rulesOf(f.currentRules(), 'maritalStatus'))).toBe('')
+    expect(checkValue('maritalStatus', s.formValidate.maritalStatus, rulesOf(f.currentRules(), 'maritalStatus'))).toBe(
+      '',
+    )
   })
 })

@@ -17,13 +17,44 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { common } from '@/utils/common'
 import { proveFormUrl } from '@/prove/prove'
 import {
-  buildDist, buildModel, getBirthdayFromIdCard, isJsonItem, looseIs, MEMBER_FIELDS, photoList, ruleTable,
-  sexflageOf, womanById, type Dist, type DistItem, type Model,
+  buildDist,
+  buildModel,
+  getBirthdayFromIdCard,
+  isJsonItem,
+  looseIs,
+  MEMBER_FIELDS,
+  photoList,
+  ruleTable,
+  sexflageOf,
+  womanById,
+  type Dist,
+  type DistItem,
+  type Model,
 } from './items'
 import { isSet } from '@/utils/value'
-import { currentWorkId, editorUrl, FROM_FORM, isLocked, loadRecord, saveItem, valueObject, valueText, type PersonalItem } from './record'
+import {
+  currentWorkId,
+  editorUrl,
+  FROM_FORM,
+  isLocked,
+  loadRecord,
+  saveItem,
+  valueObject,
+  valueText,
+  type PersonalItem,
+} from './record'
 
-export const DICT_TYPES = ['nation', 'emergency_relation', 'education', 'upperSize', 'shoeSize', 'bank', 'maritalStatus', 'residenceType', 'channel'] as const
+export const DICT_TYPES = [
+  'nation',
+  'emergency_relation',
+  'education',
+  'upperSize',
+  'shoeSize',
+  'bank',
+  'maritalStatus',
+  'residenceType',
+  'channel',
+] as const
 export type DictType = (typeof DICT_TYPES)[number]
 /** Channels whose details are typed in, saved as {code, description}. */
 export const DETAIL_CHANNELS = ['10', '11', '12', '13']
@@ -129,7 +160,8 @@ export function createPersonForm(opts: PersonFormOptions) {
   const employee = getStorageSync('employee')
   const state = reactive({
     workId: currentWorkId(),
-    postProperty: employee && typeof employee === 'object' ? (employee as { postProperty?: unknown }).postProperty : undefined,
+    postProperty:
+      employee && typeof employee === 'object' ? (employee as { postProperty?: unknown }).postProperty : undefined,
     currentpost: {} as Record<string, any>,
     datalist: [] as PersonalGroup[],
     data: {} as PersonalVo,
@@ -143,7 +175,12 @@ export function createPersonForm(opts: PersonFormOptions) {
     dicts: {} as Record<string, DictEntry[]>,
     enrollChannel: [] as DictEntry[],
     city: [] as TreeNode[],
-    positions: { registeredResidencecity: [], nativePlacecity: [], residenceAddresscity: [], currentAddresscity: [] } as Record<string, number[]>,
+    positions: {
+      registeredResidencecity: [],
+      nativePlacecity: [],
+      residenceAddresscity: [],
+      currentAddresscity: [],
+    } as Record<string, number[]>,
     enrollChanneljson: { code: '', description: '' } as { code: string; description: string },
     enrollCode: '',
     loading: false,
@@ -185,7 +222,8 @@ export function createPersonForm(opts: PersonFormOptions) {
       list = Array.isArray(data) ? data : []
     }
     if (type === 'education') state.dicts.education = list.slice(1)
-    else if (type === 'channel') state.enrollChannel = list.filter((e) => !looseIs(e.dictValue, 8) && !looseIs(e.dictValue, 9))
+    else if (type === 'channel')
+      state.enrollChannel = list.filter((e) => !looseIs(e.dictValue, 8) && !looseIs(e.dictValue, 9))
     else state.dicts[type] = list.slice()
   }
 
@@ -325,8 +363,10 @@ export function createPersonForm(opts: PersonFormOptions) {
     fv()[key] = text
     blurinp(text, key)
     const both = (a: string, b: string) => isSet(fv()[a]) && isSet(fv()[b])
-    if ((key === 'graduationDate' || key === 'admissionDate') && both('admissionDate', 'graduationDate')) validateLater('admissionDate', 'graduationDate')
-    else if ((key === 'postDate' || key === 'interviewDate') && both('postDate', 'interviewDate')) validateLater('postDate', 'interviewDate')
+    if ((key === 'graduationDate' || key === 'admissionDate') && both('admissionDate', 'graduationDate'))
+      validateLater('admissionDate', 'graduationDate')
+    else if ((key === 'postDate' || key === 'interviewDate') && both('postDate', 'interviewDate'))
+      validateLater('postDate', 'interviewDate')
     else validateLater(key)
   }
 
@@ -439,7 +479,10 @@ export function createPersonForm(opts: PersonFormOptions) {
   function residenceChange(v: unknown) {
     fv().residenceType = valueText(v) ?? ''
     blurinp(v, 'residenceType')
-    writeTwin('residenceType', (state.dicts.residenceType ?? []).find((e) => looseIs(e.dictValue, v)))
+    writeTwin(
+      'residenceType',
+      (state.dicts.residenceType ?? []).find((e) => looseIs(e.dictValue, v)),
+    )
   }
 
   function pickChange(e: Picked, key: 'maritalStatus' | 'nation' | 'upperSize' | 'shoeSize' | 'education') {
@@ -458,7 +501,10 @@ export function createPersonForm(opts: PersonFormOptions) {
     fv().emergencyContactrelation = valueText(entry.dictValue) ?? ''
     const item = state.dist.emergencyContact
     if (item) {
-      state.dist.emergencyContact = { ...item, itemValue: { ...valueObject(item), relation: entry.dictValue, relationChinese: entry.dictLabel } }
+      state.dist.emergencyContact = {
+        ...item,
+        itemValue: { ...valueObject(item), relation: entry.dictValue, relationChinese: entry.dictLabel },
+      }
       servedit(state.dist.emergencyContact, 'emergencyContact')
     }
     validateLater('emergencyContactrelation')
@@ -494,7 +540,9 @@ export function createPersonForm(opts: PersonFormOptions) {
     void common.navigateTo(
       editorUrl('identity', {
         data: itemFor('idCardPhoto'),
-        imgkey: id ? { sfrontkey: 'idCardfront', backkey: 'idCardback' } : { sfrontkey: 'otherCardfront', backkey: 'otherCardback' },
+        imgkey: id
+          ? { sfrontkey: 'idCardfront', backkey: 'idCardback' }
+          : { sfrontkey: 'otherCardfront', backkey: 'otherCardback' },
         name: id ? '身份证照片' : '通行证/居住证照片',
         nodekey: id ? 'idCardPhotofrontimg' : 'otherCardfrontimg',
         itemkey: id ? 'idCardfront' : 'otherCardfront',
@@ -504,7 +552,13 @@ export function createPersonForm(opts: PersonFormOptions) {
   function uploacardPhoto(which: 'cardPhoto' | 'slipPhoto') {
     if (!state.dist.healthCard) return
     void common.navigateTo(
-      editorUrl('healthCard', { data: itemFor('healthCard'), imgkey: which, name: which === 'cardPhoto' ? '健康证照片' : '凭条照片', nodekey: which, itemkey: which }),
+      editorUrl('healthCard', {
+        data: itemFor('healthCard'),
+        imgkey: which,
+        name: which === 'cardPhoto' ? '健康证照片' : '凭条照片',
+        nodekey: which,
+        itemkey: which,
+      }),
     )
   }
   function uploadeducation() {
@@ -641,7 +695,10 @@ export function createPersonForm(opts: PersonFormOptions) {
           }
           setgender()
           try {
-            const [save, age] = await Promise.all([personalInfoSaveButton(state.workId), personalValidAge(state.workId)])
+            const [save, age] = await Promise.all([
+              personalInfoSaveButton(state.workId),
+              personalValidAge(state.workId),
+            ])
             state.isnext = true
             if (isCode(age?.data?.code, 500)) {
               toast(String(age.data.msg ?? ''))

@@ -41,22 +41,90 @@ describe('dates and rules', () => {
   ])('entry status %j, task %j: "修改" %s', (s, t, v) => expect(canModify(s, t)).toBe(v))
 
   it('an item whose JSON does not parse has no members', () => {
-    const d = flatten([{ group: 'g', personalItemList: [{ itemKey: 'wageCard', json: true, itemValue: '{bad' }, { itemKey: 'enrollChannel', json: true, itemValue: '{"code":"10"}' }] }])
+    const d = flatten([
+      {
+        group: 'g',
+        personalItemList: [
+          { itemKey: 'wageCard', json: true, itemValue: '{bad' },
+          { itemKey: 'enrollChannel', json: true, itemValue: '{"code":"10"}' },
+        ],
+      },
+    ])
     expect(d.wageCard.itemKey).toBe(false)
     expect(d.enrollChannel.itemValue).toEqual({ code: '10' })
   })
 })
 
 describe('health card rows', () => {
-  const labels = (h: Parameters<typeof healthRows>[0], stored: Record<string, unknown> = {}) => healthRows(h, stored).map((r) => [r.label, r.text])
+  const labels = (h: Parameters<typeof healthRows>[0], stored: Record<string, unknown> = {}) =>
+    healthRows(h, stored).map((r) => [r.label, r.text])
   it.each([
-    ['held', { status: '1', cardPhoto: 'c', slipPhoto: '' }, { starttime: '2025-01-10' }, [['持有状态', '已持有'], ['健康证照片', '已上传'], ['健康证有效期', '']]],
-    ['held, no stored start', { status: 1, cardPhoto: '', slipPhoto: '' }, {}, [['持有状态', '已持有'], ['健康证照片', '未上传']]],
-    ['held, a null stored start', { status: 1, cardPhoto: '', slipPhoto: '' }, { starttime: null }, [['持有状态', '已持有'], ['健康证照片', '未上传']]],
-    ['held, an empty stored start (as the form shows it)', { status: '1', cardPhoto: '', slipPhoto: '' }, { starttime: '' }, [['持有状态', '已持有'], ['健康证照片', '未上传'], ['健康证有效期', '']]],
-    ['being issued', { status: '2', cardPhoto: 'c', slipPhoto: 's', date: '' }, {}, [['持有状态', '办理中'], ['领取时间', '请选择'], ['领取凭条', '已上传']]],
-    ['none', { status: '0', cardPhoto: '', slipPhoto: '', remark: '' }, {}, [['持有状态', '无'], ['补充说明', '请填写']]],
-    ['no status', { cardPhoto: '', slipPhoto: '' }, {}, [['健康证照片', '未上传'], ['健康证有效期', '']]],
+    [
+      'held',
+      { status: '1', cardPhoto: 'c', slipPhoto: '' },
+      { starttime: '2025-01-10' },
+      [
+        ['持有状态', '已持有'],
+        ['健康证照片', '已上传'],
+        ['健康证有效期', ''],
+      ],
+    ],
+    [
+      'held, no stored start',
+      { status: 1, cardPhoto: '', slipPhoto: '' },
+      {},
+      [
+        ['持有状态', '已持有'],
+        ['健康证照片', '未上传'],
+      ],
+    ],
+    [
+      'held, a null stored start',
+      { status: 1, cardPhoto: '', slipPhoto: '' },
+      { starttime: null },
+      [
+        ['持有状态', '已持有'],
+        ['健康证照片', '未上传'],
+      ],
+    ],
+    [
+      'held, an empty stored start (as the form shows it)',
+      { status: '1', cardPhoto: '', slipPhoto: '' },
+      { starttime: '' },
+      [
+        ['持有状态', '已持有'],
+        ['健康证照片', '未上传'],
+        ['健康证有效期', ''],
+      ],
+    ],
+    [
+      'being issued',
+      { status: '2', cardPhoto: 'c', slipPhoto: 's', date: '' },
+      {},
+      [
+        ['持有状态', '办理中'],
+        ['领取时间', '请选择'],
+        ['领取凭条', '已上传'],
+      ],
+    ],
+    [
+      'none',
+      { status: '0', cardPhoto: '', slipPhoto: '', remark: '' },
+      {},
+      [
+        ['持有状态', '无'],
+        ['补充说明', '请填写'],
+      ],
+    ],
+    [
+      'no status',
+      { cardPhoto: '', slipPhoto: '' },
+      {},
+      [
+        ['健康证照片', '未上传'],
+        ['健康证有效期', ''],
+      ],
+    ],
     ['empty status', { status: '', cardPhoto: '', slipPhoto: '' }, {}, [['持有状态', '请选择']]],
   ])('%s', (_n, h, stored, expected) => expect(labels(h as any, stored)).toEqual(expected))
 })
@@ -67,7 +135,9 @@ describe('read-only personal information page', () => {
     await p.ctl.load()
     const log = getLog().map((e) => e.path)
     const rec = log.indexOf('app/menu/personal')
-    expect(log.slice(0, rec)).toEqual(expect.arrayContaining(['common/city/list', 'common/dict/list/nation', 'common/dict/list/bank']))
+    expect(log.slice(0, rec)).toEqual(
+      expect.arrayContaining(['common/city/list', 'common/dict/list/nation', 'common/dict/list/bank']),
+    )
     expect(rec).toBe(7)
     expect(p.showLoading).toHaveBeenCalledWith('正在加载')
     expect(p.hideLoading).toHaveBeenCalled()
@@ -80,7 +150,7 @@ describe('read-only personal information page', () => {
     expect(requests('common/city/list')).toHaveLength(1)
   })
 
-  it('reads the to-do\'s job before the chosen one', async () => {
+  it("reads the to-do's job before the chosen one", async () => {
     setStorageSync('tempWorkId', 3002)
     setStorageSync('tempTaskTag', '103')
     setStorageSync('tempEntryStatus', '1')
@@ -132,13 +202,24 @@ describe('read-only personal information page', () => {
     const url = p.navigateTo.mock.calls[0][0] as string
     expect(url).toMatch(/^\/entry\/personInfo\/uploadimg\/healthCard\?data=.+&uploadflage=0$/)
     const payload = JSON.parse(decodeURIComponent(url.split('data=')[1].split('&')[0]))
-    expect(payload).toMatchObject({ imgkey: 'slipPhoto', name: '凭条照片', itemkey: 'slipPhoto', nodekey: 'slipPhoto', data: { itemKey: 'healthCard', from: 1 } })
+    expect(payload).toMatchObject({
+      imgkey: 'slipPhoto',
+      name: '凭条照片',
+      itemkey: 'slipPhoto',
+      nodekey: 'slipPhoto',
+      data: { itemKey: 'healthCard', from: 1 },
+    })
     expect(typeof payload.data.itemValue).toBe('object')
     p.ctl.photoUploaded('https://files/slip.jpg')
     await p.ctl.save()
     const [put] = requests('app/menu/health', 'PUT')
     expect(put.body).toMatchObject({ itemKey: 'healthCard', from: 1 })
-    expect(JSON.parse((put.body as any).itemValue)).toMatchObject({ starttime: '2023-03-01', endtime: '2020-01-01', slipPhoto: 'https://files/slip.jpg', status: '1' })
+    expect(JSON.parse((put.body as any).itemValue)).toMatchObject({
+      starttime: '2023-03-01',
+      endtime: '2020-01-01',
+      slipPhoto: 'https://files/slip.jpg',
+      status: '1',
+    })
     expect(p.toast).toHaveBeenCalledWith('保存成功')
     expect(p.state.edit).toBe(false)
     expect(requests('app/menu/personal')).toHaveLength(2)

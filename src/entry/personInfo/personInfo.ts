@@ -6,7 +6,14 @@ import { currentWorkId, editorUrl, FROM_READONLY, loadRecord } from './record'
 import { buildDist, isJsonItem } from './items'
 import { generateJsonTree, hasHealthStart, healthCardEnd } from './person'
 import {
-  DICT_TYPES, eqCode, regionPositions, type DictType, type DisplayContext, type DisplayRow, type ItemMap, type RegionNode,
+  DICT_TYPES,
+  eqCode,
+  regionPositions,
+  type DictType,
+  type DisplayContext,
+  type DisplayRow,
+  type ItemMap,
+  type RegionNode,
 } from './display'
 import { isSet } from '@/utils/value'
 
@@ -108,13 +115,24 @@ export function healthRows(h: HealthValues, stored: Record<string, unknown>): He
     const t = !set ? '请选择' : eqCode(s, 1) ? '已持有' : eqCode(s, 2) ? '办理中' : s === '0' ? '无' : ''
     rows.push({ label: '持有状态', text: t, placeholder: !set })
   }
-  if (missing || eqCode(s, 1)) rows.push({ label: '健康证照片', text: h.cardPhoto !== '' ? '已上传' : '未上传', placeholder: h.cardPhoto === '', tap: 'cardPhoto' })
+  if (missing || eqCode(s, 1))
+    rows.push({
+      label: '健康证照片',
+      text: h.cardPhoto !== '' ? '已上传' : '未上传',
+      placeholder: h.cardPhoto === '',
+      tap: 'cardPhoto',
+    })
   if (missing || (eqCode(s, 1) && hasHealthStart(stored))) rows.push({ label: '健康证有效期', text: '', tap: 'dates' })
   if (eqCode(s, 2)) {
     rows.push({ label: '领取时间', text: isSet(h.date) ? String(h.date) : '请选择', placeholder: !isSet(h.date) })
-    rows.push(h.slipPhoto !== '' ? { label: '领取凭条', text: '已上传', tap: 'slipPhoto' } : { label: '领取凭条', text: '未上传', placeholder: true })
+    rows.push(
+      h.slipPhoto !== ''
+        ? { label: '领取凭条', text: '已上传', tap: 'slipPhoto' }
+        : { label: '领取凭条', text: '未上传', placeholder: true },
+    )
   }
-  if (s !== '' && eqCode(s, 0)) rows.push({ label: '补充说明', text: isSet(h.remark) ? String(h.remark) : '请填写', placeholder: !isSet(h.remark) })
+  if (s !== '' && eqCode(s, 0))
+    rows.push({ label: '补充说明', text: isSet(h.remark) ? String(h.remark) : '请填写', placeholder: !isSet(h.remark) })
   return rows
 }
 
@@ -179,7 +197,10 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
       const [tree, ...dicts] = await Promise.allSettled([loadTree(), ...DICT_TYPES.map(loadDict)])
       state.ctx.tree = tree.status === 'fulfilled' ? tree.value : []
       const lists: DisplayContext['dicts'] = {}
-      DICT_TYPES.forEach((t, i) => (lists[t] = dicts[i].status === 'fulfilled' ? (dicts[i] as PromiseFulfilledResult<DictEntry[]>).value : []))
+      DICT_TYPES.forEach(
+        (t, i) =>
+          (lists[t] = dicts[i].status === 'fulfilled' ? (dicts[i] as PromiseFulfilledResult<DictEntry[]>).value : []),
+      )
       state.ctx.dicts = lists
       await fetchRecord()
     } finally {
@@ -217,7 +238,13 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
     if (!state.edit) return deps.preview([state.health[member]])
     if (!item) return
     state.replacing = member
-    const payload = { data: { ...item, from: FROM_READONLY } as PersonalItem, imgkey: member, name: TITLE_NAMES[member] + '照片', nodekey: member, itemkey: member }
+    const payload = {
+      data: { ...item, from: FROM_READONLY } as PersonalItem,
+      imgkey: member,
+      name: TITLE_NAMES[member] + '照片',
+      nodekey: member,
+      itemkey: member,
+    }
     deps.navigateTo(editorUrl('healthCard', payload) + '&uploadflage=0')
   }
 
@@ -233,7 +260,12 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
   function cancel() {
     state.edit = false
     const s = state.savedHealth
-    Object.assign(state.health, { starttime: s.starttime, endtime: s.endtime, cardPhoto: s.cardPhoto, slipPhoto: s.slipPhoto })
+    Object.assign(state.health, {
+      starttime: s.starttime,
+      endtime: s.endtime,
+      cardPhoto: s.cardPhoto,
+      slipPhoto: s.slipPhoto,
+    })
     const item = state.ctx.dist.healthCard
     if (item) item.itemValue = { ...members(item.itemValue), cardPhoto: s.cardPhoto, slipPhoto: s.slipPhoto }
   }
@@ -261,7 +293,12 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
     }, 1000)
     if (!ok) return
     state.edit = false
-    Object.assign(state.savedHealth, { starttime: h.starttime, endtime: h.endtime, cardPhoto: h.cardPhoto, slipPhoto: h.slipPhoto })
+    Object.assign(state.savedHealth, {
+      starttime: h.starttime,
+      endtime: h.endtime,
+      cardPhoto: h.cardPhoto,
+      slipPhoto: h.slipPhoto,
+    })
     await fetchRecord()
   }
 

@@ -27,10 +27,14 @@ beforeEach(() => {
 type Rec = ReturnType<typeof makePersonForm>
 type Item = Rec['appPersonalGroups'][number]['personalItemList'][number]
 /** The fixture record with items changed, added (`add`) or removed (`drop`). */
-function record(o: { verifyStatus?: number; set?: Record<string, Partial<Item>>; add?: Item[]; drop?: string[] } = {}): Rec {
+function record(
+  o: { verifyStatus?: number; set?: Record<string, Partial<Item>>; add?: Item[]; drop?: string[] } = {},
+): Rec {
   const r = makePersonForm(TEST_USER, { verifyStatus: o.verifyStatus })
   for (const g of r.appPersonalGroups) {
-    g.personalItemList = g.personalItemList.filter((i) => !o.drop?.includes(i.itemKey)).map((i) => ({ ...i, ...(o.set?.[i.itemKey] ?? {}) }))
+    g.personalItemList = g.personalItemList
+      .filter((i) => !o.drop?.includes(i.itemKey))
+      .map((i) => ({ ...i, ...(o.set?.[i.itemKey] ?? {}) }))
   }
   r.appPersonalGroups[0].personalItemList.push(...(o.add ?? []))
   return r
@@ -39,16 +43,28 @@ function record(o: { verifyStatus?: number; set?: Record<string, Partial<Item>>;
 async function shown(rec: Rec, props: Record<string, unknown> = {}) {
   await runControl('person.record', { workId: 3001, record: rec })
   const w = mount(Person, { props: { isprocess: true, ...props }, attachTo: document.body })
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(w.find('.identity-title').exists()).toBe(true)
-  }, { timeout: 10000 })
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(w.find('.identity-title').exists()).toBe(true)
+    },
+    { timeout: 10000 },
+  )
   return w
 }
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.i-form-item-label').map((l) => l.text())
 const row = (w: ReturnType<typeof mount>, prop: string) => w.find(`[data-prop="${prop}"]`)
 const jsonItem = (itemKey: string, v: object, extra: Partial<Item> = {}): Item =>
-  ({ itemKey, title: itemKey, itemValue: JSON.stringify(v), json: true, require: 1, changeTag: true, hasContract: false, ...extra }) as Item
+  ({
+    itemKey,
+    title: itemKey,
+    itemValue: JSON.stringify(v),
+    json: true,
+    require: 1,
+    changeTag: true,
+    hasContract: false,
+    ...extra,
+  }) as Item
 
 describe('the form screen', () => {
   it('draws the header, the groups and their rows; the identity-change line only while entryStatus is 0', async () => {
@@ -66,7 +82,19 @@ describe('the form screen', () => {
   })
 
   it('a verified worker sees locked names and the document as text, free names as inputs', async () => {
-    const w = await shown(record({ verifyStatus: 1, add: [{ ...record().appPersonalGroups[0].personalItemList[0], itemKey: 'lastName', itemValue: 'Zhang', changeTag: true }] }))
+    const w = await shown(
+      record({
+        verifyStatus: 1,
+        add: [
+          {
+            ...record().appPersonalGroups[0].personalItemList[0],
+            itemKey: 'lastName',
+            itemValue: 'Zhang',
+            changeTag: true,
+          },
+        ],
+      }),
+    )
     expect(row(w, 'name').find('.shown').text()).toBe(TEST_USER.name)
     expect(row(w, 'lastName').find('input').exists()).toBe(true)
     expect(row(w, 'idCardType').find('.shown').text()).toBe('大陆居民')
@@ -83,7 +111,9 @@ describe('the form screen', () => {
     expect(row(w, 'otherCardNoNumber').find('.i-form-item-label').text()).toBe('证件号')
     expect(row(w, 'otherCardfrontimg').find('.i-form-item-label').text()).toBe('通行证/居住证照片')
     expect(row(w, 'birthday').exists()).toBe(true)
-    expect(getLog().some((e) => e.method === 'PUT' && (e.body as { itemKey?: string }).itemKey === 'idCardType')).toBe(true)
+    expect(getLog().some((e) => e.method === 'PUT' && (e.body as { itemKey?: string }).itemKey === 'idCardType')).toBe(
+      true,
+    )
     w.unmount()
   })
 
@@ -97,11 +127,19 @@ describe('the form screen', () => {
 
   it('the emergency block has three rows without its English twin and five with it', async () => {
     const w = await shown(record({ drop: ['e_emergencyContact'] }))
-    const block = (x: ReturnType<typeof mount>) => labels(x).filter((l) => ['与联系人关系', '姓名', '电话'].includes(l) || l.startsWith('Emergency'))
+    const block = (x: ReturnType<typeof mount>) =>
+      labels(x).filter((l) => ['与联系人关系', '姓名', '电话'].includes(l) || l.startsWith('Emergency'))
     expect(block(w)).toEqual(['姓名', '与联系人关系', '姓名', '电话'])
     w.unmount()
     const w2 = await shown(record())
-    expect(block(w2)).toEqual(['姓名', '与联系人关系', 'Emergency Contact Relationship', '姓名', 'Emergency Contact Name', '电话'])
+    expect(block(w2)).toEqual([
+      '姓名',
+      '与联系人关系',
+      'Emergency Contact Relationship',
+      '姓名',
+      'Emergency Contact Name',
+      '电话',
+    ])
     w2.unmount()
   })
 
@@ -161,10 +199,18 @@ describe('the form screen', () => {
 
   it('a work status of "1" shows the job rows, "2" with type "2" the remark', async () => {
     const w = await shown(record({ add: [jsonItem('workStatus', { status: '2', noJobType: '2' })] }))
-    expect(labels(w).filter((l) => ['工作状态', '工作单位', '工作类型', '补充说明'].includes(l))).toEqual(['工作状态', '工作类型', '补充说明'])
+    expect(labels(w).filter((l) => ['工作状态', '工作单位', '工作类型', '补充说明'].includes(l))).toEqual([
+      '工作状态',
+      '工作类型',
+      '补充说明',
+    ])
     await w.findAll('[data-prop="workStatus"] .radio')[0].trigger('click')
     await flushPromises()
-    expect(labels(w).filter((l) => ['工作单位', '起始日期', '结束日期', '工作类型'].includes(l))).toEqual(['工作单位', '起始日期', '结束日期'])
+    expect(labels(w).filter((l) => ['工作单位', '起始日期', '结束日期', '工作类型'].includes(l))).toEqual([
+      '工作单位',
+      '起始日期',
+      '结束日期',
+    ])
     w.unmount()
   })
 })

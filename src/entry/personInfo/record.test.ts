@@ -6,8 +6,23 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { emit } from '@/platform/events'
 import {
-  askResign, confirmChange, currentWorkId, editorAsks, editorFlagged, editorUrl, emitUpdateinfo, isLocked, itemForSave, listenUpdateinfo,
-  loadRecord, readPayload, saveItem, updateinfoArgs, valueObject, withMember, type PersonalItem,
+  askResign,
+  confirmChange,
+  currentWorkId,
+  editorAsks,
+  editorFlagged,
+  editorUrl,
+  emitUpdateinfo,
+  isLocked,
+  itemForSave,
+  listenUpdateinfo,
+  loadRecord,
+  readPayload,
+  saveItem,
+  updateinfoArgs,
+  valueObject,
+  withMember,
+  type PersonalItem,
 } from './record'
 
 vi.mock('@/platform/ui', () => ({
@@ -17,7 +32,10 @@ vi.mock('@/platform/ui', () => ({
 
 useStandin()
 
-const saves = () => getLog().filter((e) => e.method === 'PUT' && e.path === 'app/menu/personal').map((e) => e.body as Record<string, unknown>)
+const saves = () =>
+  getLog()
+    .filter((e) => e.method === 'PUT' && e.path === 'app/menu/personal')
+    .map((e) => e.body as Record<string, unknown>)
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -25,12 +43,28 @@ beforeEach(() => {
   setStorageSync('token', issueToken(TEST_USER.userId))
 })
 
-const free = (o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'email', title: '电子邮箱', itemValue: 'a@b.cn', json: false, changeTag: true, hasContract: 0, ...o })
+const free = (o: Partial<PersonalItem> = {}): PersonalItem => ({
+  itemKey: 'email',
+  title: '电子邮箱',
+  itemValue: 'a@b.cn',
+  json: false,
+  changeTag: true,
+  hasContract: 0,
+  ...o,
+})
 
 describe('the item as it is sent', () => {
   it('a free item carries from and its text, and no contractNoSignTag member at all', () => {
     const s = itemForSave(free(), 2)
-    expect(s).toEqual({ itemKey: 'email', title: '电子邮箱', itemValue: 'a@b.cn', json: false, changeTag: true, hasContract: 0, from: 2 })
+    expect(s).toEqual({
+      itemKey: 'email',
+      title: '电子邮箱',
+      itemValue: 'a@b.cn',
+      json: false,
+      changeTag: true,
+      hasContract: 0,
+      from: 2,
+    })
     expect('contractNoSignTag' in s).toBe(false)
   })
   it.each([
@@ -59,7 +93,12 @@ describe('the item as it is sent', () => {
 
 describe('writing members of a json item', () => {
   it('two members changed one after the other: the second save carries both', async () => {
-    let item: PersonalItem = { itemKey: 'backgroundConfirm', json: true, changeTag: true, itemValue: '{"name":"","phone":""}' }
+    let item: PersonalItem = {
+      itemKey: 'backgroundConfirm',
+      json: true,
+      changeTag: true,
+      itemValue: '{"name":"","phone":""}',
+    }
     item = withMember(item, 'name', '王老师')
     await saveItem(item, 2)
     item = withMember(item, 'phone', '13800138000')
@@ -110,13 +149,16 @@ describe('re-sign prompt', () => {
     ['null', null, true],
     ['false', false, true],
     ['true', true, false],
-  ])('the editors ask for an item whose changeTag is %s: %s, and flag what they save alike', async (_n, changeTag, asks) => {
-    const item = free({ changeTag: changeTag as boolean })
-    expect(editorAsks(item)).toBe(asks)
-    expect(editorFlagged(item).contractNoSignTag).toBe(asks ? true : undefined)
-    await confirmChange(item)
-    expect(vi.mocked(showModal).mock.calls.length).toBe(asks ? 1 : 0)
-  })
+  ])(
+    'the editors ask for an item whose changeTag is %s: %s, and flag what they save alike',
+    async (_n, changeTag, asks) => {
+      const item = free({ changeTag: changeTag as boolean })
+      expect(editorAsks(item)).toBe(asks)
+      expect(editorFlagged(item).contractNoSignTag).toBe(asks ? true : undefined)
+      await confirmChange(item)
+      expect(vi.mocked(showModal).mock.calls.length).toBe(asks ? 1 : 0)
+    },
+  )
 })
 
 describe('loading the record', () => {

@@ -26,7 +26,6 @@ export const FROM_FORM = 2
 export const FROM_READONLY = 1
 export type SaveFrom = typeof FROM_FORM | typeof FROM_READONLY
 
-
 /** The current job's id: the to-do's override when one is stored, else the chosen job. Read once per page. */
 export function currentWorkId(): string | number {
   const temp = getStorageSync('tempWorkId')
@@ -93,7 +92,11 @@ export interface SaveResult {
  * One item save. Not queued and never retried: each change sends its own request. With `toastOnFailure` (the
  * form's way) an answer other than 200 shows its msg; a request without an answer shows nothing.
  */
-export async function saveItem(item: PersonalItem, from: SaveFrom, o: { toastOnFailure?: boolean } = {}): Promise<SaveResult> {
+export async function saveItem(
+  item: PersonalItem,
+  from: SaveFrom,
+  o: { toastOnFailure?: boolean } = {},
+): Promise<SaveResult> {
   const sent = itemForSave(item, from)
   let res: ApiResponse | undefined
   try {
@@ -138,14 +141,18 @@ export function confirmChange(item: Pick<PersonalItem, 'changeTag'>, text: strin
 
 /* ---------- loading ---------- */
 
-const isRecord = (v: unknown): v is PersonalVo => !!v && typeof v === 'object' && Array.isArray((v as PersonalVo).appPersonalGroups)
+const isRecord = (v: unknown): v is PersonalVo =>
+  !!v && typeof v === 'object' && Array.isArray((v as PersonalVo).appPersonalGroups)
 
 /**
  * Loads the record: `getPersonal` (`via` "personal") or the `personalVo` of `getEntryDetail` ("entry"). The
  * answer's code is not tested: an answer without a record, or no answer, gives null. A loaded record's
  * `telephone` is stored under "telephone".
  */
-export async function loadRecord(via: 'personal' | 'entry', workId: string | number = currentWorkId()): Promise<PersonalVo | null> {
+export async function loadRecord(
+  via: 'personal' | 'entry',
+  workId: string | number = currentWorkId(),
+): Promise<PersonalVo | null> {
   let rec: unknown
   try {
     if (via === 'personal') rec = (await getPersonal(workId))?.data?.data
@@ -223,7 +230,11 @@ export function updateinfoArgs(payload: unknown): UpdateinfoArgs | null {
   if (Array.isArray(payload)) {
     const [item, itemkey, nodekey] = payload
     if (!item || typeof item !== 'object') return null
-    return [item as PersonalItem, itemkey == null ? undefined : String(itemkey), nodekey == null ? undefined : String(nodekey)]
+    return [
+      item as PersonalItem,
+      itemkey == null ? undefined : String(itemkey),
+      nodekey == null ? undefined : String(nodekey),
+    ]
   }
   if (payload && typeof payload === 'object' && 'itemKey' in payload) return [payload as PersonalItem]
   return null

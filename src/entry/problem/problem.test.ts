@@ -27,7 +27,13 @@ describe('the question window', () => {
     const before = events.listenerCount('page-popup')
     w = mount(popup)
     expect(events.listenerCount('page-popup')).toBe(before + 1)
-    emit('page-popup', { title: '常见问题', list: [{ question: '一', answer: 'a' }, { question: '二', answer: 'b' }] })
+    emit('page-popup', {
+      title: '常见问题',
+      list: [
+        { question: '一', answer: 'a' },
+        { question: '二', answer: 'b' },
+      ],
+    })
     await flushPromises()
     expect(w.findAll('.faq-q').map((e) => e.text())).toEqual(['Q：一', 'Q：二'])
     emit('page-popup', { title: '常见问题', list: [] })

@@ -16,11 +16,16 @@ export function cardRoute(info: Pick<IdentityVerifyInfo, 'isVerified' | 'bankNum
 }
 
 /** Opens the wage-card page of the routing rule, with the 300 ms pop-in (the mine tab's and the withdrawal page's entries). */
-export const openWageCard = (info: Pick<IdentityVerifyInfo, 'isVerified' | 'bankNumber'> | null | undefined) => common.navigateTo(cardRoute(info))
+export const openWageCard = (info: Pick<IdentityVerifyInfo, 'isVerified' | 'bankNumber'> | null | undefined) =>
+  common.navigateTo(cardRoute(info))
 
 /** The route of the bank search with the wage card's item in its `edit` query. */
 export function bankSearchUrl(bankName: string | undefined): string {
-  const q = { data: { title: '开户行', itemKey: 'wageCard', itemValue: { bankName: bankName ?? '' } }, itemkey: 'wageCardbankCode', key: 'wageCardbankName' }
+  const q = {
+    data: { title: '开户行', itemKey: 'wageCard', itemValue: { bankName: bankName ?? '' } },
+    itemkey: 'wageCardbankCode',
+    key: 'wageCardbankName',
+  }
   return '/mine/seackbank/index?edit=' + encodeURIComponent(JSON.stringify(q))
 }
 

@@ -67,7 +67,10 @@ describe('form load', () => {
     // the page puts the record into the form as the card page does
     const onRecord = vi.fn((r: IdentityVerifyInfo) => (info.value = formFromRecord(r, bankList.value[0]).info))
     loadIdentityForm('u1', { info, bankList }, onRecord, scope())
-    const answers = [() => dict.resolve({ data: { code: 200, data: banks } }), () => rec.resolve({ data: { code: 200, data: { name: '张三', ...stored } } })]
+    const answers = [
+      () => dict.resolve({ data: { code: 200, data: banks } }),
+      () => rec.resolve({ data: { code: 200, data: { name: '张三', ...stored } } }),
+    ]
     for (const give of first === 'dict' ? answers : answers.reverse()) {
       give()
       await flushPromises()
@@ -103,7 +106,12 @@ describe('form load', () => {
 
 describe('outside provider', () => {
   it.each([
-    ['an address opens its page, encoded', answer({ code: 200, data: 'https://v.example/a?b=1&c=2' }), '/other/realName/verify/verify?url=https%3A%2F%2Fv.example%2Fa%3Fb%3D1%26c%3D2', []],
+    [
+      'an address opens its page, encoded',
+      answer({ code: 200, data: 'https://v.example/a?b=1&c=2' }),
+      '/other/realName/verify/verify?url=https%3A%2F%2Fv.example%2Fa%3Fb%3D1%26c%3D2',
+      [],
+    ],
     ['a refusal tells its text', answer({ code: 500, msg: '通道繁忙' }), undefined, ['通道繁忙']],
     ['no address', answer({ code: 200, data: '' }), undefined, ['切换其他验证方式失败']],
     ['a failed request', failed, undefined, ['切换其他验证方式失败']],
@@ -127,7 +135,11 @@ describe('outside provider', () => {
     api.verifyUrl.mockImplementation(answer({ code: 500 }))
     offerProvider({ name: '张三' }, scope())
     await flushPromises()
-    expect(ui.showModal.mock.calls[0][0]).toMatchObject({ content: '认证失败，是否切换其他验证方式?', cancelText: '再试一次', confirmText: '切换' })
+    expect(ui.showModal.mock.calls[0][0]).toMatchObject({
+      content: '认证失败，是否切换其他验证方式?',
+      cancelText: '再试一次',
+      confirmText: '切换',
+    })
     expect(api.verifyUrl).toHaveBeenCalledTimes(asked)
   })
 

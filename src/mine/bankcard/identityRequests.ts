@@ -83,7 +83,14 @@ export function switchToProvider(info: IdentityVerifyInfo, scope: PageScope): vo
 
 /** After a refused check: the user may try again or go to the outside provider (the dialog closes with the page). */
 export function offerProvider(info: IdentityVerifyInfo, scope: PageScope): void {
-  void scope.modal({ title: '温馨提示', content: '认证失败，是否切换其他验证方式?', cancelText: '再试一次', confirmText: '切换' }).then((r) => {
-    if (r.confirm) switchToProvider(info, scope)
-  })
+  void scope
+    .modal({
+      title: '温馨提示',
+      content: '认证失败，是否切换其他验证方式?',
+      cancelText: '再试一次',
+      confirmText: '切换',
+    })
+    .then((r) => {
+      if (r.confirm) switchToProvider(info, scope)
+    })
 }

@@ -2,8 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_PATTERNS } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import {
-  ageBounds, ageRefusal, certificateBackurl, createCountdown, currentPostProperty, currentWorkId, formFromRecord,
-  getBirthdayFromIdCard, identityCodePasses, parseSignSg, refusalIsToastOnly, submissionProblem, verifyRequest,
+  ageBounds,
+  ageRefusal,
+  certificateBackurl,
+  createCountdown,
+  currentPostProperty,
+  currentWorkId,
+  formFromRecord,
+  getBirthdayFromIdCard,
+  identityCodePasses,
+  parseSignSg,
+  refusalIsToastOnly,
+  submissionProblem,
+  verifyRequest,
 } from './realName'
 
 const b = ageBounds(new Date(2026, 11, 28))
@@ -43,7 +54,13 @@ describe('age window, ID-number form', () => {
 
 describe('submission checks', () => {
   const ok = {
-    name: '张三', idType: 0, idNumber: '440304199503151234', bankNumber: '6214 8365 1234 5678', bankName: '招商银行', bankCity: '深圳市', mobile: '13800138000',
+    name: '张三',
+    idType: 0,
+    idNumber: '440304199503151234',
+    bankNumber: '6214 8365 1234 5678',
+    bankName: '招商银行',
+    bankCity: '深圳市',
+    mobile: '13800138000',
   }
   it.each([
     [{ name: '' }, '请输入姓名'],
@@ -69,7 +86,13 @@ describe('submission checks', () => {
     expect(submissionProblem({ ...ok, ...change } as any, DEFAULT_PATTERNS, DEFAULT_PATTERNS)).toBe(problem)
   })
   it('sends the card number without blanks, with the job and the flags', () => {
-    expect(verifyRequest({ ...ok, isVerified: 0 }, 3002, ['0', '1'])).toEqual({ ...ok, isVerified: 0, bankNumber: '6214836512345678', workId: 3002, signSg: ['0', '1'] })
+    expect(verifyRequest({ ...ok, isVerified: 0 }, 3002, ['0', '1'])).toEqual({
+      ...ok,
+      isVerified: 0,
+      bankNumber: '6214836512345678',
+      workId: 3002,
+      signSg: ['0', '1'],
+    })
   })
 })
 

@@ -11,8 +11,18 @@ import { isSet } from '@/utils/value'
 export const ID_TYPES: Array<{ dictValue: string; dictLabel: string; pattern: keyof PatternTexts; refused: string }> = [
   { dictValue: '0', dictLabel: '中国大陆身份证', pattern: 'testIdCard', refused: '身份证号码格式不正确' },
   { dictValue: '1', dictLabel: '香港来往大陆通行证', pattern: 'testHKIdCard', refused: '香港来往大陆通行证号码不正确' },
-  { dictValue: '2', dictLabel: '澳门来往大陆通行证', pattern: 'testMacaoIdCard', refused: '澳门来往大陆通行证号码不正确' },
-  { dictValue: '3', dictLabel: '台湾来往大陆通行证', pattern: 'testTaiwanIdCard', refused: '台湾居民来往大陆通行证号码不正确' },
+  {
+    dictValue: '2',
+    dictLabel: '澳门来往大陆通行证',
+    pattern: 'testMacaoIdCard',
+    refused: '澳门来往大陆通行证号码不正确',
+  },
+  {
+    dictValue: '3',
+    dictLabel: '台湾来往大陆通行证',
+    pattern: 'testTaiwanIdCard',
+    refused: '台湾居民来往大陆通行证号码不正确',
+  },
   { dictValue: '4', dictLabel: '护照', pattern: 'testPassport', refused: '护照号码不正确' },
 ]
 export const ID_TYPE_LIST: DictEntry[] = ID_TYPES.map(({ dictValue, dictLabel }) => ({ dictValue, dictLabel }))
@@ -23,7 +33,18 @@ export const PROVIDER_ROUTE = '/other/realName/verify/verify'
 
 /** The form record before the stored one arrives. */
 export function emptyIdentity(): IdentityVerifyInfo {
-  return { idType: 0, name: '', idNumber: '', idImageUrl: '', bankImageUrl: '', bankName: '', bankCode: '', bankCity: '', bankNumber: '', mobile: '' }
+  return {
+    idType: 0,
+    name: '',
+    idNumber: '',
+    idImageUrl: '',
+    bankImageUrl: '',
+    bankName: '',
+    bankCode: '',
+    bankCity: '',
+    bankNumber: '',
+    mobile: '',
+  }
 }
 
 export interface AgeBounds {
@@ -69,12 +90,27 @@ export function identityCodePasses(idNumber: string, postProperty: unknown, b: A
 }
 
 /** The age dialog's text; the contact phone follows directly when one is stored. */
-export const ageRefusal = (telephone: unknown) => '不符合本职位年龄要求，请联系管理员' + (telephone == null ? '' : String(telephone))
+export const ageRefusal = (telephone: unknown) =>
+  '不符合本职位年龄要求，请联系管理员' + (telephone == null ? '' : String(telephone))
 
-type Patterns = Pick<PatternTexts, 'testName' | 'testIdCard' | 'testHKIdCard' | 'testMacaoIdCard' | 'testTaiwanIdCard' | 'testPassport' | 'testBankCardNumber' | 'testPhone'>
+type Patterns = Pick<
+  PatternTexts,
+  | 'testName'
+  | 'testIdCard'
+  | 'testHKIdCard'
+  | 'testMacaoIdCard'
+  | 'testTaiwanIdCard'
+  | 'testPassport'
+  | 'testBankCardNumber'
+  | 'testPhone'
+>
 
 /** The first failing field of a submission of the check page, in the page's order, or undefined. */
-export function submissionProblem(info: IdentityVerifyInfo, patterns: Patterns, defaults: Patterns): string | undefined {
+export function submissionProblem(
+  info: IdentityVerifyInfo,
+  patterns: Patterns,
+  defaults: Patterns,
+): string | undefined {
   const re = (k: keyof Patterns) => compilePattern(patterns[k], defaults[k])
   const name = String(info.name ?? '')
   if (!name) return '请输入姓名'
@@ -106,7 +142,6 @@ export function certificateBackurl(employee: unknown): string {
 /** The `signSg` query split at ","; none gives the empty list. */
 export const parseSignSg = (raw: unknown): string[] => (typeof raw === 'string' && raw ? raw.split(',') : [])
 
-
 /** The current job: the to-do's override first, then the workbench's choice, else "". */
 export function currentWorkId(): string | number {
   const temp = getStorageSync('tempWorkId')
@@ -126,7 +161,10 @@ export function currentPostProperty(): unknown {
  * The stored record as the form takes it: the whole record; a document type that is not a number becomes 0 and
  * leaves the shown label as it was. Without a bank of its own the dictionary's first bank stays chosen.
  */
-export function formFromRecord(rec: IdentityVerifyInfo, defaultBank: DictEntry | undefined): { info: IdentityVerifyInfo; idTypeLabel?: string } {
+export function formFromRecord(
+  rec: IdentityVerifyInfo,
+  defaultBank: DictEntry | undefined,
+): { info: IdentityVerifyInfo; idTypeLabel?: string } {
   const info: IdentityVerifyInfo = { ...rec }
   let idTypeLabel: string | undefined
   if (typeof info.idType === 'number') idTypeLabel = ID_TYPES[info.idType]?.dictLabel
@@ -139,7 +177,11 @@ export function formFromRecord(rec: IdentityVerifyInfo, defaultBank: DictEntry |
 }
 
 /** The verification request: the form with the card number without blanks, the current job and the flags. */
-export function verifyRequest(info: IdentityVerifyInfo, workId: string | number, signSg: string[]): IdentityVerifyRequest {
+export function verifyRequest(
+  info: IdentityVerifyInfo,
+  workId: string | number,
+  signSg: string[],
+): IdentityVerifyRequest {
   return { ...(info as IdentityVerifyRequest), bankNumber: stripSpaces(info.bankNumber), workId, signSg }
 }
 

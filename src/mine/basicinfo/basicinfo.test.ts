@@ -59,10 +59,26 @@ describe('rules', () => {
 describe('a received record', () => {
   it('fills labels and picker positions by their codes', () => {
     const r = applyBaseInfo(
-      { name: '张三', gender: '2', candidateType: 1, education: '3', jobStatus: 2, city: '440000/440300', birthday: '1995-03-15', phone: '13800138000', verifyStatus: 1 },
+      {
+        name: '张三',
+        gender: '2',
+        candidateType: 1,
+        education: '3',
+        jobStatus: 2,
+        city: '440000/440300',
+        birthday: '1995-03-15',
+        phone: '13800138000',
+        verifyStatus: 1,
+      },
       levels,
     )
-    expect(r.form).toMatchObject({ genderName: '女', candidateType: 1, candidateTypeName: '学生', educationName: '中专/中技', jobStatusName: '离职' })
+    expect(r.form).toMatchObject({
+      genderName: '女',
+      candidateType: 1,
+      candidateTypeName: '学生',
+      educationName: '中专/中技',
+      jobStatusName: '离职',
+    })
     expect(r.positions).toEqual({ gender: 1, candidateType: 0, education: 2, jobStatus: 1 })
     expect(r.cityCode).toBe('440300')
     expect(r.needsAccount).toBe(false)

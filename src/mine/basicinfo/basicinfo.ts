@@ -137,7 +137,10 @@ function compiled(text: unknown, fallback: string): RegExp {
   }
 }
 
-export function basicRules(patterns: { testName?: unknown; testPhone?: unknown }, today: () => Date = () => new Date()): FormRules {
+export function basicRules(
+  patterns: { testName?: unknown; testPhone?: unknown },
+  today: () => Date = () => new Date(),
+): FormRules {
   const name = compiled(patterns.testName, '^[\u4e00-\u9fa5\u25aa\u00b7]{1,15}$')
   const phone = compiled(patterns.testPhone, '^1[3-9]\\d{9}$')
   return {
@@ -177,4 +180,5 @@ export function saveBody(f: BasicForm): ResumeBaseInfo {
 }
 
 /** The phone change page's address; the router hands that page the JSON text decoded. */
-export const modifyPhoneUrl = (phone: unknown) => '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone }))
+export const modifyPhoneUrl = (phone: unknown) =>
+  '/setup/modifyphone/index?data=' + encodeURIComponent(JSON.stringify({ type: 1, phone }))

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { checkFields } from '@/mine/myresume/resumeForm'
 import {
-  admissionOpensAt, applyEducationRow, chooserAnswer, chooserUrl, educationBody, educationRules, emptyEducation, graduationOpensAt, intervalTooShort, readAdmission,
+  admissionOpensAt,
+  applyEducationRow,
+  chooserAnswer,
+  chooserUrl,
+  educationBody,
+  educationRules,
+  emptyEducation,
+  graduationOpensAt,
+  intervalTooShort,
+  readAdmission,
   readGraduation,
 } from './educationExperience'
 
@@ -51,10 +60,21 @@ describe('interval test', () => {
 })
 
 describe('rules', () => {
-  const ok = { school: '深圳职业技术学院', professional: '', educationName: '大专', admissionDate: '2013-09-01', graduationDate: '2016-07-01' }
+  const ok = {
+    school: '深圳职业技术学院',
+    professional: '',
+    educationName: '大专',
+    admissionDate: '2013-09-01',
+    graduationDate: '2016-07-01',
+  }
   it('an empty major passes; dates in the wrong order fail at both fields', async () => {
     expect(Object.values(await checkFields(educationRules, ok)).filter(Boolean)).toEqual([])
-    expect(await checkFields(educationRules, { ...ok, admissionDate: '2016-09-01', graduationDate: '2013-07-01' }, ['admissionDate', 'graduationDate'])).toEqual({
+    expect(
+      await checkFields(educationRules, { ...ok, admissionDate: '2016-09-01', graduationDate: '2013-07-01' }, [
+        'admissionDate',
+        'graduationDate',
+      ]),
+    ).toEqual({
       admissionDate: '入学时间不能大于毕业时间',
       graduationDate: '毕业时间不能小于入学时间',
     })
@@ -70,14 +90,32 @@ describe('rules', () => {
 })
 
 it('sends days in full, "至今" unchanged, the level and the id as numbers', () => {
-  const f = { ...emptyEducation(), school: '深圳大学', education: '5', educationName: '本科', admissionDate: '2019-09', graduationDate: '至今' }
-  expect(educationBody(f, '12')).toEqual({ school: '深圳大学', professional: '', education: 5, admissionDate: '2019-09-01', graduationDate: '至今', id: 12 })
+  const f = {
+    ...emptyEducation(),
+    school: '深圳大学',
+    education: '5',
+    educationName: '本科',
+    admissionDate: '2019-09',
+    graduationDate: '至今',
+  }
+  expect(educationBody(f, '12')).toEqual({
+    school: '深圳大学',
+    professional: '',
+    education: 5,
+    admissionDate: '2019-09-01',
+    graduationDate: '至今',
+    id: 12,
+  })
   expect(educationBody(f)).not.toHaveProperty('id')
 })
 
 it('opens the chooser with the encoded JSON of the field', () => {
   const url = chooserUrl('school', '深圳大学')
-  expect(JSON.parse(decodeURIComponent(url.split('?edit=')[1]))).toEqual({ itemKey: 'school', itemValue: '深圳大学', changeTag: 'educationExperience' })
+  expect(JSON.parse(decodeURIComponent(url.split('?edit=')[1]))).toEqual({
+    itemKey: 'school',
+    itemValue: '深圳大学',
+    changeTag: 'educationExperience',
+  })
 })
 
 describe('a received row', () => {
@@ -87,9 +125,25 @@ describe('a received row', () => {
     { dictLabel: '中专/中技', dictValue: '3' },
   ]
   it('reads an old year-and-month admission as the first of the month and finds the level by position', () => {
-    const a = applyEducationRow({ school: '深圳大学', professional: null, education: 3, admissionDate: '2019-09', graduationDate: '至今' }, levels)
-    expect(a).toEqual({ form: { school: '深圳大学', education: 3, educationName: '中专/中技', admissionDate: '2019-09-01', graduationDate: '至今' }, position: 2 })
-    expect(educationBody({ ...emptyEducation(), ...a.form })).toMatchObject({ admissionDate: '2019-09-01', graduationDate: '至今', education: 3 })
+    const a = applyEducationRow(
+      { school: '深圳大学', professional: null, education: 3, admissionDate: '2019-09', graduationDate: '至今' },
+      levels,
+    )
+    expect(a).toEqual({
+      form: {
+        school: '深圳大学',
+        education: 3,
+        educationName: '中专/中技',
+        admissionDate: '2019-09-01',
+        graduationDate: '至今',
+      },
+      position: 2,
+    })
+    expect(educationBody({ ...emptyEducation(), ...a.form })).toMatchObject({
+      admissionDate: '2019-09-01',
+      graduationDate: '至今',
+      education: 3,
+    })
   })
   it('a code without an entry keeps the value but names no level', () => {
     expect(applyEducationRow({ education: 9 }, levels)).toEqual({ form: { education: 9 }, position: undefined })
@@ -97,7 +151,10 @@ describe('a received row', () => {
 })
 
 it.each([
-  [{ itemKey: 'school', itemValue: '深圳大学', changeTag: 'educationExperience' }, { field: 'school', value: '深圳大学' }],
+  [
+    { itemKey: 'school', itemValue: '深圳大学', changeTag: 'educationExperience' },
+    { field: 'school', value: '深圳大学' },
+  ],
   [{ itemKey: 'professional', itemValue: '', changeTag: 'educationExperience' }, null],
   [{ itemKey: 'city', itemValue: '深圳', changeTag: 'x' }, null],
   [undefined, null],

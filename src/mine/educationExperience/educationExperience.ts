@@ -31,7 +31,8 @@ export const readAdmission = (t: string) => (t.length <= 7 ? asDay(t) : t)
 export const readGraduation = (t: string) => (t.length >= 5 && t.length <= 7 ? asDay(t) : t)
 
 export const chooserUrl = (itemKey: 'school' | 'professional', itemValue: string) =>
-  '/mine/chooseSchool/chooseSchool?edit=' + encodeURIComponent(JSON.stringify({ itemKey, itemValue, changeTag: 'educationExperience' }))
+  '/mine/chooseSchool/chooseSchool?edit=' +
+  encodeURIComponent(JSON.stringify({ itemKey, itemValue, changeTag: 'educationExperience' }))
 
 export function admissionOpensAt(admission: string, now = new Date()): string {
   return admission || `${now.getFullYear() - 5}-09-01`
@@ -82,7 +83,10 @@ export function educationBody(f: EducationForm, id?: string): EducationRecord {
 }
 
 /** A received row applied to an empty form: set values only, old dates read in full, the level by its code. */
-export function applyEducationRow(r: Record<string, unknown>, levels: readonly DictEntry[]): { form: Partial<EducationForm>; position?: number } {
+export function applyEducationRow(
+  r: Record<string, unknown>,
+  levels: readonly DictEntry[],
+): { form: Partial<EducationForm>; position?: number } {
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
   const form: Partial<EducationForm> = {}
   let position: number | undefined
@@ -102,7 +106,9 @@ export function applyEducationRow(r: Record<string, unknown>, levels: readonly D
 }
 
 /** The chooser's answer: the field it fills, or nothing for an empty name or a field this form lacks. */
-export function chooserAnswer(p: { itemKey?: unknown; itemValue?: unknown } | undefined): { field: 'school' | 'professional'; value: string } | null {
+export function chooserAnswer(
+  p: { itemKey?: unknown; itemValue?: unknown } | undefined,
+): { field: 'school' | 'professional'; value: string } | null {
   if (!p || p.itemValue === null || p.itemValue === undefined || p.itemValue === '') return null
   if (p.itemKey !== 'school' && p.itemKey !== 'professional') return null
   return { field: p.itemKey, value: String(p.itemValue) }

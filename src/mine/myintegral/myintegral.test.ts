@@ -13,17 +13,34 @@ describe('points', () => {
     [undefined, '0'],
   ])('%j points are worth ¥%s', (p, v) => expect(cashValue(p)).toBe(v))
   it.each([
-    [{ totalFreeScore: 5, totalGetScore: 20, totalLoseScore: -300 }, { current: '5', value: '¥0.05', got: 20, spent: 300 }],
+    [
+      { totalFreeScore: 5, totalGetScore: 20, totalLoseScore: -300 },
+      { current: '5', value: '¥0.05', got: 20, spent: 300 },
+    ],
     [{}, { current: '0', value: '¥0', got: 0, spent: 0 }],
-    [{ totalFreeScore: 150, totalLoseScore: 'x' }, { current: '150', value: '¥1.5', spent: 0 }],
+    [
+      { totalFreeScore: 150, totalLoseScore: 'x' },
+      { current: '150', value: '¥1.5', spent: 0 },
+    ],
   ])('header %j', (o, want) => expect(scoreHeader(o)).toMatchObject(want))
   it.each([
-    [{ userName: '李四', reasonName: '推荐入职', score: 100, createdTime: 't' }, { line: '李四 - 推荐入职', score: '+100', positive: true, time: 't' }],
-    [{ reasonName: '积分兑换', score: -50 }, { line: '积分兑换', score: '-50', positive: false }],
-    [{ userName: '李四', score: 0 }, { line: '', score: '0', positive: false }],
+    [
+      { userName: '李四', reasonName: '推荐入职', score: 100, createdTime: 't' },
+      { line: '李四 - 推荐入职', score: '+100', positive: true, time: 't' },
+    ],
+    [
+      { reasonName: '积分兑换', score: -50 },
+      { line: '积分兑换', score: '-50', positive: false },
+    ],
+    [
+      { userName: '李四', score: 0 },
+      { line: '', score: '0', positive: false },
+    ],
   ])('row %j', (r, want) => expect(scoreRow(r)).toMatchObject(want))
   it('avatars get the small-picture suffix; empty ones stay empty', () => {
-    expect(withAvatarStyle({ avatar: 'https://f.cn/a.png' }).avatar).toBe('https://f.cn/a.png?x-oss-process=image/resize,m_lfit,h_120,w_120')
+    expect(withAvatarStyle({ avatar: 'https://f.cn/a.png' }).avatar).toBe(
+      'https://f.cn/a.png?x-oss-process=image/resize,m_lfit,h_120,w_120',
+    )
     expect(withAvatarStyle({ avatar: '' }).avatar).toBe('')
   })
   it('the history ends with the total or with an empty page', () => {

@@ -17,14 +17,19 @@ export function scoreHeader(o: ScoreOverview | null | undefined) {
     current: free ? String(o!.totalFreeScore) : '0',
     value: '¥' + cashValue(free),
     got: o?.totalGetScore ?? 0,
-    spent: o?.totalLoseScore !== undefined && o?.totalLoseScore !== null && o?.totalLoseScore !== '' && Number.isFinite(lose) ? Math.abs(lose) : 0,
+    spent:
+      o?.totalLoseScore !== undefined && o?.totalLoseScore !== null && o?.totalLoseScore !== '' && Number.isFinite(lose)
+        ? Math.abs(lose)
+        : 0,
   }
 }
 
-export const withAvatarStyle = (r: ScoreDetailRow): ScoreDetailRow => (r.avatar ? { ...r, avatar: r.avatar + AVATAR_STYLE } : r)
+export const withAvatarStyle = (r: ScoreDetailRow): ScoreDetailRow =>
+  r.avatar ? { ...r, avatar: r.avatar + AVATAR_STYLE } : r
 
 /** The history is complete when the list holds the total, or an answer brings no rows. */
-export const scoreEnded = (got: unknown[], a: { total: number }, list: unknown[]) => !got.length || list.length >= a.total
+export const scoreEnded = (got: unknown[], a: { total: number }, list: unknown[]) =>
+  !got.length || list.length >= a.total
 
 export function scoreRow(r: ScoreDetailRow) {
   const score = Number(r.score)

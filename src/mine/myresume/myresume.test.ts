@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
-  AVATAR_SUFFIX, decorateBaseInfo, educationPeriod, educationRows, educationSubline, infoLine, statusTag, workPeriod, workRows,
+  AVATAR_SUFFIX,
+  decorateBaseInfo,
+  educationPeriod,
+  educationRows,
+  educationSubline,
+  infoLine,
+  statusTag,
+  workPeriod,
+  workRows,
 } from './myresume'
 
 const age = () => 29
@@ -30,7 +38,11 @@ describe('header', () => {
   })
 
   it('adds the age for a birthday and the resize suffix to a set avatar only', () => {
-    expect(decorateBaseInfo({ birthday: '1995-03-15', avatar: '/a.png' }, age)).toEqual({ birthday: '1995-03-15', age: 29, avatar: '/a.png' + AVATAR_SUFFIX })
+    expect(decorateBaseInfo({ birthday: '1995-03-15', avatar: '/a.png' }, age)).toEqual({
+      birthday: '1995-03-15',
+      age: 29,
+      avatar: '/a.png' + AVATAR_SUFFIX,
+    })
     expect(decorateBaseInfo({ avatar: '' }, age)).toEqual({ avatar: '' })
   })
 })
@@ -62,7 +74,9 @@ describe('education rows', () => {
 
   it('shows periods by month, or the admission day and "至今"', () => {
     expect(educationPeriod(row(1, '2019-06-30'))).toBe('2014-09 至 2019-06')
-    expect(educationPeriod({ ...(row(1, '至今') as object), admissionDate: '2019-09-01' } as never)).toBe('2019-09-01 至今')
+    expect(educationPeriod({ ...(row(1, '至今') as object), admissionDate: '2019-09-01' } as never)).toBe(
+      '2019-09-01 至今',
+    )
   })
 })
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { checkFields, educationLevels, endsAfterStart, levelOf, periodRules, useChangeMark, type FormRules } from './resumeForm'
+import {
+  checkFields,
+  educationLevels,
+  endsAfterStart,
+  levelOf,
+  periodRules,
+  useChangeMark,
+  type FormRules,
+} from './resumeForm'
 
 const dict = [
   { dictLabel: '不限', dictValue: '0' },
@@ -67,7 +75,10 @@ describe('period rules', () => {
       startDate: '开始时间不能大于结束时间',
       endDate: '结束时间不能小于开始时间',
     })
-    expect(await checkFields(rules, { startDate: '2020-03-01', endDate: '' })).toEqual({ startDate: '', endDate: '请选择结束时间' })
+    expect(await checkFields(rules, { startDate: '2020-03-01', endDate: '' })).toEqual({
+      startDate: '',
+      endDate: '请选择结束时间',
+    })
   })
 })
 

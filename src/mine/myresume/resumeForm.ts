@@ -35,7 +35,10 @@ function toItem(r: FieldRule, field: string): RuleItem {
   const message = fill(r.message, r)
   if (r.test) {
     const test = r.test
-    return { validator: (_rule, _v, cb, source) => (test((source as Record<string, unknown>)[field], source) ? cb() : cb(message)) }
+    return {
+      validator: (_rule, _v, cb, source) =>
+        test((source as Record<string, unknown>)[field], source) ? cb() : cb(message),
+    }
   }
   const item: RuleItem = { type: r.format ?? 'string', message, transform: asText }
   if (r.required) item.required = true
@@ -46,9 +49,15 @@ function toItem(r: FieldRule, field: string): RuleItem {
 }
 
 /** The message of the first failing rule of each named field ("" when it passes). */
-export async function checkFields(rules: FormRules, values: Record<string, unknown>, fields = Object.keys(rules)): Promise<Record<string, string>> {
+export async function checkFields(
+  rules: FormRules,
+  values: Record<string, unknown>,
+  fields = Object.keys(rules),
+): Promise<Record<string, string>> {
   const out: Record<string, string> = Object.fromEntries(fields.map((f) => [f, '']))
-  const descriptor = Object.fromEntries(fields.filter((f) => rules[f]).map((f) => [f, rules[f].map((r) => toItem(r, f))]))
+  const descriptor = Object.fromEntries(
+    fields.filter((f) => rules[f]).map((f) => [f, rules[f].map((r) => toItem(r, f))]),
+  )
   try {
     await new Schema(descriptor).validate({ ...values }, { firstFields: true, suppressWarning: true })
   } catch (e) {
@@ -81,9 +90,13 @@ export function useFieldMessages(rules: FormRules, values: () => Record<string, 
 export function useChangeMark(source: WatchSource | WatchSource[]) {
   const changed = ref(false)
   let counting = false
-  watch(source as WatchSource, () => {
-    if (counting) changed.value = true
-  }, { deep: true, flush: 'sync' })
+  watch(
+    source as WatchSource,
+    () => {
+      if (counting) changed.value = true
+    },
+    { deep: true, flush: 'sync' },
+  )
   return {
     changed,
     start() {
@@ -98,7 +111,11 @@ export const LEAVE_TEXT = '您编辑的信息未保存，请保存后离开'
  * The navigation bar's back of a resume form: a changed form asks first, "保存" runs the save, "直接离开" leaves.
  * A dialog closed by the page's going leaves nothing.
  */
-export async function leaveForm(changed: boolean, save: () => unknown, scope: Pick<PageScope, 'modal' | 'back'>): Promise<void> {
+export async function leaveForm(
+  changed: boolean,
+  save: () => unknown,
+  scope: Pick<PageScope, 'modal' | 'back'>,
+): Promise<void> {
   if (!changed) return void scope.back().catch(() => {})
   const r = await scope.modal({ content: LEAVE_TEXT, confirmText: '保存', cancelText: '直接离开' })
   if (r.confirm) await save()

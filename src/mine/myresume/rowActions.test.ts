@@ -9,7 +9,12 @@ import { deleteRow, saveChangedRow, sendRow, tapBlock } from './resumeForm'
 const answer = (code: number, msg = '') => ({ data: { code, msg }, statusCode: 200, header: {} })
 function deps() {
   return {
-    toast900: vi.fn(), toast1500: vi.fn(), back: vi.fn(), log: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
+    toast900: vi.fn(),
+    toast1500: vi.fn(),
+    back: vi.fn(),
+    log: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
     later: (fn: () => void, ms: number) => void setTimeout(fn, ms),
     keep: <T>(p: Promise<T>) => p,
     modal: showModal,
@@ -98,7 +103,11 @@ describe('a row page that has gone', () => {
   const gone = () => ({ ...deps(), keep: () => new Promise<never>(() => {}) })
 
   it.each([
-    ['a save', (d: ReturnType<typeof gone>) => void saveChangedRow(tapBlock(), true, async () => answer(200), { done: '保存成功', backAfter: 800 }, d)],
+    [
+      'a save',
+      (d: ReturnType<typeof gone>) =>
+        void saveChangedRow(tapBlock(), true, async () => answer(200), { done: '保存成功', backAfter: 800 }, d),
+    ],
     ['a delete', (d: ReturnType<typeof gone>) => void deleteRow(tapBlock(), async () => answer(200), d)],
   ])('%s answered after a back says nothing and goes nowhere', async (_what, act) => {
     vi.useFakeTimers()

@@ -18,7 +18,9 @@ describe('pictures', () => {
   const done = (url: string) => ({ url, progress: 100, error: false, response: { code: 200, data: url } })
   it('joins the stored addresses in grid order, empty without any', () => {
     expect(pictures([])).toEqual({ pic: '' })
-    expect(pictures([done('https://f/a.jpg'), done('https://f/b.jpg')])).toEqual({ pic: 'https://f/a.jpg,https://f/b.jpg' })
+    expect(pictures([done('https://f/a.jpg'), done('https://f/b.jpg')])).toEqual({
+      pic: 'https://f/a.jpg,https://f/b.jpg',
+    })
   })
   it('holds the send while a picture is on its way or failed', () => {
     expect(pictures([done('a'), { url: 'blob:x', progress: 40, error: false }])).toHaveProperty('wait')
@@ -41,7 +43,15 @@ it('sends the type as a number and the phone as its digits, in the fixed field o
     version: '3.2.7',
     pic: '',
   })
-  expect(body).toEqual({ type: 2, content: '页面卡顿', model: 'iPhone', os: 'ios', phone: '13800138000', version: '3.2.7', pic: '' })
+  expect(body).toEqual({
+    type: 2,
+    content: '页面卡顿',
+    model: 'iPhone',
+    os: 'ios',
+    phone: '13800138000',
+    version: '3.2.7',
+    pic: '',
+  })
   expect(Object.keys(body)).toEqual(['type', 'content', 'model', 'os', 'phone', 'version', 'pic'])
   expect(feedbackBody({ ...body, type: { dictLabel: 'x', dictValue: '1' }, phone: '' } as never).phone).toBe('')
 })

@@ -5,8 +5,16 @@ const row = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue })
 
 describe('bank search query and answer', () => {
   it.each([
-    ['an object item value', { data: { title: '开户行', itemKey: 'wageCard', itemValue: { bankName: '招商银行' } }, itemkey: 'a', key: 'b' }, '招商银行'],
-    ['a JSON-text item value', { data: { itemKey: 'wageCard', itemValue: JSON.stringify({ bankName: '中国银行', x: 1 }) } }, '中国银行'],
+    [
+      'an object item value',
+      { data: { title: '开户行', itemKey: 'wageCard', itemValue: { bankName: '招商银行' } }, itemkey: 'a', key: 'b' },
+      '招商银行',
+    ],
+    [
+      'a JSON-text item value',
+      { data: { itemKey: 'wageCard', itemValue: JSON.stringify({ bankName: '中国银行', x: 1 }) } },
+      '中国银行',
+    ],
     ['no bank', { data: { itemKey: 'wageCard', itemValue: {} } }, ''],
   ])('reads %s', (_n, q, bank) => {
     const parsed = parseEditQuery(JSON.stringify(q))
@@ -29,10 +37,18 @@ describe('bank search query and answer', () => {
   })
 
   it.each([
-    ['a text value with a bank', { editdata: { itemValue: '{"bankName":"中国银行","bankCode":"3"}' } }, { bankName: '中国银行', bankCode: '3' }],
+    [
+      'a text value with a bank',
+      { editdata: { itemValue: '{"bankName":"中国银行","bankCode":"3"}' } },
+      { bankName: '中国银行', bankCode: '3' },
+    ],
     ['an object value (no new choice)', { editdata: { itemValue: { bankName: '中国银行' } } }, undefined],
     ['broken text', { editdata: { itemValue: '{' } }, undefined],
-    ['empty fields', { editdata: { itemValue: '{"bankName":"","bankCode":""}' } }, { bankName: undefined, bankCode: undefined }],
+    [
+      'empty fields',
+      { editdata: { itemValue: '{"bankName":"","bankCode":""}' } },
+      { bankName: undefined, bankCode: undefined },
+    ],
     ['no payload', undefined, undefined],
   ])('an opener reads %s', (_n, payload, out) => {
     expect(bankFromAnswer(payload)).toEqual(out)

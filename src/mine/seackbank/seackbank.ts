@@ -57,7 +57,11 @@ export function currentBankName(item: BankSearchItem): string {
  * The item after a tap on a row: unchanged for the bank already held (its `itemValue` stays an object, which the
  * openers read as "no new choice"); otherwise `itemValue` becomes the JSON text of the given fields with the row's bank.
  */
-export function chooseBank(item: BankSearchItem, row: DictEntry, current: string): { item: BankSearchItem; changed: boolean } {
+export function chooseBank(
+  item: BankSearchItem,
+  row: DictEntry,
+  current: string,
+): { item: BankSearchItem; changed: boolean } {
   if (row.dictLabel === current) return { item, changed: false }
   const base = isObject(item.itemValue) ? item.itemValue : {}
   return {
@@ -73,7 +77,8 @@ export function bankFromAnswer(payload: unknown): { bankName?: string; bankCode?
   if (typeof value !== 'string') return undefined
   const parsed = parseJson(value)
   if (!isObject(parsed)) return undefined
-  const pick = (v: unknown) => (typeof v === 'string' && v ? v : v != null && v !== '' && typeof v !== 'object' ? String(v) : undefined)
+  const pick = (v: unknown) =>
+    typeof v === 'string' && v ? v : v != null && v !== '' && typeof v !== 'object' ? String(v) : undefined
   return { bankName: pick(parsed.bankName), bankCode: pick(parsed.bankCode) }
 }
 

@@ -66,7 +66,11 @@ describe('uploadPhoto', () => {
   afterEach(() => server.resetHandlers())
 
   it.each([
-    ['a stored file', { code: 200, data: 'https://f/x.png' }, { ok: true, code: 200, url: 'https://f/x.png', data: 'https://f/x.png' }],
+    [
+      'a stored file',
+      { code: 200, data: 'https://f/x.png' },
+      { ok: true, code: 200, url: 'https://f/x.png', data: 'https://f/x.png' },
+    ],
     ['a refusal', { code: 500, msg: 'no', data: '' }, { ok: true, code: 500, url: undefined, data: '' }],
   ])('reads %s and frees the local file', async (_n, answer, out) => {
     server.use(http.post('*/app/comm/aliyun/upload', () => new HttpResponse(JSON.stringify(answer))))
@@ -85,7 +89,10 @@ describe('uploadPhoto', () => {
 
 describe('parsePhotoQuery', () => {
   it.each([
-    [JSON.stringify({ photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }), { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' }],
+    [
+      JSON.stringify({ photo: { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' } }),
+      { title: '银行卡照片', itemKey: 'wageCardPhoto', itemValue: '' },
+    ],
     ['{', {}],
     [undefined, {}],
     [JSON.stringify({ photo: [1] }), {}],

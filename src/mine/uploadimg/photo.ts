@@ -54,7 +54,8 @@ async function askPermission(code: number) {
 }
 
 /** What an upload gave: the parsed answer, or the failure text of a request that did not get through. */
-export type UploadOutcome = { ok: true; code: unknown; url?: string; data?: unknown; msg?: string } | { ok: false; error: string }
+export type UploadOutcome =
+  { ok: true; code: unknown; url?: string; data?: unknown; msg?: string } | { ok: false; error: string }
 
 /** Uploads a chosen picture to the upload endpoint and frees the local file afterwards, whatever the outcome. */
 export async function uploadPhoto(path: string): Promise<UploadOutcome> {
@@ -79,7 +80,12 @@ function rawData(text: string): unknown {
 }
 
 /** Reads the page's `photo` query: URI-decoded JSON {photo: item}; unreadable input gives an empty item. */
-export function parsePhotoQuery(raw: unknown): { title?: string; itemKey?: string; itemValue?: string; [k: string]: unknown } {
+export function parsePhotoQuery(raw: unknown): {
+  title?: string
+  itemKey?: string
+  itemValue?: string
+  [k: string]: unknown
+} {
   if (typeof raw !== 'string') return {}
   try {
     const q = JSON.parse(raw)

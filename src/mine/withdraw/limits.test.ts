@@ -13,8 +13,18 @@ const ok = (data: unknown) => ({ data: { code: 200, data }, statusCode: 200, hea
 
 describe('loading the withdrawal limits', () => {
   it.each([
-    ['an answer with the flag', ok({ txFlag: true, txTimeLimit: '10,25', txMoneyLimit: 100 }), true, { open: true, days: '10、25', min: 100 }],
-    ['an answer without the flag (points page)', ok({ txFlag: true, txTimeLimit: '10,25' }), false, { open: false, days: '10、25', min: 50 }],
+    [
+      'an answer with the flag',
+      ok({ txFlag: true, txTimeLimit: '10,25', txMoneyLimit: 100 }),
+      true,
+      { open: true, days: '10、25', min: 100 },
+    ],
+    [
+      'an answer without the flag (points page)',
+      ok({ txFlag: true, txTimeLimit: '10,25' }),
+      false,
+      { open: false, days: '10、25', min: 50 },
+    ],
     ['a refusal', { data: { code: 500, msg: 'no' }, statusCode: 200, header: {} }, true, DEFAULT_LIMITS],
     ['a failed request', new Error('offline'), true, DEFAULT_LIMITS],
   ])('%s', async (_name, next, withFlag, want) => {

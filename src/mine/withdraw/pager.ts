@@ -72,7 +72,9 @@ export class CentrePager<R> {
 }
 
 /** A paged answer of the client read without throwing. */
-export function pageAnswer<R>(res: { data?: { code?: unknown; rows?: unknown; total?: unknown } } | undefined): PageAnswer<R> {
+export function pageAnswer<R>(
+  res: { data?: { code?: unknown; rows?: unknown; total?: unknown } } | undefined,
+): PageAnswer<R> {
   const env = res?.data
   const ok = env !== undefined && env !== null && Number(env.code) === 200
   return { ok, rows: Array.isArray(env?.rows) ? (env!.rows as R[]) : [], total: Number(env?.total) || 0 }

@@ -19,9 +19,17 @@ export function readLimits(prev: Limits, data: WithdrawLimits | undefined | null
   const next = { ...prev }
   if (!data) return next
   if (withFlag) next.open = !!data.txFlag && data.txFlag !== '0' && data.txFlag !== 'false'
-  if (data.txTimeLimit !== undefined && data.txTimeLimit !== null && data.txTimeLimit !== '') next.days = daysText(data.txTimeLimit)
+  if (data.txTimeLimit !== undefined && data.txTimeLimit !== null && data.txTimeLimit !== '')
+    next.days = daysText(data.txTimeLimit)
   const min = Number(data.txMoneyLimit)
-  if (data.txMoneyLimit !== undefined && data.txMoneyLimit !== null && data.txMoneyLimit !== '' && Number.isFinite(min) && min !== 0) next.min = min
+  if (
+    data.txMoneyLimit !== undefined &&
+    data.txMoneyLimit !== null &&
+    data.txMoneyLimit !== '' &&
+    Number.isFinite(min) &&
+    min !== 0
+  )
+    next.min = min
   return next
 }
 

@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_LIMITS, daysText, readLimits, ruleLines } from './rules'
 import { CentrePager, pageAnswer, type PageAnswer } from './pager'
-import { applyTarget, balanceText, cardRoute, cardText, checkWithdrawal, filterAmount, walletEnded, walletRow, withdrawnText } from './withdraw'
+import {
+  applyTarget,
+  balanceText,
+  cardRoute,
+  cardText,
+  checkWithdrawal,
+  filterAmount,
+  walletEnded,
+  walletRow,
+  withdrawnText,
+} from './withdraw'
 
 describe('withdrawal limits', () => {
   it.each([
@@ -10,13 +20,26 @@ describe('withdrawal limits', () => {
     ['5', '5'],
   ])('days %s → %s', (t, d) => expect(daysText(t)).toBe(d))
   it.each([
-    [{ txFlag: true, txTimeLimit: '10,25', txMoneyLimit: 100 }, { open: true, days: '10、25', min: 100 }],
-    [{ txFlag: 0, txMoneyLimit: 0 }, { open: false, days: '', min: 50 }],
+    [
+      { txFlag: true, txTimeLimit: '10,25', txMoneyLimit: 100 },
+      { open: true, days: '10、25', min: 100 },
+    ],
+    [
+      { txFlag: 0, txMoneyLimit: 0 },
+      { open: false, days: '', min: 50 },
+    ],
     [{ txFlag: '1' }, { open: true, days: '', min: 50 }],
-    [{ txFlag: true, txMoneyLimit: '30' }, { open: true, days: '', min: 30 }],
+    [
+      { txFlag: true, txMoneyLimit: '30' },
+      { open: true, days: '', min: 30 },
+    ],
   ])('%j', (data, want) => expect(readLimits(DEFAULT_LIMITS, data)).toEqual(want))
   it('without the flag (points page) the open state is not touched', () => {
-    expect(readLimits(DEFAULT_LIMITS, { txFlag: true, txTimeLimit: '10,25' }, false)).toEqual({ open: false, days: '10、25', min: 50 })
+    expect(readLimits(DEFAULT_LIMITS, { txFlag: true, txTimeLimit: '10,25' }, false)).toEqual({
+      open: false,
+      days: '10、25',
+      min: 50,
+    })
   })
   it('fills rule lines 1 and 3', () => {
     const l = ruleLines('10、25', 100)
@@ -38,11 +61,20 @@ describe('wallet page', () => {
     expect(withdrawnText('50')).toBe('50.00')
   })
   it.each([
-    [{ type: 1, money: '10.00', payStatus: 1, updatedTime: 't' }, { title: '积分兑换', amount: '+10.00', positive: true, state: '', time: 't' }],
-    [{ type: '2', money: '-60.00', payStatus: 0 }, { title: '提现', amount: '-60.00', positive: false, state: '待支付', time: '' }],
+    [
+      { type: 1, money: '10.00', payStatus: 1, updatedTime: 't' },
+      { title: '积分兑换', amount: '+10.00', positive: true, state: '', time: 't' },
+    ],
+    [
+      { type: '2', money: '-60.00', payStatus: 0 },
+      { title: '提现', amount: '-60.00', positive: false, state: '待支付', time: '' },
+    ],
     [{ type: 2, money: -5, payStatus: '2' }, { state: '支付失败' }],
     [{ type: 2, money: -5, payStatus: 1 }, { state: '' }],
-    [{ type: 1, money: 0, payStatus: 0 }, { amount: '0', positive: true, state: '' }],
+    [
+      { type: 1, money: 0, payStatus: 0 },
+      { amount: '0', positive: true, state: '' },
+    ],
   ])('row %j', (r, want) => expect(walletRow(r)).toMatchObject(want))
   it.each([
     [false, 1000, 50, 'rules'],
@@ -77,7 +109,14 @@ describe('withdrawal page', () => {
     ['6214', '60', 100, 500, { card: '', amount: '最小提现金额为100元' }, ['最小提现金额为100元']],
     ['6214', '40', 30, 500, { card: '', amount: '' }, []],
     ['6214', '50', 50, 500, { card: '', amount: '' }, []],
-    ['6214', '40', 50, 20, { card: '', amount: '最大提现金额不得超过20（可提现金额）元' }, ['最小提现金额为50元', '最大提现金额不得超过20（可提现金额）元']],
+    [
+      '6214',
+      '40',
+      50,
+      20,
+      { card: '', amount: '最大提现金额不得超过20（可提现金额）元' },
+      ['最小提现金额为50元', '最大提现金额不得超过20（可提现金额）元'],
+    ],
   ])('card %j amount %j min %s balance %s', (card, amount, min, balance, errors, toasts) => {
     const c = checkWithdrawal(card, amount, min, balance)
     expect(c.errors).toEqual(errors)

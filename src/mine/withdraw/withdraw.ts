@@ -36,7 +36,8 @@ export function walletRow(r: WalletDetailRow): WalletRowView {
 }
 
 /** The wallet's list is complete when a page holds fewer than 20 rows or the list holds the total. */
-export const walletEnded = (got: unknown[], a: { total: number }, list: unknown[]) => got.length < 20 || list.length >= a.total
+export const walletEnded = (got: unknown[], a: { total: number }, list: unknown[]) =>
+  got.length < 20 || list.length >= a.total
 
 /** "申请提现": the rules popup while closed or below the minimum, else the withdrawal page. */
 export function applyTarget(open: boolean, balance: unknown, min: number): 'rules' | 'withdrawal' {

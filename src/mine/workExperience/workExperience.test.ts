@@ -36,7 +36,13 @@ describe('rules', () => {
 
 it('sends the dates as picked and the id as a number', () => {
   const f = { ...emptyWork(), office: '某公司', startDate: '2020-03-01', endDate: '至今', content: '理货' }
-  expect(workBody(f, '7')).toEqual({ office: '某公司', startDate: '2020-03-01', endDate: '至今', content: '理货', id: 7 })
+  expect(workBody(f, '7')).toEqual({
+    office: '某公司',
+    startDate: '2020-03-01',
+    endDate: '至今',
+    content: '理货',
+    id: 7,
+  })
 })
 
 it('hands the editor its text as JSON and reads it back, line breaks included', () => {

@@ -16,7 +16,12 @@ export const OFFICE_MAX = 30
 
 export const startOpensAt = (start: string, today: string) => start || today
 /** The end popup: at the end date ("至今" too), else 15 days after the start, else today. */
-export function endOpensAt(start: string, end: string, today: string, nextDate: (d: string, n: number) => string): string {
+export function endOpensAt(
+  start: string,
+  end: string,
+  today: string,
+  nextDate: (d: string, n: number) => string,
+): string {
   if (end) return end
   if (start) return nextDate(start, 15)
   return today
@@ -45,4 +50,5 @@ export function workBody(f: WorkForm, id?: string): JobRecord {
 }
 
 /** The editor gets the content as encoded JSON text (a JSON string). */
-export const jobContentUrl = (content: string) => '/mine/jobContent/jobContent?content=' + encodeURIComponent(JSON.stringify(content))
+export const jobContentUrl = (content: string) =>
+  '/mine/jobContent/jobContent?content=' + encodeURIComponent(JSON.stringify(content))

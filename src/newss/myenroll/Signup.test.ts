@@ -9,7 +9,10 @@ import Signup from './Signup.vue'
 
 useStandin()
 beforeEach(() => setStorageSync('token', issueToken(TEST_USER.userId)))
-const asked = () => getLog().filter((e) => e.path === 'app/enroll/list').map((e) => e.query.status ?? '0')
+const asked = () =>
+  getLog()
+    .filter((e) => e.path === 'app/enroll/list')
+    .map((e) => e.query.status ?? '0')
 
 describe('signup', () => {
   it('loads when its tab is selected, once; keeps its rows when selected again', async () => {
@@ -38,8 +41,26 @@ describe('signup', () => {
   it('a row shows salary, place, state and time; state 5 is greyed', async () => {
     await runControl('mylists.enrollments', {
       rows: [
-        { postId: 117, postName: '客房服务员', salary: '', city: '上海市', area: '', address: '漕溪北路88号', status: 5, timestamp: '2025-01-08 11:30:00' },
-        { postId: 101, postName: '餐厅服务员', salary: '5500元/月', city: '深圳市', area: '福田区', address: 'B1层', status: 5, timestamp: 1736307000000 },
+        {
+          postId: 117,
+          postName: '客房服务员',
+          salary: '',
+          city: '上海市',
+          area: '',
+          address: '漕溪北路88号',
+          status: 5,
+          timestamp: '2025-01-08 11:30:00',
+        },
+        {
+          postId: 101,
+          postName: '餐厅服务员',
+          salary: '5500元/月',
+          city: '深圳市',
+          area: '福田区',
+          address: 'B1层',
+          status: 5,
+          timestamp: 1736307000000,
+        },
       ],
     })
     const w = mount(Signup, { props: { status: 5, index: 5 } })

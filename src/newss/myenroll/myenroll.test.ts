@@ -17,7 +17,10 @@ it.each([
   expect(openingTab(q)).toEqual(want)
 })
 
-const text = (r: object) => placeParts(r).map((p) => (p.sep ? '|' : p.text)).join('')
+const text = (r: object) =>
+  placeParts(r)
+    .map((p) => (p.sep ? '|' : p.text))
+    .join('')
 it.each([
   [{ city: '深圳市', area: '福田区', address: '星河COCO Park' }, '深圳市|福田区|星河COCO Park'],
   [{ city: '深圳市', address: '龙华大道1888号' }, '深圳市|龙华大道1888号'],
@@ -36,10 +39,18 @@ it('state texts and the greyed end state', () => {
 describe('the list of one tab', () => {
   useStandin()
   beforeEach(() => setStorageSync('token', issueToken(TEST_USER.userId)))
-  const asked = () => getLog().filter((e) => e.path === 'app/enroll/list').map((e) => e.query)
+  const asked = () =>
+    getLog()
+      .filter((e) => e.path === 'app/enroll/list')
+      .map((e) => e.query)
 
   it('"全部" sends no status; 41 rows of a state come as 20, 20 and 1', async () => {
-    await runControl('mylists.enrollments', { groups: [{ status: 3, count: 41 }, { status: 1, count: 2 }] })
+    await runControl('mylists.enrollments', {
+      groups: [
+        { status: 3, count: 41 },
+        { status: 1, count: 2 },
+      ],
+    })
     const all = enrollListOf(0)
     await all.first()
     expect(asked()[0]).toEqual({ pageNum: '1', pageSize: '20' })

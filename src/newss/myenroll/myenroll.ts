@@ -16,7 +16,8 @@ export const enrollRow = (r: EnrollRecord): EnrollRow => ({ ...r, time: formatSh
 /** The enrollments of one tab: code 0 asks for all of them, any other code for that state only. */
 export function enrollListOf(code: number) {
   return new MessagePager<EnrollRow>({
-    fetch: (pageNum) => enrollList(code ? { pageNum, pageSize: PAGE_SIZE, status: code } : { pageNum, pageSize: PAGE_SIZE }),
+    fetch: (pageNum) =>
+      enrollList(code ? { pageNum, pageSize: PAGE_SIZE, status: code } : { pageNum, pageSize: PAGE_SIZE }),
     row: enrollRow,
     rowsRequired: true,
     markLoading: true,
@@ -40,7 +41,6 @@ export function markRead() {
     () => {},
   )
 }
-
 
 /** The place line: the city and the area each followed by a separator when set, then the address. */
 export function placeParts(r: Pick<EnrollRecord, 'city' | 'area' | 'address'>): Array<{ sep: boolean; text: string }> {

@@ -11,7 +11,8 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 
-const events = () => (window as any).__device.analytics.events.map((e: { name: string; title: string }) => [e.name, e.title])
+const events = () =>
+  (window as any).__device.analytics.events.map((e: { name: string; title: string }) => [e.name, e.title])
 beforeEach(() => {
   ;(window as any).__device.analytics.clear()
   vi.mocked(navigateTo).mockClear()
@@ -44,8 +45,20 @@ describe('a pushed post as a card', () => {
   })
 
   it('splits the highlights, keeps the store after the employer and shows no reward when there is none', () => {
-    const card = pushedCard({ postId: 3, postName: '收银员', postLightspot: '包吃,包住', rewardMoney: '', customerName: '禾田', storeName: '福田店' })
-    expect(card).toMatchObject({ postSpot: ['包吃', '包住'], rewardMoney: '', customerName: '禾田', building: '福田店' })
+    const card = pushedCard({
+      postId: 3,
+      postName: '收银员',
+      postLightspot: '包吃,包住',
+      rewardMoney: '',
+      customerName: '禾田',
+      storeName: '福田店',
+    })
+    expect(card).toMatchObject({
+      postSpot: ['包吃', '包住'],
+      rewardMoney: '',
+      customerName: '禾田',
+      building: '福田店',
+    })
     expect(pushedCard({ postId: 3, postLightspot: '' }).postSpot).toBeUndefined()
   })
 })
@@ -62,7 +75,18 @@ describe('loading the pushed posts', () => {
 
   it('sends the ids joined and keeps the order of the answer', async () => {
     setStorageSync('pushPost', [101, 102])
-    addOverride({ method: 'GET', path: 'app/post/list/pushPost', body: { code: 200, msg: '', data: [{ postId: 102, postName: 'B' }, { postId: 101, postName: 'A' }] } })
+    addOverride({
+      method: 'GET',
+      path: 'app/post/list/pushPost',
+      body: {
+        code: 200,
+        msg: '',
+        data: [
+          { postId: 102, postName: 'B' },
+          { postId: 101, postName: 'A' },
+        ],
+      },
+    })
     const list = await loadPushedPosts()
     expect(asked()[0].query).toEqual({ postIds: '101,102' })
     expect(list!.map((p) => p.postId)).toEqual([102, 101])
@@ -83,7 +107,11 @@ describe('a tap on a card', () => {
   it('reports its position and opens the detail page that returns here', () => {
     openCard({ postId: 103 }, 2)
     expect(events()).toEqual([['push_recommended_position_li2', '点击第2条推荐职位']])
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/post/detail?id=103&type=push_recommended_position_li_index', animationType: 'pop-in', animationDuration: 300 })
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/post/detail?id=103&type=push_recommended_position_li_index',
+      animationType: 'pop-in',
+      animationDuration: 300,
+    })
   })
   it('a post without id is reported and opens nothing', () => {
     openCard({ postName: 'x' }, 1)

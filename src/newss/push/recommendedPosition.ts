@@ -11,7 +11,11 @@ import { isPostId } from '../pushInfo/pushInfo'
 
 /** The ids of `pushPost` as the request sends them: a list joined by "," without spaces, one id as it is. */
 export function idsText(v: unknown): string {
-  if (Array.isArray(v)) return v.filter(isPostId).map((x) => String(x).trim()).join(',')
+  if (Array.isArray(v))
+    return v
+      .filter(isPostId)
+      .map((x) => String(x).trim())
+      .join(',')
   return isPostId(v) ? String(v).trim() : ''
 }
 
@@ -55,5 +59,7 @@ export const reportListTap = () => trackEvent('push_recommended_position_ul', '�
 export function openCard(post: ListPost, n: number) {
   trackEvent('push_recommended_position_li' + n, '点击第' + n + '条推荐职位')
   if (!isPostId(post.postId)) return
-  void common.navigateTo('/post/detail?id=' + encodeURIComponent(String(post.postId)) + '&type=push_recommended_position_li_index')
+  void common.navigateTo(
+    '/post/detail?id=' + encodeURIComponent(String(post.postId)) + '&type=push_recommended_position_li_index',
+  )
 }

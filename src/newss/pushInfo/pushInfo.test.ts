@@ -46,9 +46,15 @@ describe('pushed ids in extras', () => {
 
 describe('where a message leads', () => {
   it.each([
-    [{ url: '', extras: extras('[101,102]') }, { kind: 'posts', ids: [101, 102] }],
+    [
+      { url: '', extras: extras('[101,102]') },
+      { kind: 'posts', ids: [101, 102] },
+    ],
     [{ extras: extras('7') }, { kind: 'posts', ids: 7 }],
-    [{ url: 'https://www.example.com/a?b=1&c=中', extras: '{}' }, { kind: 'page', url: '/other/webview?url=' + encodeURIComponent('https://www.example.com/a?b=1&c=中') }],
+    [
+      { url: 'https://www.example.com/a?b=1&c=中', extras: '{}' },
+      { kind: 'page', url: '/other/webview?url=' + encodeURIComponent('https://www.example.com/a?b=1&c=中') },
+    ],
     [{ url: 'post/detail?id=7' }, { kind: 'page', url: '/post/detail?id=7' }],
     [{ url: '/post/bountyRules' }, { kind: 'page', url: '/post/bountyRules' }],
     [{ url: 'pages/tabBar/news/news?x=1' }, { kind: 'tab', url: '/pages/tabBar/news/news' }],

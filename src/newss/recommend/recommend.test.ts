@@ -40,10 +40,20 @@ describe('the shared list', () => {
   beforeEach(() => setStorageSync('token', issueToken(TEST_USER.userId)))
 
   it('20 rows in progress of 30: the ended pane stays empty until page 2 brings its rows', async () => {
-    await runControl('mylists.sharing', { groups: [{ progress: 1, count: 20 }, { progress: 0, count: 10 }] })
+    await runControl('mylists.sharing', {
+      groups: [
+        { progress: 1, count: 20 },
+        { progress: 0, count: 10 },
+      ],
+    })
     const l = sharingList()
     await l.first()
-    expect([paneRows(l.rows, march).length, paneRows(l.rows, over).length, l.loadStatus, l.loading]).toEqual([20, 0, 'loadmore', false])
+    expect([paneRows(l.rows, march).length, paneRows(l.rows, over).length, l.loadStatus, l.loading]).toEqual([
+      20,
+      0,
+      'loadmore',
+      false,
+    ])
     expect(l.next()).toBe(true)
     await vi.waitFor(() => expect(l.rows).toHaveLength(30))
     expect([paneRows(l.rows, over).length, l.loadStatus]).toEqual([10, 'nomore'])

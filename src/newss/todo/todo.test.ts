@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router/query'
 import {
-  actionOf, overrideOf, parseExtras, prepareTodo, secondLine, spotChip, spotCheckResultUrl, spotCheckUrl, targetOf,
+  actionOf,
+  overrideOf,
+  parseExtras,
+  prepareTodo,
+  secondLine,
+  spotChip,
+  spotCheckResultUrl,
+  spotCheckUrl,
+  targetOf,
 } from './todo'
 
 const extras = (o: Record<string, unknown>) => JSON.stringify({ logo: '', storeName: '禾田小馆（福田店）', ...o })
@@ -30,22 +38,43 @@ describe('which page handles a task', () => {
 describe('the override a task writes', () => {
   it('always forces the task tag "103" and entry status "1"; the rest comes from the extras as sent', () => {
     expect(overrideOf({ type: 5, workId: 88, prototype: 1, postProperty: 3 })).toEqual({
-      tempWorkId: 88, tempTaskTag: '103', tempEntryStatus: '1', tempProperty: 1, tempPostProperty: 3,
+      tempWorkId: 88,
+      tempTaskTag: '103',
+      tempEntryStatus: '1',
+      tempProperty: 1,
+      tempPostProperty: 3,
     })
     expect(overrideOf({ type: 1, workId: '3001', prototype: '2', postProperty: '1' })).toEqual({
-      tempWorkId: '3001', tempTaskTag: '103', tempEntryStatus: '1', tempProperty: '2', tempPostProperty: '1',
+      tempWorkId: '3001',
+      tempTaskTag: '103',
+      tempEntryStatus: '1',
+      tempProperty: '2',
+      tempPostProperty: '1',
     })
   })
 
   it('what the extras lack is written empty, so readers fall back on their ordinary keys', () => {
     expect(overrideOf({ type: 5 })).toEqual({
-      tempWorkId: '', tempTaskTag: '103', tempEntryStatus: '1', tempProperty: '', tempPostProperty: '',
+      tempWorkId: '',
+      tempTaskTag: '103',
+      tempEntryStatus: '1',
+      tempProperty: '',
+      tempPostProperty: '',
     })
   })
 })
 
 describe('a row and its action', () => {
-  const row = (o: Record<string, unknown>) => prepareTodo({ id: 1, workId: 3001, title: 't', summary: 's', timestamp: '2025-05-28 09:00:00', extras: extras({ type: 1 }), ...o })
+  const row = (o: Record<string, unknown>) =>
+    prepareTodo({
+      id: 1,
+      workId: 3001,
+      title: 't',
+      summary: 's',
+      timestamp: '2025-05-28 09:00:00',
+      extras: extras({ type: 1 }),
+      ...o,
+    })
 
   it.each([
     [{ type: 4, checkStatusValue: 1 }, 'confirm', '去确认', true, true],
@@ -116,15 +145,29 @@ describe('spot checks', () => {
 
   it('opens the spot check with workId, batchId, id and summary, in this order, each value encoded', () => {
     const r = prepareTodo({
-      id: 5101, workId: 3001, type: 4, checkStatusValue: 1, summary: '请确认\n门店A & 早班 09:00?\n其他', extras: JSON.stringify({ batchId: 'B#1' }),
+      id: 5101,
+      workId: 3001,
+      type: 4,
+      checkStatusValue: 1,
+      summary: '请确认\n门店A & 早班 09:00?\n其他',
+      extras: JSON.stringify({ batchId: 'B#1' }),
     })
     const url = spotCheckUrl(r)
-    expect(url).toBe('/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B%231&id=5101&summary=' + encodeURIComponent('门店A & 早班 09:00?'))
+    expect(url).toBe(
+      '/other/attendanceCheck/attendanceCheck?workId=3001&batchId=B%231&id=5101&summary=' +
+        encodeURIComponent('门店A & 早班 09:00?'),
+    )
     expect(parseUrl(url).query).toEqual({ workId: '3001', batchId: 'B#1', id: '5101', summary: '门店A & 早班 09:00?' })
   })
 
   it('opens the result with workId and batchId', () => {
-    const r = prepareTodo({ id: 5105, workId: 3001, type: 4, checkStatusValue: 3, extras: '{"batchId":"B20250512001"}' })
+    const r = prepareTodo({
+      id: 5105,
+      workId: 3001,
+      type: 4,
+      checkStatusValue: 3,
+      extras: '{"batchId":"B20250512001"}',
+    })
     expect(spotCheckResultUrl(r)).toBe('/other/attendanceCheck/attendanceCheckResult?workId=3001&batchId=B20250512001')
   })
 })

@@ -41,7 +41,12 @@ export function prepareTodo(row: unknown): TodoRow {
 export const isSpotCheck = (row: { type?: unknown }) => isCode(row.type, 4)
 
 export type ChipColour = 'orange' | 'red' | 'green' | 'none'
-export const CHIP_COLOURS: Record<ChipColour, string> = { orange: '#f8c667', red: '#ff5f5f', green: '#1ab486', none: '#999999' }
+export const CHIP_COLOURS: Record<ChipColour, string> = {
+  orange: '#f8c667',
+  red: '#ff5f5f',
+  green: '#1ab486',
+  none: '#999999',
+}
 
 /** The status chip of a spot check, by `checkStatusValue`. */
 export function spotChip(checkStatusValue: unknown): { text: string; colour: ChipColour } {
@@ -93,7 +98,13 @@ export function actionOf(row: TodoRow): TodoAction {
 const asSent = (v: unknown) => (v === null || v === undefined ? '' : v)
 
 /** The five keys that hand the task's job to the pages that handle it. */
-export const OVERRIDE_KEYS = ['tempWorkId', 'tempTaskTag', 'tempEntryStatus', 'tempProperty', 'tempPostProperty'] as const
+export const OVERRIDE_KEYS = [
+  'tempWorkId',
+  'tempTaskTag',
+  'tempEntryStatus',
+  'tempProperty',
+  'tempPostProperty',
+] as const
 export type TodoOverride = Record<(typeof OVERRIDE_KEYS)[number], unknown>
 
 export function overrideOf(ext: BacklogExtras): TodoOverride {

@@ -5,16 +5,19 @@ import MonthCalendar from './MonthCalendar.vue'
 
 const body = () => document.body
 const column = (i: number) => body().querySelectorAll('.van-picker-column')[i]
-const texts = (i: number) => [...column(i).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+const texts = (i: number) =>
+  [...column(i).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
 const selected = (i: number) => column(i).querySelector('.van-picker-column__item--selected')?.textContent?.trim()
 async function tap(i: number, text: string) {
-  const el = [...column(i).querySelectorAll('.van-picker-column__item')].find((e) => e.textContent?.trim() === text) as HTMLElement
+  const el = [...column(i).querySelectorAll('.van-picker-column__item')].find(
+    (e) => e.textContent?.trim() === text,
+  ) as HTMLElement
   el.click()
   await new Promise((r) => setTimeout(r, 0))
 }
 
 describe('hours sheet', () => {
-  it('starts at a day\'s total, follows the hour wheel and hands over the chosen total', async () => {
+  it("starts at a day's total, follows the hour wheel and hands over the chosen total", async () => {
     const w = mount(HoursPicker, { props: { show: true }, attachTo: document.body })
     ;(w.vm as any).setTotal(5.75)
     await w.vm.$nextTick()
@@ -48,7 +51,14 @@ describe('hours sheet', () => {
 
 describe('month calendar', () => {
   it('reports enabled days only', async () => {
-    const w = mount(MonthCalendar, { props: { selected: '2025-05-15', start: '2025-05-10', end: '2025-05-15', marks: [{ date: '2025-05-12', info: '1' }] } })
+    const w = mount(MonthCalendar, {
+      props: {
+        selected: '2025-05-15',
+        start: '2025-05-10',
+        end: '2025-05-15',
+        marks: [{ date: '2025-05-12', info: '1' }],
+      },
+    })
     await w.find('[data-day="2025-05-09"]').trigger('click')
     await w.find('[data-day="2025-05-12"]').trigger('click')
     expect(w.emitted('change')).toEqual([['2025-05-12']])

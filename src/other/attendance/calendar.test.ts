@@ -33,8 +33,10 @@ describe('attendance dates', () => {
     expect(monthCells('2025-05-15', null, null, []).every((c) => !c || !c.disabled)).toBe(true)
   })
 
-  it('lays out another month than the selected day\'s, with nothing selected there', () => {
-    const cells = monthCells('2025-04-15', null, null, [{ date: '2025-03-02', info: '1' }], '2025-03').filter((c) => c !== null)
+  it("lays out another month than the selected day's, with nothing selected there", () => {
+    const cells = monthCells('2025-04-15', null, null, [{ date: '2025-03-02', info: '1' }], '2025-03').filter(
+      (c) => c !== null,
+    )
     expect(cells).toHaveLength(31)
     expect(cells[0]!.day).toBe('2025-03-01')
     expect(cells.some((c) => c!.selected)).toBe(false)

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { applyRange, bottomArea, canEditDay, dayArea, daysOf, marksOf, minutesOf, positionOf, tipShown, totalOf, turnHour } from './manhour'
+import {
+  applyRange,
+  bottomArea,
+  canEditDay,
+  dayArea,
+  daysOf,
+  marksOf,
+  minutesOf,
+  positionOf,
+  tipShown,
+  totalOf,
+  turnHour,
+} from './manhour'
 
 describe('hours picker', () => {
   it('offers quarter hours, none at 0 hours and only 0 at 12', () => {
@@ -36,25 +48,53 @@ describe('hours picker', () => {
 
 describe('work-hours month', () => {
   it('sorts the days by date, drops broken rows and marks each day with "1"', () => {
-    const days = daysOf({ manhourList: [{ id: 2, ternDate: '2024-05-09', total: 8 }, null as any, { id: 1, ternDate: '2024-05-02', total: 7.5 }] })
+    const days = daysOf({
+      manhourList: [
+        { id: 2, ternDate: '2024-05-09', total: 8 },
+        null as any,
+        { id: 1, ternDate: '2024-05-02', total: 7.5 },
+      ],
+    })
     expect(days.map((d) => d.id)).toEqual([1, 2])
-    expect(marksOf(days)).toEqual([{ date: '2024-05-02', info: '1' }, { date: '2024-05-09', info: '1' }])
+    expect(marksOf(days)).toEqual([
+      { date: '2024-05-02', info: '1' },
+      { date: '2024-05-09', info: '1' },
+    ])
     expect(daysOf({})).toEqual([])
   })
 
   const base = { start: '2024-03-13', end: '2024-05-02' }
   it.each([
-    ['transfer day first', { transferDate: '2024-03-18', startDate: '2024-01-02' }, { start: '2024-03-01', end: '2024-05-02' }, false],
+    [
+      'transfer day first',
+      { transferDate: '2024-03-18', startDate: '2024-01-02' },
+      { start: '2024-03-01', end: '2024-05-02' },
+      false,
+    ],
     ['start day without a transfer', { startDate: '2024-05-01' }, { start: '2024-05-01', end: '2024-05-02' }, true],
     ['neither keeps both', {}, base, true],
-    ['an earlier end day pulls the end in', { startDate: '2023-01-01', endDate: '2024-04-20' }, { start: '2023-01-01', end: '2024-04-20' }, false],
-    ['a later end day changes nothing', { startDate: '2023-01-01', endDate: '2024-06-30' }, { start: '2023-01-01', end: '2024-05-02' }, false],
+    [
+      'an earlier end day pulls the end in',
+      { startDate: '2023-01-01', endDate: '2024-04-20' },
+      { start: '2023-01-01', end: '2024-04-20' },
+      false,
+    ],
+    [
+      'a later end day changes nothing',
+      { startDate: '2023-01-01', endDate: '2024-06-30' },
+      { start: '2023-01-01', end: '2024-05-02' },
+      false,
+    ],
   ])('range: %s', (_n, data, range, entry) => {
     expect(applyRange(base, data, '2024-05', true)).toEqual({ range, currentMonthEntry: entry })
   })
 
-  const edit = (day: string, selectMonth: string, todayDate: number, range = { start: '2024-03-01', end: '2024-05-31' }) =>
-    canEditDay({ day, range, selectMonth, currentMonth: '2024-05', lastMonth: '2024-04', todayDate })
+  const edit = (
+    day: string,
+    selectMonth: string,
+    todayDate: number,
+    range = { start: '2024-03-01', end: '2024-05-31' },
+  ) => canEditDay({ day, range, selectMonth, currentMonth: '2024-05', lastMonth: '2024-04', todayDate })
   it('lets this month be edited, last month through the 4th, and nothing outside the range', () => {
     expect(edit('2024-05-02', '2024-05', 2)).toBe(true)
     expect(edit('2024-04-10', '2024-04', 4)).toBe(true)
@@ -63,7 +103,16 @@ describe('work-hours month', () => {
     expect(edit('2024-02-28', '2024-05', 2)).toBe(false)
     expect(edit('2024-05-20', '2024-05', 2, { start: '2024-03-01', end: '2024-05-15' })).toBe(false)
     // January: last month is December of the year before
-    expect(canEditDay({ day: '2023-12-30', range: { start: '2023-01-01', end: '2024-01-03' }, selectMonth: '2023-12', currentMonth: '2024-01', lastMonth: '2023-12', todayDate: 3 })).toBe(true)
+    expect(
+      canEditDay({
+        day: '2023-12-30',
+        range: { start: '2023-01-01', end: '2024-01-03' },
+        selectMonth: '2023-12',
+        currentMonth: '2024-01',
+        lastMonth: '2023-12',
+        todayDate: 3,
+      }),
+    ).toBe(true)
   })
 
   it.each([
@@ -78,8 +127,16 @@ describe('work-hours month', () => {
   })
 
   it.each([
-    ['entered before, on the 2nd, not confirmed', { tip: true, currentMonthEntry: false, todayDate: 2, voucher: 0 }, 'check'],
-    ['entered before, on the 4th, confirmed', { tip: true, currentMonthEntry: false, todayDate: 4, voucher: 1 }, 'checked'],
+    [
+      'entered before, on the 2nd, not confirmed',
+      { tip: true, currentMonthEntry: false, todayDate: 2, voucher: 0 },
+      'check',
+    ],
+    [
+      'entered before, on the 4th, confirmed',
+      { tip: true, currentMonthEntry: false, todayDate: 4, voucher: 1 },
+      'checked',
+    ],
     ['entered before, on the 5th', { tip: true, currentMonthEntry: false, todayDate: 5, voucher: 0 }, 'tip'],
     ['entered this month, on the 2nd', { tip: true, currentMonthEntry: true, todayDate: 2, voucher: 0 }, 'tip'],
     ['tip closed', { tip: false, currentMonthEntry: true, todayDate: 9, voucher: 0 }, null],

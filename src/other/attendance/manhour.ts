@@ -57,7 +57,9 @@ const isDay = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /** The month's days in date order, and a mark for each. */
 export function daysOf(data: ManhourMonth | null | undefined): ManhourDay[] {
-  const list = Array.isArray(data?.manhourList) ? data!.manhourList.filter((d) => d && typeof d === 'object' && isDay(d.ternDate)) : []
+  const list = Array.isArray(data?.manhourList)
+    ? data!.manhourList.filter((d) => d && typeof d === 'object' && isDay(d.ternDate))
+    : []
   return [...list].sort((a, b) => (a.ternDate < b.ternDate ? -1 : a.ternDate > b.ternDate ? 1 : 0))
 }
 export function marksOf(days: ManhourDay[]): CalendarMark[] {
@@ -80,7 +82,12 @@ export interface Range {
  * The selectable range after a month answer: it starts on the first of the entry month, and an earlier end day of the
  * work pulls its end in (never later again). `currentMonthEntry` tells whether the worker entered this month or later.
  */
-export function applyRange(range: Range, data: ManhourMonth, currentMonth: string, entered: boolean): { range: Range; currentMonthEntry: boolean } {
+export function applyRange(
+  range: Range,
+  data: ManhourMonth,
+  currentMonth: string,
+  entered: boolean,
+): { range: Range; currentMonthEntry: boolean } {
   const entry = entryDayOf(data)
   const start = entry ? entry.slice(0, 8) + '01' : range.start
   const currentMonthEntry = entry ? entry > currentMonth : entered
@@ -89,7 +96,14 @@ export function applyRange(range: Range, data: ManhourMonth, currentMonth: strin
 }
 
 /** Whether the selected day may be written: inside the range, and in this month or (through the 4th) last month. */
-export function canEditDay(o: { day: string; range: Range; selectMonth: string; currentMonth: string; lastMonth: string; todayDate: number }): boolean {
+export function canEditDay(o: {
+  day: string
+  range: Range
+  selectMonth: string
+  currentMonth: string
+  lastMonth: string
+  todayDate: number
+}): boolean {
   if (o.day < o.range.start || o.day > o.range.end) return false
   if (o.selectMonth === o.currentMonth) return true
   return o.selectMonth === o.lastMonth && o.todayDate <= CUTOFF_DATE
@@ -109,7 +123,12 @@ export function dayArea(day: DayInfo, isToday: boolean, canEdit: boolean): DayAr
 }
 
 /** Which of the tip and the check banner shows (at most one). */
-export function bottomArea(o: { tip: boolean; currentMonthEntry: boolean; todayDate: number; voucher: unknown }): 'tip' | 'check' | 'checked' | null {
+export function bottomArea(o: {
+  tip: boolean
+  currentMonthEntry: boolean
+  todayDate: number
+  voucher: unknown
+}): 'tip' | 'check' | 'checked' | null {
   if (!o.currentMonthEntry && o.todayDate <= CUTOFF_DATE) return Number(o.voucher) >= 1 ? 'checked' : 'check'
   if (o.tip && (o.currentMonthEntry || o.todayDate > CUTOFF_DATE)) return 'tip'
   return null

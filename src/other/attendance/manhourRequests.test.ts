@@ -41,7 +41,13 @@ describe('voidDayHours', () => {
 
   it.each([
     ['voided', () => Promise.resolve({ data: { code: 200 } }), true, true, null],
-    ['refused with its text', () => Promise.resolve({ data: { code: 500, msg: '已核对，无法作废' } }), false, true, '已核对，无法作废'],
+    [
+      'refused with its text',
+      () => Promise.resolve({ data: { code: 500, msg: '已核对，无法作废' } }),
+      false,
+      true,
+      '已核对，无法作废',
+    ],
     ['refused without text', () => Promise.resolve({ data: { code: 500 } }), false, true, '网络请求失败'],
     ['not answered', () => Promise.reject(new Error('down')), false, false, null],
   ])('a day %s', async (_, answer, voided, closed, toast) => {

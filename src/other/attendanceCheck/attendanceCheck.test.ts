@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { comparison, confirmBody, countdownOf, countdownText, resultStatus, submitRefusal, tick, type Countdown } from './attendanceCheck'
+import {
+  comparison,
+  confirmBody,
+  countdownOf,
+  countdownText,
+  resultStatus,
+  submitRefusal,
+  tick,
+  type Countdown,
+} from './attendanceCheck'
 
 describe('spot check', () => {
   const now = new Date(2025, 4, 15, 10, 0, 0, 400).getTime()
@@ -29,7 +38,13 @@ describe('spot check', () => {
     expect(countdownText({ minutes: 125, seconds: 0 })).toBe('剩余125分00秒')
   })
 
-  const ready = { countdown: { minutes: 3, seconds: 0 }, gpsResult: 1 as const, faceResult: 1 as const, actualFaceInfo: 'u', appealRemark: '' }
+  const ready = {
+    countdown: { minutes: 3, seconds: 0 },
+    gpsResult: 1 as const,
+    faceResult: 1 as const,
+    actualFaceInfo: 'u',
+    appealRemark: '',
+  }
   it.each([
     ['time is up', { countdown: { minutes: 0, seconds: 0 }, gpsResult: 2 as const }, '考勤抽查已结束'],
     ['no position check', { gpsResult: 2 as const, faceResult: 2 as const }, '请进行位置检查'],
@@ -44,19 +59,48 @@ describe('spot check', () => {
 
   it('builds the confirmation in its field order', () => {
     const b = confirmBody({
-      spotCheckId: 'SC-1', actualAddress: 'A', longitude: 114, latitude: 22, gpsResult: 1, actualFaceInfo: 'u', faceResult: 0,
-      appealRemark: '停电', backLogId: 7, primitiveFaceInfo: 'p',
+      spotCheckId: 'SC-1',
+      actualAddress: 'A',
+      longitude: 114,
+      latitude: 22,
+      gpsResult: 1,
+      actualFaceInfo: 'u',
+      faceResult: 0,
+      appealRemark: '停电',
+      backLogId: 7,
+      primitiveFaceInfo: 'p',
     })
     expect(Object.entries(b)).toEqual([
-      ['spotCheckId', 'SC-1'], ['actualAddress', 'A'], ['actualLon1', 114], ['actualLat1', 22], ['gpsResult', 1], ['actualFaceInfo', 'u'],
-      ['faceResult', 0], ['appealRemark', '停电'], ['backLogId', 7], ['primitiveFaceInfo', 'p'],
+      ['spotCheckId', 'SC-1'],
+      ['actualAddress', 'A'],
+      ['actualLon1', 114],
+      ['actualLat1', 22],
+      ['gpsResult', 1],
+      ['actualFaceInfo', 'u'],
+      ['faceResult', 0],
+      ['appealRemark', '停电'],
+      ['backLogId', 7],
+      ['primitiveFaceInfo', 'p'],
     ])
   })
 
-  it('sends the strategy\'s avatar unchanged, a missing one as null', () => {
-    const base = { spotCheckId: 'SC-1', actualAddress: 'A', longitude: 114, latitude: 22, gpsResult: 1, actualFaceInfo: 'u', faceResult: 1, appealRemark: '', backLogId: 7 } as const
+  it("sends the strategy's avatar unchanged, a missing one as null", () => {
+    const base = {
+      spotCheckId: 'SC-1',
+      actualAddress: 'A',
+      longitude: 114,
+      latitude: 22,
+      gpsResult: 1,
+      actualFaceInfo: 'u',
+      faceResult: 1,
+      appealRemark: '',
+      backLogId: 7,
+    } as const
     expect(confirmBody({ ...base, primitiveFaceInfo: null }).primitiveFaceInfo).toBeNull()
-    expect(JSON.parse(JSON.stringify(confirmBody({ ...base, primitiveFaceInfo: null })))).toHaveProperty('primitiveFaceInfo', null)
+    expect(JSON.parse(JSON.stringify(confirmBody({ ...base, primitiveFaceInfo: null })))).toHaveProperty(
+      'primitiveFaceInfo',
+      null,
+    )
   })
 })
 

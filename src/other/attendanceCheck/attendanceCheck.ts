@@ -73,7 +73,11 @@ export function confirmBody(o: {
   }
 }
 
-export const GPS_LINES: Record<CheckResult, string> = { 1: '您已进入考勤范围：', 0: '不在考勤范围内', 2: '请点击这里检查您的位置' }
+export const GPS_LINES: Record<CheckResult, string> = {
+  1: '您已进入考勤范围：',
+  0: '不在考勤范围内',
+  2: '请点击这里检查您的位置',
+}
 export const FACE_LINES: Record<CheckResult, string> = { 1: '面部识别通过', 0: '面部识别不通过', 2: '未开始识别' }
 
 /* ---------- the result page ---------- */

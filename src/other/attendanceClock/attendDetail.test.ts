@@ -10,7 +10,10 @@ describe('month clock record', () => {
         { ternDate: '2025-05-03', status: 3 },
         { ternDate: '2025-05-04', status: 0 },
       ]),
-    ).toEqual([{ date: '2025-05-01', info: '0' }, { date: '2025-05-02', info: '1' }])
+    ).toEqual([
+      { date: '2025-05-01', info: '0' },
+      { date: '2025-05-02', info: '1' },
+    ])
   })
 
   it('chooses a record by day or an empty day', () => {
@@ -22,7 +25,12 @@ describe('month clock record', () => {
   })
 
   it('shows a day only with a clock-in; a missing clock-out reads as none', () => {
-    expect(dayView({ signDate: '2025-05-01 08:30:00', signAddress: 'A' })).toEqual({ signIn: '08:30', signInAddress: 'A', signOut: '', signOutAddress: '' })
+    expect(dayView({ signDate: '2025-05-01 08:30:00', signAddress: 'A' })).toEqual({
+      signIn: '08:30',
+      signInAddress: 'A',
+      signOut: '',
+      signOutAddress: '',
+    })
     expect(dayView({ signoutDate: '2025-05-01 18:00:00' })).toBeNull()
   })
 })

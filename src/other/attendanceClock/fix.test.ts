@@ -26,7 +26,12 @@ describe('locateWithIndicator', () => {
   it.each([
     ['the error message', { code: 'denied', message: '用户拒绝定位' }, true, '用户拒绝定位'],
     ['the default text', {}, true, '定位失败'],
-    ['the default text for the platform\'s English text', { code: 'timeout', message: 'getLocation:fail timeout' }, true, '定位失败'],
+    [
+      "the default text for the platform's English text",
+      { code: 'timeout', message: 'getLocation:fail timeout' },
+      true,
+      '定位失败',
+    ],
     ['nothing once the page has gone', { message: '超时' }, false, null],
   ])('a failed fix gives null, closes the indicator and toasts %s', async (_, error, alive, toast) => {
     position.getLocation.mockRejectedValue(error)
@@ -43,7 +48,9 @@ describe('lookUpAddress', () => {
   beforeEach(() => found.mockReset())
 
   it('hands on the looked-up address of the fix', async () => {
-    api.get_longitudeaddress.mockResolvedValue({ data: { code: 200, data: { regeocode: { formatted_address: '深圳市南山区' } } } })
+    api.get_longitudeaddress.mockResolvedValue({
+      data: { code: 200, data: { regeocode: { formatted_address: '深圳市南山区' } } },
+    })
     lookUpAddress(fix, () => true, found)
     await flush()
     expect(api.get_longitudeaddress).toHaveBeenCalledWith(114.05, 22.54)
@@ -51,7 +58,11 @@ describe('lookUpAddress', () => {
   })
 
   it.each([
-    ['the page has gone', () => Promise.resolve({ data: { data: { regeocode: { formatted_address: '某地' } } } }), false],
+    [
+      'the page has gone',
+      () => Promise.resolve({ data: { data: { regeocode: { formatted_address: '某地' } } } }),
+      false,
+    ],
     ['the answer has no data', () => Promise.resolve({ data: { code: 500, data: null } }), true],
     ['the lookup fails', () => Promise.reject(new Error('network')), true],
   ])('changes nothing when %s', async (_, answer, alive) => {

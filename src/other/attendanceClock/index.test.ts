@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import {
-  addressOf, avatarUnlocked, avatarUrl, faceUrl, tapGate, hasFix, isInside, maskName, punchBody, rangeMapUrl, reduceToday, tapOutcome, timeOfDay,
+  addressOf,
+  avatarUnlocked,
+  avatarUrl,
+  faceUrl,
+  tapGate,
+  hasFix,
+  isInside,
+  maskName,
+  punchBody,
+  rangeMapUrl,
+  reduceToday,
+  tapOutcome,
+  timeOfDay,
 } from './index'
 
 const answer = (data: unknown, code = 200) => ({ data: { code, msg: '', data }, statusCode: 200, header: {} })
@@ -19,7 +31,11 @@ describe('clock state', () => {
   })
 
   it('reduces today to times of day, false where absent or not a date', () => {
-    expect(reduceToday({ signDate: '2025-05-15 08:05:09', signoutDate: null as any, signAddress: 'x' })).toEqual({ signDate: '08:05', signoutDate: false, signAddress: 'x' })
+    expect(reduceToday({ signDate: '2025-05-15 08:05:09', signoutDate: null as any, signAddress: 'x' })).toEqual({
+      signDate: '08:05',
+      signoutDate: false,
+      signAddress: 'x',
+    })
     expect(reduceToday(null)).toEqual({ signDate: false, signoutDate: false })
     expect(timeOfDay('not a date')).toBe(false)
     expect(timeOfDay('')).toBe(false)
@@ -46,18 +62,24 @@ describe('clock state', () => {
 
   it('the avatar page gets "null" when no avatar is registered', () => {
     expect(avatarUrl('3001', null)).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
-    expect(avatarUrl(3001, 'https://f.cn/a.png')).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=https%3A%2F%2Ff.cn%2Fa.png')
+    expect(avatarUrl(3001, 'https://f.cn/a.png')).toBe(
+      '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=https%3A%2F%2Ff.cn%2Fa.png',
+    )
   })
 
   it('builds the pages it opens with `url` last', () => {
     expect(faceUrl(3001, 2, 'mapclock', '张*三', 'c0ffee')).toBe(
-      '/other/facewebview?workId=3001&faceType=2&clockGlobal=mapclock&ticket=c0ffee&url=/hybrid/html/index.html?name=' + encodeURIComponent('张*三'),
+      '/other/facewebview?workId=3001&faceType=2&clockGlobal=mapclock&ticket=c0ffee&url=/hybrid/html/index.html?name=' +
+        encodeURIComponent('张*三'),
     )
     expect(avatarUrl(3001, null)).toBe('/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=null')
     expect(avatarUrl(3001, 'https://h/a.png?x=1&y=2')).toBe(
-      '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' + encodeURIComponent('https://h/a.png?x=1&y=2'),
+      '/other/attendanceClock/setFaceAvatar?workId=3001&empPrimitiveFaceInfo=' +
+        encodeURIComponent('https://h/a.png?x=1&y=2'),
     )
-    expect(decodeURIComponent(rangeMapUrl({ workId: 3001, checkpage: false }).split('data=')[1])).toBe('{"workId":3001,"checkpage":false}')
+    expect(decodeURIComponent(rangeMapUrl({ workId: 3001, checkpage: false }).split('data=')[1])).toBe(
+      '{"workId":3001,"checkpage":false}',
+    )
   })
 
   it.each([
@@ -95,7 +117,12 @@ describe('clock state', () => {
   it('builds the punch body in its field order', () => {
     const b = punchBody(3001, { latitude: 22.5, longitude: 114 }, '地址', new Date(2025, 4, 15, 9, 3, 7))
     expect(Object.entries(b)).toEqual([
-      ['workId', 3001], ['clockInType', 3], ['clockInDate', '2025-05-15 09:03:07'], ['long1', 114], ['lat1', 22.5], ['address', '地址'],
+      ['workId', 3001],
+      ['clockInType', 3],
+      ['clockInDate', '2025-05-15 09:03:07'],
+      ['long1', 114],
+      ['lat1', 22.5],
+      ['address', '地址'],
     ])
   })
 

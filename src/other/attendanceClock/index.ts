@@ -72,21 +72,34 @@ export function maskName(baseInfo: { name?: unknown } | null | undefined): strin
 }
 
 /** The face check page, answering on `eventName` through the opener's `ticket`; `url` stays the last parameter. */
-export function faceUrl(workId: unknown, faceType: number, eventName: string, maskedName: string, ticket: string): string {
+export function faceUrl(
+  workId: unknown,
+  faceType: number,
+  eventName: string,
+  maskedName: string,
+  ticket: string,
+): string {
   return (
-    '/other/facewebview?workId=' + encodeURIComponent(String(workId ?? '')) +
-    '&faceType=' + faceType +
-    '&clockGlobal=' + eventName +
-    '&ticket=' + encodeURIComponent(ticket) +
-    '&url=/hybrid/html/index.html?name=' + encodeURIComponent(maskedName)
+    '/other/facewebview?workId=' +
+    encodeURIComponent(String(workId ?? '')) +
+    '&faceType=' +
+    faceType +
+    '&clockGlobal=' +
+    eventName +
+    '&ticket=' +
+    encodeURIComponent(ticket) +
+    '&url=/hybrid/html/index.html?name=' +
+    encodeURIComponent(maskedName)
   )
 }
 
 /** The attendance avatar page for the work, with the avatar of the strategy ("null" when none is registered). */
 export function avatarUrl(workId: unknown, empPrimitiveFaceInfo: unknown): string {
   return (
-    '/other/attendanceClock/setFaceAvatar?workId=' + encodeURIComponent(String(workId ?? '')) +
-    '&empPrimitiveFaceInfo=' + encodeURIComponent(empPrimitiveFaceInfo ? String(empPrimitiveFaceInfo) : 'null')
+    '/other/attendanceClock/setFaceAvatar?workId=' +
+    encodeURIComponent(String(workId ?? '')) +
+    '&empPrimitiveFaceInfo=' +
+    encodeURIComponent(empPrimitiveFaceInfo ? String(empPrimitiveFaceInfo) : 'null')
   )
 }
 
@@ -118,9 +131,15 @@ export function tapGate(state: ButtonState, inRange: boolean): 'outOfRange' | 'w
 export const avatarUnlocked = (faceLock: unknown) => isCode(faceLock, 0)
 
 /** A stored strategy that asks for a face but knows no avatar is read again first: one may have been set since. */
-export const needsFreshStrategy = (s: ClockStrategy | undefined) => s?.enableCompareFace === true && !s.empPrimitiveFaceInfo
+export const needsFreshStrategy = (s: ClockStrategy | undefined) =>
+  s?.enableCompareFace === true && !s.empPrimitiveFaceInfo
 
-export function punchBody(workId: unknown, pos: { longitude?: unknown; latitude?: unknown }, address: string, now = new Date()): ClockPunchRequest {
+export function punchBody(
+  workId: unknown,
+  pos: { longitude?: unknown; latitude?: unknown },
+  address: string,
+  now = new Date(),
+): ClockPunchRequest {
   return {
     workId: workId as ClockPunchRequest['workId'],
     clockInType: 3,

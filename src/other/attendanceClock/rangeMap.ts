@@ -25,13 +25,26 @@ export function parseRangeQuery(data: unknown): RangeMapParams {
 
 /** The range-check body; clock mode has no `spotCheckId`, so the key is left out. */
 export function rangeBody(p: RangeMapParams, longitude: number, latitude: number) {
-  return { ...(p.spotCheckId !== undefined ? { spotCheckId: p.spotCheckId as string } : {}), workId: p.workId, longitude, latitude }
+  return {
+    ...(p.spotCheckId !== undefined ? { spotCheckId: p.spotCheckId as string } : {}),
+    workId: p.workId,
+    longitude,
+    latitude,
+  }
 }
 
 const CIRCLE_COLOUR = 'rgba(10, 177, 117, 0.20)'
 
 export function circleOf(area: { lat1?: unknown; lon1?: unknown; clockInRange?: unknown }): MapCircle[] {
-  return [{ latitude: Number(area.lat1), longitude: Number(area.lon1), radius: Number(area.clockInRange), color: CIRCLE_COLOUR, fillColor: CIRCLE_COLOUR }]
+  return [
+    {
+      latitude: Number(area.lat1),
+      longitude: Number(area.lon1),
+      radius: Number(area.clockInRange),
+      color: CIRCLE_COLOUR,
+      fillColor: CIRCLE_COLOUR,
+    },
+  ]
 }
 
 export function markersOf(
@@ -40,7 +53,15 @@ export function markersOf(
   icons: { company: string; coordinate: string },
 ): MapMarker[] {
   return [
-    { id: 0, latitude: Number(area.lat1), longitude: Number(area.lon1), iconPath: icons.company, width: 36, height: 36, label: '' },
+    {
+      id: 0,
+      latitude: Number(area.lat1),
+      longitude: Number(area.lon1),
+      iconPath: icons.company,
+      width: 36,
+      height: 36,
+      label: '',
+    },
     { id: 1, latitude: fix.latitude, longitude: fix.longitude, iconPath: icons.coordinate, width: 36, height: 46 },
   ]
 }

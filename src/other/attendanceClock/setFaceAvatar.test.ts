@@ -33,12 +33,26 @@ describe('attendance avatar', () => {
   })
   it('takes a photo with the capture page of the system', () => {
     const q = readFaceQuery(parseUrl(captureFaceUrl('3001', true, 'T1')).search)
-    expect(q).toMatchObject({ workId: '3001', faceType: '3', clockGlobal: 'camerafaceGlobal', setfaceType: 1, ticket: 'T1', url: '/hybrid/html/setface.html?os=iOS' })
-    expect(readFaceQuery(parseUrl(captureFaceUrl('3001', false, 'T1')).search).url).toBe('/hybrid/html/setface.html?os=Android')
+    expect(q).toMatchObject({
+      workId: '3001',
+      faceType: '3',
+      clockGlobal: 'camerafaceGlobal',
+      setfaceType: 1,
+      ticket: 'T1',
+      url: '/hybrid/html/setface.html?os=iOS',
+    })
+    expect(readFaceQuery(parseUrl(captureFaceUrl('3001', false, 'T1')).search).url).toBe(
+      '/hybrid/html/setface.html?os=Android',
+    )
   })
   it('saving compares a fresh shot with the new avatar; a one-character name is "*" and the character', () => {
     const q = readFaceQuery(parseUrl(verifyFaceUrl('3001', 'https://f.cn/new.png?v=2', '李', 'T2')).search)
-    expect(q).toMatchObject({ clockGlobal: 'setfaceGlobal', setfaceType: 2, primitiveFaceInfo: 'https://f.cn/new.png?v=2', ticket: 'T2' })
+    expect(q).toMatchObject({
+      clockGlobal: 'setfaceGlobal',
+      setfaceType: 2,
+      primitiveFaceInfo: 'https://f.cn/new.png?v=2',
+      ticket: 'T2',
+    })
     expect(decodeURIComponent(q.url)).toBe('/hybrid/html/index.html?name=*李')
   })
 })

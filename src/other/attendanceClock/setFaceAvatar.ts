@@ -34,7 +34,14 @@ function isAnswer(text: string): boolean {
 
 /** The face page in capture-only mode with the avatar capture page. */
 export function captureFaceUrl(workId: string, ios: boolean, ticket: string): string {
-  return facePageUrl({ workId, faceType: 3, clockGlobal: CAMERA_EVENT, setfaceType: 1, ticket, url: capturePageUrl(ios) })
+  return facePageUrl({
+    workId,
+    faceType: 3,
+    clockGlobal: CAMERA_EVENT,
+    setfaceType: 1,
+    ticket,
+    url: capturePageUrl(ios),
+  })
 }
 
 /** The face page checking a fresh shot against the new avatar, not the registered one. */

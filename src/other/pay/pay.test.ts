@@ -16,7 +16,10 @@ describe('paid zone', () => {
 
   it('a non-empty list replaces the shown one; an empty or missing one keeps it', () => {
     const cur = { bought: [a(1)], notBought: [a(2), a(3)] }
-    expect(mergeLists(cur, { buyGoodsList: [a(1), a(3)], isNotBuyGoodsList: [] })).toEqual({ bought: [a(1), a(3)], notBought: [a(2), a(3)] })
+    expect(mergeLists(cur, { buyGoodsList: [a(1), a(3)], isNotBuyGoodsList: [] })).toEqual({
+      bought: [a(1), a(3)],
+      notBought: [a(2), a(3)],
+    })
     expect(mergeLists(cur, { isNotBuyGoodsList: [a(9)] })).toEqual({ bought: [a(1)], notBought: [a(9)] })
     expect(mergeLists(cur, null)).toEqual(cur)
   })
@@ -27,13 +30,17 @@ describe('paid zone', () => {
     expect(paymentTarget(address, false)).toEqual({ route: '/other/pay/paywebview?url=' + encodeURIComponent(address) })
   })
 
-  it('a payment page on the app\'s own host opens in the host page on iOS too', () => {
+  it("a payment page on the app's own host opens in the host page on iOS too", () => {
     for (const address of ['/www/pay.html?contentId=1', new URL('/files/uploads/x.html', location.href).href]) {
-      expect(paymentTarget(address, true)).toEqual({ route: '/other/pay/paywebview?url=' + encodeURIComponent(address) })
+      expect(paymentTarget(address, true)).toEqual({
+        route: '/other/pay/paywebview?url=' + encodeURIComponent(address),
+      })
     }
   })
 
   it('reads a bought article in the web view page, its address encoded', () => {
-    expect(readUrl({ id: 1, goodsDetailsUrl: 'https://a.cn/x?id=1&y=2' })).toBe('/other/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fid%3D1%26y%3D2')
+    expect(readUrl({ id: 1, goodsDetailsUrl: 'https://a.cn/x?id=1&y=2' })).toBe(
+      '/other/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fid%3D1%26y%3D2',
+    )
   })
 })

@@ -29,7 +29,11 @@ export function readingOf(r: PluginResult | undefined): { number?: string; dialo
   if (!r || Number(r.code) !== 200) return {}
   const n = r.data?.result?.bank_card_number
   const number = typeof n === 'string' ? n : n == null ? '' : String(n)
-  return { number, dialog: '银行卡号：' + number, imgbase64: typeof r.imgbase64 === 'string' && r.imgbase64 ? r.imgbase64 : undefined }
+  return {
+    number,
+    dialog: '银行卡号：' + number,
+    imgbase64: typeof r.imgbase64 === 'string' && r.imgbase64 ? r.imgbase64 : undefined,
+  }
 }
 
 /** The file name of a saved reading picture. */

@@ -65,7 +65,11 @@ describe('loading and opening', () => {
     const opened = (u: string) => JSON.parse(decodeURIComponent(u.split('item=')[1]))
     expect(opened(a!)).toMatchObject({ customerTrainId: 42, ids: 101 })
     expect(opened(b!).ids).toBe(102)
-    expect(getLog().filter((e) => e.path === 'app/menu/addTrainRecord').map((e) => e.body)).toEqual([
+    expect(
+      getLog()
+        .filter((e) => e.path === 'app/menu/addTrainRecord')
+        .map((e) => e.body),
+    ).toEqual([
       { customerTrainId: 42, workId: 3001 },
       { customerTrainId: 42, workId: 3001 },
     ])
@@ -77,7 +81,13 @@ describe('loading and opening', () => {
 describe('reloads', () => {
   it('a slow earlier answer never replaces a later one', async () => {
     setStorageSync('token', issueToken(TEST_USER.userId))
-    addOverride({ method: 'GET', path: 'app/menu/all/train/list', body: { code: 200, msg: '', data: { beforeTrainListVos: [{ id: 'old' }], afterTrainListVos: [] } }, delayMs: 300, times: 1 })
+    addOverride({
+      method: 'GET',
+      path: 'app/menu/all/train/list',
+      body: { code: 200, msg: '', data: { beforeTrainListVos: [{ id: 'old' }], afterTrainListVos: [] } },
+      delayMs: 300,
+      times: 1,
+    })
     const s: TrainState = { list: [], afterTrainListVos: [], isShow: undefined }
     const first = getTrainList(3001, s)
     await new Promise((r) => setTimeout(r, 50))

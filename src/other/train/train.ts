@@ -24,7 +24,8 @@ const twoDigits = (d: unknown) => {
  */
 export function readingTime(item: TrainItem, beforeTab: boolean): { label: string; time: string } {
   const has = given(item.duration)
-  if (beforeTab) return { label: '剩余阅读时间', time: done(item) ? '00：00' : has ? '00：' + twoDigits(item.duration) : '-' }
+  if (beforeTab)
+    return { label: '剩余阅读时间', time: done(item) ? '00：00' : has ? '00：' + twoDigits(item.duration) : '-' }
   if (done(item)) return { label: '', time: '' }
   return has ? { label: '剩余阅读时间', time: '00：' + twoDigits(item.duration) } : { label: '', time: '-' }
 }

@@ -44,12 +44,50 @@ describe('card recognition', () => {
 
   const idWords = { 姓名: { words: '张三' }, 公民身份号码: { words: '440304199503151234' } }
   it.each([
-    ['a refused photo', 'bankCard', 500, { result: { bank_card_number: '1' } }, { ok: false, toast: '图片不清晰，请重新拍照', unclear: true }],
-    ['an ID card without words', 'IDCardFront', 200, { words_result: {} }, { ok: false, toast: '证件无法识别', unclear: false }],
-    ['an ID card without its number', 'IDCardFront', 200, { words_result: { 姓名: { words: '张三' } } }, { ok: false, toast: '证件无法识别', unclear: false }],
-    ['an ID card', 'IDCardFront', 200, { words_result: idWords }, { ok: true, text: '身份证号：440304199503151234', data: idWords }],
+    [
+      'a refused photo',
+      'bankCard',
+      500,
+      { result: { bank_card_number: '1' } },
+      { ok: false, toast: '图片不清晰，请重新拍照', unclear: true },
+    ],
+    [
+      'an ID card without words',
+      'IDCardFront',
+      200,
+      { words_result: {} },
+      { ok: false, toast: '证件无法识别', unclear: false },
+    ],
+    [
+      'an ID card without its number',
+      'IDCardFront',
+      200,
+      { words_result: { 姓名: { words: '张三' } } },
+      { ok: false, toast: '证件无法识别', unclear: false },
+    ],
+    [
+      'an ID card',
+      'IDCardFront',
+      200,
+      { words_result: idWords },
+      { ok: true, text: '身份证号：440304199503151234', data: idWords },
+    ],
     ['a bank card without result', 'bankCard', 200, {}, { ok: false, toast: '卡号无法识别', unclear: false }],
-    ['a card marked NO VALID although a number was read', 'bankCard', 200, { result: { bank_card_number: '6214', valid_date: 'NO VALID' } }, { ok: false, toast: '卡号无法识别', unclear: false }],
-    ['a bank card', 'bankCard', 200, { result: { bank_card_number: '6214 8365', valid_date: '12/30' } }, { ok: true, text: '银行卡号：6214 8365', data: { bank_card_number: '6214 8365', valid_date: '12/30' } }],
-  ] as const)('%s', (_n, mode, status, answer, out) => expect(judgeRecognition(mode, status, answer as any)).toEqual(out))
+    [
+      'a card marked NO VALID although a number was read',
+      'bankCard',
+      200,
+      { result: { bank_card_number: '6214', valid_date: 'NO VALID' } },
+      { ok: false, toast: '卡号无法识别', unclear: false },
+    ],
+    [
+      'a bank card',
+      'bankCard',
+      200,
+      { result: { bank_card_number: '6214 8365', valid_date: '12/30' } },
+      { ok: true, text: '银行卡号：6214 8365', data: { bank_card_number: '6214 8365', valid_date: '12/30' } },
+    ],
+  ] as const)('%s', (_n, mode, status, answer, out) =>
+    expect(judgeRecognition(mode, status, answer as any)).toEqual(out),
+  )
 })

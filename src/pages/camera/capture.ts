@@ -56,16 +56,22 @@ export function parseCardQuery(raw: unknown): { mode: CardMode; typed: boolean }
 }
 
 export const CARD_TITLES: Record<CardMode, string> = { IDCardFront: '身份证识别', bankCard: '银行卡识别' }
-export const CARD_HINTS: Record<CardMode, string> = { IDCardFront: '请将您的身份证放入框内', bankCard: '请将您的银行卡放入框内' }
+export const CARD_HINTS: Record<CardMode, string> = {
+  IDCardFront: '请将您的身份证放入框内',
+  bankCard: '请将您的银行卡放入框内',
+}
 
 const isFilled = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v as object).length > 0
 
 export type Judgement =
-  | { ok: false; toast: string; unclear: boolean }
-  | { ok: true; text: string; data: Record<string, unknown> }
+  { ok: false; toast: string; unclear: boolean } | { ok: true; text: string; data: Record<string, unknown> }
 
 /** What the page makes of a recognition answer: a number to confirm, or the toast of an unreadable photo. */
-export function judgeRecognition(mode: CardMode, statusCode: number, answer: Record<string, any> | undefined): Judgement {
+export function judgeRecognition(
+  mode: CardMode,
+  statusCode: number,
+  answer: Record<string, any> | undefined,
+): Judgement {
   if (statusCode !== 200) return { ok: false, toast: '图片不清晰，请重新拍照', unclear: true }
   if (mode === 'IDCardFront') {
     const words = answer?.words_result

@@ -31,9 +31,23 @@ describe('native face check', () => {
   })
 
   it('"1" verifies against the registered avatar, like no mode at all; a pass answers 500 ms later', async () => {
-    const f = new NativeFaceCheck(readNativeFaceQuery({ workId: '3001', faceType: '2', clockGlobal: 'clockGlobal', setfaceType: '1', primitiveFaceInfo: 'https://f.cn/other.png' }), d)
+    const f = new NativeFaceCheck(
+      readNativeFaceQuery({
+        workId: '3001',
+        faceType: '2',
+        clockGlobal: 'clockGlobal',
+        setfaceType: '1',
+        primitiveFaceInfo: 'https://f.cn/other.png',
+      }),
+      d,
+    )
     await f.snapshot()
-    expect((d.check as any).mock.calls[0][0]).toEqual({ workId: '3001', todayFaceInfo: 'https://f.cn/shot.jpg', primitiveFaceInfo: 'https://f.cn/registered.png', faceType: '2' })
+    expect((d.check as any).mock.calls[0][0]).toEqual({
+      workId: '3001',
+      todayFaceInfo: 'https://f.cn/shot.jpg',
+      primitiveFaceInfo: 'https://f.cn/registered.png',
+      faceType: '2',
+    })
     expect(f.tip).toBe('识别成功')
     vi.advanceTimersByTime(500)
     expect(calls).toEqual(['refresh', 'emit clockGlobal true', 'back'])
@@ -55,15 +69,31 @@ describe('native face check', () => {
 
   it('a failure toasts, answers false, opens the dialog and clears the shot for a new one', async () => {
     check = () => ok(false)
-    const f = new NativeFaceCheck(readNativeFaceQuery({ workId: '1', clockGlobal: 'mapclock', setfaceType: '2', primitiveFaceInfo: 'https://f.cn/new.png' }), d)
+    const f = new NativeFaceCheck(
+      readNativeFaceQuery({
+        workId: '1',
+        clockGlobal: 'mapclock',
+        setfaceType: '2',
+        primitiveFaceInfo: 'https://f.cn/new.png',
+      }),
+      d,
+    )
     await f.snapshot()
     expect((d.check as any).mock.calls[0][0].primitiveFaceInfo).toBe('https://f.cn/new.png')
-    expect(calls.slice(1)).toEqual(['toast 识别失败', 'emit mapclock false', 'open /other/attendanceClock/failModal?setfaceType=2&workId=1'])
+    expect(calls.slice(1)).toEqual([
+      'toast 识别失败',
+      'emit mapclock false',
+      'open /other/attendanceClock/failModal?setfaceType=2&workId=1',
+    ])
     expect([f.tip, f.shot]).toEqual(['', ''])
   })
 
   it.each([
-    ['a failed upload', () => (upload = () => Promise.reject(new Error('uploadFile:fail timeout'))), ['modal 网络异常，请稍后重试']],
+    [
+      'a failed upload',
+      () => (upload = () => Promise.reject(new Error('uploadFile:fail timeout'))),
+      ['modal 网络异常，请稍后重试'],
+    ],
     ['a failed check request', () => (check = () => Promise.reject(new Error('Network Error'))), []],
   ])('%s clears the shot and sends no event', async (_n, arrange, extra) => {
     arrange()

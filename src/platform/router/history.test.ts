@@ -8,7 +8,9 @@ import { HistoryMirror, type EntryState, type SessionHistory } from './history'
  * the reloaded document, as the browser keeps them). Steps and the app's later work run as tasks, in order.
  */
 class Tab implements SessionHistory {
-  entries: Array<{ doc: 'other' | 'app'; state: unknown; address: string }> = [{ doc: 'other', state: null, address: 'about:blank' }]
+  entries: Array<{ doc: 'other' | 'app'; state: unknown; address: string }> = [
+    { doc: 'other', state: null, address: 'about:blank' },
+  ]
   index = 0
   /** the tab left the app's document */
   left = false
@@ -126,7 +128,7 @@ afterEach(() => {
 })
 
 describe('the history mirrors the page stack', () => {
-  it('pushes, backs and replaces of the app are entries the browser\'s back and forward walk', async () => {
+  it("pushes, backs and replaces of the app are entries the browser's back and forward walk", async () => {
     await begin(HOME)
     await navigateTo({ url: SETUP })
     await navigateTo({ url: ABOUT })
@@ -147,7 +149,7 @@ describe('the history mirrors the page stack', () => {
     expect(tab.left).toBe(true)
   })
 
-  it('only the user\'s steps are heard by the rest of the page, not the app\'s own', async () => {
+  it("only the user's steps are heard by the rest of the page, not the app's own", async () => {
     await begin(SETUP)
     await navigateTo({ url: ABOUT })
     await navigateTo({ url: SAFETY })
@@ -256,7 +258,7 @@ describe('an address the user enters', () => {
     agrees([SETUP])
   })
 
-  it('a tab\'s address switches to the tab', async () => {
+  it("a tab's address switches to the tab", async () => {
     await begin(SETUP)
     tab.type(MINE)
     agrees([MINE])

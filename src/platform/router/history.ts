@@ -1,7 +1,16 @@
 import { parseUrl } from './query'
 import { addressRoute } from './boot'
 import {
-  callHook, navigateBack, navigateTo, onStackChange, reLaunch, setLeaveApp, state, switchTab, topPage, type PageInstance,
+  callHook,
+  navigateBack,
+  navigateTo,
+  onStackChange,
+  reLaunch,
+  setLeaveApp,
+  state,
+  switchTab,
+  topPage,
+  type PageInstance,
 } from './stack'
 import { Log } from '../log'
 
@@ -250,7 +259,8 @@ export class HistoryMirror {
   /** An entry that shows no page of the stack: the page its address names opens, in the place of that entry. */
   private openAddress(address: string, n: number) {
     const entry = addressRoute(address)
-    if (!entry) return void Log.warn(`history: the address "${parseUrl(address).path}" names no page; the page shown stays`)
+    if (!entry)
+      return void Log.warn(`history: the address "${parseUrl(address).path}" names no page; the page shown stays`)
     const stack = state.stack
     const top = stack[stack.length - 1]
     // the pages whose entries come before this one stay below it

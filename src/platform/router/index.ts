@@ -1,7 +1,16 @@
 import { nextTick } from 'vue'
 import {
-  boot, getCurrentPages, navigateBack as stackBack, navigateTo, onHookCall, reLaunch, redirectTo, state, switchTab,
-  topPage, type BackSource,
+  boot,
+  getCurrentPages,
+  navigateBack as stackBack,
+  navigateTo,
+  onHookCall,
+  reLaunch,
+  redirectTo,
+  state,
+  switchTab,
+  topPage,
+  type BackSource,
 } from './stack'
 import { installHistory } from './history'
 import { registerDevice } from '../devicecontrol'
@@ -12,7 +21,16 @@ import { pageLoader } from '@/pages'
 export * from './hooks'
 export { parseUrl, parseQuery, buildQuery, pageUrl, decodeValue } from './query'
 export { getSubWindowById } from './subwindow'
-export { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, setAppVisible, preloadPage } from './stack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  topPage,
+  setAppVisible,
+  preloadPage,
+} from './stack'
 export { trackFrameHistory } from './history'
 export { bootRoute } from './boot'
 export type { PageInstance, NavOptions } from './stack'
@@ -28,7 +46,11 @@ export function setNavigationBarTitle(o: { title: string }) {
 }
 export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }) {
   const p = topPage()
-  if (p) p.barColors.value = { frontColor: o.frontColor ?? p.barColors.value.frontColor, backgroundColor: o.backgroundColor ?? p.barColors.value.backgroundColor }
+  if (p)
+    p.barColors.value = {
+      frontColor: o.frontColor ?? p.barColors.value.frontColor,
+      backgroundColor: o.backgroundColor ?? p.barColors.value.backgroundColor,
+    }
 }
 /** The title bar's text button: new text, colour or width; width "0" hides it. */
 export function setBarButton(o: { text?: string; width?: string; color?: string }) {

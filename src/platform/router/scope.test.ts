@@ -8,9 +8,12 @@ import { hideLoading, showLoading, showModal, showToast, uiReady } from '../ui'
 beforeAll(() => uiReady())
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const indicator = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
-const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
+const indicator = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
+const dialogs = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
 
 describe('page scope', () => {
   beforeEach(async () => {
@@ -223,7 +226,11 @@ describe('page scope', () => {
     showToast({ title: '保存成功', icon: 'none' }, about.scope.signal)
     await flushPromises()
     expect(indicator()).toHaveLength(0)
-    expect([...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none' && t.textContent?.includes('保存成功'))).toHaveLength(0)
+    expect(
+      [...document.querySelectorAll('.van-toast')].filter(
+        (t) => (t as HTMLElement).style.display !== 'none' && t.textContent?.includes('保存成功'),
+      ),
+    ).toHaveLength(0)
   })
 
   it('a scope outside the stack ends only when told', async () => {

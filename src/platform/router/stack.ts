@@ -75,8 +75,16 @@ export function preloadPage(path: string) {
 
 function emptyHooks(): PageInstance['hooks'] {
   return {
-    load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [],
-    navigationBarButtonTap: [], backPress: [],
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    navigationBarButtonTap: [],
+    backPress: [],
   }
 }
 

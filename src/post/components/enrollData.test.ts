@@ -15,7 +15,11 @@ describe('enrollment checks', () => {
     ['an empty name', { name: '' }, '请输入姓名'],
     ['a missing name', { name: undefined }, '请输入姓名'],
     ['16 Chinese characters', { name: '张'.repeat(16) }, '姓名长度最多15个字符'],
-    ['16 characters with a digit: length is checked before the pattern', { name: '张'.repeat(15) + '1' }, '姓名长度最多15个字符'],
+    [
+      '16 characters with a digit: length is checked before the pattern',
+      { name: '张'.repeat(15) + '1' },
+      '姓名长度最多15个字符',
+    ],
     ['a Latin letter', { name: '张a' }, '请输入正确的姓名'],
     ['a digit', { name: '张3' }, '请输入正确的姓名'],
     ['a phone starting with 12', { phone: '12800138000' }, '请填写正确的电话号'],
@@ -35,7 +39,9 @@ describe('enrollment checks', () => {
 
   it('stops at the first failure in the fixed order', () => {
     expect(enrollCheck({ name: '', phone: 'x', birthday: '', sex: '', property: '' }, patterns)).toBe('请输入姓名')
-    expect(enrollCheck({ name: '张三', phone: 'x', birthday: '', sex: '', property: '' }, patterns)).toBe('请填写正确的电话号')
+    expect(enrollCheck({ name: '张三', phone: 'x', birthday: '', sex: '', property: '' }, patterns)).toBe(
+      '请填写正确的电话号',
+    )
     expect(enrollCheck({ ...good, birthday: '', sex: '' }, patterns)).toBe('请选择生日')
     expect(enrollCheck({ ...good, sex: '', property: '' }, patterns)).toBe('请选择性别')
   })
@@ -98,7 +104,16 @@ describe('enrollment request', () => {
   it('carries the sharer code only when there is one', () => {
     const form = { ...good, sex: 1, property: '2' }
     const without = buildEnrollRequest({ postId: 9001, storeId: 8001 }, form, '')
-    expect(without).toEqual({ postId: 9001, storeId: 8001, birthday: '2000-05-20', name: '张三', phone: '13800138000', property: '2', sex: 1, isRegister: 0 })
+    expect(without).toEqual({
+      postId: 9001,
+      storeId: 8001,
+      birthday: '2000-05-20',
+      name: '张三',
+      phone: '13800138000',
+      property: '2',
+      sex: 1,
+      isRegister: 0,
+    })
     expect('sharingCode' in without).toBe(false)
     expect(buildEnrollRequest({ postId: 9001, storeId: 8001 }, form, 'S1').sharingCode).toBe('S1')
   })

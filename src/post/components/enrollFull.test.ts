@@ -21,7 +21,12 @@ describe('enrollment with resume', () => {
   })
 
   it('sends the sharer code even when it is empty', () => {
-    expect(buildFullEnrollRequest({ postId: 9002 }, 10001)).toEqual({ postId: 9002, userId: 10001, isRegister: 0, sharingCode: '' })
+    expect(buildFullEnrollRequest({ postId: 9002 }, 10001)).toEqual({
+      postId: 9002,
+      userId: 10001,
+      isRegister: 0,
+      sharingCode: '',
+    })
     expect(buildFullEnrollRequest({ postId: 9002, sharingCode: 'S9' }, '10001').sharingCode).toBe('S9')
   })
 

@@ -26,7 +26,15 @@ export interface FullEnrollBody {
 }
 
 /** The resume enrollment's body: the sharer's code goes even when it is empty. */
-export function buildFullEnrollRequest(fullData: { postId?: unknown; sharingCode?: unknown }, userId: unknown): FullEnrollBody {
+export function buildFullEnrollRequest(
+  fullData: { postId?: unknown; sharingCode?: unknown },
+  userId: unknown,
+): FullEnrollBody {
   const code = fullData.sharingCode
-  return { postId: fullData.postId, userId, isRegister: 0, sharingCode: code === undefined || code === null ? '' : String(code) }
+  return {
+    postId: fullData.postId,
+    userId,
+    isRegister: 0,
+    sharingCode: code === undefined || code === null ? '' : String(code),
+  }
 }

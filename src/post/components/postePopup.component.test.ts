@@ -9,7 +9,14 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 const device = () => (window as any).__device
-const record = { post: '仓库分拣员', salary: '6000元/月', url: 'https://f/code.png', postSpot: '包吃,包住', rule: '好友成功入职', Money: 500 }
+const record = {
+  post: '仓库分拣员',
+  salary: '6000元/月',
+  url: 'https://f/code.png',
+  postSpot: '包吃,包住',
+  rule: '好友成功入职',
+  Money: 500,
+}
 let wrapper: ReturnType<typeof mount> | undefined
 
 async function drawn() {
@@ -20,7 +27,8 @@ async function drawn() {
   await flushPromises()
   return path
 }
-const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0])
 
 beforeEach(() => {

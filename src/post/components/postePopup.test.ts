@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flatten, layoutTree, type Measure, type PaintNode, type Placed } from '@/platform/canvas'
-import { buildPosterLayout, hasReward, postNameSize, posterTags, requirementText, type PosterRecord } from './postePopup'
+import {
+  buildPosterLayout,
+  hasReward,
+  postNameSize,
+  posterTags,
+  requirementText,
+  type PosterRecord,
+} from './postePopup'
 
 const assets = { defaultAvatar: 'asset:avatar', cityIcon: 'asset:city', educationIcon: 'asset:edu' }
 /** every character as wide as its font size */
@@ -129,7 +136,9 @@ describe('poster layout', () => {
     const all: PaintNode[] = []
     const walk = (n: PaintNode) => (all.push(n), n.children?.forEach(walk))
     walk(tree)
-    expect(all.filter((n) => n.type === 'text').every((n) => n.css?.fontFamily === 'SourceHanSansCN-Regular')).toBe(true)
+    expect(all.filter((n) => n.type === 'text').every((n) => n.css?.fontFamily === 'SourceHanSansCN-Regular')).toBe(
+      true,
+    )
     const line = all.find((n) => n.type === 'line')!
     expect(line.css).toMatchObject({ left: 140, top: 672, width: 360, borderWidth: 1.5, borderStyle: 'dashed' })
     // painting order: circle, card, notches, perforation

@@ -74,7 +74,11 @@ export function requirementText(d: PosterRecord): string {
   return s
 }
 
-const text = (t: string, css: PaintNode['css']): PaintNode => ({ type: 'text', text: t, css: { fontFamily: POSTER_FONT, ...css } })
+const text = (t: string, css: PaintNode['css']): PaintNode => ({
+  type: 'text',
+  text: t,
+  css: { fontFamily: POSTER_FONT, ...css },
+})
 
 /** The poster as a tree for the painter (rpx). */
 export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintNode {
@@ -82,11 +86,19 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
   const grey = { fontSize: 24, color: '#595959', lineHeight: 42 }
   const reqRow: PaintNode[] = []
   if (isSet(d.cityName)) {
-    reqRow.push({ type: 'image', src: assets.cityIcon, css: { width: 28, height: 28, marginTop: 7, objectFit: 'contain' } })
+    reqRow.push({
+      type: 'image',
+      src: assets.cityIcon,
+      css: { width: 28, height: 28, marginTop: 7, objectFit: 'contain' },
+    })
     reqRow.push(text(String(d.cityName), { ...grey, marginRight: 18 }))
   }
   if (isSet(d.education)) {
-    reqRow.push({ type: 'image', src: assets.educationIcon, css: { width: 28, height: 28, marginTop: 8, objectFit: 'contain' } })
+    reqRow.push({
+      type: 'image',
+      src: assets.educationIcon,
+      css: { width: 28, height: 28, marginTop: 8, objectFit: 'contain' },
+    })
     reqRow.push(text(String(d.education), grey))
   }
   reqRow.push(text(requirementText(d), grey))
@@ -109,21 +121,47 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
       type: 'image',
       src: d.avatar || assets.defaultAvatar,
       fallbackSrc: assets.defaultAvatar,
-      css: { width: 110, height: 110, marginLeft: 229, marginTop: -44, borderRadius: '50%', borderWidth: 4, borderColor: '#FFFFFF', objectFit: 'cover' },
+      css: {
+        width: 110,
+        height: 110,
+        marginLeft: 229,
+        marginTop: -44,
+        borderRadius: '50%',
+        borderWidth: 4,
+        borderColor: '#FFFFFF',
+        objectFit: 'cover',
+      },
     },
-    text(String(d.nickName ?? ''), { marginTop: 14, fontSize: 24, color: '#595959', textAlign: 'center', lineHeight: 34 }),
+    text(String(d.nickName ?? ''), {
+      marginTop: 14,
+      fontSize: 24,
+      color: '#595959',
+      textAlign: 'center',
+      lineHeight: 34,
+    }),
     {
       type: 'view',
       css: { marginTop: 16, marginLeft: 76, width: 414, height: 80, borderRadius: 16, background: '#F4F5F7' },
       children: [
-        text('我在这里发现一个靠谱的岗位，找我推荐入职\n成功率更高哦～', { marginTop: 12, fontSize: 18, color: '#868788', lineHeight: 28, textAlign: 'center' }),
+        text('我在这里发现一个靠谱的岗位，找我推荐入职\n成功率更高哦～', {
+          marginTop: 12,
+          fontSize: 18,
+          color: '#868788',
+          lineHeight: 28,
+          textAlign: 'center',
+        }),
       ],
     },
     {
       type: 'view',
       css: { marginTop: 32, marginLeft: 40, marginRight: 40 },
       children: [
-        text(String(d.post ?? ''), { fontSize: postNameSize(d.post), color: '#262626', lineHeight: 56, textAlign: 'left' }),
+        text(String(d.post ?? ''), {
+          fontSize: postNameSize(d.post),
+          color: '#262626',
+          lineHeight: 56,
+          textAlign: 'left',
+        }),
         text(String(d.salary ?? ''), { fontSize: 40, color: GREEN, marginTop: 4, lineHeight: 56 }),
         { type: 'view', css: { display: 'row', marginTop: 10, width: 500 }, children: reqRow },
       ],
@@ -139,7 +177,9 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
     card.push({
       type: 'view',
       css: { position: 'absolute', top: 600, left: 40, right: 40 },
-      children: [text('长按扫码了解更多', { marginTop: 42, marginLeft: 104, paddingLeft: 8, fontSize: 14, color: '#8C8C8C' })],
+      children: [
+        text('长按扫码了解更多', { marginTop: 42, marginLeft: 104, paddingLeft: 8, fontSize: 14, color: '#8C8C8C' }),
+      ],
     })
     card.push({
       type: 'view',
@@ -148,7 +188,10 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
         {
           type: 'view',
           css: { display: 'row', textAlign: 'right' },
-          children: [text('推荐', { fontSize: 20, color: AMBER }), text(String(d.rule ?? ''), { fontSize: 20, color: 'rgba(0, 0, 0, 0.65)' })],
+          children: [
+            text('推荐', { fontSize: 20, color: AMBER }),
+            text(String(d.rule ?? ''), { fontSize: 20, color: 'rgba(0, 0, 0, 0.65)' }),
+          ],
         },
         text(`赏${d.Money}元`, { fontSize: 44, color: AMBER, textAlign: 'right', lineHeight: 60 }),
       ],
@@ -158,7 +201,13 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
       type: 'view',
       css: { position: 'absolute', top: 600, left: 40, right: 40, marginLeft: 84 },
       children: [
-        text('Pellovar-推荐一份好兼职', { marginTop: 38, marginLeft: 120, paddingLeft: 8, fontSize: 18, color: '#262626' }),
+        text('Pellovar-推荐一份好兼职', {
+          marginTop: 38,
+          marginLeft: 120,
+          paddingLeft: 8,
+          fontSize: 18,
+          color: '#262626',
+        }),
         text('长按扫码获取更多信息', { marginLeft: 120, paddingLeft: 8, fontSize: 14, color: '#A2A2A2' }),
       ],
     })
@@ -168,11 +217,59 @@ export function buildPosterLayout(d: PosterRecord, assets: PosterAssets): PaintN
     type: 'view',
     css: { width: POSTER_WIDTH, height: POSTER_HEIGHT, background: GREEN },
     children: [
-      { type: 'view', css: { position: 'absolute', left: 338, top: -99, width: 198, height: 198, borderRadius: '50%', background: '#3AAB7B' } },
-      { type: 'view', css: { marginTop: 112, marginLeft: 40, width: 560, height: 744, borderRadius: 16, background: '#FFFFFF' }, children: card },
-      { type: 'view', css: { position: 'absolute', left: 26, top: 660, width: 24, height: 24, borderRadius: '50%', background: GREEN } },
-      { type: 'view', css: { position: 'absolute', left: 588, top: 660, width: 24, height: 24, borderRadius: '50%', background: GREEN } },
-      { type: 'line', css: { position: 'absolute', left: 140, top: 672, width: 360, borderWidth: 1.5, borderColor: '#ECEDEF', borderStyle: 'dashed' } },
+      {
+        type: 'view',
+        css: {
+          position: 'absolute',
+          left: 338,
+          top: -99,
+          width: 198,
+          height: 198,
+          borderRadius: '50%',
+          background: '#3AAB7B',
+        },
+      },
+      {
+        type: 'view',
+        css: { marginTop: 112, marginLeft: 40, width: 560, height: 744, borderRadius: 16, background: '#FFFFFF' },
+        children: card,
+      },
+      {
+        type: 'view',
+        css: {
+          position: 'absolute',
+          left: 26,
+          top: 660,
+          width: 24,
+          height: 24,
+          borderRadius: '50%',
+          background: GREEN,
+        },
+      },
+      {
+        type: 'view',
+        css: {
+          position: 'absolute',
+          left: 588,
+          top: 660,
+          width: 24,
+          height: 24,
+          borderRadius: '50%',
+          background: GREEN,
+        },
+      },
+      {
+        type: 'line',
+        css: {
+          position: 'absolute',
+          left: 140,
+          top: 672,
+          width: 360,
+          borderWidth: 1.5,
+          borderColor: '#ECEDEF',
+          borderStyle: 'dashed',
+        },
+      },
     ],
   }
 }

@@ -8,7 +8,12 @@ import { setStorageSync } from '@/platform/storage'
 import { getSharing } from '@/api/post'
 import ShareOptions from './shareOptions.vue'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 useStandin()
@@ -38,7 +43,8 @@ const tap = async (sel: string) => {
   ;(el as HTMLElement).click()
   await flushPromises()
 }
-const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 const tapButton = async (text: string) => {
   const b = button(text)
   if (!b) throw new Error(`no button ${text}`)
@@ -112,7 +118,16 @@ describe('direct recommendation', () => {
     await tapButton('立即推荐')
     const sent = requests(/^app\/enroll\/direct\/enroll$/)
     expect(sent.map((e) => e.body)).toEqual([
-      { name: '李雷', phone: '13611112222', sex: 1, property: 2, sharingCode: shareCode, enrollRemark: '周末可以到岗', postId: POST, storeId: 'ST7' },
+      {
+        name: '李雷',
+        phone: '13611112222',
+        sex: 1,
+        property: 2,
+        sharingCode: shareCode,
+        enrollRemark: '周末可以到岗',
+        postId: POST,
+        storeId: 'ST7',
+      },
     ])
     expect($('.so-success-title')?.textContent).toBe('推荐成功')
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载', mask: false })
@@ -127,7 +142,13 @@ describe('direct recommendation', () => {
   })
 
   it('sends one request at a time: a second tap while one runs does nothing', async () => {
-    addOverride({ method: 'POST', path: 'app/enroll/direct/enroll', delayMs: 50, body: { code: 500, msg: '该职位暂停招聘' }, times: 1 })
+    addOverride({
+      method: 'POST',
+      path: 'app/enroll/direct/enroll',
+      delayMs: 50,
+      body: { code: 500, msg: '该职位暂停招聘' },
+      times: 1,
+    })
     await open()
     await tap('[data-mode="direct"]')
     await fill({ name: '李雷', phone: '13611112222', sex: '女', property: '学生' })
@@ -165,7 +186,11 @@ describe('direct recommendation', () => {
     expect(requests(/^app\/enroll\/direct\/fullenroll$/)).toHaveLength(0)
 
     // the candidate uploads through the companion program; the page's show checks again
-    await runControl('sharing.candidate', { phone: '13655556666', url: '/files/share/resume-han.pdf', resumeAttachmentName: '韩梅梅.pdf' })
+    await runControl('sharing.candidate', {
+      phone: '13655556666',
+      url: '/files/share/resume-han.pdf',
+      resumeAttachmentName: '韩梅梅.pdf',
+    })
     await (wrapper!.vm as unknown as { getResume(): Promise<void> }).getResume()
     await flushPromises()
     expect($('.so-resume-name')?.textContent).toBe('韩梅梅.pdf')
@@ -193,7 +218,9 @@ describe('direct recommendation', () => {
     await tapButton('立即推荐')
     await vi.waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'))
     expect(ui.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(1)
-    expect(ui.hideLoading.mock.invocationCallOrder.at(-1)!).toBeGreaterThan(ui.showLoading.mock.invocationCallOrder.at(-1)!)
+    expect(ui.hideLoading.mock.invocationCallOrder.at(-1)!).toBeGreaterThan(
+      ui.showLoading.mock.invocationCallOrder.at(-1)!,
+    )
     expect(requests(/^app\/enroll\/direct\/fullenroll$/)).toHaveLength(0)
     // and the button works again
     await tapButton('立即推荐')

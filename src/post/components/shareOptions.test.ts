@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyResumeCheck, checkCandidate, checkForUpload, directRequest, emptyForm, hasResume, matches, resumeUploadPath,
+  applyResumeCheck,
+  checkCandidate,
+  checkForUpload,
+  directRequest,
+  emptyForm,
+  hasResume,
+  matches,
+  resumeUploadPath,
   type CandidateForm,
 } from './shareOptions'
 
@@ -51,7 +58,9 @@ describe('checks before the attachment upload', () => {
 
 describe('requests and paths', () => {
   it('sends the candidate with the own code, the post and its store', () => {
-    expect(directRequest({ ...valid, enrollRemark: '周末可到岗' }, { shareCode: 'SC1P9', postId: 9, storeId: 'S3' })).toEqual({
+    expect(
+      directRequest({ ...valid, enrollRemark: '周末可到岗' }, { shareCode: 'SC1P9', postId: 9, storeId: 'S3' }),
+    ).toEqual({
       name: '王小明',
       phone: '13912345678',
       sex: 1,
@@ -76,9 +85,9 @@ describe('requests and paths', () => {
       'post/resumeUpload/index?phone=13800138000&postId=9&storeId=S%203&hisphone=13912345678' +
         '&name=%E7%8E%8B%26%E5%B0%8F%E6%98%8E&sex=1&property=2&sharingCode=a%3Db&showResume=true',
     )
-    expect(resumeUploadPath({ myPhone: '', postId: 9, storeId: '', form: valid, shareCode: '', showResume: false })).toMatch(
-      /^post\/resumeUpload\/index\?phone=&postId=9&.*&showResume=false$/,
-    )
+    expect(
+      resumeUploadPath({ myPhone: '', postId: 9, storeId: '', form: valid, shareCode: '', showResume: false }),
+    ).toMatch(/^post\/resumeUpload\/index\?phone=&postId=9&.*&showResume=false$/)
   })
 })
 

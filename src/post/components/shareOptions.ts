@@ -58,7 +58,10 @@ export function checkForUpload(f: CandidateForm, p: Patterns): string {
   return ''
 }
 
-export function directRequest(f: CandidateForm, ctx: { shareCode: string; postId: string | number; storeId: string | number }): DirectEnrollRequest {
+export function directRequest(
+  f: CandidateForm,
+  ctx: { shareCode: string; postId: string | number; storeId: string | number },
+): DirectEnrollRequest {
   return {
     name: f.name,
     phone: f.phone,

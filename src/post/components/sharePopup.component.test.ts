@@ -20,7 +20,10 @@ const link = `${env.apiHttp.wwwUrl}/h5/#post/h5detail?id=1024&sharingCode=SC1000
 const summary = '【Pellovar】仓库分拣员正在招聘，点击查看或推荐伙伴报名吧！'
 
 async function open(props: Record<string, unknown> = {}) {
-  const w = mount(SharePopup, { props: { value: true, popupData, imgurl: 'blob:card', ...props }, attachTo: document.body })
+  const w = mount(SharePopup, {
+    props: { value: true, popupData, imgurl: 'blob:card', ...props },
+    attachTo: document.body,
+  })
   await flushPromises()
   return w
 }
@@ -85,7 +88,10 @@ describe('share sheet', () => {
   it('hands "生成图片" to the page: openPoster, then shareCancel', async () => {
     wrapper = await open()
     await tapEntry('生成图片')
-    expect(Object.keys(wrapper.emitted()).filter((k) => k === 'openPoster' || k === 'shareCancel')).toEqual(['openPoster', 'shareCancel'])
+    expect(Object.keys(wrapper.emitted()).filter((k) => k === 'openPoster' || k === 'shareCancel')).toEqual([
+      'openPoster',
+      'shareCancel',
+    ])
     expect(events()).toEqual([['share_image', '分享图片']])
   })
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildChannels, cardPath, channelEvent, shareLink, shareSummary, shareThumb, THUMB_STYLE, type ChannelIcons } from './sharePopup'
+import {
+  buildChannels,
+  cardPath,
+  channelEvent,
+  shareLink,
+  shareSummary,
+  shareThumb,
+  THUMB_STYLE,
+  type ChannelIcons,
+} from './sharePopup'
 
 const icons: ChannelIcons = { weixin: 'w', timeline: 't', sinaweibo: 's', qq: 'q', poster: 'p', link: 'l' }
 const names = (providers: string[]) => buildChannels(providers, icons).map((c) => c.name)
@@ -7,10 +16,19 @@ const names = (providers: string[]) => buildChannels(providers, icons).map((c) =
 describe('channel list', () => {
   it.each([
     [['weixin'], ['微信好友', '朋友圈', '生成图片', '复制链接']],
-    [['qq', 'sinaweibo', 'weixin'], ['微信好友', '朋友圈', '新浪微博', 'QQ', '生成图片', '复制链接']],
+    [
+      ['qq', 'sinaweibo', 'weixin'],
+      ['微信好友', '朋友圈', '新浪微博', 'QQ', '生成图片', '复制链接'],
+    ],
     [[], ['生成图片', '复制链接']],
-    [['qq', 'facebook'], ['QQ', '生成图片', '复制链接']],
-    [['weixin', 'weixin'], ['微信好友', '朋友圈', '生成图片', '复制链接']],
+    [
+      ['qq', 'facebook'],
+      ['QQ', '生成图片', '复制链接'],
+    ],
+    [
+      ['weixin', 'weixin'],
+      ['微信好友', '朋友圈', '生成图片', '复制链接'],
+    ],
   ])('providers %j give %j', (providers, expected) => {
     expect(names(providers)).toEqual(expected)
   })
@@ -55,7 +73,10 @@ describe('links and texts', () => {
   })
 
   it.each([
-    ['https://oss.example.cn/logo/公司 标志.png', `https://oss.example.cn/logo/%E5%85%AC%E5%8F%B8%20%E6%A0%87%E5%BF%97.png${THUMB_STYLE}`],
+    [
+      'https://oss.example.cn/logo/公司 标志.png',
+      `https://oss.example.cn/logo/%E5%85%AC%E5%8F%B8%20%E6%A0%87%E5%BF%97.png${THUMB_STYLE}`,
+    ],
     ['https://oss.example.cn/a/b;c,d.png', `https://oss.example.cn/a/b;c,d.png${THUMB_STYLE}`],
     ['', 'https://files.example.cn/common/share/logo.png'],
     [undefined, 'https://files.example.cn/common/share/logo.png'],

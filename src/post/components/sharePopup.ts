@@ -81,7 +81,9 @@ export function channelEvent(c: Pick<ShareChannel, 'id' | 'sort'>): ChannelEvent
     case 'qq':
       return { name: 'share_QQ', title: '分享QQ' }
     case 'weixin':
-      return c.sort === 0 ? { name: 'share_weixin', title: '分享微信' } : { name: 'share_timeline', title: '分享朋友圈' }
+      return c.sort === 0
+        ? { name: 'share_weixin', title: '分享微信' }
+        : { name: 'share_timeline', title: '分享朋友圈' }
   }
   return undefined
 }

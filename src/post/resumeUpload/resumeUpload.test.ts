@@ -6,7 +6,16 @@ import { registerFile } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 import { get_directhasResume } from '@/api/post'
 import {
-  MAX_BYTES, fakeProgress, judgeAnswer, lastSegment, launchState, maskedPhone, refusal, screenOf, sendAttachment, viewerType,
+  MAX_BYTES,
+  fakeProgress,
+  judgeAnswer,
+  lastSegment,
+  launchState,
+  maskedPhone,
+  refusal,
+  screenOf,
+  sendAttachment,
+  viewerType,
 } from './resumeUpload'
 
 useStandin()
@@ -70,8 +79,25 @@ describe('page texts', () => {
   })
 
   it('reads the launch query of the direct recommendation', () => {
-    expect(launchState({ phone: '13800138000', hisphone: '13900139000', postId: '101', sharingCode: 'S1', showResume: 'true', sex: '1' })).toEqual({
-      name: '', phone: '13800138000', hisphone: '13900139000', postId: '101', storeId: '', sex: '1', property: 0, shareCode: 'S1', showResume: true,
+    expect(
+      launchState({
+        phone: '13800138000',
+        hisphone: '13900139000',
+        postId: '101',
+        sharingCode: 'S1',
+        showResume: 'true',
+        sex: '1',
+      }),
+    ).toEqual({
+      name: '',
+      phone: '13800138000',
+      hisphone: '13900139000',
+      postId: '101',
+      storeId: '',
+      sex: '1',
+      property: 0,
+      shareCode: 'S1',
+      showResume: true,
     })
     expect(launchState(undefined).showResume).toBe(false)
   })
@@ -112,7 +138,14 @@ describe('upload', () => {
   it('sends the file with the candidate phone, file name, post and token; the candidate then has the attachment', async () => {
     const token = issueToken(TEST_USER.userId)
     const filePath = registerFile(new Blob(['%PDF-1.4 cv'], { type: 'application/pdf' }), 'cv.pdf')
-    const out = await sendAttachment({ base: '/recapi', filePath, fileName: '李四简历.pdf', phone: '13900139000', postId: '101', token })
+    const out = await sendAttachment({
+      base: '/recapi',
+      filePath,
+      fileName: '李四简历.pdf',
+      phone: '13900139000',
+      postId: '101',
+      token,
+    })
     expect(out).toBe('accepted')
     const sent = getLog().find((e) => e.path === 'app/resume/upload/direct/resumeAttachment')!
     expect(sent.method).toBe('POST')
@@ -120,10 +153,22 @@ describe('upload', () => {
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/)
     setStorageSync('token', token)
     const res = await get_directhasResume('13900139000')
-    expect(res.data.data).toMatchObject({ resumeAttachmentName: '李四简历.pdf', url: expect.stringMatching(/\/files\/resume\//) })
+    expect(res.data.data).toMatchObject({
+      resumeAttachmentName: '李四简历.pdf',
+      url: expect.stringMatching(/\/files\/resume\//),
+    })
   })
 
   it('is a failure when the transfer cannot start', async () => {
-    expect(await sendAttachment({ base: '/recapi', filePath: 'blob:http://x/gone', fileName: 'a.pdf', phone: '13900139000', postId: '1', token: '' })).toBe('failed')
+    expect(
+      await sendAttachment({
+        base: '/recapi',
+        filePath: 'blob:http://x/gone',
+        fileName: 'a.pdf',
+        phone: '13900139000',
+        postId: '1',
+        token: '',
+      }),
+    ).toBe('failed')
   })
 })

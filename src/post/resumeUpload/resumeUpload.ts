@@ -73,7 +73,12 @@ export function hasFile(f: AttachmentRecord | null | undefined): boolean {
 
 export type Screen = 'uploading' | 'login' | 'empty' | 'file'
 /** Which of the page's states shows. */
-export function screenOf(s: { isLoading: boolean; uploadState: boolean; fileData: AttachmentRecord | null; token: string }): Screen {
+export function screenOf(s: {
+  isLoading: boolean
+  uploadState: boolean
+  fileData: AttachmentRecord | null
+  token: string
+}): Screen {
   if (s.isLoading) return 'uploading'
   if (!hasFile(s.fileData) && s.uploadState) return s.token ? 'empty' : 'login'
   return 'file'

@@ -26,7 +26,11 @@ export async function viewAttachment(url: string | undefined, o: { encodeOnIOS?:
     if (!got || got.statusCode !== 200 || !got.tempFilePath) return toast('下载失败')
     const local = got.tempFilePath
     try {
-      await openDocument({ filePath: o.encodeOnIOS && isIOS() ? encodeURI(local) : local, fileType: viewerType(url), showMenu: true })
+      await openDocument({
+        filePath: o.encodeOnIOS && isIOS() ? encodeURI(local) : local,
+        fileType: viewerType(url),
+        showMenu: true,
+      })
     } catch {
       try {
         await getImageInfo(local)

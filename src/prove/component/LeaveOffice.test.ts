@@ -6,7 +6,19 @@ describe('LeaveOffice', () => {
   it('shows the blanks unfilled and the signature once one is handed in', async () => {
     const w = mount(LeaveOffice)
     expect(w.find('.lo-title').text()).toBe('解除就业见习协议书')
-    for (const id of ['customerName', 'contractBegin', 'name', 'idCardno', 'postName', 'workMonth', 'remark', 'signDate1', 'signDate2', 'signDate3', 'operatorName']) {
+    for (const id of [
+      'customerName',
+      'contractBegin',
+      'name',
+      'idCardno',
+      'postName',
+      'workMonth',
+      'remark',
+      'signDate1',
+      'signDate2',
+      'signDate3',
+      'operatorName',
+    ]) {
       expect(w.find('#' + id).text()).toMatch(/^[x年月日]+$/)
     }
     expect(w.find('#contractBegin').text()).toBe('xxxx年xx月xx日')

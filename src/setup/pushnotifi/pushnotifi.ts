@@ -1,6 +1,14 @@
 import type { PushSettings } from '@/api/records'
 
-export const PUSH_FLAGS = ['nightNoPush', 'push', 'deliveryFeedback', 'entryExitFeedback', 'newJobPush', 'recommendFeedback', 'wechatPush'] as const
+export const PUSH_FLAGS = [
+  'nightNoPush',
+  'push',
+  'deliveryFeedback',
+  'entryExitFeedback',
+  'newJobPush',
+  'recommendFeedback',
+  'wechatPush',
+] as const
 export type PushFlag = (typeof PUSH_FLAGS)[number]
 
 /** Each switch shows the inverse of its stored flag: a falsy flag (or none stored) is on. */

@@ -10,7 +10,7 @@
  * app at all, and says nothing. Navigation requests go through a channel of this document's own, handed to the
  * host as the page starts, so that whatever the frame shows later cannot speak for this page.
  */
-(function () {
+;(function () {
   'use strict'
   var BRIDGE = 'pellovar-bridge'
   var CALLABLE = { getWebviewData: true }

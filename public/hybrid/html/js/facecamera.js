@@ -3,7 +3,7 @@
  * canvas whose PNG export is the snapshot (not mirrored). Neither page talks to the server: the snapshot goes to
  * the app through the bridge.
  */
-(function () {
+;(function () {
   'use strict'
 
   /** The value of a query parameter of this page's address, URI-decoded; null when absent. */
@@ -28,7 +28,12 @@
     return undefined
   }
   function hasCamera() {
-    return !!((navigator.mediaDevices && navigator.mediaDevices.getUserMedia) || navigator.getUserMedia || navigator.webkitGetUserMedia || navigator.mozGetUserMedia)
+    return !!(
+      (navigator.mediaDevices && navigator.mediaDevices.getUserMedia) ||
+      navigator.getUserMedia ||
+      navigator.webkitGetUserMedia ||
+      navigator.mozGetUserMedia
+    )
   }
 
   // a page that cannot start its camera reloads itself, but only this many times in a row
@@ -67,7 +72,12 @@
     var self = this
     var constraints = {
       audio: false,
-      video: { facingMode: { exact: 'user' }, width: { ideal: self.height * 2 }, height: { ideal: self.width * 2 }, aspectRatio: 1 },
+      video: {
+        facingMode: { exact: 'user' },
+        width: { ideal: self.height * 2 },
+        height: { ideal: self.width * 2 },
+        aspectRatio: 1,
+      },
     }
     if (!hasCamera()) {
       console.log('不支持访问用户媒体')

@@ -29,7 +29,9 @@ function setup(it: PersonalItem, o: { saveOk?: boolean; confirm?: boolean } = {}
   const confirm = vi.fn(async () => o.confirm ?? true)
   const deps = { search, save, confirm, back: vi.fn(), toast: vi.fn(), setTitle: vi.fn() }
   const ctl = bankSearch(state, deps)
-  ctl.load({ edit: encodeURIComponent(JSON.stringify({ data: it, itemkey: 'wageCardbankCode', key: 'wageCardbankName' })) })
+  ctl.load({
+    edit: encodeURIComponent(JSON.stringify({ data: it, itemkey: 'wageCardbankCode', key: 'wageCardbankName' })),
+  })
   return { state, ctl, ...deps }
 }
 
@@ -111,7 +113,14 @@ describe('bank search', () => {
   })
 
   it.each([
-    ['without changeTag', true, (() => { const { changeTag: _, ...c } = card(); return c })()],
+    [
+      'without changeTag',
+      true,
+      (() => {
+        const { changeTag: _, ...c } = card()
+        return c
+      })(),
+    ],
     ['with changeTag false', true, card({ changeTag: false })],
     ['with changeTag true', undefined, card()],
   ])('a card %s is saved with contractNoSignTag %s', async (_n, flag, it) => {

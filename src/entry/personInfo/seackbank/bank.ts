@@ -1,6 +1,16 @@
 import { seachdata } from '@/api/entry'
 import type { DictEntry, PersonalItem } from '@/api/records'
-import { confirmChange, editorFlagged, emitUpdateinfo, FROM_FORM, readPayload, saveItem, valueObject, type EditorEnvelope, type SaveResult } from '../record'
+import {
+  confirmChange,
+  editorFlagged,
+  emitUpdateinfo,
+  FROM_FORM,
+  readPayload,
+  saveItem,
+  valueObject,
+  type EditorEnvelope,
+  type SaveResult,
+} from '../record'
 import { createDebounce, createLatest, listOf } from '../search/search'
 
 export interface BankState {

@@ -4,7 +4,15 @@ import { on, off } from '@/platform/events'
 import type { PersonalItem } from '@/api/records'
 import { createDebounce, createLatest, hasSpace, schoolSearch, type SchoolState } from './search'
 
-const item = (o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'school', title: '院校名称', itemValue: '深圳大学', json: false, changeTag: true, hid: 7, ...o })
+const item = (o: Partial<PersonalItem> = {}): PersonalItem => ({
+  itemKey: 'school',
+  title: '院校名称',
+  itemValue: '深圳大学',
+  json: false,
+  changeTag: true,
+  hid: 7,
+  ...o,
+})
 const query = (it: PersonalItem) => ({ edit: JSON.stringify(it) })
 
 function setup(it: PersonalItem, o: { saveOk?: boolean; confirm?: boolean; msg?: string } = {}) {

@@ -1,6 +1,14 @@
 import { getSchool, getProfession } from '@/api/example'
 import type { PersonalItem } from '@/api/records'
-import { confirmChange, editorFlagged, FROM_FORM, emitUpdateinfo, readPayload, saveItem, type SaveResult } from '../record'
+import {
+  confirmChange,
+  editorFlagged,
+  FROM_FORM,
+  emitUpdateinfo,
+  readPayload,
+  saveItem,
+  type SaveResult,
+} from '../record'
 
 /** Searches wait until the typed text has rested this long; a newer change cancels the waiting one. */
 export const SEARCH_PAUSE = 300
@@ -65,7 +73,8 @@ export interface SchoolDeps {
 }
 
 async function searchNames(key: string, text: string): Promise<string[]> {
-  const res = key === 'school' ? await getSchool({ nameOrProvince: text }) : await getProfession({ professionName: text })
+  const res =
+    key === 'school' ? await getSchool({ nameOrProvince: text }) : await getProfession({ professionName: text })
   return listOf<string>(res)
 }
 
@@ -139,5 +148,12 @@ export function schoolSearch(state: SchoolState, deps: SchoolDeps) {
     deps.toast(asText(r.res?.data?.msg))
   }
 
-  return { load, ready: () => state.item && searchinp(asText(state.item.itemValue)), searchinp, clear, choose, stop: wait.cancel }
+  return {
+    load,
+    ready: () => state.item && searchinp(asText(state.item.itemValue)),
+    searchinp,
+    clear,
+    choose,
+    stop: wait.cancel,
+  }
 }

@@ -28,13 +28,21 @@ describe('photo choice', () => {
   ] as const)('failure %# gives code %i', (e, code) => expect(failureCode(e)).toBe(code))
 
   it('names the camera for code 1 and the album for any other code', () => {
-    expect([permissionOf(1), permissionOf(2), permissionOf(-7)]).toEqual(['CAMERA', 'READ_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'])
+    expect([permissionOf(1), permissionOf(2), permissionOf(-7)]).toEqual([
+      'CAMERA',
+      'READ_EXTERNAL_STORAGE',
+      'READ_EXTERNAL_STORAGE',
+    ])
   })
 
   it('one compressed or full-size picture from camera and album', async () => {
     mediaDevice.scriptChoose([{ name: 'a.png' }])
     expect(await choosePhoto()).toMatch(/^blob:/)
-    expect(mediaDevice.chooseCalls[0]).toEqual({ count: 1, sourceType: ['camera', 'album'], sizeType: ['compressed', 'original'] })
+    expect(mediaDevice.chooseCalls[0]).toEqual({
+      count: 1,
+      sourceType: ['camera', 'album'],
+      sizeType: ['compressed', 'original'],
+    })
   })
 
   it('a refused album asks the permission again and offers the settings when it stays refused', async () => {
@@ -69,7 +77,7 @@ describe('upload', () => {
     expect(out).toEqual({ url: expect.stringMatching(/\/files\/uploads\//) })
   })
 
-  it('a path that is no file fails with the Chinese notice, never the platform\'s English text', async () => {
+  it("a path that is no file fails with the Chinese notice, never the platform's English text", async () => {
     expect(await uploadPhoto('blob:gone')).toEqual({ error: '网络异常，请稍后重试' })
   })
 })

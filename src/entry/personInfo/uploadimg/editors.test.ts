@@ -27,7 +27,11 @@ function fakes(o: { upload?: UploadOutcome[]; saveOk?: boolean[]; confirm?: bool
     save: vi.fn(async (item: PersonalItem): Promise<SaveResult> => {
       const ok = oks.length ? oks.shift()! : true
       sent.push(itemForSave(item, 2))
-      return { ok, sent: sent[sent.length - 1], res: { data: { code: ok ? 200 : 500, msg: o.msg ?? '保存失败' }, statusCode: 200, header: {} } }
+      return {
+        ok,
+        sent: sent[sent.length - 1],
+        res: { data: { code: ok ? 200 : 500, msg: o.msg ?? '保存失败' }, statusCode: 200, header: {} },
+      }
     }),
     confirm: vi.fn(async () => o.confirm ?? true),
     ask: vi.fn(async () => o.confirm ?? true),
@@ -47,10 +51,31 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const HEALTH = { status: '1', cardPhoto: 'https://files/card.jpg', slipPhoto: '', date: '', starttime: '2025-01-10', endtime: '2026-01-09', remark: '' }
-const healthItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'healthCard', json: true, changeTag: true, title: '健康证', itemValue: JSON.stringify(HEALTH), ...o })
+const HEALTH = {
+  status: '1',
+  cardPhoto: 'https://files/card.jpg',
+  slipPhoto: '',
+  date: '',
+  starttime: '2025-01-10',
+  endtime: '2026-01-09',
+  remark: '',
+}
+const healthItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({
+  itemKey: 'healthCard',
+  json: true,
+  changeTag: true,
+  title: '健康证',
+  itemValue: JSON.stringify(HEALTH),
+  ...o,
+})
 const healthQuery = (item: PersonalItem, imgkey = 'cardPhoto', extra: Record<string, string> = {}) => ({
-  data: JSON.stringify({ data: item, imgkey, name: imgkey === 'cardPhoto' ? '健康证照片' : '凭条照片', itemkey: imgkey, nodekey: imgkey }),
+  data: JSON.stringify({
+    data: item,
+    imgkey,
+    name: imgkey === 'cardPhoto' ? '健康证照片' : '凭条照片',
+    itemkey: imgkey,
+    nodekey: imgkey,
+  }),
   ...extra,
 })
 
@@ -84,7 +109,9 @@ describe('health card editor', () => {
     expect(sent.from).toBe(2)
     expect([state.sfrontkey, state.loading]).toEqual(['https://files/new.jpg', false])
     ctl.unload()
-    expect(answers).toEqual([['updateinfo', [expect.objectContaining({ itemValue: sent.itemValue, from: 2 }), 'slipPhoto', 'slipPhoto']]])
+    expect(answers).toEqual([
+      ['updateinfo', [expect.objectContaining({ itemValue: sent.itemValue, from: 2 }), 'slipPhoto', 'slipPhoto']],
+    ])
   })
 
   it('a refused save: the toast, the old photo stays, the answer holds the new address', async () => {
@@ -139,7 +166,14 @@ describe('health card editor', () => {
 })
 
 describe('photo editor', () => {
-  const photoItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'photo', title: '证件照', itemValue: 'https://files/old.jpg', changeTag: true, extra: 'x', ...o })
+  const photoItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({
+    itemKey: 'photo',
+    title: '证件照',
+    itemValue: 'https://files/old.jpg',
+    changeTag: true,
+    extra: 'x',
+    ...o,
+  })
   function open(item: PersonalItem, o?: Parameters<typeof fakes>[0]) {
     const f = fakes(o)
     const state = reactive(emptyPhotoState())
@@ -196,7 +230,13 @@ describe('photo editor', () => {
 })
 
 describe('education proof editor', () => {
-  const eduItem = (list: string[], o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: JSON.stringify(list), changeTag: true, ...o })
+  const eduItem = (list: string[], o: Partial<PersonalItem> = {}): PersonalItem => ({
+    itemKey: 'educationPhoto',
+    title: '学历证明/申明',
+    itemValue: JSON.stringify(list),
+    changeTag: true,
+    ...o,
+  })
   function open(item: PersonalItem, o?: Parameters<typeof fakes>[0]) {
     const f = fakes(o)
     const state = reactive(emptyEducationState())
@@ -263,13 +303,25 @@ describe('education proof editor', () => {
 
 describe('identity document photo editor', () => {
   const VALUE = { idCardfront: 'https://files/f.jpg', idCardback: '', otherCardfront: 'https://files/of.jpg' }
-  const idItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({ itemKey: 'idCardPhoto', json: true, changeTag: true, itemValue: JSON.stringify(VALUE), ...o })
+  const idItem = (o: Partial<PersonalItem> = {}): PersonalItem => ({
+    itemKey: 'idCardPhoto',
+    json: true,
+    changeTag: true,
+    itemValue: JSON.stringify(VALUE),
+    ...o,
+  })
   function open(item: PersonalItem, o?: Parameters<typeof fakes>[0]) {
     const f = fakes(o)
     const state = reactive(emptyIdentityState())
     const ctl = identityEditor(state, f)
     ctl.load({
-      data: JSON.stringify({ data: item, imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' }, name: '身份证照片', itemkey: 'idCardfront', nodekey: 'idCardPhotofrontimg' }),
+      data: JSON.stringify({
+        data: item,
+        imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' },
+        name: '身份证照片',
+        itemkey: 'idCardfront',
+        nodekey: 'idCardPhotofrontimg',
+      }),
     })
     return { f, state, ctl }
   }
@@ -278,7 +330,9 @@ describe('identity document photo editor', () => {
     const { state, ctl } = open(idItem())
     expect(state.url).toEqual({ front: 'https://files/f.jpg', back: '' })
     ctl.unload()
-    expect(answers).toEqual([['updateinfo', [expect.objectContaining({ itemValue: VALUE }), 'idCardfront', 'idCardPhotofrontimg']]])
+    expect(answers).toEqual([
+      ['updateinfo', [expect.objectContaining({ itemValue: VALUE }), 'idCardfront', 'idCardPhotofrontimg']],
+    ])
   })
 
   it('"拍摄" opens the crop page and keeps the sheet; the cropped picture is uploaded for that side', async () => {
@@ -291,7 +345,10 @@ describe('identity document photo editor', () => {
     expect(state.sheet).toBe(false)
     await vi.waitFor(() => expect(f.save).toHaveBeenCalled())
     expect(f.upload).toHaveBeenCalledWith('blob:cropped')
-    expect(JSON.parse(f.save.mock.calls[0][0].itemValue as string)).toEqual({ ...VALUE, idCardback: 'https://files/new.jpg' })
+    expect(JSON.parse(f.save.mock.calls[0][0].itemValue as string)).toEqual({
+      ...VALUE,
+      idCardback: 'https://files/new.jpg',
+    })
     ctl.unload()
     emit('uAvatarCropper', 'blob:late')
     expect(f.upload).toHaveBeenCalledTimes(1)
@@ -300,7 +357,9 @@ describe('identity document photo editor', () => {
   it('the back uploaded while the front is saving sends a second save holding both addresses', async () => {
     const { f, state, ctl } = open(idItem(), { upload: [{ url: 'F2' }, { url: 'B2' }] })
     let release!: () => void
-    f.save.mockImplementationOnce((item: PersonalItem) => new Promise((r) => (release = () => r({ ok: true, sent: itemForSave(item, 2) }))))
+    f.save.mockImplementationOnce(
+      (item: PersonalItem) => new Promise((r) => (release = () => r({ ok: true, sent: itemForSave(item, 2) }))),
+    )
     ctl.openSheet('front')
     const front = ctl.choiseImg()
     await vi.waitFor(() => expect(f.save).toHaveBeenCalledTimes(1))
@@ -308,7 +367,11 @@ describe('identity document photo editor', () => {
     await ctl.choiseImg()
     release()
     await front
-    expect(JSON.parse(f.save.mock.calls[1][0].itemValue as string)).toMatchObject({ idCardfront: 'F2', idCardback: 'B2', otherCardfront: 'https://files/of.jpg' })
+    expect(JSON.parse(f.save.mock.calls[1][0].itemValue as string)).toMatchObject({
+      idCardfront: 'F2',
+      idCardback: 'B2',
+      otherCardfront: 'https://files/of.jpg',
+    })
     expect(state.url).toEqual({ front: 'F2', back: 'B2' })
   })
 
@@ -343,30 +406,48 @@ describe('an item that came without changeTag', () => {
   }
   const VALUE = JSON.stringify({ idCardfront: '', idCardback: '' })
   it.each([
-    ['health card', () => {
-      const f = fakes()
-      const ctl = healthCardEditor(reactive(emptyHealthState()), f)
-      ctl.load(healthQuery(bare(healthItem())))
-      return { f, change: () => ctl.choiseImg() }
-    }],
-    ['photo', () => {
-      const f = fakes()
-      const ctl = photoEditor(reactive(emptyPhotoState()), f)
-      ctl.load({ photo: encodeURIComponent(JSON.stringify({ itemKey: 'photo', title: '证件照', itemValue: '' })) })
-      return { f, change: () => ctl.choiseImg() }
-    }],
-    ['education proof', () => {
-      const f = fakes()
-      const ctl = educationEditor(reactive(emptyEducationState()), f)
-      ctl.load({ data: JSON.stringify({ itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: '["u1"]' }) })
-      return { f, change: async () => (await ctl.choiseImg(), await ctl.deleteImg(0)) }
-    }],
-    ['identity photo', () => {
-      const f = fakes()
-      const ctl = identityEditor(reactive(emptyIdentityState()), f)
-      ctl.load({ data: JSON.stringify({ data: { itemKey: 'idCardPhoto', json: true, itemValue: VALUE }, imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' }, name: '身份证照片' }) })
-      return { f, change: () => (ctl.openSheet('front'), ctl.choiseImg()) }
-    }],
+    [
+      'health card',
+      () => {
+        const f = fakes()
+        const ctl = healthCardEditor(reactive(emptyHealthState()), f)
+        ctl.load(healthQuery(bare(healthItem())))
+        return { f, change: () => ctl.choiseImg() }
+      },
+    ],
+    [
+      'photo',
+      () => {
+        const f = fakes()
+        const ctl = photoEditor(reactive(emptyPhotoState()), f)
+        ctl.load({ photo: encodeURIComponent(JSON.stringify({ itemKey: 'photo', title: '证件照', itemValue: '' })) })
+        return { f, change: () => ctl.choiseImg() }
+      },
+    ],
+    [
+      'education proof',
+      () => {
+        const f = fakes()
+        const ctl = educationEditor(reactive(emptyEducationState()), f)
+        ctl.load({ data: JSON.stringify({ itemKey: 'educationPhoto', title: '学历证明/申明', itemValue: '["u1"]' }) })
+        return { f, change: async () => (await ctl.choiseImg(), await ctl.deleteImg(0)) }
+      },
+    ],
+    [
+      'identity photo',
+      () => {
+        const f = fakes()
+        const ctl = identityEditor(reactive(emptyIdentityState()), f)
+        ctl.load({
+          data: JSON.stringify({
+            data: { itemKey: 'idCardPhoto', json: true, itemValue: VALUE },
+            imgkey: { sfrontkey: 'idCardfront', backkey: 'idCardback' },
+            name: '身份证照片',
+          }),
+        })
+        return { f, change: () => (ctl.openSheet('front'), ctl.choiseImg()) }
+      },
+    ],
   ])('%s: every save carries contractNoSignTag', async (_n, open) => {
     const { f, change } = open()
     await change()

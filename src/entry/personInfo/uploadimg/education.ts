@@ -8,7 +8,8 @@ import { choosePhoto, delayedTitle, editorSteps, type EditorDeps } from './edito
 
 export const MAX_PHOTOS = 3
 export const STUDENT_NOTICE = '请上传学生证明，例如：有效期内的学生证、校园卡、在读证明或学信网学籍信息截图。'
-export const GRADUATE_NOTICE = '请提供毕业证书或学信网学籍认证截图，如果无法提供请参考学历申明样式，手写个人情况声明并拍照上传。'
+export const GRADUATE_NOTICE =
+  '请提供毕业证书或学信网学籍认证截图，如果无法提供请参考学历申明样式，手写个人情况声明并拍照上传。'
 export const SAMPLE_ROUTE = '/entry/personInfo/educationpdf'
 
 export interface EducationState {

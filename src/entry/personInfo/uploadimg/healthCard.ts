@@ -1,6 +1,14 @@
 import type { PersonalItem } from '@/api/records'
 import { emit } from '@/platform/events'
-import { editorFlagged, emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
+import {
+  editorFlagged,
+  emitUpdateinfo,
+  FROM_FORM,
+  itemForSave,
+  readPayload,
+  valueObject,
+  type EditorEnvelope,
+} from '../record'
 import { choosePhoto, delayedTitle, editorSteps, text, takeAndUpload, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export interface HealthState {
@@ -19,7 +27,14 @@ export interface HealthState {
 
 export type HealthDeps = EditorDeps
 
-export const emptyHealthState = (): HealthState => ({ item: null, sfrontkey: '', imgkey: '', name: '', uploadOnly: false, loading: false })
+export const emptyHealthState = (): HealthState => ({
+  item: null,
+  sfrontkey: '',
+  imgkey: '',
+  name: '',
+  uploadOnly: false,
+  loading: false,
+})
 
 /** One photo of the health card item: the card itself or the receipt of a card still being issued. */
 export function healthCardEditor(state: HealthState, deps: HealthDeps) {

@@ -73,12 +73,19 @@ describe('voucher photo', () => {
     answerForm('healthCardTicket', 'a')
     answerForm('healthCard', 'b')
     answerForm('idCard', 'c')
-    expect(heard).toEqual([['ticket', { val: 'a' }], ['hc', { val: 'b' }]])
+    expect(heard).toEqual([
+      ['ticket', { val: 'a' }],
+      ['hc', { val: 'b' }],
+    ])
     expect(answerEvent('other')).toBeUndefined()
   })
 
   it('reads its query without throwing', () => {
-    expect(parseVoucherQuery('{"imgkey":"healthCard","name":"健康证照片","imgUrl":""}')).toEqual({ imgkey: 'healthCard', name: '健康证照片', imgUrl: '' })
+    expect(parseVoucherQuery('{"imgkey":"healthCard","name":"健康证照片","imgUrl":""}')).toEqual({
+      imgkey: 'healthCard',
+      name: '健康证照片',
+      imgUrl: '',
+    })
     expect(parseVoucherQuery('{oops')).toEqual({ imgkey: '', name: '', imgUrl: '' })
   })
 })

@@ -1,6 +1,14 @@
 import type { PersonalItem } from '@/api/records'
 import { off, on } from '@/platform/events'
-import { editorFlagged, emitUpdateinfo, FROM_FORM, itemForSave, readPayload, valueObject, type EditorEnvelope } from '../record'
+import {
+  editorFlagged,
+  emitUpdateinfo,
+  FROM_FORM,
+  itemForSave,
+  readPayload,
+  valueObject,
+  type EditorEnvelope,
+} from '../record'
 import { choosePhoto, delayedTitle, editorSteps, text, UPLOAD_FAILED, type EditorDeps } from './editor'
 
 export type Side = 'front' | 'back'
@@ -55,7 +63,10 @@ export function identityEditor(state: IdentityState, deps: IdentityDeps) {
     on(CROPPED, onCropped)
     const env = readPayload<EditorEnvelope>(query.data)
     if (!env?.data) return
-    const imgkey = (env.imgkey && typeof env.imgkey === 'object' ? env.imgkey : {}) as { sfrontkey?: string; backkey?: string }
+    const imgkey = (env.imgkey && typeof env.imgkey === 'object' ? env.imgkey : {}) as {
+      sfrontkey?: string
+      backkey?: string
+    }
     state.keys = { front: text(imgkey.sfrontkey), back: text(imgkey.backkey) }
     state.name = text(env.name)
     state.itemkey = env.itemkey

@@ -15,7 +15,9 @@ export interface CodeState {
  */
 export function codeState(input: string, maxlength: number): CodeState {
   const max = Math.max(1, Math.floor(maxlength) || 1)
-  const val = String(input ?? '').replace(/\D+/g, '').slice(0, max)
+  const val = String(input ?? '')
+    .replace(/\D+/g, '')
+    .slice(0, max)
   const codeArr = val.split('').filter(Boolean)
   const codeIndex = codeArr.length + 1
   return { val, codeArr, codeIndex, full: codeIndex > max }

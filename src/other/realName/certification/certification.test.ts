@@ -28,7 +28,15 @@ describe('certification page rules', () => {
     ['a number inside the window', id18('19950315', '1'), '1', undefined],
   ])('%s', (_n, id, pp, out) => expect(certificationAgeProblem(id, pp, b)).toBe(out))
 
-  const ok = { idType: 0, name: '张三', idNumber: 'x', bankNumber: '6214 8365', bankName: '招商银行', bankCity: '深圳', mobile: '13800138000' }
+  const ok = {
+    idType: 0,
+    name: '张三',
+    idNumber: 'x',
+    bankNumber: '6214 8365',
+    bankName: '招商银行',
+    bankCity: '深圳',
+    mobile: '13800138000',
+  }
   it.each([
     [{ idType: null }, '请选择证件类型'],
     [{ idType: undefined }, '请选择证件类型'],
@@ -41,6 +49,8 @@ describe('certification page rules', () => {
     [{ mobile: '1380013800' }, '手机号码格式不正确'],
     [{}, undefined],
   ])('%j → %s', (change, problem) => {
-    expect(certificationProblem({ ...ok, ...change } as any, DEFAULT_PATTERNS.testPhone, DEFAULT_PATTERNS.testPhone)).toBe(problem)
+    expect(
+      certificationProblem({ ...ok, ...change } as any, DEFAULT_PATTERNS.testPhone, DEFAULT_PATTERNS.testPhone),
+    ).toBe(problem)
   })
 })

@@ -22,7 +22,11 @@ export function certificationAgeProblem(idNumber: string, postProperty: unknown,
 }
 
 /** The fewer field checks of this page, in its order. */
-export function certificationProblem(info: IdentityVerifyInfo, phonePattern: string | undefined, phoneDefault: string): string | undefined {
+export function certificationProblem(
+  info: IdentityVerifyInfo,
+  phonePattern: string | undefined,
+  phoneDefault: string,
+): string | undefined {
   if (info.idType === undefined || info.idType === null) return '请选择证件类型'
   if (!info.name) return '请输入姓名'
   if (!info.idNumber) return '请输入证件号码'

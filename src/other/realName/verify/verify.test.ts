@@ -12,7 +12,9 @@ describe('provider page messages', () => {
 
   it('announces the verification for every message and leaves only on "backPage"', () => {
     on('checkVerify', fn)
-    const out = [{ result: 'pass' }, {}, undefined, { action: 'other' }, { action: 'backPage' }].map((m) => handleProviderMessage(m))
+    const out = [{ result: 'pass' }, {}, undefined, { action: 'other' }, { action: 'backPage' }].map((m) =>
+      handleProviderMessage(m),
+    )
     expect(out).toEqual([false, false, false, false, true])
     expect(heard).toHaveLength(5)
     expect(heard[0]).toEqual({ msg: '实名认证成功' })

@@ -4,7 +4,8 @@ import { createCountdown, isVideo, shownTime } from './details'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const label = (c: ReturnType<typeof createCountdown>) => (c.state.refreshBut ? c.state.title + c.state.time : c.state.title)
+const label = (c: ReturnType<typeof createCountdown>) =>
+  c.state.refreshBut ? c.state.title + c.state.time : c.state.title
 
 describe('reading countdown', () => {
   it('3 shows 0:3, 0:2, 0:1 a second apart and is done three ticks after load', () => {
@@ -54,6 +55,11 @@ describe('reading countdown', () => {
   })
 
   it('videos are told by ".mp4" after the first character', () => {
-    expect([isVideo('/f/a.mp4'), isVideo('.mp4'), isVideo('/f/a.pdf'), isVideo(undefined)]).toEqual([true, false, false, false])
+    expect([isVideo('/f/a.mp4'), isVideo('.mp4'), isVideo('/f/a.pdf'), isVideo(undefined)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
   })
 })

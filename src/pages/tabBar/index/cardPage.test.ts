@@ -13,7 +13,10 @@ vi.mock('@/pages', async (original) => {
 })
 
 const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateTo }))
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof import('@/platform/router')>()),
+  navigateTo,
+}))
 
 import { openPostDetail, preloadPostDetail } from './postFeed'
 

@@ -4,7 +4,11 @@ import { firstListQuery, startsAtHome } from './firstScreen'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
-  return { ...real, isIOS: vi.fn(() => false), getSystemInfoSync: vi.fn(() => ({ ...real.getSystemInfoSync(), platform: 'android' })) }
+  return {
+    ...real,
+    isIOS: vi.fn(() => false),
+    getSystemInfoSync: vi.fn(() => ({ ...real.getSystemInfoSync(), platform: 'android' })),
+  }
 })
 const device = await import('@/platform/device')
 
@@ -17,7 +21,12 @@ describe('the first screen at start', () => {
   it.each([
     ['the home tab itself', 'pages/tabBar/index/home', {}, true],
     ['another page', 'setup/index', { launchFlag: true, phone: '13800138000' }, false],
-    ['the entry page for a returning user with a phone', 'pages/index/judge', { launchFlag: true, phone: '13800138000', inviteStatus: 1 }, true],
+    [
+      'the entry page for a returning user with a phone',
+      'pages/index/judge',
+      { launchFlag: true, phone: '13800138000', inviteStatus: 1 },
+      true,
+    ],
     ['the entry page for a returning user without a phone', 'pages/index/judge', { launchFlag: true }, false],
     ['the entry page on a first start', 'pages/index/judge', {}, false],
   ])('%s', (_name, route, storage, home) => {
@@ -28,7 +37,14 @@ describe('the first screen at start', () => {
   it('the first list query is the one the page sends at start: the stored city, the first ordering, no filter', () => {
     setStorageSync('cityCode', '440300')
     expect(firstListQuery()).toEqual({
-      code: '440300', latitude: '', longitude: '', pageNum: 1, pageSize: 20, property: '', sequence: 0, settlement: '',
+      code: '440300',
+      latitude: '',
+      longitude: '',
+      pageNum: 1,
+      pageSize: 20,
+      property: '',
+      sequence: 0,
+      settlement: '',
     })
   })
 
@@ -50,7 +66,9 @@ describe("the first banner's picture", () => {
     const preloadImage = vi.fn(() => Promise.resolve())
     vi.doMock('@/platform/images', () => ({ preloadImage }))
     vi.doMock('@/platform/request', () => ({
-      request: vi.fn((o: { url: string }) => (/banner/.test(o.url) ? banners() : Promise.resolve(answer({ code: 200, rows: [], total: 0 })))),
+      request: vi.fn((o: { url: string }) =>
+        /banner/.test(o.url) ? banners() : Promise.resolve(answer({ code: 200, rows: [], total: 0 })),
+      ),
     }))
     const m = await import('./firstScreen')
     expect(m.firstScreenPictures()).toBeNull()
@@ -68,7 +86,15 @@ describe("the first banner's picture", () => {
     const { preloadImage, pictures } = await start(() => new Promise((r) => (answered = r)))
     await Promise.resolve()
     expect(preloadImage).not.toHaveBeenCalled()
-    answered(answer({ code: 200, data: [{ pictureUrl: 'https://f/2.jpg', orderNum: 2 }, { pictureUrl: 'https://f/1.jpg', orderNum: 3 }] }))
+    answered(
+      answer({
+        code: 200,
+        data: [
+          { pictureUrl: 'https://f/2.jpg', orderNum: 2 },
+          { pictureUrl: 'https://f/1.jpg', orderNum: 3 },
+        ],
+      }),
+    )
     await pictures
     expect(preloadImage.mock.calls).toEqual([['https://f/1.jpg']])
   })

@@ -39,7 +39,12 @@ export function startsAtHome(route: string): boolean {
   } catch {
     /* unreadable device facts take the non-iOS roads, as on the entry page */
   }
-  const road = entryDecision({ platform, launchFlag: getStorageSync('launchFlag'), phone: getStorageSync('phone'), inviteStatus: getStorageSync('inviteStatus') })
+  const road = entryDecision({
+    platform,
+    launchFlag: getStorageSync('launchFlag'),
+    phone: getStorageSync('phone'),
+    inviteStatus: getStorageSync('inviteStatus'),
+  })
   return road.url === HOME
 }
 

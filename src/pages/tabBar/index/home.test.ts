@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ListGuard, applyPage, bannerTarget, buildPostQuery, cityLabel, filterActive, hasNextPage, locatedCity, offersSwitch,
-  regularPayload, reportedVersion, routeTarget, shownBanners, sortBanners, switchPrompt, type ListState,
+  ListGuard,
+  applyPage,
+  bannerTarget,
+  buildPostQuery,
+  cityLabel,
+  filterActive,
+  hasNextPage,
+  locatedCity,
+  offersSwitch,
+  regularPayload,
+  reportedVersion,
+  routeTarget,
+  shownBanners,
+  sortBanners,
+  switchPrompt,
+  type ListState,
 } from './home'
 
 const base: ListState = {
@@ -17,20 +31,43 @@ const base: ListState = {
 describe('list query', () => {
   it('always carries the eight keys, empty where there is nothing', () => {
     expect(buildPostQuery(base)).toEqual({
-      code: '', latitude: '', longitude: '', pageNum: 1, pageSize: 20, property: '', sequence: 0, settlement: '',
+      code: '',
+      latitude: '',
+      longitude: '',
+      pageNum: 1,
+      pageSize: 20,
+      property: '',
+      sequence: 0,
+      settlement: '',
     })
   })
 
   it.each([
-    [{ postTypeValue: '3', settlementValue: '1' }, { property: '3', settlement: '1' }],
-    [{ postTypeValue: '0', settlementValue: 0 }, { property: '', settlement: '' }],
-    [{ postTypeValue: 2, settlementValue: '4' }, { property: '2', settlement: '4' }],
+    [
+      { postTypeValue: '3', settlementValue: '1' },
+      { property: '3', settlement: '1' },
+    ],
+    [
+      { postTypeValue: '0', settlementValue: 0 },
+      { property: '', settlement: '' },
+    ],
+    [
+      { postTypeValue: 2, settlementValue: '4' },
+      { property: '2', settlement: '4' },
+    ],
   ])('filter %o sends %o', (state, sent) => {
     expect(buildPostQuery({ ...base, ...state })).toMatchObject(sent)
   })
 
   it('takes city, position, ordering and page from the state', () => {
-    const q = buildPostQuery({ ...base, cityCode: '440300', latitude: 22.54, longitude: 114.05, selectIndex: '2', pageNumber: 3 })
+    const q = buildPostQuery({
+      ...base,
+      cityCode: '440300',
+      latitude: 22.54,
+      longitude: 114.05,
+      selectIndex: '2',
+      pageNumber: 3,
+    })
     expect(q).toMatchObject({ code: '440300', latitude: 22.54, longitude: 114.05, sequence: 1, pageNum: 3 })
   })
 
@@ -113,7 +150,10 @@ describe('banners', () => {
   })
 
   it('an answer shows its banners only with code 200 and data', () => {
-    const data = [{ pictureUrl: 'a', orderNum: 1 }, { pictureUrl: 'b', orderNum: 2 }]
+    const data = [
+      { pictureUrl: 'a', orderNum: 1 },
+      { pictureUrl: 'b', orderNum: 2 },
+    ]
     expect(shownBanners({ code: '200', data })?.map((b) => b.image)).toEqual(['b', 'a'])
     expect(shownBanners({ code: 200, data: [] })).toEqual([])
     expect(shownBanners({ code: 500, msg: '系统繁忙', data })).toBeNull()
@@ -122,7 +162,10 @@ describe('banners', () => {
   })
 
   it.each([
-    ['https://www.example.com/a?x=1&y=2', { kind: 'page', url: '/other/webview?url=https%3A%2F%2Fwww.example.com%2Fa%3Fx%3D1%26y%3D2' }],
+    [
+      'https://www.example.com/a?x=1&y=2',
+      { kind: 'page', url: '/other/webview?url=https%3A%2F%2Fwww.example.com%2Fa%3Fx%3D1%26y%3D2' },
+    ],
     ['http://example.com', { kind: 'page', url: '/other/webview?url=http%3A%2F%2Fexample.com' }],
     ['javascript:alert(1)//http', null],
     ['/post/detail?id=12', { kind: 'page', url: '/post/detail?id=12' }],
@@ -137,7 +180,10 @@ describe('banners', () => {
   })
 
   it('a launch path opens only a route of the table', () => {
-    expect(routeTarget('post/detail?id=7&sharingCode=ab')).toEqual({ kind: 'page', url: '/post/detail?id=7&sharingCode=ab' })
+    expect(routeTarget('post/detail?id=7&sharingCode=ab')).toEqual({
+      kind: 'page',
+      url: '/post/detail?id=7&sharingCode=ab',
+    })
     expect(routeTarget('pages/tabBar/index/home')).toEqual({ kind: 'tab', url: '/pages/tabBar/index/home' })
     expect(routeTarget('https://evil.example/')).toBeNull()
     expect(routeTarget(42)).toBeNull()
@@ -155,10 +201,18 @@ describe('city', () => {
     expect(cityLabel(name)).toBe(label)
   })
 
-  it('the located name is the city, else the province; the code is the city\'s', () => {
+  it("the located name is the city, else the province; the code is the city's", () => {
     const answer = (ac: Record<string, unknown>) => ({ status: '1', regeocode: { addressComponent: ac } })
-    expect(locatedCity(answer({ province: '广东省', city: '深圳市', adcode: '440305' }))).toEqual({ code: '440300', name: '深圳市', adcode: '440305' })
-    expect(locatedCity(answer({ province: '北京市', city: [], adcode: '110105' }))).toEqual({ code: '110100', name: '北京市', adcode: '110105' })
+    expect(locatedCity(answer({ province: '广东省', city: '深圳市', adcode: '440305' }))).toEqual({
+      code: '440300',
+      name: '深圳市',
+      adcode: '440305',
+    })
+    expect(locatedCity(answer({ province: '北京市', city: [], adcode: '110105' }))).toEqual({
+      code: '110100',
+      name: '北京市',
+      adcode: '110105',
+    })
     expect(locatedCity(answer({ province: [], city: [], adcode: [] }))).toBeNull()
     expect(locatedCity({ status: '0' })).toBeNull()
     expect(locatedCity(undefined)).toBeNull()
@@ -178,7 +232,12 @@ describe('city', () => {
   })
 
   it('asks with the located name', () => {
-    expect(switchPrompt('深圳市')).toEqual({ title: '温馨提示', content: '系统定位您在深圳市，是否切换?', cancelText: '暂不切换', confirmText: '立即切换' })
+    expect(switchPrompt('深圳市')).toEqual({
+      title: '温馨提示',
+      content: '系统定位您在深圳市，是否切换?',
+      cancelText: '暂不切换',
+      confirmText: '立即切换',
+    })
   })
 })
 

@@ -28,7 +28,6 @@ export const columnSettlement: Option[] = [
   { text: '已完结', value: '4' },
 ]
 
-
 /** "筛选" is active while either group has a choice; "不限" ("0") counts as a choice. */
 export function filterActive(postTypeValue: unknown, settlementValue: unknown): boolean {
   return isSet(postTypeValue) || isSet(settlementValue)

@@ -21,7 +21,15 @@ afterEach(() => {
 })
 
 const job = (workId: number, entryStatus: unknown, taskTag: unknown, extra: Record<string, unknown> = {}) => ({
-  workId, storeName: `门店${workId}`, address: `地址${workId}`, status: '2', entryStatus, taskTag, postProperty: 1, property: 2, ...extra,
+  workId,
+  storeName: `门店${workId}`,
+  address: `地址${workId}`,
+  status: '2',
+  entryStatus,
+  taskTag,
+  postProperty: 1,
+  property: 2,
+  ...extra,
 })
 const works = (list: Array<Record<string, unknown>>) => runControl('workbench.works', { works: list })
 
@@ -29,7 +37,10 @@ describe('the legacy choice and menu flags', () => {
   it('takes the last job of a group, a pending one first', () => {
     const list = [job(1, 0, '102'), job(2, 2, '105'), job(3, 0, '103'), job(4, 2, '105')] as Shop[]
     expect(chooseLegacy(list)).toMatchObject({ record: { workId: 3 }, beforeEntry: true })
-    expect(chooseLegacy(list.filter((r) => r.entryStatus === 2))).toMatchObject({ record: { workId: 4 }, beforeEntry: false })
+    expect(chooseLegacy(list.filter((r) => r.entryStatus === 2))).toMatchObject({
+      record: { workId: 4 },
+      beforeEntry: false,
+    })
     expect(chooseLegacy([])).toBeNull()
   })
 
@@ -128,7 +139,13 @@ describe('the legacy page', () => {
     expect(lw.state.title).toBe('门店1')
     expect(getStorageSync('workId')).toBe(1)
     // the job stays: only the certificates are checked again
-    await vi.waitFor(() => expect(getLog().slice(before).map((e) => e.path)).toEqual(['app/menu/certificate/list']))
+    await vi.waitFor(() =>
+      expect(
+        getLog()
+          .slice(before)
+          .map((e) => e.path),
+      ).toEqual(['app/menu/certificate/list']),
+    )
   })
 
   it.each([

@@ -78,7 +78,10 @@ export function rejectFlag(data: unknown): 0 | 1 {
 
 /** Both training lists empty: the job has no training. */
 export function trainFlag(data: unknown): 1 | 2 {
-  const d = (data && typeof data === 'object' ? data : {}) as { beforeTrainListVos?: unknown; afterTrainListVos?: unknown }
+  const d = (data && typeof data === 'object' ? data : {}) as {
+    beforeTrainListVos?: unknown
+    afterTrainListVos?: unknown
+  }
   const empty = (l: unknown) => !Array.isArray(l) || l.length === 0
   return empty(d.beforeTrainListVos) && empty(d.afterTrainListVos) ? 1 : 2
 }

@@ -5,7 +5,12 @@ import Iskeleto from './iskeleto.vue'
 
 const texts = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' }
 const post = (o: Record<string, unknown> = {}) => ({
-  postId: 1, postName: '仓库分拣员', settlementSalary: '6500-8000', customerName: '京东物流', building: '福永物流园', ...o,
+  postId: 1,
+  postName: '仓库分拣员',
+  settlementSalary: '6500-8000',
+  customerName: '京东物流',
+  building: '福永物流园',
+  ...o,
 })
 
 afterEach(() => vi.useRealTimers())
@@ -37,7 +42,9 @@ describe('post card', () => {
   it('shows the fields with their tags, chip and distance', () => {
     const w = mount(PostList, {
       props: {
-        postList: [post({ top: 1, speedFlag: '1', rewardMoney: 200, rule: 28, postSpot: ['包吃', '包住'], distance: 1500 })],
+        postList: [
+          post({ top: 1, speedFlag: '1', rewardMoney: 200, rule: 28, postSpot: ['包吃', '包住'], distance: 1500 }),
+        ],
         postData: { loadStatus: 'nomore', loadText: texts },
         loading: true,
       },
@@ -55,7 +62,11 @@ describe('post card', () => {
 
   it('leaves out what a post does not have', () => {
     const w = mount(PostList, {
-      props: { postList: [post({ top: 0, speedFlag: 0, rewardMoney: 0, building: '', distance: 0 })], postData: { loadStatus: 'nomore' }, loading: true },
+      props: {
+        postList: [post({ top: 0, speedFlag: 0, rewardMoney: 0, building: '', distance: 0 })],
+        postData: { loadStatus: 'nomore' },
+        loading: true,
+      },
     })
     expect(w.findAll('.card-tag')).toHaveLength(0)
     expect(w.find('.card-spots').exists()).toBe(false)
@@ -65,7 +76,11 @@ describe('post card', () => {
 
   it('a chip without highlights has the line; highlights without a reward have no chip', () => {
     const w = mount(PostList, {
-      props: { postList: [post({ postId: 1, rewardMoney: 50, rule: 41 }), post({ postId: 2, postSpot: ['日结'] })], postData: {}, loading: true },
+      props: {
+        postList: [post({ postId: 1, rewardMoney: 50, rule: 41 }), post({ postId: 2, postSpot: ['日结'] })],
+        postData: {},
+        loading: true,
+      },
     })
     const [a, b] = w.findAll('.post-card')
     expect(a.find('.reward-chip').classes()).toContain('chip-orange')
@@ -89,11 +104,14 @@ describe('post card', () => {
 
 describe('a list that fills', () => {
   const page = (from: number, n = 20) => Array.from({ length: n }, (_, i) => post({ postId: from + i }))
-  const shown = (w: ReturnType<typeof mount>) => w.findAll('.post-card:not(.card-placeholder)').map((c) => Number(c.attributes('data-post-id')))
+  const shown = (w: ReturnType<typeof mount>) =>
+    w.findAll('.post-card:not(.card-placeholder)').map((c) => Number(c.attributes('data-post-id')))
 
   it('draws a screen of cards first and the rest a frame later; a later page comes at once', async () => {
     vi.useFakeTimers()
-    const w = mount(PostList, { props: { postList: [], postData: { loadStatus: 'loading', loadText: texts }, loading: false } })
+    const w = mount(PostList, {
+      props: { postList: [], postData: { loadStatus: 'loading', loadText: texts }, loading: false },
+    })
     await w.setProps({ postList: page(1), postData: { loadStatus: 'loadmore', loadText: texts }, loading: true })
     expect(shown(w)).toEqual([1, 2, 3, 4, 5, 6])
     await vi.runAllTimersAsync()

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
-  PostType, RewardRule, SalaryUnit, SettlementType, codeText, distanceText, employerLine, hasSecondLine, rewardChipColour,
-  rewardText, sameCode,
+  PostType,
+  RewardRule,
+  SalaryUnit,
+  SettlementType,
+  codeText,
+  distanceText,
+  employerLine,
+  hasSecondLine,
+  rewardChipColour,
+  rewardText,
+  sameCode,
 } from './postCodes'
 
 describe('code tables', () => {

@@ -14,8 +14,18 @@ afterEach(() => {
   globalData.postTypeValue = 0
 })
 
-const filters = { cityCode: '', latitude: '' as const, longitude: '' as const, postTypeValue: '', settlementValue: '', selectIndex: '1' }
-const listQueries = () => getLog().filter((e) => e.method === 'GET' && e.path === 'app/post/').map((e) => e.query)
+const filters = {
+  cityCode: '',
+  latitude: '' as const,
+  longitude: '' as const,
+  postTypeValue: '',
+  settlementValue: '',
+  selectIndex: '1',
+}
+const listQueries = () =>
+  getLog()
+    .filter((e) => e.method === 'GET' && e.path === 'app/post/')
+    .map((e) => e.query)
 
 describe('post feed', () => {
   it('a second call for the same first page, with reuse, waits for the one on its way instead of asking again', async () => {
@@ -67,7 +77,9 @@ describe('post feed', () => {
     expect(feed.postList.value).toHaveLength(total)
     expect(feed.postData.loadStatus).toBe('nomore')
     expect(new Set(feed.postList.value.map((p) => p.postId)).size).toBe(total)
-    expect(listQueries().map((q) => q.pageNum)).toEqual(Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i + 1)))
+    expect(listQueries().map((q) => q.pageNum)).toEqual(
+      Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i + 1)),
+    )
   })
 
   it('drops the answer of an earlier first page that arrives after a later one', async () => {
@@ -127,21 +139,34 @@ describe('region caches', () => {
       expect(getStorageSync('province').length).toBeGreaterThan(0)
       expect(getStorageSync('areas').length).toBeGreaterThan(0)
     })
-    expect(getLog().filter((e) => e.path.startsWith('common/city/list/level/')).map((e) => e.path).sort()).toEqual([
-      'common/city/list/level/1', 'common/city/list/level/2', 'common/city/list/level/3',
-    ])
+    expect(
+      getLog()
+        .filter((e) => e.path.startsWith('common/city/list/level/'))
+        .map((e) => e.path)
+        .sort(),
+    ).toEqual(['common/city/list/level/1', 'common/city/list/level/2', 'common/city/list/level/3'])
     expect(getStorageSync('citys')).toBe('')
   })
 })
 
 describe('a chosen city', () => {
-  const place = () => ({ cityCode: ref('440300'), cityName: ref('深圳市'), latitude: ref<number | ''>(22.5), longitude: ref<number | ''>(113.9) })
+  const place = () => ({
+    cityCode: ref('440300'),
+    cityName: ref('深圳市'),
+    latitude: ref<number | ''>(22.5),
+    longitude: ref<number | ''>(113.9),
+  })
   const cityPosts = () => getLog().filter((e) => e.method === 'POST' && e.path === 'app/home/city')
 
   it('becomes the place, is stored and told to the server; a choice without a code clears the place and tells nothing', async () => {
     const p = place()
     takeCity(p, { cityCode: '110100', cityName: '北京市' })
-    expect([p.cityCode.value, p.cityName.value, p.latitude.value, p.longitude.value]).toEqual(['110100', '北京市', '', ''])
+    expect([p.cityCode.value, p.cityName.value, p.latitude.value, p.longitude.value]).toEqual([
+      '110100',
+      '北京市',
+      '',
+      '',
+    ])
     expect([getStorageSync('cityCode'), getStorageSync('cityName')]).toEqual(['110100', '北京市'])
     await vi.waitFor(() => expect(cityPosts().map((e) => e.query.code)).toEqual(['110100']))
 

@@ -26,7 +26,10 @@ export function usePostFeed(filters: () => Omit<ListState, 'pageNumber'>, opts: 
   const postList = ref<ListPost[]>([])
   const params = reactive({ pageSize: 20, pageNumber: 1 })
   const totalPage = ref(1)
-  const postData = reactive<{ loadStatus: LoadStatus; loadText: { loadmore: string; loading: string; nomore: string } }>({
+  const postData = reactive<{
+    loadStatus: LoadStatus
+    loadText: { loadmore: string; loading: string; nomore: string }
+  }>({
     loadStatus: 'loading',
     loadText: { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' },
   })

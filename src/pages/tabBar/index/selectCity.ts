@@ -42,7 +42,9 @@ export function withTopGroup(data: unknown): HotCityGroup[] {
       if (!g || typeof g !== 'object') continue
       const letter = typeof (g as HotCityGroup).letter === 'string' ? (g as HotCityGroup).letter : ''
       const cityVos = Array.isArray((g as HotCityGroup).cityVos)
-        ? (g as HotCityGroup).cityVos.filter((c) => c && typeof c === 'object').map((c) => ({ code: String(c.code ?? ''), name: String(c.name ?? '') }))
+        ? (g as HotCityGroup).cityVos
+            .filter((c) => c && typeof c === 'object')
+            .map((c) => ({ code: String(c.code ?? ''), name: String(c.name ?? '') }))
         : []
       groups.push({ letter, cityVos })
     }
@@ -66,7 +68,10 @@ export function indexRow(touchY: number, barTop: number, rowHeight: number): num
 }
 
 /** What the index bar does for a row: the top of the list, a letter group, or nothing. */
-export function indexAction(row: number, groups: HotCityGroup[]): { kind: 'top' } | { kind: 'group'; index: number } | null {
+export function indexAction(
+  row: number,
+  groups: HotCityGroup[],
+): { kind: 'top' } | { kind: 'group'; index: number } | null {
   if (row === 0) return { kind: 'top' }
   if (row < 0 || row >= groups.length) return null
   return groups[row].cityVos.length ? { kind: 'group', index: row } : null

@@ -8,7 +8,11 @@ const beijing = answer({ province: '北京市', city: [], adcode: '110105' })
 
 describe('veterans list', () => {
   it('has the three tabs with the codes they send', () => {
-    expect(SOLDIER_TABS.map((t) => [t.text, t.value])).toEqual([['全部', ''], ['兼职', '3'], ['全职', '1']])
+    expect(SOLDIER_TABS.map((t) => [t.text, t.value])).toEqual([
+      ['全部', ''],
+      ['兼职', '3'],
+      ['全职', '1'],
+    ])
   })
 
   it.each([
@@ -27,7 +31,12 @@ describe('geocoding answer', () => {
     expect(geocodeOutcome(shenzhen, '')).toEqual({
       sameCity: '440305',
       offer: {
-        prompt: { title: '温馨提示', content: '系统定位您在深圳市，是否切换?', cancelText: '暂不切换', confirmText: '立即切换' },
+        prompt: {
+          title: '温馨提示',
+          content: '系统定位您在深圳市，是否切换?',
+          cancelText: '暂不切换',
+          confirmText: '立即切换',
+        },
         cityName: '深圳市',
         cityCode: '440300',
       },
@@ -48,7 +57,9 @@ describe('geocoding answer', () => {
   })
 
   it('offers a switch when the chosen city is elsewhere, even if its digits occur later in the code', () => {
-    expect(geocodeOutcome(answer({ province: '四川省', city: '成都市', adcode: '511011' }), '110100')?.offer?.cityCode).toBe('511000')
+    expect(
+      geocodeOutcome(answer({ province: '四川省', city: '成都市', adcode: '511011' }), '110100')?.offer?.cityCode,
+    ).toBe('511000')
   })
 
   it('remembers an empty district code and offers nothing when the answer names no district', () => {

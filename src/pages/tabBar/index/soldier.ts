@@ -43,5 +43,8 @@ export function geocodeOutcome(answer: GeocodeAnswer | null | undefined, cityCod
   const adcode = geoText(ac.adcode)
   const located = locatedCity(answer)
   if (!located || !offersSwitch(cityCode, located.adcode)) return { sameCity: adcode, offer: null }
-  return { sameCity: adcode, offer: { prompt: switchPrompt(located.name), cityName: located.name, cityCode: located.code } }
+  return {
+    sameCity: adcode,
+    offer: { prompt: switchPrompt(located.name), cityName: located.name, cityCode: located.code },
+  }
 }

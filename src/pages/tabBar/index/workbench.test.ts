@@ -7,8 +7,20 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/platform/router'
 import {
-  TEMP_KEYS, cardBody, chooseCurrent, chooserLabel, counter, createWorkbench, findInGroup, isBeforeEntry, menuTarget,
-  questionFlag, reimbursementRoute, sortMenu, statusLabel, type Shop,
+  TEMP_KEYS,
+  cardBody,
+  chooseCurrent,
+  chooserLabel,
+  counter,
+  createWorkbench,
+  findInGroup,
+  isBeforeEntry,
+  menuTarget,
+  questionFlag,
+  reimbursementRoute,
+  sortMenu,
+  statusLabel,
+  type Shop,
 } from './workbench'
 
 vi.mock('@/platform/ui', () => ({
@@ -39,16 +51,37 @@ beforeEach(() => {
 
 /* jobs as tests script them */
 const entered = (workId: number, extra: Record<string, unknown> = {}) => ({
-  workId, storeName: `门店${workId}`, address: `地址${workId}`, status: '2', entryStatus: 2, taskTag: '105', postProperty: 1, property: 2, ...extra,
+  workId,
+  storeName: `门店${workId}`,
+  address: `地址${workId}`,
+  status: '2',
+  entryStatus: 2,
+  taskTag: '105',
+  postProperty: 1,
+  property: 2,
+  ...extra,
 })
 const pending = (workId: number, extra: Record<string, unknown> = {}) => ({
-  workId, storeName: `门店${workId}`, address: `地址${workId}`, status: '1', entryStatus: 0, taskTag: '102', postProperty: 3, property: 1, ...extra,
+  workId,
+  storeName: `门店${workId}`,
+  address: `地址${workId}`,
+  status: '1',
+  entryStatus: 0,
+  taskTag: '102',
+  postProperty: 3,
+  property: 1,
+  ...extra,
 })
 const works = (list: Array<Record<string, unknown>>) => runControl('workbench.works', { works: list })
 const menu = (workId: number, n: number, extra: Record<string, unknown> = {}) =>
   runControl('workbench.menu', {
     workId,
-    items: Array.from({ length: n }, (_, i) => ({ index: n - i, title: `入口${n - i}`, path: 'other/attendance/index', imgUrl: '/files/demo/i.svg' })),
+    items: Array.from({ length: n }, (_, i) => ({
+      index: n - i,
+      title: `入口${n - i}`,
+      path: 'other/attendance/index',
+      imgUrl: '/files/demo/i.svg',
+    })),
     ...extra,
   })
 
@@ -67,14 +100,19 @@ describe('which job is current', () => {
   it('a pending onboarding wins over an earlier entered job, and the first of each group is taken', () => {
     const list = [entered(1), pending(2), pending(3), entered(4)] as Shop[]
     expect(chooseCurrent(list)).toEqual({ record: list[1], beforeEntry: true })
-    expect(chooseCurrent([entered(1), entered(4)] as Shop[])).toMatchObject({ record: { workId: 1 }, beforeEntry: false })
+    expect(chooseCurrent([entered(1), entered(4)] as Shop[])).toMatchObject({
+      record: { workId: 1 },
+      beforeEntry: false,
+    })
     expect(chooseCurrent([])).toBeNull()
   })
 
   it('a refresh finds the selected job only in the group it belonged to', () => {
     const before = pending(5) as Shop
     expect(findInGroup([entered(5, { storeName: '新' })] as Shop[], before)).toBeUndefined()
-    expect(findInGroup([entered(1), pending(5, { storeName: '新' })] as Shop[], before)).toMatchObject({ storeName: '新' })
+    expect(findInGroup([entered(1), pending(5, { storeName: '新' })] as Shop[], before)).toMatchObject({
+      storeName: '新',
+    })
   })
 })
 
@@ -102,7 +140,11 @@ describe('what the card shows', () => {
   })
 
   it('menu entries go in index order; counters show "0" when absent', () => {
-    expect(sortMenu([{ index: 3, title: 'c' }, { index: 1, title: 'a' }, { index: '2', title: 'b' }, null]).map((m) => m.title)).toEqual(['a', 'b', 'c'])
+    expect(
+      sortMenu([{ index: 3, title: 'c' }, { index: 1, title: 'a' }, { index: '2', title: 'b' }, null]).map(
+        (m) => m.title,
+      ),
+    ).toEqual(['a', 'b', 'c'])
     expect(sortMenu(null)).toEqual([])
     expect([counter(undefined), counter(0), counter(7)]).toEqual(['0', '0', '7'])
   })
@@ -148,7 +190,15 @@ describe('the first show of a logged-in user', () => {
     setStorageSync('ids', 1)
     const wb = createWorkbench()
     await wb.showStep(true)
-    expect(wb.state).toMatchObject({ beforeEntry: true, title: '门店3002', workId: 3002, entryStatus: 0, currentTaskTag: 103, workload: true, isShowMenu: true })
+    expect(wb.state).toMatchObject({
+      beforeEntry: true,
+      title: '门店3002',
+      workId: 3002,
+      entryStatus: 0,
+      currentTaskTag: 103,
+      workload: true,
+      isShowMenu: true,
+    })
     expect(cardBody(wb.state)).toBe('beforeEntry')
     expect(getStorageSync('workId')).toBe(3002)
     expect(getStorageSync('taskTag')).toBe(103)
@@ -182,7 +232,11 @@ describe('the first show of a logged-in user', () => {
     await runControl('workbench.counts', { counts: { enrollCount: 4, entryCount: 1 } })
     const wb = createWorkbench()
     await wb.showStep(true)
-    expect(wb.state).toMatchObject({ isShowMenu: false, workload: true, sharingCount: { enrollCount: 4, entryCount: 1 } })
+    expect(wb.state).toMatchObject({
+      isShowMenu: false,
+      workload: true,
+      sharingCount: { enrollCount: 4, entryCount: 1 },
+    })
   })
 
   it.each([
@@ -226,7 +280,11 @@ describe('later show steps', () => {
     const wb = await selected([entered(3001)])
     const before = getLog().length
     await wb.showStep(true)
-    expect(getLog().slice(before).map((e) => e.path)).toEqual(['app/menu/list/3001'])
+    expect(
+      getLog()
+        .slice(before)
+        .map((e) => e.path),
+    ).toEqual(['app/menu/list/3001'])
     expect(wb.state.title).toBe('门店3001')
   })
 
@@ -269,7 +327,13 @@ describe('the chooser "切换店铺"', () => {
     expect(wb.state.popupShow).toBe(true)
 
     await wb.changeTab(wb.state.list[1])
-    expect(wb.state).toMatchObject({ popupShow: false, beforeEntry: false, title: '门店3001', workId: 3001, question: '1' })
+    expect(wb.state).toMatchObject({
+      popupShow: false,
+      beforeEntry: false,
+      title: '门店3001',
+      workId: 3001,
+      question: '1',
+    })
     expect(wb.state.categoryList).toHaveLength(2)
     expect(getStorageSync('ids')).toBe(1)
     expect(getStorageSync('workId')).toBe(3001)
@@ -293,13 +357,19 @@ describe('the chooser "切换店铺"', () => {
     expect(wb.state.beforeEntry).toBe(false)
   })
 
-  it('an earlier job\'s slow menu does not replace the grid of the job picked after it', async () => {
+  it("an earlier job's slow menu does not replace the grid of the job picked after it", async () => {
     await works([entered(3001), entered(3003)])
     await menu(3001, 7)
     await menu(3003, 2)
     const wb = createWorkbench()
     await wb.showStep(true)
-    addOverride({ method: 'GET', path: 'app/menu/list/3001', delayMs: 150, times: 1, body: { code: 200, msg: 'ok', data: [{ index: 1, title: '旧', path: 'prove/prove' }] } })
+    addOverride({
+      method: 'GET',
+      path: 'app/menu/list/3001',
+      delayMs: 150,
+      times: 1,
+      body: { code: 200, msg: 'ok', data: [{ index: 1, title: '旧', path: 'prove/prove' }] },
+    })
     const slow = wb.changeTab(wb.state.list[0])
     const fast = wb.changeTab(wb.state.list[1])
     await Promise.all([slow, fast])
@@ -395,7 +465,12 @@ describe('taps', () => {
     const wb = await current({ entryStatus: 1, taskTag: '103', taskRemark: '身份证照片不清晰' })
     expect(cardBody(wb.state)).toBe('rejected')
     await wb.getTaskRemark()
-    expect(showModal).toHaveBeenCalledWith({ title: '提醒', content: '身份证照片不清晰', showCancel: false, confirmText: '我知道了' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提醒',
+      content: '身份证照片不清晰',
+      showCancel: false,
+      confirmText: '我知道了',
+    })
 
     const device = (window as any).__device.analytics
     device.clear()

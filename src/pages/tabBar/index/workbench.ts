@@ -35,7 +35,6 @@ export const ROUTES = {
   hcAdd: '/reimbursement/add',
 } as const
 
-
 export function hasShop(s: Shop | null | undefined | ''): s is Shop {
   return !!s && typeof s === 'object' && Object.keys(s).length > 0
 }
@@ -361,7 +360,12 @@ export function createWorkbench(scope?: PageScope) {
 
   function getTaskRemark() {
     const remark = state.selsetShop.taskRemark
-    return showModal({ title: '提醒', content: typeof remark === 'string' ? remark : '', showCancel: false, confirmText: '我知道了' })
+    return showModal({
+      title: '提醒',
+      content: typeof remark === 'string' ? remark : '',
+      showCancel: false,
+      confirmText: '我知道了',
+    })
   }
 
   function clearTemp() {
@@ -392,7 +396,7 @@ export function createWorkbench(scope?: PageScope) {
       if (hit) state.selsetShop = hit
     }
     const sel = state.selsetShop
-    state.title = hasShop(sel) ? sel.storeName ?? '' : ''
+    state.title = hasShop(sel) ? (sel.storeName ?? '') : ''
     setStorageSync('currentpost', hasShop(sel) ? plain(sel) : {})
     if (!loggedIn) return Promise.resolve()
     if (!hasShop(sel)) return getData()

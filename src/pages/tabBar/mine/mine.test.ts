@@ -3,14 +3,19 @@ import { counterText, enclosurePath, levelOf, shownName, splitBaseInfo, startPro
 
 describe('qualifications', () => {
   it('the highest level present wins', () => {
-    const { specialIdentity } = splitBaseInfo({ specialIdentity: { a: '人力资源管理师(初级)', b: '人力资源管理师(高级)' } as never })
+    const { specialIdentity } = splitBaseInfo({
+      specialIdentity: { a: '人力资源管理师(初级)', b: '人力资源管理师(高级)' } as never,
+    })
     expect(specialIdentity).toEqual(['人力资源管理师(初级)', '人力资源管理师(高级)'])
     expect(levelOf(specialIdentity)?.key).toBe('high')
     expect(levelOf(['人力资源管理师(中级)'])?.cardLine).toBe('您已获得“人力资源管理师(中级)”资格，您将获得以下权益：')
     expect(levelOf(['人力资源管理师'])).toBeUndefined()
   })
   it('an absent or non-object member gives no names, and the rest of the record stays', () => {
-    expect(splitBaseInfo({ name: '张三', specialIdentity: 0 })).toEqual({ userData: { name: '张三' }, specialIdentity: [] })
+    expect(splitBaseInfo({ name: '张三', specialIdentity: 0 })).toEqual({
+      userData: { name: '张三' },
+      specialIdentity: [],
+    })
     expect(splitBaseInfo({ name: '张三' }).specialIdentity).toEqual([])
   })
 })
@@ -52,7 +57,9 @@ describe('blank-page probe', () => {
   const run = (ios: boolean, answer: 'box' | 'empty' | 'none', alive: () => boolean = () => true) => {
     vi.useFakeTimers()
     const relaunch = vi.fn()
-    const measure = vi.fn(() => (answer === 'none' ? new Promise(() => {}) : Promise.resolve(answer === 'box' ? { top: 0 } : null)))
+    const measure = vi.fn(() =>
+      answer === 'none' ? new Promise(() => {}) : Promise.resolve(answer === 'box' ? { top: 0 } : null),
+    )
     startProbe({ isIOS: () => ios, measure, relaunch, alive, setTimeout: (fn, ms) => setTimeout(fn, ms) })
     return { relaunch, measure }
   }

@@ -56,7 +56,8 @@ export const enrollListUrl = (index: number) => `/newss/myenroll/myenroll?index=
 export { cardRoute as wageCardUrl } from '@/mine/bankcard/bankcard'
 
 /** The companion mini program's path for the attachment resume; the phone is encoded as a query value. */
-export const enclosurePath = (phone: unknown) => '/mine/enclosure/enclosure?phone=' + encodeURIComponent(phone === null || phone === undefined ? '' : String(phone))
+export const enclosurePath = (phone: unknown) =>
+  '/mine/enclosure/enclosure?phone=' + encodeURIComponent(phone === null || phone === undefined ? '' : String(phone))
 
 export const emptyManager = (): ManagerInfo => ({
   directorName: '',
@@ -68,7 +69,10 @@ export const emptyManager = (): ManagerInfo => ({
 })
 
 export const POINT_QUESTIONS: ReadonlyArray<{ question: string; answer: string }> = [
-  { question: '积分是什么？', answer: 'A：积分是Pellovar平台专属的奖励券，用户需要通过推荐有赏活动赚取，目前兑换比例为1 rmb = 100 积分' },
+  {
+    question: '积分是什么？',
+    answer: 'A：积分是Pellovar平台专属的奖励券，用户需要通过推荐有赏活动赚取，目前兑换比例为1 rmb = 100 积分',
+  },
   { question: '积分如何使用？', answer: 'A：当前阶段，积分仅可通过”兑换“功能兑换成人民币进行提现，更多用途，敬请期待' },
   { question: '积分是否会过期？', answer: 'A：积分和用户的账号绑定，不会过期。' },
 ]

@@ -17,7 +17,14 @@ describe('the small action sheet', () => {
     expect(success).toHaveBeenCalledTimes(1)
     expect(sheet.state.show).toBe(true)
     r.handleHide()
-    expect(sheet.state).toMatchObject({ show: false, actions: [], isClick: true, cancelText: '取消', asID: 'as', maskClose: true })
+    expect(sheet.state).toMatchObject({
+      show: false,
+      actions: [],
+      isClick: true,
+      cancelText: '取消',
+      asID: 'as',
+      maskClose: true,
+    })
   })
 
   it('the cancel row reports -1 and closes; a mask tap closes only with maskClose and always shows the tab bar', () => {

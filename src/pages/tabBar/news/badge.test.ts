@@ -4,7 +4,10 @@ import type { ApiResponse } from '@/api/types'
 import { badgeOnOpen, clearAppBadge, countOf, setAppmsg } from './badge'
 
 const device = () => (window as unknown as { __device: Record<string, any> }).__device
-const sdkBadges = () => device().pushsdk.calls.filter((c: { op: string }) => c.op === 'setBadge').map((c: { arg: number }) => c.arg)
+const sdkBadges = () =>
+  device()
+    .pushsdk.calls.filter((c: { op: string }) => c.op === 'setBadge')
+    .map((c: { arg: number }) => c.arg)
 
 afterEach(() => {
   device().os.set('android')
@@ -46,7 +49,7 @@ describe('app badge when a list is opened', () => {
     expect(sdkBadges()).toEqual(told)
   })
 
-  it('iOS reads only the list\'s own count field', () => {
+  it("iOS reads only the list's own count field", () => {
     device().os.set('ios')
     setBadgeNumber(9)
     setAppmsg({ dynamicCount: 0, pushCount: 4 }, 'dynamicCount')
@@ -55,16 +58,15 @@ describe('app badge when a list is opened', () => {
     expect(getBadgeNumber()).toBe(5)
   })
 
-  it.each([
-    [{ dynamicCount: 3 }],
-    [{ dynamicCount: 0 }],
-    [undefined],
-  ])('Android: the badge becomes 0 whatever the counts (%j), without the SDK', (counts) => {
-    setBadgeNumber(7)
-    setAppmsg(counts, 'dynamicCount')
-    expect(getBadgeNumber()).toBe(0)
-    expect(sdkBadges()).toEqual([])
-  })
+  it.each([[{ dynamicCount: 3 }], [{ dynamicCount: 0 }], [undefined]])(
+    'Android: the badge becomes 0 whatever the counts (%j), without the SDK',
+    (counts) => {
+      setBadgeNumber(7)
+      setAppmsg(counts, 'dynamicCount')
+      expect(getBadgeNumber()).toBe(0)
+      expect(sdkBadges()).toEqual([])
+    },
+  )
 
   it('clearing sets 0 on every platform', () => {
     for (const os of ['ios', 'android']) {
@@ -76,7 +78,8 @@ describe('app badge when a list is opened', () => {
   })
 })
 
-const answer = (data: unknown, code: number | string = 200) => Promise.resolve({ data: { code, msg: '', data }, statusCode: 200, header: {} } as ApiResponse)
+const answer = (data: unknown, code: number | string = 200) =>
+  Promise.resolve({ data: { code, msg: '', data }, statusCode: 200, header: {} } as ApiResponse)
 
 describe('the badge once a list is opened', () => {
   it('from the message tab it takes the counts the tab loaded, and asks for none', async () => {

@@ -7,7 +7,13 @@ import { getBadgeNumber, setBadgeNumber } from '@/platform/push'
 import { getPushSdk } from '@/platform/pushsdk'
 
 export type CountField = 'sharingCount' | 'enrollCount' | 'backlogCount' | 'dynamicCount' | 'pushCount'
-export const COUNT_FIELDS: readonly CountField[] = ['sharingCount', 'enrollCount', 'backlogCount', 'dynamicCount', 'pushCount']
+export const COUNT_FIELDS: readonly CountField[] = [
+  'sharingCount',
+  'enrollCount',
+  'backlogCount',
+  'dynamicCount',
+  'pushCount',
+]
 
 /** A count as a whole number; absent, empty or unreadable counts are 0. */
 export function countOf(counts: MessageCounts | null | undefined, field: CountField): number {

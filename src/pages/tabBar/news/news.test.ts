@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  anyUnread, nextOffset, pushLine, readCounts, startBlankCheck, tickerOf, tickerScrolls, todoLine, trendsLine,
+  anyUnread,
+  nextOffset,
+  pushLine,
+  readCounts,
+  startBlankCheck,
+  tickerOf,
+  tickerScrolls,
+  todoLine,
+  trendsLine,
   type BlankCheckDeps,
 } from './news'
 
@@ -20,7 +28,13 @@ describe('entry lines', () => {
     [undefined, { title: '暂无新消息', date: '' }],
     [[{ type: 1, title: '', date: '05-27 18:30' }], { title: '暂无新消息', date: '05-27 18:30' }],
     [[{ type: 1, title: '新职位上线' }], { title: '新职位上线', date: '' }],
-    [[{ type: 1, title: '第一条', date: '05-27' }, { type: 1, title: '第二条', date: '05-26' }], { title: '第一条', date: '05-27' }],
+    [
+      [
+        { type: 1, title: '第一条', date: '05-27' },
+        { type: 1, title: '第二条', date: '05-26' },
+      ],
+      { title: '第一条', date: '05-27' },
+    ],
   ])('latest %j shows %j', (latest, want) => {
     expect(pushLine(latest)).toEqual(want)
   })
@@ -71,7 +85,6 @@ describe('withdrawal ticker', () => {
     expect(seen[4 * rowHeight + 1]).toBe(1)
   })
 })
-
 
 describe('blank-page check', () => {
   function deps(o: { ios: boolean; answers: boolean }) {

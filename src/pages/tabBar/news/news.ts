@@ -59,7 +59,9 @@ export function emptyTicker(): Ticker {
 
 /** The ticker from the `data` of an answer of code 200. */
 export function tickerOf(data: WithdrawTicker | null | undefined): Ticker {
-  const list = Array.isArray(data?.data) ? (data!.data as unknown[]).filter((r): r is TickerRow => !!r && typeof r === 'object') : []
+  const list = Array.isArray(data?.data)
+    ? (data!.data as unknown[]).filter((r): r is TickerRow => !!r && typeof r === 'object')
+    : []
   return {
     list,
     copy: list.length > 3 ? list.slice(0, 3) : [],

@@ -29,7 +29,8 @@ export function searchinp(edit: SearchEdit, text: string, onList: (names: string
   waiting = setTimeout(() => {
     waiting = undefined
     const ticket = ++asked
-    const req = edit.itemKey === 'professional' ? getProfession({ professionName: text }) : getSchool({ nameOrProvince: text })
+    const req =
+      edit.itemKey === 'professional' ? getProfession({ professionName: text }) : getSchool({ nameOrProvince: text })
     req.then(
       (res) => {
         if (ticket !== asked) return

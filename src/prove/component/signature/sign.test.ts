@@ -19,7 +19,12 @@ describe('turning the signature upright', () => {
     expect(box.width).toBe(300)
     expect(box.height).toBeCloseTo((300 * w) / h)
     const d = box.draw
-    const corners = [land(box, d.x, d.y), land(box, d.x + d.w, d.y), land(box, d.x, d.y + d.h), land(box, d.x + d.w, d.y + d.h)]
+    const corners = [
+      land(box, d.x, d.y),
+      land(box, d.x + d.w, d.y),
+      land(box, d.x, d.y + d.h),
+      land(box, d.x + d.w, d.y + d.h),
+    ]
     const xs = corners.map((p) => Math.round(p.x * 1000) / 1000 + 0)
     const ys = corners.map((p) => Math.round(p.y * 1000) / 1000)
     expect([Math.min(...xs), Math.max(...xs)]).toEqual([0, 300])

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, logged, pauseClock, routerBack, session, toast } from './helpers'
+import { frame, homeFrame, logged, pauseClock, routerBack, session, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 
@@ -548,6 +548,10 @@ test.describe('a face page that no opener opened answers nobody', () => {
   async function openOverHome(page: Page, standin: any, os: 'ios' | 'android', route: string, event: string) {
     await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
     await openApp(page, HOME, { os, storage: await session(standin, { workId: 3001, currentpost: WORK }) })
+    // the home tab chooses the current job afresh from the worker's records (its first); once it has, the worker
+    // has switched to the job under test, as the shop chooser stores it
+    await expect(homeFrame(page).getByRole('button', { name: /切换店铺/ })).toBeVisible()
+    await page.evaluate((w) => localStorage.setItem('pv:currentpost', JSON.stringify(w)), WORK)
     await page.evaluate((n) => window.__device.events.record(n), event)
     await page.evaluate((u) => window.__device.router.navigateTo(u), '/' + route)
   }

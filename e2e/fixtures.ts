@@ -165,10 +165,15 @@ export const test = base.extend<{ standin: Standin }, { standinURL: string }>({
   baseURL: async ({ standinURL }, use) => {
     await use(standinURL)
   },
-  standin: async ({ request }, use) => {
-    const s = new Standin(request)
-    await s.reset()
-    await use(s)
-  },
+  // every test starts on a fresh back-end, also one that never names the stand-in: the worker's stand-in has kept
+  // whatever the test before it overrode, logged in or changed
+  standin: [
+    async ({ request }, use) => {
+      const s = new Standin(request)
+      await s.reset()
+      await use(s)
+    },
+    { auto: true },
+  ],
 })
 export { expect }

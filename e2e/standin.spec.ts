@@ -361,3 +361,17 @@ test.describe('the main roads', () => {
     await expect(card.getByRole('button', { name: '办理入职' })).toHaveCount(0)
   })
 })
+
+test.describe('each test on a back-end of its own', () => {
+  // one worker runs both, one after the other, on the worker's one stand-in
+  test.describe.configure({ mode: 'serial' })
+  test('a test that changes the back-end', async ({ page, standin }) => {
+    await standin.override({ method: 'GET', path: 'app/post/9002', body: { code: 500, msg: '岗位不存在' } })
+    await openApp(page, '/post/detail?id=9002')
+    await expect(topPage(page).getByText('职位不存在')).toBeVisible()
+  })
+  test('the next one, which never names the stand-in, finds it as new', async ({ page }) => {
+    await openApp(page, '/post/detail?id=9002')
+    await expect(topPage(page).locator('.post-name')).toHaveText('电商客服专员')
+  })
+})

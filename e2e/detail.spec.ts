@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, stored, topPage, type Standin, topUrl } from './fixtures'
-import { toast, logged, settle, answerSettled } from './helpers'
+import { toast, logged, settle, answerSettled, receivedCode } from './helpers'
 
 /** A logged-in test user, as the login pages leave storage. */
 async function session(standin: Standin) {
@@ -651,8 +651,9 @@ test.describe('the road of one request', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
     // the code goes out once the cipher code has loaded; the user types what the SMS brought
     await expect.poll(async () => (await standin.log({ path: `app/login/code/${phone}` })).length).toBe(1)
-    const { smsCode } = await standin.control<{ smsCode: string }>('loginFixtures')
-    await topPage(page).getByLabel('验证码').fill(smsCode)
+    await topPage(page)
+      .getByLabel('验证码')
+      .fill(await receivedCode(standin))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
 
     // the same post again, from the home list

@@ -186,3 +186,10 @@ export function device<P extends DeviceCall>(
     [call as string, args as unknown[]] as const,
   )
 }
+
+/** The code the SMS brought to `phone` (to the last phone sent one, without it), once the stand-in has sent it. */
+export async function receivedCode(standin: Standin, phone?: string): Promise<string> {
+  let code: string | null = null
+  await expect.poll(async () => (code = await standin.control<string | null>('sentCode', { phone }))).not.toBeNull()
+  return code!
+}

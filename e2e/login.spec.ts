@@ -3,7 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, stored, storedKeys, topPage, type Standin } from './fixtures'
-import { toast, logged, recordToasts, routerBack, toastsShown, answerSettled } from './helpers'
+import { toast, logged, recordToasts, routerBack, toastsShown, answerSettled, receivedCode } from './helpers'
 
 const HOME = 'pages/tabBar/index/home'
 const SESSION_KEYS = ['Names', 'cityCode', 'cityName', 'inviteStatus', 'phone', 'token', 'userId', 'userinfo']
@@ -133,7 +133,7 @@ test.describe('phone login', () => {
     await expect(code.locator('.code-box.filled')).toHaveCount(0)
     await expect(code).toHaveAttribute('data-route', 'login/code')
 
-    await typeCode(page, await smsCode(standin))
+    await typeCode(page, await receivedCode(standin))
     await expect(toast(page, '登录成功')).toBeVisible()
     await expectSession(page, TEST_PHONE)
     await expect.poll(() => stored(page, 'cityName')).toBe('深圳市')
@@ -201,7 +201,7 @@ test.describe('phone login', () => {
       await expect.poll(async () => (await standin.log({ path: `app/login/code/${c.phone}` })).length).toBe(1)
       await standin.override({ method: 'POST', path: c.login, delayMs: 1500, times: 1 })
       const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/' + c.login))
-      await c.send(page, await smsCode(standin))
+      await c.send(page, await receivedCode(standin))
       await expect.poll(async () => (await loginPosts(standin)).length).toBe(1)
       await recordToasts(page)
       await routerBack(page)
@@ -283,7 +283,7 @@ test.describe('phone login', () => {
     })
     await expect(topPage(page)).toContainText('139 0013 9000')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13900139000' })).length).toBe(1)
-    await typeCode(page, await smsCode(standin))
+    await typeCode(page, await receivedCode(standin))
     await expectSession(page, '13900139000')
     const [post] = await logged(() => loginPosts(standin))
     expect(post.path).toBe('app/login/ch-2024')
@@ -298,7 +298,7 @@ test.describe('phone login', () => {
     await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
     await expect.poll(async () => (await standin.log({ path: `app/login/code/${TEST_PHONE}` })).length).toBe(1)
     await standin.override({ method: 'POST', path: 'app/login', status: 503, body: {}, times: 1 })
-    const code = await smsCode(standin)
+    const code = await receivedCode(standin)
     await typeCode(page, code)
     await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
     await expect(topPage(page).locator('.code-box.filled')).toHaveCount(0)
@@ -325,7 +325,7 @@ test.describe('WeChat and Apple', () => {
     await typePhone(page, '13700137000')
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13700137000' })).length).toBe(1)
-    await typeCode(page, await smsCode(standin))
+    await typeCode(page, await receivedCode(standin))
     await expectSession(page, '13700137000')
 
     const [post] = await logged(() => loginPosts(standin))
@@ -391,7 +391,7 @@ test.describe('WeChat and Apple', () => {
       .toEqual({ iphoneId: 'apple-000456.wangwu' })
     await typePhone(page, '13600136000')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13600136000' })).length).toBe(1)
-    await typeCode(page, await smsCode(standin))
+    await typeCode(page, await receivedCode(standin))
     await expectSession(page, '13600136000')
     const [post] = await logged(() => loginPosts(standin))
     expect(post.body).toMatchObject({ iphoneId: 'apple-000456.wangwu', isWeChat: 0, appDownloadChannel: 3 })
@@ -462,7 +462,7 @@ test.describe('phone binding pages', () => {
 
     await mini.getByRole('button', { name: '绑定手机号' }).click()
     await expect(toast(page, '请填写验证码')).toBeVisible()
-    await mini.getByPlaceholder('请输入验证码').pressSequentially(await smsCode(standin))
+    await mini.getByPlaceholder('请输入验证码').pressSequentially(await receivedCode(standin))
     await mini.getByRole('button', { name: '绑定手机号' }).click()
     await expectSession(page, '13700137000')
     const [post] = await logged(() => loginPosts(standin))
@@ -491,7 +491,7 @@ test.describe('logging out and in as another account', () => {
     await topPage(page).getByRole('button', { name: '手机号登录' }).click()
     await typePhone(page, phone)
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
-    await typeCode(page, await smsCode(standin))
+    await typeCode(page, await receivedCode(standin))
     await expectSession(page, phone)
   }
 

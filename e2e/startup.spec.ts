@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
-import { pauseClock, session } from './helpers'
+import { pauseClock, receivedCode, session } from './helpers'
 
 const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
   page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [
@@ -655,8 +655,9 @@ test.describe('start-up', () => {
     await topPage(page).getByRole('button', { name: '获取验证码' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'login/code')
     await expect.poll(async () => (await standin.log({ path: 'app/login/code/13800138000' })).length).toBe(1)
-    const { smsCode } = await standin.control<{ smsCode: string }>('loginFixtures')
-    await topPage(page).getByLabel('验证码').pressSequentially(smsCode)
+    await topPage(page)
+      .getByLabel('验证码')
+      .pressSequentially(await receivedCode(standin))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the home tab took the stored path, and it named no page

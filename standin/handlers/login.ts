@@ -239,6 +239,10 @@ export const handlers: HttpHandler[] = [
 addControl('loginFixtures', () => ({ ...LOGIN_FIXTURES, smsCode }))
 addControl('loginState', () => ({ wechat: [...wechat.values()], apple: [...apple.values()] }))
 addControl('userByPhone', (args: { phone?: string }) => (args.phone ? (findUserByPhone(args.phone) ?? null) : null))
+// the code an SMS brought: a test types it only once the code has gone out, as a user does
+addControl('sentCode', (args: { phone?: string } = {}) =>
+  args?.phone ? (sent.get(args.phone) ?? null) : ([...sent.values()].at(-1) ?? null),
+)
 addControl('smsCode', (args: { code?: string }) => {
   if (args.code) smsCode = String(args.code)
   return smsCode

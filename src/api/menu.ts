@@ -12,7 +12,6 @@ import type {
   TrainRecordRequest,
   WorkRecord,
 } from './records'
-import { ocrCall, tokenParams } from './ocr'
 import { seg } from './path'
 
 /* the user's jobs */
@@ -76,18 +75,22 @@ export function wageCard(suffix: string): Promise<ApiResponse> {
   return http.put('/app/menu/' + seg(suffix))
 }
 
-/* the cloud OCR service (see `api/ocr`) */
+/* the cloud OCR service (see `api/ocr`), loaded with its first call: the jobs' calls above are part of the start */
 
 /** The OCR service's access token, asked for with the client credentials of the settings. */
 export function getcortoken(): Promise<ApiResponse<OcrToken>> {
-  return ocrCall({ method: 'get', path: '/oauth/2.0/token', params: tokenParams() })
+  return import('./ocr').then(({ ocrCall, tokenParams }) =>
+    ocrCall<OcrToken>({ method: 'get', path: '/oauth/2.0/token', params: tokenParams() }),
+  )
 }
 /** ID-card recognition with an access token of `getcortoken`. */
 export function getcardCode(accessToken: string, body: Record<string, unknown>): Promise<ApiResponse> {
-  return ocrCall({
-    method: 'post',
-    path: '/rest/2.0/ocr/v1/idcard?access_token=' + seg(accessToken),
-    body: JSON.stringify({ ...body }),
-    headers: { 'Content-Type': 'application/json' },
-  })
+  return import('./ocr').then(({ ocrCall }) =>
+    ocrCall({
+      method: 'post',
+      path: '/rest/2.0/ocr/v1/idcard?access_token=' + seg(accessToken),
+      body: JSON.stringify({ ...body }),
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  )
 }

@@ -1,6 +1,6 @@
 import { createApp, type Component } from 'vue'
 import { getSystemInfoSync } from './device'
-import { saveAppFile } from './files'
+import { saveAppFile } from './download'
 import { onAppHost, openExternal } from './location'
 import { Log } from './log'
 

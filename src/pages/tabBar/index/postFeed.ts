@@ -7,6 +7,7 @@ import { navigateTo, preloadPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/store/globalData'
+import { AREA_LEVELS } from '@/components/area/area'
 import { ListGuard, applyPage, buildPostQuery, hasNextPage, type ListState, type LoadStatus } from './home'
 import { sameCode } from './postCodes'
 import type { ListPost } from './list.vue'
@@ -114,18 +115,15 @@ export function presetPostType(v: unknown = globalData.postTypeValue): string | 
   return String(v)
 }
 
-const REGION_CACHES: Array<[1 | 2 | 3, string]> = [
-  [1, 'province'],
-  [2, 'citys'],
-  [3, 'areas'],
-]
-
-/** Refreshes the region caches the area picker reads; an answer other than code 200 leaves its cache as it was. */
+/**
+ * Refreshes the region caches the area picker reads; an answer other than code 200, or one that carries no list,
+ * leaves its cache as it was.
+ */
 export function loadRegionCaches() {
-  for (const [level, key] of REGION_CACHES) {
+  for (const { level, key } of AREA_LEVELS) {
     cityListLevel(level).then(
       (res) => {
-        if (isCode(res.data?.code, 200)) setStorageSync(key, res.data.data)
+        if (isCode(res.data?.code, 200) && Array.isArray(res.data.data)) setStorageSync(key, res.data.data)
       },
       () => {},
     )

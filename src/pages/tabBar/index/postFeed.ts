@@ -119,15 +119,16 @@ export function presetPostType(v: unknown = globalData.postTypeValue): string | 
  * Refreshes the region caches the area picker reads; an answer other than code 200, or one that carries no list,
  * leaves its cache as it was.
  */
-export function loadRegionCaches() {
-  for (const { level, key } of AREA_LEVELS) {
+export function loadRegionCaches(): Promise<void> {
+  const loads = AREA_LEVELS.map(({ level, key }) =>
     cityListLevel(level).then(
       (res) => {
         if (isCode(res.data?.code, 200) && Array.isArray(res.data.data)) setStorageSync(key, res.data.data)
       },
       () => {},
-    )
-  }
+    ),
+  )
+  return Promise.all(loads).then(() => {})
 }
 
 /** Tells the server the chosen city; a refusal shows its message, the city stays chosen here. */

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { useStandin } from '../../standin/node'
 import { addOverride, getLog } from '../../standin/control'
 import { decryptNxVer, TEST_PRIVATE_KEY_FILE } from '../../standin/crypto'
-import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageKeys, getStorageSync, setStorageSync, setStorageValues, type StoredValues } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/router/stack'
 import { showToast } from '@/platform/ui'
 import { registerFile } from '@/platform/files'
@@ -29,7 +29,7 @@ const clients = { http, httpOperate } as const
 
 /** A phone that was in use: a login, a job context, link and channel keys, and a key of another app. */
 function seedStorage() {
-  const keys: Record<string, unknown> = {
+  const keys: Partial<StoredValues> = {
     token: 'tk-1',
     userId: 10001,
     phone: '13800138000',
@@ -41,7 +41,7 @@ function seedStorage() {
     workId: 55,
     taskTag: '103',
   }
-  for (const [k, v] of Object.entries(keys)) setStorageSync(k, v)
+  setStorageValues(keys)
   localStorage.setItem('someone-else', 'x')
 }
 

@@ -7,6 +7,7 @@ import type { ApiResponse } from './types'
 import { joinUrl, outgoing, readToken, type CallOptions, type Kind } from './wire'
 import { REFUSED_PATH_ANSWER, hasDotStep } from './path'
 import { Log } from '@/platform/log'
+import type { StorageKey } from '@/platform/storage'
 
 export { joinUrl } from './wire'
 
@@ -25,7 +26,7 @@ export interface Client {
 }
 
 /** Keys that survive the forced logout, per instance. */
-export const KEEP_ON_LOGOUT: Record<Kind, readonly string[]> = {
+export const KEEP_ON_LOGOUT: Record<Kind, readonly StorageKey[]> = {
   http: ['backurl', 'channelId', 'uvsign'],
   httpOperate: ['backurl'],
 }

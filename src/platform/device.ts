@@ -11,7 +11,7 @@ function fromUserAgent(): OS {
 let os: OS = (() => {
   const init = deviceInit<OS>('os')
   if (init === 'ios' || init === 'android') return init
-  const saved = systemStorage.get<OS>('os')
+  const saved = systemStorage.get('os')
   if (saved === 'ios' || saved === 'android') return saved
   return fromUserAgent()
 })()

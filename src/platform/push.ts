@@ -74,7 +74,7 @@ let clientId = ''
 function ensureClientId() {
   if (clientId) return clientId
   const given = deviceInit<string>('pushClientId')
-  const saved = systemStorage.get<string>('pushClientId')
+  const saved = systemStorage.get('pushClientId')
   clientId =
     given || saved || 'cid' + Array.from({ length: 29 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
   if (clientId !== saved) systemStorage.set('pushClientId', clientId)

@@ -8,6 +8,7 @@ import {
   removeStorageSync,
   setStorage,
   setStorageSync,
+  setStorageValues,
   systemStorage,
 } from './storage'
 
@@ -21,22 +22,29 @@ describe('storage keeps types', () => {
     ['object', { a: 1, b: { c: '张三' } }],
     ['array', [1, '2', { three: 3 }]],
   ])('%s round-trips', (_n, v) => {
-    setStorageSync('k', v)
-    expect(getStorageSync('k')).toEqual(v)
+    // a key that holds whatever a push carried
+    setStorageSync('pushPost', v)
+    expect(getStorageSync('pushPost')).toEqual(v)
   })
 
   it('a missing key reads as "" and the async forms agree', async () => {
-    expect(getStorageSync('nothing')).toBe('')
-    await setStorage('n', 103)
-    expect(await getStorage('n')).toBe(103)
-    removeStorageSync('n')
-    expect(await getStorage('n')).toBe('')
+    expect(getStorageSync('cid')).toBe('')
+    await setStorage('question', 103)
+    expect(await getStorage('question')).toBe(103)
+    removeStorageSync('question')
+    expect(await getStorage('question')).toBe('')
+  })
+
+  it('several values are written at once; an undefined one is left out', () => {
+    setStorageValues({ workId: 3001, taskTag: '103', entryStatus: undefined })
+    expect(getStorageKeys().sort()).toEqual(['taskTag', 'workId'])
+    expect([getStorageSync('workId'), getStorageSync('taskTag')]).toEqual([3001, '103'])
   })
 
   it('clear and sweep touch only the app keys; the system area survives', () => {
     localStorage.setItem('foreign', 'x')
     localStorage.setItem('pv', 'no-colon')
-    systemStorage.set('consent', true)
+    systemStorage.set('consentAccepted', '1')
     setStorageSync('token', 't')
     setStorageSync('backurl', '/x')
     clearStorageSync(['backurl'])
@@ -45,14 +53,14 @@ describe('storage keeps types', () => {
     expect(getStorageKeys()).toEqual([])
     expect(localStorage.getItem('foreign')).toBe('x')
     expect(localStorage.getItem('pv')).toBe('no-colon')
-    expect(systemStorage.get('consent')).toBe(true)
+    expect(systemStorage.get('consentAccepted')).toBe('1')
   })
 
   it('lists only app keys with their size in KB', () => {
     localStorage.setItem('foreign', 'x'.repeat(5000))
-    setStorageSync('a', 'x'.repeat(2000))
+    setStorageSync('personCard', 'x'.repeat(2000))
     const info = getStorageInfoSync()
-    expect(info.keys).toEqual(['a'])
+    expect(info.keys).toEqual(['personCard'])
     expect(info.currentSize).toBeGreaterThanOrEqual(4)
     expect(info.currentSize).toBeLessThan(8)
   })

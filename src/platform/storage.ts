@@ -1,8 +1,13 @@
 /**
  * Local storage that keeps types: each value is stored as JSON under the app's prefix, so false, 0, "103" and
  * objects come back as they went in. Only the app's own keys are listed, counted and cleared. A second area
- * ("system") holds what the app's own sweeps must not remove (consent acceptance, the device setting).
+ * ("system") holds what the app's own sweeps must not remove (consent acceptance, the device setting). Keys and
+ * their values are those of the table in `storageKeys.ts`: nothing else can be read or written.
  */
+import type { Stored, StorageKey, StoredValues, SystemKey, SystemValues } from './storageKeys'
+
+export type * from './storageKeys'
+
 const PREFIX = 'pv:'
 const SYS_PREFIX = 'pv-sys:'
 
@@ -24,19 +29,31 @@ function decode(raw: string | null): unknown {
 }
 
 /** The stored value, or "" when the key is absent (as pages test `if (!getStorageSync('token'))`). */
-export function getStorageSync<T = any>(key: string): T {
-  return decode(ls()?.getItem(PREFIX + key) ?? null) as T
+export function getStorageSync<K extends StorageKey>(key: K): Stored<K> {
+  return decode(ls()?.getItem(PREFIX + key) ?? null) as Stored<K>
 }
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StoredValues[K]): void {
   ls()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
 }
-export function removeStorageSync(key: string): void {
-  ls()?.removeItem(PREFIX + key)
+/** Stores each value given, in its order; a key left undefined is not written. */
+export function setStorageValues(values: Partial<StoredValues>): void {
+  for (const k of Object.keys(values) as StorageKey[]) {
+    const v = values[k]
+    if (v !== undefined) setStorageSync(k, v)
+  }
 }
-export function hasStorageKey(key: string): boolean {
+export function removeStorageSync(key: StorageKey): void {
+  removeItem(key)
+}
+export function hasStorageKey(key: StorageKey): boolean {
   return ls()?.getItem(PREFIX + key) != null
 }
+// a listed key may be one this version no longer knows (left by an earlier one): the sweeps remove it all the same
+function removeItem(key: string) {
+  ls()?.removeItem(PREFIX + key)
+}
 
+/** The app's keys that are stored now, including any an earlier version left. */
 export function getStorageKeys(): string[] {
   const s = ls()
   if (!s) return []
@@ -63,8 +80,9 @@ export function getStorageInfoSync(): StorageInfo {
 }
 
 /** Removes every key of the app except those listed; foreign keys of the same origin are left alone. */
-export function clearStorageSync(keep: readonly string[] = []): void {
-  for (const k of getStorageKeys()) if (!keep.includes(k)) removeStorageSync(k)
+export function clearStorageSync(keep: readonly StorageKey[] = []): void {
+  const kept: readonly string[] = keep
+  for (const k of getStorageKeys()) if (!kept.includes(k)) removeItem(k)
 }
 
 // The asynchronous forms settle on the next turn, like the phone's, so callers cannot rely on ordering by accident.
@@ -78,21 +96,22 @@ const later = <T>(fn: () => T) =>
       }
     }),
   )
-export const getStorage = <T = any>(key: string) => later(() => getStorageSync<T>(key))
-export const setStorage = (key: string, value: unknown) => later(() => setStorageSync(key, value))
-export const removeStorage = (key: string) => later(() => removeStorageSync(key))
-export const clearStorage = (keep: readonly string[] = []) => later(() => clearStorageSync(keep))
+export const getStorage = <K extends StorageKey>(key: K) => later(() => getStorageSync(key))
+export const setStorage = <K extends StorageKey>(key: K, value: StoredValues[K]) =>
+  later(() => setStorageSync(key, value))
+export const removeStorage = (key: StorageKey) => later(() => removeStorageSync(key))
+export const clearStorage = (keep: readonly StorageKey[] = []) => later(() => clearStorageSync(keep))
 
 /** The system area: survives the app's storage sweeps and "clear cache". */
 export const systemStorage = {
-  get<T = any>(key: string): T | undefined {
+  get<K extends SystemKey>(key: K): SystemValues[K] | undefined {
     const raw = ls()?.getItem(SYS_PREFIX + key) ?? null
-    return raw === null ? undefined : (decode(raw) as T)
+    return raw === null ? undefined : (decode(raw) as SystemValues[K])
   },
-  set(key: string, value: unknown) {
+  set<K extends SystemKey>(key: K, value: SystemValues[K]) {
     ls()?.setItem(SYS_PREFIX + key, JSON.stringify(value))
   },
-  remove(key: string) {
+  remove(key: SystemKey) {
     ls()?.removeItem(SYS_PREFIX + key)
   },
 }

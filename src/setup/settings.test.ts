@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageKeys, getStorageSync, setStorageSync, setStorageValues, type StoredValues } from '@/platform/storage'
 import { getBadgeNumber, setBadgeNumber } from '@/platform/push'
 import { cacheSizeMB, clearCache, isNewer, logoutHere } from './settings'
 import { codeControl, codePageUrl, maskPhone, parseCodeQuery } from './account'
@@ -41,11 +41,11 @@ describe('cache size', () => {
 
 describe('clearing the cache', () => {
   it('keeps the login and the task keys, clears the badge and turns push off; twice in a row is fine', () => {
-    const all = {
+    const all: Partial<StoredValues> = {
       token: 't',
       userId: 1,
       phone: '13800138000',
-      userinfo: { id: 1 },
+      userinfo: '{"id":1}',
       taskTag: '102',
       entryStatus: 0,
       launchFlag: true,
@@ -59,7 +59,7 @@ describe('clearing the cache', () => {
       citys: [],
       areas: [],
     }
-    for (const [k, v] of Object.entries(all)) setStorageSync(k, v)
+    setStorageValues(all)
     setBadgeNumber(5)
     sdk.calls.length = 0
     clearCache()

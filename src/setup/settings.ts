@@ -1,4 +1,4 @@
-import { getStorageInfoSync, getStorageKeys, removeStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageInfoSync } from '@/platform/storage'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { reLaunch } from '@/platform/router'
 import { igexinTool } from '@/utils/index'
@@ -16,7 +16,7 @@ export const currentCacheSize = () => cacheSizeMB(getStorageInfoSync().currentSi
 
 /** Removes every key but the survivors, clears the badge and notifications and stops push on the device. */
 export function clearCache() {
-  for (const k of getStorageKeys()) if (!(SURVIVORS as readonly string[]).includes(k)) removeStorageSync(k)
+  clearStorageSync(SURVIVORS)
   setBadgeNumber(0)
   clearNotifications()
   new igexinTool().turnOffPush()

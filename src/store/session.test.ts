@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageKeys, getStorageSync, setStorageSync, systemStorage } from '@/platform/storage'
+import { getStorageKeys, getStorageSync, setStorageValues, systemStorage } from '@/platform/storage'
 import { igexinTool } from '@/utils/index'
 import { initialState, store } from './index'
 import { globalData } from './globalData'
@@ -10,15 +10,14 @@ const pushsdk = () => (window as any).__device.pushsdk
 /** A run of one account: its keys, its bound alias, and what its pages put into the store and the global data. */
 function accountRun() {
   pushsdk().reset()
-  for (const [k, v] of Object.entries({
+  setStorageValues({
     token: 't',
     phone: '13800138000',
     userId: 10001,
     workId: 3001,
     backurl: '/x',
     channelId: 'c',
-  }))
-    setStorageSync(k, v)
+  })
   new igexinTool().bindAlias('13800138000')
   store.commit('setMsgcount', { todo: 3 })
   store.commit('setBackurl', '/mine/bankcard/addbankcard')

@@ -1,4 +1,4 @@
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { unbindPushAlias } from '@/utils/index'
 
 /*
@@ -21,7 +21,7 @@ export function onLogout(reset: () => void): void {
  * the global data go back to their first state, so the next account sees nothing of the last. Where the app goes
  * next is the caller's.
  */
-export function logOut(o: { keep?: readonly string[]; launchFlag: boolean }): void {
+export function logOut(o: { keep?: readonly StorageKey[]; launchFlag: boolean }): void {
   // before the sweep: the stored phone is the alias when the device has no record of the bound one
   unbindPushAlias(getStorageSync('phone'))
   clearStorageSync(o.keep)

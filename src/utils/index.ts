@@ -25,7 +25,7 @@ const BOUND_ALIAS = 'pushAlias'
 
 /** The alias this device bound last and has not unbound since, if any. */
 export function boundAlias(): string | undefined {
-  const a = systemStorage.get<unknown>(BOUND_ALIAS)
+  const a = systemStorage.get(BOUND_ALIAS)
   return typeof a === 'string' && a ? a : undefined
 }
 

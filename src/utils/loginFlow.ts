@@ -2,7 +2,7 @@ import { login, miniLoginChannel, wxLoginFast } from '@/api/example'
 import type { LoginRequest, LoginResult } from '@/api/records'
 import { isCode, type ApiResponse } from '@/api/types'
 import { deviceInit } from '@/platform/devicecontrol'
-import { getStorageSync, setStorage } from '@/platform/storage'
+import { getStorageSync, setStorage, type StoredValues } from '@/platform/storage'
 import type { OS } from '@/platform/device'
 import { switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -152,7 +152,7 @@ export const SESSION_KEYS = [
 export type SessionKey = (typeof SESSION_KEYS)[number]
 
 /** The eight session values of a login answer. */
-export function sessionValues(r: LoginResult): Record<SessionKey, unknown> {
+export function sessionValues(r: LoginResult): { [K in SessionKey]: StoredValues[K] } {
   return {
     token: r.token ?? '',
     userId: r.id ?? '',

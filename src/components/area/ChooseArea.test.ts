@@ -49,7 +49,7 @@ describe('chooseArea', () => {
   it('fills the three caches with three requests; a picker mounted later sends none', async () => {
     const w = await openPicker()
     expect(levelLoads()).toEqual(['1', '2', '3'])
-    expect(getStorageSync('province').map((r: { name: string }) => r.name)).toContain('广东省')
+    expect(getStorageSync('province')).toContainEqual(expect.objectContaining({ name: '广东省' }))
     expect(getStorageSync('citys').length).toBeGreaterThan(0)
     expect(getStorageSync('areas').length).toBeGreaterThan(0)
     expect(wheelsAt(w)).toEqual(['北京市', '北京市', '东城区'])

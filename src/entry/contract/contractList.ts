@@ -1,5 +1,5 @@
 import type { ContractItem } from '@/api/records'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, type Stored, type StorageKey } from '@/platform/storage'
 
 /** The text and colour of a contract's signing state; states without a text show none. */
 const SIGN_TEXT: Record<string, { text: string; green: boolean }> = {
@@ -61,7 +61,7 @@ export function openTarget(c: ContractItem, status: unknown, signSgs: readonly u
   return { kind: 'none' }
 }
 
-const pick = (temp: string, plain: string) => {
+const pick = <T extends StorageKey, P extends StorageKey>(temp: T, plain: P): Stored<T> | Stored<P> => {
   const t = getStorageSync(temp)
   return t !== '' && t !== null && t !== undefined ? t : getStorageSync(plain)
 }

@@ -1,7 +1,7 @@
 import { getCityList, getDict, put_health } from '@/api/menu'
 import type { DictEntry, PersonalGroup, PersonalItem, PersonalVo } from '@/api/records'
 import { isCode } from '@/api/types'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, type Stored, type StorageKey } from '@/platform/storage'
 import { currentWorkId, editorUrl, FROM_READONLY, loadRecord } from './record'
 import { buildDist, isJsonItem } from './items'
 import { generateJsonTree, hasHealthStart, healthCardEnd } from './person'
@@ -62,7 +62,7 @@ export const emptyPersonInfoState = (): PersonInfoState => ({
 })
 
 /** The to-do's override before the chosen job's own key. */
-export function workKey(plain: string, temp: string): unknown {
+export function workKey<P extends StorageKey, T extends StorageKey>(plain: P, temp: T): Stored<P> | Stored<T> {
   const t = getStorageSync(temp)
   return isSet(t) ? t : getStorageSync(plain)
 }
@@ -158,7 +158,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
   const entryStatus = workKey('entryStatus', 'tempEntryStatus')
 
   async function loadTree(): Promise<RegionNode[]> {
-    const stored = getStorageSync<RegionNode[] | ''>('treecity')
+    const stored = getStorageSync('treecity')
     if (Array.isArray(stored) && stored.length) return stored
     const rows = (await getCityList()).data?.data
     // built and stored the way the person form does, which reads the same key

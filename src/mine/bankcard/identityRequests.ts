@@ -31,7 +31,7 @@ export function loadBankList(onList: (list: DictEntry[]) => void, scope: PageSco
  * unless the stored record brought one of its own, and the stored record, handed to `onRecord` (a refusal is told).
  */
 export function loadIdentityForm(
-  userId: string,
+  userId: string | number,
   form: { info: Ref<IdentityVerifyInfo>; bankList: Ref<DictEntry[]> },
   onRecord: (rec: IdentityVerifyInfo) => void,
   scope: PageScope,

@@ -1,6 +1,7 @@
 import type { BacklogItem } from '@/api/records'
 import { isCode } from '@/api/types'
 import { pageUrl } from '@/platform/router/query'
+import type { StoredValues } from '@/platform/storage'
 import { formatMessageTime, parseJson } from '@/components/msgList/messageList'
 import { hasText } from '@/utils/value'
 
@@ -95,7 +96,7 @@ export function actionOf(row: TodoRow): TodoAction {
 }
 
 /** A value as sent, or "" when there is none (a reader then falls back on its ordinary key). */
-const asSent = (v: unknown) => (v === null || v === undefined ? '' : v)
+const asSent = (v: string | number | null | undefined): string | number => (v === null || v === undefined ? '' : v)
 
 /** The five keys that hand the task's job to the pages that handle it. */
 export const OVERRIDE_KEYS = [
@@ -105,7 +106,7 @@ export const OVERRIDE_KEYS = [
   'tempProperty',
   'tempPostProperty',
 ] as const
-export type TodoOverride = Record<(typeof OVERRIDE_KEYS)[number], unknown>
+export type TodoOverride = { [K in (typeof OVERRIDE_KEYS)[number]]: StoredValues[K] }
 
 export function overrideOf(ext: BacklogExtras): TodoOverride {
   return {

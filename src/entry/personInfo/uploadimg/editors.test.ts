@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { emit, off, on } from '@/platform/events'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, type StoredEmployee } from '@/platform/storage'
 import type { PersonalItem } from '@/api/records'
 import { itemForSave, type SaveResult } from '../record'
 import { emptyHealthState, healthCardEditor } from './healthCard'
@@ -245,7 +245,7 @@ describe('education proof editor', () => {
     return { f, state, ctl }
   }
 
-  it.each([
+  it.each<[StoredEmployee | '', boolean]>([
     [{ property: 1 }, true],
     [{ property: '1' }, true],
     [{ property: 2 }, false],

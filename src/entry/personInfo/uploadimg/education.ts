@@ -24,7 +24,7 @@ export const emptyEducationState = (): EducationState => ({ item: null, photo: [
 
 /** The stored job's kind of worker: 1 is a student; anything else, or no job stored, is not. */
 export function isStudent(): boolean {
-  const e = getStorageSync<{ property?: unknown } | ''>('employee')
+  const e = getStorageSync('employee')
   return !!e && typeof e === 'object' && isCode(e.property, 1)
 }
 

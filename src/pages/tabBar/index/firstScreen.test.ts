@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, setStorageValues, type StoredValues } from '@/platform/storage'
 import { firstListQuery, startsAtHome } from './firstScreen'
 
 vi.mock('@/platform/device', async (importOriginal) => {
@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 describe('the first screen at start', () => {
-  it.each([
+  it.each<[string, string, Partial<StoredValues>, boolean]>([
     ['the home tab itself', 'pages/tabBar/index/home', {}, true],
     ['another page', 'setup/index', { launchFlag: true, phone: '13800138000' }, false],
     [
@@ -30,7 +30,7 @@ describe('the first screen at start', () => {
     ['the entry page for a returning user without a phone', 'pages/index/judge', { launchFlag: true }, false],
     ['the entry page on a first start', 'pages/index/judge', {}, false],
   ])('%s', (_name, route, storage, home) => {
-    for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
+    setStorageValues(storage)
     expect(startsAtHome(route)).toBe(home)
   })
 

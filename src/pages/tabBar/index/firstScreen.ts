@@ -2,7 +2,7 @@ import type { PostListQuery } from '@/api/records'
 import { overviewCall, postListsCall } from '@/api/homeCalls'
 import { request, type HttpAnswer } from '@/platform/request'
 import { getSystemInfoSync, isIOS } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, type StorageKey } from '@/platform/storage'
 import { preloadImage } from '@/platform/images'
 import { ENTRY_PAGE } from '@/pages'
 import { entryDecision, HOME } from '@/pages/index/judge'
@@ -20,7 +20,7 @@ import { buildPostQuery, shownBanners } from './home'
 
 const HOME_TAB = HOME.slice(1)
 
-const stored = (key: string) => {
+const stored = (key: StorageKey) => {
   try {
     const v = getStorageSync(key)
     return v === null || v === undefined ? '' : String(v)

@@ -20,7 +20,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const job = (workId: number, entryStatus: unknown, taskTag: unknown, extra: Record<string, unknown> = {}) => ({
+const job = (
+  workId: number,
+  entryStatus: number | string,
+  taskTag: number | string,
+  extra: Record<string, unknown> = {},
+) => ({
   workId,
   storeName: `门店${workId}`,
   address: `地址${workId}`,

@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getNetworkType } from '@/platform/device'
 import { getList, getTrain, getWorkRecord } from '@/api/menu'
@@ -86,7 +86,7 @@ export function trainFlag(data: unknown): 1 | 2 {
   return empty(d.beforeTrainListVos) && empty(d.afterTrainListVos) ? 1 : 2
 }
 
-const stored = (key: string) => {
+const stored = (key: StorageKey) => {
   const v = getStorageSync(key)
   return v === null || v === undefined ? '' : v
 }

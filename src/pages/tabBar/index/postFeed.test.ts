@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { useStandin } from '../../../../standin/node'
 import { addOverride, getLog } from '../../../../standin/control'
 import { api } from '../../../../standin/lib'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/store/globalData'
 import { loadRegionCaches, presetPostType, takeCity, usePostFeed } from './postFeed'
 
@@ -146,6 +146,18 @@ describe('region caches', () => {
         .sort(),
     ).toEqual(['common/city/list/level/1', 'common/city/list/level/2', 'common/city/list/level/3'])
     expect(getStorageSync('citys')).toBe('')
+  })
+
+  it.each([
+    ['no data', { code: 200, msg: '' }],
+    ['data that is no list', { code: 200, msg: '', data: null }],
+  ])('an answer with %s keeps the cache as it was', async (_n, body) => {
+    const held = [{ code: '110000', name: '北京市', superCode: '0', level: 1 }]
+    setStorageSync('province', held)
+    addOverride({ method: 'GET', path: 'common/city/list/level/1', body })
+    await loadRegionCaches()
+    expect(getStorageSync('province')).toEqual(held)
+    expect(getStorageSync('citys')).not.toBe('')
   })
 })
 

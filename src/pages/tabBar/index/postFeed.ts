@@ -7,6 +7,7 @@ import { navigateTo, preloadPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { globalData } from '@/store/globalData'
+import { AREA_LEVELS } from '@/components/area/area'
 import { ListGuard, applyPage, buildPostQuery, hasNextPage, type ListState, type LoadStatus } from './home'
 import { sameCode } from './postCodes'
 import type { ListPost } from './list.vue'
@@ -114,22 +115,20 @@ export function presetPostType(v: unknown = globalData.postTypeValue): string | 
   return String(v)
 }
 
-const REGION_CACHES: Array<[1 | 2 | 3, string]> = [
-  [1, 'province'],
-  [2, 'citys'],
-  [3, 'areas'],
-]
-
-/** Refreshes the region caches the area picker reads; an answer other than code 200 leaves its cache as it was. */
-export function loadRegionCaches() {
-  for (const [level, key] of REGION_CACHES) {
+/**
+ * Refreshes the region caches the area picker reads; an answer other than code 200, or one that carries no list,
+ * leaves its cache as it was.
+ */
+export function loadRegionCaches(): Promise<void> {
+  const loads = AREA_LEVELS.map(({ level, key }) =>
     cityListLevel(level).then(
       (res) => {
-        if (isCode(res.data?.code, 200)) setStorageSync(key, res.data.data)
+        if (isCode(res.data?.code, 200) && Array.isArray(res.data.data)) setStorageSync(key, res.data.data)
       },
       () => {},
-    )
-  }
+    ),
+  )
+  return Promise.all(loads).then(() => {})
 }
 
 /** Tells the server the chosen city; a refusal shows its message, the city stays chosen here. */

@@ -73,7 +73,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** What the job pages read of the job's kind. */
-export function employeeOf(r: Shop): { postProperty: unknown; property: unknown; status: unknown } {
+export function employeeOf(r: Shop): Pick<Shop, 'postProperty' | 'property' | 'status'> {
   return { postProperty: r.postProperty, property: r.property, status: r.status }
 }
 

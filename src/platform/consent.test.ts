@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { consentAccepted, consentTemplate, CONSENT_KEY } from './consent'
+import { consentAccepted, CONSENT_KEY } from './consent'
+import { consentTemplate } from './consentTemplate'
 import { clearStorageSync, setStorageSync, systemStorage } from './storage'
 
 const plain = (segs: ReturnType<typeof consentTemplate>['prompt']['message']) =>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PRELOADED_DICTIONARIES } from '@/store/dictionaries'
 
 vi.mock('@/store', () => ({ store: { dispatch: vi.fn() } }))
 vi.mock('@/api/attendance', () => ({ get_latestSpotcheckInfo: vi.fn(), post_readSpotcheckInfo: vi.fn() }))
@@ -369,17 +370,7 @@ describe('show', () => {
     App.onLaunch()
     App.onShow()
     App.onShow()
-    const types = [
-      'nation',
-      'emergency_relation',
-      'education',
-      'upperSize',
-      'shoeSize',
-      'bank',
-      'maritalStatus',
-      'residenceType',
-      'channel',
-    ]
+    const types = PRELOADED_DICTIONARIES
     expect(m.dispatch.mock.calls).toEqual([...types, ...types].map((t) => ['GetdictData', t]))
   })
 

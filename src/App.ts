@@ -2,6 +2,7 @@ import { env } from '@/config/env'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
 import { globalData } from '@/store/globalData'
+import { PRELOADED_DICTIONARIES } from '@/store/dictionaries'
 import { afterFirstScreen } from '@/store/startup'
 import { get_latestSpotcheckInfo, post_readSpotcheckInfo } from '@/api/attendance'
 import { pushingClick } from '@/api/pushing'
@@ -31,19 +32,6 @@ export { globalData }
 export function getApp() {
   return { globalData, getLatestSpotcheckInfo }
 }
-
-/** Dictionaries reloaded into the store on every show, in this order. */
-export const PRELOADED_DICTS = [
-  'nation',
-  'emergency_relation',
-  'education',
-  'upperSize',
-  'shoeSize',
-  'bank',
-  'maritalStatus',
-  'residenceType',
-  'channel',
-] as const
 
 export const FONT_FAMILY = 'SourceHanSansCN-Regular'
 /** A show later than this after the last update check starts another one. */
@@ -249,7 +237,7 @@ export function onLaunch() {
 }
 
 function loadDicts() {
-  for (const type of PRELOADED_DICTS) {
+  for (const type of PRELOADED_DICTIONARIES) {
     try {
       void Promise.resolve(store.dispatch('GetdictData', type)).catch(() => {})
     } catch {

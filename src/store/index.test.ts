@@ -107,6 +107,12 @@ describe('setRegular', () => {
 })
 
 describe('GetdictData', () => {
+  it('the nine reloaded on every show, in their order', () => {
+    expect(PRELOADED_DICTIONARIES.join(' ')).toBe(
+      'nation emergency_relation education upperSize shoeSize bank maritalStatus residenceType channel',
+    )
+  })
+
   const seed = async () => {
     addOverride({
       method: 'GET',

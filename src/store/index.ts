@@ -17,22 +17,10 @@ import { showToast } from '@/platform/ui'
 import { Log } from '@/platform/log'
 import { compiles, DEFAULT_PATTERNS, REPLACEABLE_PATTERNS, type PatternTexts } from './patterns'
 import { onLogout } from './session'
+import type { PreloadedDictionary } from './dictionaries'
 
 export { DEFAULT_PATTERNS, PATTERN_NAMES, type PatternName, type PatternTexts } from './patterns'
-
-/** The nine dictionaries the app reloads on every show. */
-export const PRELOADED_DICTIONARIES = [
-  'nation',
-  'emergency_relation',
-  'education',
-  'upperSize',
-  'shoeSize',
-  'bank',
-  'maritalStatus',
-  'residenceType',
-  'channel',
-] as const
-type PreloadedDictionary = (typeof PRELOADED_DICTIONARIES)[number]
+export { PRELOADED_DICTIONARIES, type PreloadedDictionary } from './dictionaries'
 
 export interface State extends PatternTexts, Partial<Record<PreloadedDictionary, DictEntry[]>> {
   msgcount: MessageCounts

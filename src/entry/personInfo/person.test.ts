@@ -7,7 +7,7 @@ import { issueToken, TEST_USER } from '../../../standin/session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
-import { store } from '@/store'
+import { PRELOADED_DICTIONARIES, store } from '@/store'
 import { checkValue, rulesOf } from '@/entry/component/kit'
 import { emitUpdateinfo } from './record'
 import { createPersonForm, generateJsonTree, getcityindex, healthCardEnd, type KitForm } from './person'
@@ -77,18 +77,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   setStorageSync('token', issueToken(TEST_USER.userId))
   setStorageSync('workId', 3001)
-  for (const t of [
-    'nation',
-    'emergency_relation',
-    'education',
-    'upperSize',
-    'shoeSize',
-    'bank',
-    'maritalStatus',
-    'residenceType',
-    'channel',
-  ])
-    delete (store.state as Record<string, unknown>)[t]
+  for (const t of PRELOADED_DICTIONARIES) delete (store.state as Record<string, unknown>)[t]
 })
 
 describe('region tree', () => {

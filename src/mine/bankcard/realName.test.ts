@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEFAULT_PATTERNS } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import {
   ageBounds,
   ageRefusal,
   certificateBackurl,
-  createCountdown,
   currentPostProperty,
   currentWorkId,
   formFromRecord,
@@ -97,7 +96,6 @@ describe('submission checks', () => {
 })
 
 describe('form and context', () => {
-  afterEach(() => vi.useRealTimers())
   it.each([
     [{ idType: 1, name: 'x', bankName: '' }, 1, '香港来往大陆通行证', '中国工商银行'],
     [{ idType: '2', bankName: '招商银行', bankCode: '7' }, 0, undefined, '招商银行'],
@@ -136,18 +134,4 @@ describe('form and context', () => {
     [4, ['1'], false],
     [0, [], false],
   ])('refusal for type %j and flags %j is a toast only: %s', (t, s, out) => expect(refusalIsToastOnly(t, s)).toBe(out))
-
-  it('counts down once a second from 60 and a restart replaces the running countdown', () => {
-    vi.useFakeTimers()
-    const seen: number[] = []
-    const c = createCountdown((n) => seen.push(n))
-    c.start()
-    vi.advanceTimersByTime(3000)
-    expect(seen.at(-1)).toBe(57)
-    c.start()
-    vi.advanceTimersByTime(1000)
-    expect(seen.slice(-2)).toEqual([60, 59])
-    vi.advanceTimersByTime(120000)
-    expect(seen.at(-1)).toBe(0)
-  })
 })

@@ -190,28 +190,3 @@ export const codeProblem = (code: string) => (code ? undefined : '请填写验�
 
 /** A refused identity ends in a plain toast only for a mainland ID card with a contract handled offline. */
 export const refusalIsToastOnly = (idType: unknown, signSg: string[]) => isCode(idType, 0) && signSg.includes('1')
-
-/**
- * The SMS countdown: one at a time (a new start replaces a running one), one step a second, stopping at 0.
- */
-export function createCountdown(onTick: (n: number) => void) {
-  let timer: ReturnType<typeof setInterval> | undefined
-  let n = 0
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-  return {
-    start(from = 60) {
-      stop()
-      n = from
-      onTick(n)
-      timer = setInterval(() => {
-        n -= 1
-        onTick(n)
-        if (n <= 0) stop()
-      }, 1000)
-    },
-    stop,
-  }
-}

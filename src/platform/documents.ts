@@ -2,7 +2,6 @@ import { registerDevice } from './devicecontrol'
 import { readFile, registerFile, saveBlob } from './files'
 import { viewerAddress } from './pdfAddress'
 import { appHref } from './location'
-import { networkTimeout } from '@/pages'
 import { openFileChooser } from './fileInput'
 
 /**
@@ -132,26 +131,7 @@ export async function getImageInfo(path: string): Promise<{ path: string; width:
   return { path, width: img.naturalWidth, height: img.naturalHeight }
 }
 
-export interface DownloadResult {
-  statusCode: number
-  /** a local `blob:` file; empty when the server did not answer 200 */
-  tempFilePath: string
-}
-
-/** Downloads a file to a local temporary file; rejects only when the transfer itself fails. */
-export async function downloadFile(o: { url: string }): Promise<DownloadResult> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), networkTimeout.downloadFile)
-  try {
-    const res = await fetch(o.url, { signal: ctl.signal })
-    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-    const blob = await res.blob()
-    const name = o.url.split(/[?#]/)[0].split('/').filter(Boolean).pop() || 'download'
-    return { statusCode: 200, tempFilePath: registerFile(blob, name) }
-  } finally {
-    clearTimeout(timer)
-  }
-}
+export { downloadFile, type DownloadResult } from './fetchFile'
 
 export const documentsDevice = registerDevice('documents', {
   scriptChoose(files: ScriptedDocument[] | { cancel: true }) {

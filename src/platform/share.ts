@@ -13,8 +13,7 @@
  */
 import { registerDevice, deviceInit } from './devicecontrol'
 import { isWechatInstalled, shareToWechat } from './wechat'
-import { registerFile } from './files'
-import { networkTimeout } from '@/pages'
+import { downloadFile as download } from './fetchFile'
 
 export type ShareProvider = 'weixin' | 'sinaweibo' | 'qq'
 
@@ -82,27 +81,11 @@ export async function share(o: WebPageShare): Promise<void> {
   if (!r.ok) throw { code: -2, message: r.message || '分享失败' } satisfies ShareFailure
 }
 
-export interface DownloadResult {
-  statusCode: number
-  /** a local `blob:` file; empty when the server did not answer 200 */
-  tempFilePath: string
-}
+export type { DownloadResult } from './fetchFile'
 
-/** Downloads a file to a local temporary file; rejects only when the transfer itself fails. */
-export async function downloadFile(o: { url: string }): Promise<DownloadResult> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), networkTimeout.downloadFile)
-  try {
-    const res = await fetch(o.url, { signal: ctl.signal })
-    state.downloads.push({ url: o.url, statusCode: res.status })
-    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-    const blob = await res.blob()
-    const name = o.url.split(/[?#]/)[0].split('/').filter(Boolean).pop() || 'download'
-    return { statusCode: 200, tempFilePath: registerFile(blob, name) }
-  } finally {
-    clearTimeout(timer)
-  }
-}
+/** Downloads a file to a local temporary file, as `documents` does, recording each answer under `downloads`. */
+export const downloadFile = (o: { url: string }) =>
+  download(o, (statusCode) => state.downloads.push({ url: o.url, statusCode }))
 
 /** The companion mini program named in cards and launches (deployment settings). */
 export function miniProgramSettings(): { id: string; webUrl: string } {

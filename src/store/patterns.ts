@@ -21,6 +21,8 @@ export type PatternTexts = Record<PatternName, string>
 
 /** The patterns `setRegular` may replace; the romanised-name pattern is fixed. */
 export const REPLACEABLE_PATTERNS = PATTERN_NAMES.filter((n) => n !== 'pinYinName')
+/** The patterns the home tab takes from the "regular_expression" dictionary: the replaceable ones but `testEmail`. */
+export const DICTIONARY_PATTERNS = REPLACEABLE_PATTERNS.filter((n) => n !== 'testEmail')
 
 /** The built-in texts (each "\\" below is one backslash of the text). */
 export const DEFAULT_PATTERNS: Readonly<PatternTexts> = Object.freeze({

@@ -5,6 +5,7 @@ import { geoText, type GeocodeAnswer } from '@/platform/geocode'
 import { PAGE_SIZE, hasNextPage } from '@/utils/paging'
 import { sameCode } from './postCodes'
 import { isSet } from '@/utils/value'
+import { DICTIONARY_PATTERNS } from '@/store/patterns'
 
 export { PAGE_SIZE, hasNextPage }
 
@@ -179,19 +180,6 @@ export function cityLabel(name: unknown): string {
   return s || '全国'
 }
 
-export const REGULAR_LABELS = [
-  'testName',
-  'testPhone',
-  'testTel',
-  'testPhoneAndTel',
-  'testIdCard',
-  'testHKIdCard',
-  'testMacaoIdCard',
-  'testTaiwanIdCard',
-  'testPassport',
-  'testBankCardNumber',
-] as const
-
 /** The patterns of the "regular_expression" dictionary: the last entry of each label; labels without one left out. */
 export function regularPayload(list: unknown): Record<string, string> {
   const out: Record<string, string> = {}
@@ -199,7 +187,7 @@ export function regularPayload(list: unknown): Record<string, string> {
   for (const e of list) {
     if (!e || typeof e !== 'object') continue
     const { dictLabel, dictValue } = e as { dictLabel?: unknown; dictValue?: unknown }
-    if ((REGULAR_LABELS as readonly unknown[]).includes(dictLabel) && typeof dictValue === 'string') {
+    if ((DICTIONARY_PATTERNS as readonly unknown[]).includes(dictLabel) && typeof dictValue === 'string') {
       out[dictLabel as string] = dictValue
     }
   }

@@ -165,7 +165,7 @@ export function sessionValues(r: LoginResult): { [K in SessionKey]: StoredValues
   }
 }
 
-/** The order of the phone and binding pages; the login entry writes `token` first. */
+/** The order of the phone and binding pages. */
 export const CODE_PAGE_ORDER: readonly SessionKey[] = [
   'userId',
   'phone',
@@ -176,16 +176,8 @@ export const CODE_PAGE_ORDER: readonly SessionKey[] = [
   'token',
   'userinfo',
 ]
-export const ENTRY_PAGE_ORDER: readonly SessionKey[] = [
-  'token',
-  'userId',
-  'phone',
-  'cityCode',
-  'cityName',
-  'Names',
-  'inviteStatus',
-  'userinfo',
-]
+/** The login entry's order: the keys' own, `token` first. */
+export const ENTRY_PAGE_ORDER: readonly SessionKey[] = SESSION_KEYS
 
 /**
  * Writes the session keys in the given order and resolves once every write has completed, so the page that opens

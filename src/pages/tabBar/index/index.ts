@@ -7,6 +7,7 @@ import { getcretificateList } from '@/api/example'
 import { isCode } from '@/api/types'
 import { sameCode } from './postCodes'
 import { isBeforeEntry, questionFlag, type Shop } from './workbench'
+import { showJob } from './jobContext'
 
 /*
  * The earlier form of the workbench: a job switcher and a fixed menu of four entries. It writes the same job
@@ -152,14 +153,7 @@ export function createLegacyWorkbench() {
     const r = choice.record
     state.beforeEntry = choice.beforeEntry
     state.selsetShop = r
-    state.currentShop = r
-    state.title = r.storeName ?? ''
-    state.workId = (r.workId ?? '') as string | number
-    state.entryStatus = (r.entryStatus ?? '') as string | number
-    state.currentTaskTag = (r.taskTag ?? '') as string | number
-    setStorageSync('entryStatus', r.entryStatus ?? '')
-    setStorageSync('taskTag', r.taskTag ?? '')
-    setStorageSync('workId', r.workId ?? '')
+    showJob(state, r)
     employee(r)
     if (!choice.beforeEntry) setFlags(r, false)
   }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { drawToFile, flatten, layoutTree, paintTree, wrapText, type Measure, type PaintNode } from './canvas'
+import {
+  drawToFile,
+  flatten,
+  layoutTree,
+  paintTree,
+  roundRect,
+  wrapText,
+  type Measure,
+  type PaintNode,
+  type PathSink,
+} from './canvas'
 
 const measure: Measure = (t, css) => [...t].length * (css.fontSize ?? 24)
 const lay = (root: PaintNode) =>
@@ -14,6 +24,36 @@ describe('text wrapping', () => {
     ['', 50, ['']],
   ])('%j at width %i', (text, width, lines) => {
     expect(wrapText(text, { fontSize: 20 }, width, measure)).toEqual(lines)
+  })
+})
+
+describe('rounded rectangles', () => {
+  const trace = (r: number) => {
+    const calls: unknown[][] = []
+    const rec =
+      (name: string) =>
+      (...a: unknown[]) =>
+        void calls.push([name, ...a])
+    const sink: PathSink = {
+      beginPath: rec('begin'),
+      closePath: rec('close'),
+      moveTo: rec('move'),
+      arcTo: rec('arc'),
+      rect: rec('rect'),
+    }
+    roundRect(sink, 0, 0, 40, 20, r)
+    return calls
+  }
+  it('radius 0 is a plain rectangle', () => {
+    expect(trace(0)).toEqual([['begin'], ['rect', 0, 0, 40, 20], ['close']])
+  })
+  it('a radius beyond half the shorter side is held to it', () => {
+    expect(
+      trace(50)
+        .filter((c) => c[0] === 'arc')
+        .map((c) => c[5]),
+    ).toEqual([10, 10, 10, 10])
+    expect(trace(4)[1]).toEqual(['move', 4, 0])
   })
 })
 

@@ -227,15 +227,22 @@ export function fontOf(css: PaintStyle, scale = 1): string {
   return `${css.fontWeight ?? 'normal'} ${fontSize(css) * scale}px ${fam}`
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
+/** What drawing a rounded rectangle's path needs of a canvas. */
+export type PathSink = Pick<CanvasRenderingContext2D, 'beginPath' | 'closePath' | 'moveTo' | 'arcTo' | 'rect'>
+
+/** Traces a rectangle with rounded corners, the radius held to half the shorter side; a plain one for radius 0. */
+export function roundRect(p: PathSink, x: number, y: number, w: number, h: number, r: number) {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2))
-  ctx.beginPath()
-  ctx.moveTo(x + rr, y)
-  ctx.arcTo(x + w, y, x + w, y + h, rr)
-  ctx.arcTo(x + w, y + h, x, y + h, rr)
-  ctx.arcTo(x, y + h, x, y, rr)
-  ctx.arcTo(x, y, x + w, y, rr)
-  ctx.closePath()
+  p.beginPath()
+  if (!rr) p.rect(x, y, w, h)
+  else {
+    p.moveTo(x + rr, y)
+    p.arcTo(x + w, y, x + w, y + h, rr)
+    p.arcTo(x + w, y + h, x, y + h, rr)
+    p.arcTo(x, y + h, x, y, rr)
+    p.arcTo(x, y, x + w, y, rr)
+  }
+  p.closePath()
 }
 
 const radiusOf = (css: PaintStyle, w: number, h: number) =>

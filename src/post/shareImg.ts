@@ -1,4 +1,5 @@
 import type { PosterData } from '@/api/records'
+import { roundRect } from '@/platform/canvas'
 import { ageText, isSet } from './h5detail'
 
 /** Height of the poster canvas in px; its width is the window's less 80 px. */
@@ -149,19 +150,6 @@ export interface Paint {
   rect(x: number, y: number, w: number, h: number): void
   fillText(t: string, x: number, y: number): void
   drawImage(img: CanvasImageSource, x: number, y: number, w: number, h: number): void
-}
-
-function roundRect(p: Paint, x: number, y: number, w: number, h: number, r: number) {
-  p.beginPath()
-  if (!r) p.rect(x, y, w, h)
-  else {
-    p.moveTo(x + r, y)
-    p.arcTo(x + w, y, x + w, y + h, r)
-    p.arcTo(x + w, y + h, x, y + h, r)
-    p.arcTo(x, y + h, x, y, r)
-    p.arcTo(x, y, x + w, y, r)
-  }
-  p.closePath()
 }
 
 /** Draws the operations; an image the map lacks is left out. */

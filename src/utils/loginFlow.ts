@@ -88,22 +88,7 @@ export function maskPhone(phone: string): string {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The body of the phone login: the hand-over's account fields, or the plain defaults. */
-export function buildLoginRequest(h: HandOver, phone: string, code: string, channelCode: number): LoginRequest {
-  const body: LoginRequest = {
-    phone,
-    code,
-    headImgUrl: text(h.headImgUrl),
-    isWeChat: h.isWeChat ?? 0,
-    nickName: text(h.nickName),
-    unionId: text(h.unionId),
-    appDownloadChannel: channelCode,
-  }
-  if (h.iphoneId !== undefined && h.iphoneId !== null && h.iphoneId !== '') body.iphoneId = String(h.iphoneId)
-  return body
-}
-
-/** The body of the binding with an SMS code: no Apple id and no download channel. */
+/** The body of the binding with an SMS code: the hand-over's account fields, or the plain defaults. */
 export function buildBindRequest(h: HandOver, phone: string, code: string) {
   return {
     phone,
@@ -113,6 +98,13 @@ export function buildBindRequest(h: HandOver, phone: string, code: string) {
     nickName: text(h.nickName),
     unionId: text(h.unionId),
   }
+}
+
+/** The body of the phone login: the binding's, with the download channel and the Apple id when there is one. */
+export function buildLoginRequest(h: HandOver, phone: string, code: string, channelCode: number): LoginRequest {
+  const body: LoginRequest = { ...buildBindRequest(h, phone, code), appDownloadChannel: channelCode }
+  if (h.iphoneId !== undefined && h.iphoneId !== null && h.iphoneId !== '') body.iphoneId = String(h.iphoneId)
+  return body
 }
 
 /** The body of the one-tap binding with the phone-number code of the WeChat host. */

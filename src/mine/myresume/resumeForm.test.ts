@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import {
-  checkFields,
-  educationLevels,
-  endsAfterStart,
-  levelOf,
-  periodRules,
-  useChangeMark,
-  type FormRules,
-} from './resumeForm'
+import { workRules } from '@/mine/workExperience/workExperience'
+import { checkFields, educationLevels, endsAfterStart, levelOf, useChangeMark, type FormRules } from './resumeForm'
 
 const dict = [
   { dictLabel: '不限', dictValue: '0' },
@@ -62,14 +55,8 @@ describe('period rules', () => {
     expect(endsAfterStart(start, end, now)).toBe(passes)
   })
 
-  const rules = periodRules({
-    start: 'startDate',
-    end: 'endDate',
-    startRequired: '请选择开始时间',
-    endRequired: '请选择结束时间',
-    startAfterEnd: '开始时间不能大于结束时间',
-    endBeforeStart: '结束时间不能小于开始时间',
-  })
+  // the period rules as the work form builds them
+  const rules = { startDate: workRules.startDate, endDate: workRules.endDate }
   it('equal dates fail both rules; a start without an end only asks for the end', async () => {
     expect(await checkFields(rules, { startDate: '2020-03-01', endDate: '2020-03-01' })).toEqual({
       startDate: '开始时间不能大于结束时间',

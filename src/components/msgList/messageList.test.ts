@@ -97,6 +97,19 @@ function server(rows: number) {
 }
 const ids = (p: MessagePager<{ id: number }>) => p.rows.map((r) => r.id)
 const keep = (r: any) => r as { id: number }
+
+/** A list of 45 rows paged to its end: all three pages asked for and answered. */
+async function allThreePages() {
+  const s = server(45)
+  const p = new MessagePager({ fetch: s.fetchPage, row: keep })
+  void p.first()
+  await s.answer()
+  p.next()
+  await s.answer()
+  p.next()
+  await s.answer()
+  return { s, p }
+}
 /** An answer of rows of our own. */
 const page = (rows: number[] | undefined, total: number, code: number | string = 200): Answer => ({
   code,
@@ -287,14 +300,7 @@ describe('paged message list', () => {
   })
 
   it('reloading after paging refreshes every page reached, with no page twice', async () => {
-    const s = server(45)
-    const p = new MessagePager({ fetch: s.fetchPage, row: keep })
-    void p.first()
-    await s.answer()
-    p.next()
-    await s.answer()
-    p.next()
-    await s.answer()
+    const { s, p } = await allThreePages()
     expect(ids(p)).toHaveLength(45)
 
     void p.reload()
@@ -305,14 +311,7 @@ describe('paged message list', () => {
   })
 
   it('a reload keeps the pages that answered before the first one that did not', async () => {
-    const s = server(45)
-    const p = new MessagePager({ fetch: s.fetchPage, row: keep })
-    void p.first()
-    await s.answer()
-    p.next()
-    await s.answer()
-    p.next()
-    await s.answer()
+    const { s, p } = await allThreePages()
 
     void p.reload()
     await s.answer()

@@ -593,31 +593,29 @@ export interface EntryDetail extends Loose {
   isShowEmploymentCertificate?: Code | boolean
 }
 
-export interface IdentityVerifyInfo extends Loose {
+/** The pictures and the wage card of an identity check, as stored and as sent. */
+interface IdentityCard {
+  idImageUrl?: string
+  bankImageUrl?: string
+  bankName?: string
+  bankCode?: string
+  bankCity?: string
+  bankNumber?: string
+}
+
+export interface IdentityVerifyInfo extends Loose, IdentityCard {
   isVerified?: Code
   name?: string
   /** `IdDocumentType` 0 to 4 */
   idType?: Code
   idNumber?: string
-  idImageUrl?: string
-  bankImageUrl?: string
-  bankName?: string
-  bankCode?: string
-  bankCity?: string
-  bankNumber?: string
   mobile?: string
 }
 
-export interface IdentityVerifyRequest extends Loose {
+export interface IdentityVerifyRequest extends Loose, IdentityCard {
   name: string
   idType: Code
   idNumber: string
-  idImageUrl?: string
-  bankImageUrl?: string
-  bankName?: string
-  bankCode?: string
-  bankCity?: string
-  bankNumber?: string
   mobile: string
   workId?: Code
   signSg?: string[]

@@ -3,6 +3,8 @@
  * may send more than is named here; every record keeps an index signature for that reason.
  */
 
+import type { StoredJob } from '@/platform/storageKeys'
+
 type Code = number | string
 type Loose = { [k: string]: unknown }
 
@@ -507,20 +509,10 @@ export interface WithdrawTicker extends Loose {
 
 /* ---------- onboarding menu, entry, reimbursement ---------- */
 
-export interface WorkRecord extends Loose {
+/** A job of the work list: the fields storage keeps of it (`StoredJob`), and its address. */
+export interface WorkRecord extends StoredJob {
   workId: Code
-  storeName?: string
   address?: string
-  /** `WorkStatus`: "1" 待入职, "2" 在职, "3" 已离职 */
-  status?: Code
-  /** `EntryStatus` */
-  entryStatus?: Code
-  /** `TaskTag` */
-  taskTag?: Code
-  postProperty?: Code
-  property?: Code
-  taskRemark?: string
-  internshipAgreement?: unknown
 }
 
 export interface QuestionRow extends Loose {

@@ -14,8 +14,11 @@ type Code = number | string
 export interface StoredJob {
   workId?: Code
   storeName?: string
+  /** `WorkStatus`: "1" 待入职, "2" 在职, "3" 已离职 */
   status?: Code
+  /** `EntryStatus` */
   entryStatus?: Code
+  /** `TaskTag` */
   taskTag?: Code
   postProperty?: Code
   property?: Code

@@ -3,7 +3,7 @@
  * may send more than is named here; every record keeps an index signature for that reason.
  */
 
-import type { StoredJob } from '@/platform/storageKeys'
+import type { StoredJob, StoredPushSettings } from '@/platform/storageKeys'
 
 type Code = number | string
 type Loose = { [k: string]: unknown }
@@ -77,15 +77,8 @@ export interface AccountInfo extends Loose {
   openid?: string
 }
 
-export interface PushSettings extends Loose {
-  deliveryFeedback?: Code | boolean
-  entryExitFeedback?: Code | boolean
-  newJobPush?: Code | boolean
-  nightNoPush?: Code | boolean
-  push?: Code | boolean
-  recommendFeedback?: Code | boolean
-  wechatPush?: Code | boolean
-}
+/** The account's push switches: as storage keeps them. */
+export type PushSettings = StoredPushSettings
 
 export interface WithdrawLimits extends Loose {
   txFlag?: boolean | Code

@@ -5,6 +5,7 @@ import {
   ageBounds,
   ageRefusal,
   certificateBackurl,
+  changedNameProblem,
   currentPostProperty,
   currentWorkId,
   formFromRecord,
@@ -134,4 +135,12 @@ describe('form and context', () => {
     [4, ['1'], false],
     [0, [], false],
   ])('refusal for type %j and flags %j is a toast only: %s', (t, s, out) => expect(refusalIsToastOnly(t, s)).toBe(out))
+})
+
+describe('修改名字', () => {
+  it.each([
+    ['', '名字长度不可以小于2'],
+    ['张', '名字长度不可以小于2'],
+    ['张三', undefined],
+  ])('%j: %j', (name, problem) => expect(changedNameProblem(name)).toBe(problem))
 })

@@ -188,5 +188,8 @@ export function verifyRequest(
 /** The code check refuses only an empty code before sending. */
 export const codeProblem = (code: string) => (code ? undefined : '请填写验证码')
 
+/** "修改名字" takes a name of two characters or more. */
+export const changedNameProblem = (name: string) => (!name || name.length < 2 ? '名字长度不可以小于2' : undefined)
+
 /** A refused identity ends in a plain toast only for a mainland ID card with a contract handled offline. */
 export const refusalIsToastOnly = (idType: unknown, signSg: string[]) => isCode(idType, 0) && signSg.includes('1')

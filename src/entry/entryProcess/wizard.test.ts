@@ -4,7 +4,6 @@ import { setStorageSync } from '@/platform/storage'
 import {
   buildSteps,
   buttonLayout,
-  countdownText,
   createWizard,
   faqHeight,
   updateinfoArgs,
@@ -50,16 +49,6 @@ describe('the step list', () => {
     [0, 3, '入职办理 (1/3)'],
     [3, 3, '入职办理 (3/3)'],
   ])('title at step %i of %i', (ind, num, t) => expect(wizardTitle(ind, num)).toBe(t))
-})
-
-describe('the countdown caption', () => {
-  it.each([
-    [90, '1:30'],
-    [65, '1:5'],
-    [30, '0:30'],
-    [0, '0:0'],
-    [24 * 60 + 5, '0:5'],
-  ])('%i reads %s', (v, t) => expect(countdownText(v)).toBe('剩余阅读时间  ' + t))
 })
 
 describe('the button row', () => {

@@ -1,7 +1,15 @@
+/**
+ * The onboarding wizard of a job, apart from its screen: the steps the job's detail holds (training, personal
+ * information, contracts, then the closing step), the title and button row of each, and Next and Previous. The
+ * training items' countdowns are in `wizardTraining`.
+ */
 import { reactive } from 'vue'
 import type { ContractItem, EntryDetail, PersonalVo, QuestionRow, TrainItem } from '@/api/records'
 import { isOk, type ApiResponse } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
+import { createTraining, isPdf } from './wizardTraining'
+
+export { countdownText, durationOf, isPdf, unfinished } from './wizardTraining'
 
 /** One step of the wizard: the field of the onboarding detail it shows, and its order code. */
 export interface WizardStep {
@@ -37,20 +45,6 @@ export function buildSteps(detail: EntryDetail): { steps: WizardStep[]; num: num
 /** "入职办理 (n/num)": the step number never beyond the count of data steps. */
 export function wizardTitle(ind: number, num: number): string {
   return `入职办理 (${Math.min(ind + 1, num)}/${num})`
-}
-
-/** A:B of sixties, without leading zeros; A kept below 24. */
-export function countdownText(value: number): string {
-  const v = Math.max(0, Math.floor(Number(value) || 0))
-  return `剩余阅读时间  ${Math.floor(v / 60) % 24}:${v % 60}`
-}
-
-export const isPdf = (item: TrainItem | undefined) => !!item && String(item.fileUrl ?? '').includes('.pdf')
-/** "0" or 0: not yet finished; anything else counts as finished. */
-export const unfinished = (item: TrainItem | undefined) => !!item && String(item.status) === '0'
-export const durationOf = (item: TrainItem | undefined) => {
-  const n = Number(item?.duration)
-  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 /** The work the wizard runs on: the to-do's when one is set, else the current job. */
@@ -130,8 +124,8 @@ export interface WizardDeps {
 
 export type Wizard = ReturnType<typeof createWizard>
 
-export function createWizard(d: WizardDeps) {
-  const s = reactive({
+function wizardState() {
+  return reactive({
     loaded: false,
     trainVoList: [] as TrainItem[],
     personalVo: {} as PersonalVo,
@@ -147,81 +141,37 @@ export function createWizard(d: WizardDeps) {
     trainId: '' as unknown,
     hasPdf: false,
   })
-  let timer: ReturnType<typeof setInterval> | undefined
+}
+export type WizardState = ReturnType<typeof wizardState>
+
+/** Takes one tap per `ms`: the taps between are ignored. */
+function tapGuard(ms: number) {
+  let open = true
+  let until = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    take(): boolean {
+      if (!open) return false
+      open = false
+      clearTimeout(timer)
+      timer = setTimeout(() => (open = true), ms)
+      until = Date.now() + ms
+      return true
+    },
+    get until() {
+      return until
+    },
+    stop: () => clearTimeout(timer),
+  }
+}
+
+export function createWizard(d: WizardDeps) {
+  const s = wizardState()
+  const training = createTraining(s, d)
+  const { item, stop, timeStarts, initwebview, webviewShowhide } = training
+  const taps = tapGuard(500)
   let alive = true
-  let guardUntil = 0
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
-  let tapOk = true
 
-  const item = () => s.trainVoList[s.trainingind]
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function register(then?: (id: unknown) => void) {
-    d.addTrainRecord({ customerTrainId: item()?.customerTrainId, workId: d.workId }).then(
-      (res) => {
-        s.trainId = res.data?.data
-        then?.(s.trainId)
-      },
-      () => {},
-    )
-  }
-  function reportFinished(it: TrainItem | undefined) {
-    if (unfinished(it) && s.trainId !== '' && s.trainId !== undefined && s.trainId !== null)
-      d.finish(s.trainId as string).catch(() => {})
-  }
-
-  /** The countdown of the item on screen: Next opens when it runs out. */
-  function setDurationTime(value: number) {
-    const it = item()
-    s.remaining = value
-    stop()
-    s.disabled = true
-    s.label = countdownText(value)
-    timer = setInterval(() => {
-      s.remaining -= 1
-      s.label = countdownText(s.remaining)
-      if (s.remaining <= 0) {
-        s.remaining = 0
-        s.disabled = false
-        stop()
-        reportFinished(it)
-      }
-    }, 1000)
-  }
-
-  function timeStarts() {
-    const it = item()
-    s.disabled = true
-    const dur = durationOf(it)
-    if (dur > 0 && unfinished(it)) {
-      if (isPdf(it)) {
-        register()
-        setDurationTime(dur)
-      } else {
-        s.remaining = dur
-        s.label = countdownText(dur)
-        register()
-      }
-    } else {
-      s.disabled = false
-      s.label = ''
-      const wasOpen = unfinished(it)
-      register((id) => {
-        if (wasOpen && id !== undefined && id !== null && id !== '') d.finish(id as string).catch(() => {})
-      })
-    }
-  }
-
-  function initwebview() {
-    const it = item()
-    if (s.ind === 0 && s.steps[0]?.code === '0' && isPdf(it)) d.openPdf(String(it!.fileUrl))
-  }
-  function webviewShowhide() {
-    d.closePdf()
-  }
   function setheader() {
     d.setTitle(wizardTitle(s.ind, s.num))
   }
@@ -263,11 +213,7 @@ export function createWizard(d: WizardDeps) {
   }
 
   function next() {
-    if (!tapOk) return
-    tapOk = false
-    clearTimeout(guardTimer)
-    guardTimer = setTimeout(() => (tapOk = true), 500)
-    guardUntil = Date.now() + 500
+    if (!taps.take()) return
     const list = s.trainVoList
     const step = s.steps[s.ind]
     if (step?.code === '0' && list.length > 0 && s.trainingind < list.length - 1) {
@@ -318,23 +264,10 @@ export function createWizard(d: WizardDeps) {
     void getInformation(false)
   }
 
-  /** Video events: the countdown runs only while the video plays. */
-  function onPlay() {
-    const it = item()
-    if (unfinished(it) && durationOf(it) > 0) setDurationTime(durationOf(it))
-  }
-  function onPause() {
-    stop()
-    const it = item()
-    if (it && s.remaining >= 0 && timerWasFor(it)) it.duration = s.remaining
-  }
-  // a pause only writes back a countdown that belongs to this item
-  const timerWasFor = (it: TrainItem) => it === item()
-
   function destroy() {
     alive = false
     stop()
-    clearTimeout(guardTimer)
+    taps.stop()
     d.closePdf()
   }
 
@@ -344,11 +277,11 @@ export function createWizard(d: WizardDeps) {
     getInformation,
     next,
     previous,
-    onPlay,
-    onPause,
+    onPlay: training.onPlay,
+    onPause: training.onPause,
     destroy,
     get guardUntil() {
-      return guardUntil
+      return taps.until
     },
   }
 }

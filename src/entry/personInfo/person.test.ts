@@ -7,10 +7,10 @@ import { issueToken, TEST_USER } from '../../../standin/session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
-import { PRELOADED_DICTIONARIES, store } from '@/store'
+import { store } from '@/store'
 import { checkValue, rulesOf } from '@/entry/component/kit'
 import { emitUpdateinfo } from './record'
-import { createPersonForm, generateJsonTree, getcityindex, healthCardEnd, type KitForm } from './person'
+import { createPersonForm, DICT_TYPES, type KitForm } from './person'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -77,38 +77,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   setStorageSync('token', issueToken(TEST_USER.userId))
   setStorageSync('workId', 3001)
-  for (const t of PRELOADED_DICTIONARIES) delete (store.state as Record<string, unknown>)[t]
-})
-
-describe('region tree', () => {
-  const rows = [
-    { code: '440300', name: '深圳市', superCode: '440000', level: 2 },
-    { code: '440000', name: '广东省', superCode: '0', level: 1 },
-    { code: '440304', name: '福田区', superCode: '440300', level: 3 },
-    { code: '440304', name: '福田区', superCode: '440300', level: 3 },
-    { code: '110000', name: '北京市', superCode: '0', level: 1 },
-  ]
-  it('nests rows under their parent whatever the order, once each; roots lose 省 or 市', () => {
-    const tree = generateJsonTree(rows)
-    expect(tree.map((n) => [n.name, n.label, n.value])).toEqual([
-      ['广东', '广东', '440000'],
-      ['北京', '北京', '110000'],
-    ])
-    expect(tree[0].children!.map((c) => c.name)).toEqual(['深圳市'])
-    expect(tree[0].children![0].children!.map((c) => c.code)).toEqual(['440304'])
-    expect('children' in tree[1]).toBe(false)
-  })
-  it.each([
-    [{ provinceCode: '440000', cityCode: '440300', areaCode: '440304' }, [0, 0, 0]],
-    [{ provinceCode: 110000, cityCode: '' }, [1, 0, 0]],
-    [{ provinceCode: '440000', cityCode: '999' }, [0, 0, 0]],
-    [{ provinceCode: '' }, undefined],
-  ])('positions of %j', (v, pos) => expect(getcityindex(generateJsonTree(rows), v)).toEqual(pos))
-  it.each([
-    ['2024-02-29', '2025-02-27'],
-    ['2025-01-10', '2026-01-09'],
-    ['', ''],
-  ])('health card from %s ends %s', (s, e) => expect(healthCardEnd(s)).toBe(e))
+  for (const t of DICT_TYPES) delete (store.state as Record<string, unknown>)[t]
 })
 
 describe('loading', () => {

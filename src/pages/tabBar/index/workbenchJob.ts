@@ -21,6 +21,7 @@ import {
   type Shop,
 } from './workbenchRules'
 import type { CardLoads } from './workbenchLoads'
+import { showJob } from './jobContext'
 import type { Ask, Mode, WorkbenchState } from './workbench'
 
 const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v) ?? null))
@@ -36,14 +37,7 @@ export function createJobChoice(state: WorkbenchState, ask: Ask, loads: CardLoad
 
   /** Applies a selection (first show, "finish", refresh); settles once its menu and question answers are in. */
   function apply(r: Shop): Promise<void> {
-    state.currentShop = r
-    state.title = r.storeName ?? ''
-    state.workId = (r.workId ?? '') as string | number
-    state.entryStatus = (r.entryStatus ?? '') as string | number
-    state.currentTaskTag = (r.taskTag ?? '') as string | number
-    setStorageSync('entryStatus', r.entryStatus ?? '')
-    setStorageSync('taskTag', r.taskTag ?? '')
-    setStorageSync('workId', r.workId ?? '')
+    showJob(state, r)
     setStorageSync('currentpost', plain(r))
     setStorageSync('employee', plain(employeeOf(r)))
     state.selsetShop = r

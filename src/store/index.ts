@@ -14,6 +14,7 @@ import type {
   SpotCheckInfo,
 } from '@/api/records'
 import { showToast } from '@/platform/ui'
+import { dialogOwner } from '@/platform/dialogOwner'
 import { Log } from '@/platform/log'
 import { compiles, DEFAULT_PATTERNS, REPLACEABLE_PATTERNS, type PatternTexts } from './patterns'
 import { onLogout } from './session'
@@ -121,14 +122,18 @@ export const store: Store<State> = createStore<State>({
         () => {},
       )
     },
-    /** Loads the clock strategy of a job; resolves once handled, in every case. */
+    /**
+     * Loads the clock strategy of a job; resolves once handled, in every case. A failure is told by the page that
+     * asked (the page on top then), and not once that page has gone.
+     */
     Getclickstrategy({ commit }, workId: string | number) {
+      const owner = dialogOwner()
       return post_clickstrategy(String(workId)).then(
         (res) => {
           if (usable(res)) commit('setdict', { key: 'strategyInfo', data: res.data.data })
         },
         (e) => {
-          showToast({ title: failureText(e), icon: 'error' })
+          showToast({ title: failureText(e), icon: 'error' }, owner)
         },
       )
     },

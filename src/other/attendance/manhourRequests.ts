@@ -1,13 +1,17 @@
 import { deleteSign } from '@/api/attendance'
 import { isCode } from '@/api/types'
+import type { PageScope } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { msgOr, type DayInfo } from './manhour'
 
-/** A request of the hours pages behind the loading indicator, which closes however it ends. */
-export async function withLoading<T>(fn: () => Promise<T>): Promise<T> {
+/**
+ * A request of the hours pages behind the loading indicator, which closes however it ends. The answer is the
+ * page's: for a page that has gone nothing is sent and nothing settles, and its indicator has left with it.
+ */
+export async function withLoading<T>(scope: Pick<PageScope, 'send'>, fn: () => Promise<T>): Promise<T> {
   showLoading({ title: '正在加载' })
   try {
-    return await fn()
+    return await scope.send(fn)
   } finally {
     hideLoading()
   }
@@ -18,7 +22,12 @@ export async function withLoading<T>(fn: () => Promise<T>): Promise<T> {
  * the sheet with a note; an answer closes it too, a failed request leaves it open for another try. `busy` is the
  * page's one guard for all its hours requests.
  */
-export async function voidDayHours(day: DayInfo, busy: { value: boolean }, closeSheet: () => void): Promise<boolean> {
+export async function voidDayHours(
+  scope: Pick<PageScope, 'send'>,
+  day: DayInfo,
+  busy: { value: boolean },
+  closeSheet: () => void,
+): Promise<boolean> {
   if (!day.id) {
     showToast({ title: '当前考勤时间为空，请查看', icon: 'none' })
     closeSheet()
@@ -28,7 +37,7 @@ export async function voidDayHours(day: DayInfo, busy: { value: boolean }, close
   busy.value = true
   const id = day.id
   try {
-    const res = await withLoading(() => deleteSign(id))
+    const res = await withLoading(scope, () => deleteSign(id))
     closeSheet()
     if (isCode(res.data?.code, 200)) return true
     showToast({ title: msgOr(res, '网络请求失败'), icon: 'none' })

@@ -1,14 +1,17 @@
 import { ref } from 'vue'
 import { miniLoginPhone as requestMiniLoginPhone } from '@/api/example'
 import type { LoginResult } from '@/api/records'
+import { usePageScope } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loginOutcome, maskPhone, NETWORK_FAILURE, storeUserSession } from '@/utils/loginFlow'
 
 /**
  * The companion mini program's login of a page that knows the user's phone: the page supplies `phone` (and the
- * masked form it shows), the mini program's login `code` goes into `code`. No control of the app calls it.
+ * masked form it shows), the mini program's login `code` goes into `code`. No control of the app calls it. The
+ * login's answer belongs to the page: once the page has gone it says nothing and logs nobody in.
  */
 export function useWxLogin(page: { phone: () => string; maskedPhone?: () => string }) {
+  const scope = usePageScope()
   const code = ref('')
   const loginInfo = ref<LoginResult | null>(null)
   const token = ref('')
@@ -21,7 +24,7 @@ export function useWxLogin(page: { phone: () => string; maskedPhone?: () => stri
     try {
       let res
       try {
-        res = await requestMiniLoginPhone({ js_code: code.value, phone: page.phone() })
+        res = await scope.keep(requestMiniLoginPhone({ js_code: code.value, phone: page.phone() }))
       } catch {
         hideLoading()
         showToast({ title: NETWORK_FAILURE, icon: 'none' })

@@ -5,6 +5,7 @@ import { issueToken, TEST_USER } from '../../../standin/session'
 import { registerFile } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 import { get_directhasResume } from '@/api/post'
+import { PageScope } from '@/platform/router/scope'
 import {
   MAX_BYTES,
   fakeProgress,
@@ -104,10 +105,12 @@ describe('page texts', () => {
 })
 
 describe('progress bar', () => {
+  const scope = () => new PageScope({ isTop: () => true, back: async () => {} })
+
   it('steps by one every interval up to 100 and stops there', () => {
     vi.useFakeTimers()
     const seen: number[] = []
-    fakeProgress(3, (n) => seen.push(n))
+    fakeProgress(scope(), 3, (n) => seen.push(n))
     vi.advanceTimersByTime(30)
     expect(seen.at(-1)).toBe(10)
     vi.advanceTimersByTime(10000)
@@ -118,11 +121,22 @@ describe('progress bar', () => {
   it('stops when told', () => {
     vi.useFakeTimers()
     const seen: number[] = []
-    const stop = fakeProgress(2, (n) => seen.push(n))
+    const stop = fakeProgress(scope(), 2, (n) => seen.push(n))
     vi.advanceTimersByTime(10)
     stop()
     vi.advanceTimersByTime(1000)
     expect(seen).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('stops when its page has gone', () => {
+    vi.useFakeTimers()
+    const seen: number[] = []
+    const page = scope()
+    fakeProgress(page, 2, (n) => seen.push(n))
+    vi.advanceTimersByTime(6)
+    page.end()
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual([1, 2, 3])
   })
 })
 

@@ -1,4 +1,5 @@
 import type { AttachmentRecord } from '@/api/records'
+import type { PageScope } from '@/platform/router'
 import { uploadFile } from '@/platform/upload'
 
 /** 3 MiB: a file of this size or more is refused before anything is sent. */
@@ -119,17 +120,17 @@ export function launchState(q: Record<string, string> | undefined): LaunchState 
 }
 
 /**
- * The progress bar of an upload: one step per `stepMs` up to 100, whatever the transfer does. Returns the stop
- * function.
+ * The progress bar of an upload: one step per `stepMs` up to 100, whatever the transfer does, while its page
+ * lives. Returns the stop function.
  */
-export function fakeProgress(stepMs: number, onStep: (n: number) => void): () => void {
+export function fakeProgress(scope: Pick<PageScope, 'every'>, stepMs: number, onStep: (n: number) => void): () => void {
   let n = 0
-  const timer = setInterval(() => {
+  const stop = scope.every(() => {
     n += 1
     onStep(n)
-    if (n >= 100) clearInterval(timer)
+    if (n >= 100) stop()
   }, stepMs)
-  return () => clearInterval(timer)
+  return stop
 }
 
 export type UploadOutcome = 'accepted' | 'refused' | 'failed'

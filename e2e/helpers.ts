@@ -158,6 +158,14 @@ export async function releaseHeld(page: Page, route: Route) {
   await answerSettled(page, answered)
 }
 
+/** Fails a held request as a lost connection would, and waits for what the failure started. */
+export async function failHeld(page: Page, route: Route) {
+  const failed = page.waitForEvent('requestfailed', (r) => r === route.request())
+  await route.abort('failed')
+  await failed
+  await settle(page)
+}
+
 type Callable = (...args: never[]) => unknown
 /** "section.operation" for every operation of the phone simulation. */
 export type DeviceCall = {

@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
 import {
+  failHeld,
   frame,
   holdRequest,
   modal,
@@ -419,6 +420,129 @@ test.describe('answers after the page has gone say nothing over the page below',
       await page.clock.runFor(2000)
       expect(await toastsShown(page, a.says)).toEqual([])
       await expect(topPage(page)).toHaveAttribute('data-route', a.below)
+    })
+  }
+})
+
+/*
+ * Pages of every kind that wait on an answer (a punch, a login, a record, a month of hours, a strategy read at
+ * load): left while the answer is held, nothing of theirs shows once it comes, neither its toast nor an indicator
+ * nor a navigation, and the page below takes taps.
+ */
+test.describe('a page gone before its answer leaves nothing of it behind', () => {
+  const CLOCK = 'other/attendanceClock/index'
+  const WORKPLACE = { workId: 3001, storeName: '禾田小馆（福田店）' }
+  const punchButton = (page: Page) => frame(page, CLOCK).getByTestId('punch')
+  const tabBar = (route: string) => (page: Page) => frame(page, route).locator('.tab-bar')
+  test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
+
+  const cases: Array<{
+    name: string
+    /** the page the app opens on and the pages then opened over it; the page the user is left on */
+    first: string
+    then?: string[]
+    below: string
+    prepare?: (standin: Standin) => Promise<unknown>
+    storage?: Record<string, unknown>
+    init?: Record<string, unknown>
+    act: (page: Page) => Promise<void>
+    held: (r: Request) => boolean
+    /** the answer it gets, where the stand-in's own would say nothing; `lost` fails the request instead */
+    answer?: { path: string; method: string; body: unknown }
+    lost?: boolean
+    /** how the user comes to the page below; the app's back unless said */
+    leave?: (page: Page) => Promise<unknown>
+    /** what the answer would say, and what of the page below takes a tap */
+    says: string
+    tap: (page: Page) => Locator
+  }> = [
+    {
+      name: "the clock page's strategy, lost",
+      first: HOME,
+      then: ['/' + CLOCK],
+      below: HOME,
+      storage: { workId: 3001, currentpost: WORKPLACE },
+      act: async () => {},
+      held: (r) => r.method() === 'POST' && r.url().includes('/app/clock/strategy'),
+      lost: true,
+      says: '网络异常',
+      tap: tabBar(HOME),
+    },
+    {
+      name: "the range map's punch",
+      first: HOME,
+      then: ['/' + CLOCK],
+      below: CLOCK,
+      storage: { workId: 3001, currentpost: WORKPLACE },
+      prepare: (s) =>
+        s.override({
+          method: 'POST',
+          path: 'app/clock/strategy',
+          body: {
+            code: 200,
+            msg: '查询成功',
+            data: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 },
+          },
+        }),
+      act: async (page) => {
+        await expect(punchButton(page)).toContainText('上班打卡')
+        await frame(page, CLOCK).getByTestId('range-line').click()
+        const map = frame(page, 'other/attendanceClock/rangeMap')
+        await expect(map.getByTestId('map-card')).toContainText('已进入考勤范围')
+        await map.getByTestId('map-button').click()
+      },
+      held: (r) => r.method() === 'POST' && r.url().includes('/app/clock/start/working'),
+      says: '打卡成功',
+      tap: punchButton,
+    },
+    {
+      name: "the attachment page's record",
+      first: MINE,
+      then: ['/mine/enclosure/enclosure'],
+      below: MINE,
+      act: async () => {},
+      held: (r) => r.url().includes('/app/resume/has/resume'),
+      answer: { method: 'PUT', path: 'app/resume/has/resume/', body: { code: 500, msg: '查询附件失败' } },
+      says: '查询附件失败',
+      tap: tabBar(MINE),
+    },
+    {
+      name: "the hours calendar's month",
+      first: MINE,
+      then: ['/other/attendance/index'],
+      below: MINE,
+      storage: { workId: 3001 },
+      act: async () => {},
+      held: (r) => r.method() === 'GET' && r.url().includes('/app/manhour/3001'),
+      answer: { method: 'GET', path: 'app/manhour/3001', body: { code: 500, msg: '工时查询失败' } },
+      says: '工时查询失败',
+      tap: tabBar(MINE),
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.name}, answered after its page has gone, shows nothing over ${c.below}`, async ({ page, standin }) => {
+      await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
+      await c.prepare?.(standin)
+      const { caught } = await holdRequest(page, c.held)
+      await openApp(page, '/' + c.first, {
+        os: 'android',
+        storage: await session(standin, c.storage),
+        init: c.init,
+      })
+      for (const url of c.then ?? []) await navigateTo(page, url)
+      await c.act(page)
+      const route = await caught
+      await recordToasts(page)
+      await (c.leave ?? routerBack)(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', c.below)
+      if (c.answer) await standin.override({ ...c.answer, times: 1 })
+      await (c.lost ? failHeld(page, route) : releaseHeld(page, route))
+      await page.clock.runFor(2000)
+      expect(await toastsShown(page, c.says)).toEqual([])
+      await expect(indicator(page)).toBeHidden()
+      await expect(topPage(page)).toHaveAttribute('data-route', c.below)
+      // nothing lies over the page below: a tap reaches it
+      await c.tap(page).click({ trial: true, timeout: 2000 })
     })
   }
 })

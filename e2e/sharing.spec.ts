@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type Standin } from './fixtures'
-import { recordToasts, routerBack, toastsShown } from './helpers'
+import { recordToasts, routerBack, settle, toastsShown } from './helpers'
 
 /** Posts of the stand-in: one with a reward and quick enrollment, one that needs a resume and has no reward. */
 const REWARD_POST = { id: 9001, name: '奶茶店兼职店员', storeId: '8001' }
@@ -181,6 +181,34 @@ test('a direct recommendation answered after a back says nothing over the page b
   await (await late).finished()
   await expect.poll(() => standin.log({ method: 'POST', path: 'app/enroll/direct/enroll' })).toHaveLength(1)
   expect(await toastsShown(page, '该候选人已被推荐')).toEqual([])
+})
+
+test('a share chosen just before a back opens nothing and says nothing over the page below', async ({
+  page,
+  standin,
+}) => {
+  const { token, user, answer } = await standin.login()
+  await openApp(page, '/pages/tabBar/index/home', {
+    storage: { token, userId: user.userId, phone: user.phone, userinfo: JSON.stringify(answer) },
+    init: { wechat: { installed: true }, share: { providers: ['weixin'] } },
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  await page.evaluate((u) => window.__device.router.navigateTo(u), `/post/detail?id=${REWARD_POST.id}`)
+  await expect(topPage(page).locator('.bottom-bar')).toBeVisible()
+  await openShareSheet(page)
+  await page.evaluate(() => window.__device.wechat.scriptShare('ok'))
+  await recordToasts(page)
+  // from here on time moves only when the test says so: the share waits 500 ms for the sheet to close
+  await page.clock.pauseAt(new Date('2026-03-15T10:01:00+08:00'))
+  await entry(page, '朋友圈').click()
+  await routerBack(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
+  await page.clock.runFor(2000)
+  await page.clock.resume()
+  await settle(page)
+  expect(await device<unknown[]>(page, 'wechat.shares')).toEqual([])
+  expect(await toastsShown(page, '分享成功')).toEqual([])
+  await topPage(page).locator('.tab-bar').click({ trial: true, timeout: 2000 })
 })
 
 test('"直推模式" enrolls a valid candidate; on a post that needs a resume a candidate without one gets the attachment section', async ({

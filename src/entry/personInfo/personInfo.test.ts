@@ -5,12 +5,14 @@ import { useStandin } from '../../../standin/node'
 import { runControl } from '../../../standin/controls'
 import { addOverride, getLog } from '../../../standin/control'
 import { issueToken, TEST_USER } from '../../../standin/session'
+import { PageScope } from '@/platform/router/scope'
 import { canModify, emptyPersonInfoState, flatten, healthRows, personInfoPage } from './personInfo'
 
 useStandin()
 
 function open() {
   const deps = {
+    scope: new PageScope({ isTop: () => true, back: async () => {} }),
     toast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -242,6 +244,25 @@ describe('read-only personal information page', () => {
     expect(p.state.health).toMatchObject({ starttime: '2025-01-10', endtime: '2026-01-09' })
     expect(p.state.health.cardPhoto).not.toBe('https://files/new.jpg')
     expect((p.state.ctx.dist.healthCard.itemValue as any).cardPhoto).toBe(p.state.health.cardPhoto)
+  })
+
+  it('a save answered after the page has gone says nothing and leaves the record as it was', async () => {
+    const p = open()
+    await p.ctl.load()
+    p.ctl.tapEdit()
+    p.ctl.chooseDate('start', '2023-03-01')
+    // the answers the page waits for, as they come
+    const answers: Promise<unknown>[] = []
+    const keep = p.scope.keep.bind(p.scope)
+    vi.spyOn(p.scope, 'keep').mockImplementation((q) => (answers.push(q), keep(q)))
+    void p.ctl.save()
+    p.scope.end()
+    await Promise.allSettled(answers)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(requests('app/menu/health', 'PUT')).toHaveLength(1)
+    expect(p.toast).not.toHaveBeenCalled()
+    expect(p.state.edit).toBe(true)
+    expect(requests('app/menu/personal')).toHaveLength(1)
   })
 
   it('"update-userinfo" reloads through the onboarding detail and keeps the lock', async () => {

@@ -1,6 +1,7 @@
 import { getCityList, getDict, put_health } from '@/api/menu'
 import type { DictEntry, PersonalGroup, PersonalItem, PersonalVo } from '@/api/records'
 import { isCode } from '@/api/types'
+import type { PageScope } from '@/platform/router'
 import { getStorageSync, setStorageSync, type Stored, type StorageKey } from '@/platform/storage'
 import { currentWorkId, editorUrl, FROM_READONLY, loadRecord } from './record'
 import { buildDist, isJsonItem } from './items'
@@ -137,6 +138,8 @@ export function healthRows(h: HealthValues, stored: Record<string, unknown>): He
 }
 
 export interface PersonInfoDeps {
+  /** the page's scope: its answers and its timer act only while the page stands */
+  scope: Pick<PageScope, 'keep' | 'later'>
   toast: (t: string) => void
   showLoading: (t: string) => void
   hideLoading: () => void
@@ -184,7 +187,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
   }
 
   async function fetchRecord() {
-    const rec = await loadRecord('personal', workId)
+    const rec = await deps.scope.keep(loadRecord('personal', workId))
     if (!rec) return
     state.locked = eqCode(rec.healthTag, 0)
     show(rec)
@@ -194,7 +197,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
   async function load() {
     deps.showLoading('正在加载')
     try {
-      const [tree, ...dicts] = await Promise.allSettled([loadTree(), ...DICT_TYPES.map(loadDict)])
+      const [tree, ...dicts] = await deps.scope.keep(Promise.allSettled([loadTree(), ...DICT_TYPES.map(loadDict)]))
       state.ctx.tree = tree.status === 'fulfilled' ? tree.value : []
       const lists: DisplayContext['dicts'] = {}
       DICT_TYPES.forEach(
@@ -210,7 +213,7 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
 
   /** "update-userinfo": the update page has closed; read the record again from the onboarding detail. */
   async function reload() {
-    const rec = await loadRecord('entry', workId)
+    const rec = await deps.scope.keep(loadRecord('entry', workId))
     if (rec) show(rec)
   }
 
@@ -281,13 +284,15 @@ export function personInfoPage(state: PersonInfoState, deps: PersonInfoDeps) {
     item.itemValue = value
     let ok = false
     try {
-      const res = await put_health({ ...item, itemValue: JSON.stringify(value), from: FROM_READONLY } as PersonalItem)
+      const res = await deps.scope.keep(
+        put_health({ ...item, itemValue: JSON.stringify(value), from: FROM_READONLY } as PersonalItem),
+      )
       deps.toast(text(res.data?.msg))
       ok = isCode(res.data?.code, 200)
     } catch {
       /* no answer: the block stays in edit mode */
     }
-    setTimeout(() => {
+    deps.scope.later(() => {
       deps.hideLoading()
       saving = false
     }, 1000)

@@ -5,7 +5,10 @@ import { mediaDevice } from '@/platform/media'
 import { permissionsDevice } from '@/platform/permissions'
 import { on, off } from '@/platform/events'
 import * as ui from '@/platform/ui'
+import { PageScope } from '@/platform/router/scope'
 import { answerEvent, answerForm, chooseAndUpload, parseVoucherQuery } from './healthCardManage'
+
+const live = new PageScope({ isTop: () => true, back: async () => {} })
 
 useStandin()
 afterEach(() => {
@@ -20,7 +23,7 @@ describe('voucher photo', () => {
   it('uploads the chosen picture and hands back the stored address', async () => {
     mediaDevice.scriptChoose([{ name: 'ticket.png' }])
     const start = vi.fn()
-    const url = await chooseAndUpload(start)
+    const url = await chooseAndUpload(live, start)
     expect(start).toHaveBeenCalledOnce()
     expect(url).toMatch(/\/files\/uploads\/.+\.png$/)
     expect(mediaDevice.chooseCalls[0]).toMatchObject({ count: 1, sourceType: ['camera', 'album'] })
@@ -34,7 +37,7 @@ describe('voucher photo', () => {
     addOverride({ method: 'POST', path: 'app/comm/aliyun/upload', ...o })
     const shown = vi.spyOn(ui, 'showToast')
     mediaDevice.scriptChoose([{}])
-    const url = await chooseAndUpload(() => {})
+    const url = await chooseAndUpload(live, () => {})
     if (toast === null) {
       expect(url).toBe('https://f/x.jpg')
       expect(shown).not.toHaveBeenCalled()
@@ -47,13 +50,13 @@ describe('voucher photo', () => {
   it('a cancelled choice does nothing; a refused one asks again and offers the settings', async () => {
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     mediaDevice.scriptChoose({ cancel: true })
-    expect(await chooseAndUpload(() => {})).toBeUndefined()
+    expect(await chooseAndUpload(live, () => {})).toBeUndefined()
     expect(permissionsDevice.requests).toEqual([])
 
     // the phone's code names the permission, not the words of its message
     permissionsDevice.deny('CAMERA')
     mediaDevice.scriptChoose({ fail: 'no access', errCode: 1 })
-    expect(await chooseAndUpload(() => {})).toBeUndefined()
+    expect(await chooseAndUpload(live, () => {})).toBeUndefined()
     expect(permissionsDevice.requests).toEqual(['CAMERA'])
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '没有开启权限', confirmText: '设置' }))
 
@@ -61,7 +64,7 @@ describe('voucher photo', () => {
     modal.mockClear()
     permissionsDevice.grant('READ_EXTERNAL_STORAGE')
     mediaDevice.scriptChoose({ fail: 'camera unavailable', errCode: 2 })
-    await chooseAndUpload(() => {})
+    await chooseAndUpload(live, () => {})
     expect(permissionsDevice.requests.at(-1)).toBe('READ_EXTERNAL_STORAGE')
     expect(modal).not.toHaveBeenCalled()
   })

@@ -5,6 +5,7 @@ import { emit } from '@/platform/events'
 import { releaseFile } from '@/platform/files'
 import { uploadToServer, parseUploadAnswer } from '@/api/upload'
 import { isCode } from '@/api/types'
+import type { PageScope } from '@/platform/router'
 import { parseQueryObject } from '@/prove/certificate'
 import { failureText } from '@/api/failureText'
 
@@ -47,10 +48,15 @@ export async function permissionFallback(e: unknown) {
  * Chooses one picture and uploads it. `onStart` runs when the upload begins; resolves with the stored file's
  * address, or undefined when nothing was chosen or the upload failed (the user has been told).
  */
-export async function chooseAndUpload(onStart: () => void): Promise<string | undefined> {
+export async function chooseAndUpload(
+  scope: Pick<PageScope, 'keep'>,
+  onStart: () => void,
+): Promise<string | undefined> {
   let path: string
   try {
-    const r = await chooseImage({ count: 1, sourceType: ['camera', 'album'], sizeType: ['compressed', 'original'] })
+    const r = await scope.keep(
+      chooseImage({ count: 1, sourceType: ['camera', 'album'], sizeType: ['compressed', 'original'] }),
+    )
     path = r.tempFilePaths[0]
   } catch (e) {
     await permissionFallback(e)
@@ -58,8 +64,10 @@ export async function chooseAndUpload(onStart: () => void): Promise<string | und
   }
   if (!path) return undefined
   onStart()
+  // the picture is let go once sent, also for a page that has gone meanwhile
+  const sent = uploadToServer(path).finally(() => releaseFile(path))
   try {
-    const res = await uploadToServer(path)
+    const res = await scope.keep(sent)
     const a = parseUploadAnswer(res.data)
     if (isCode(a.code, 200) && a.url) return a.url
     showToast({ title: '上传失败请重新上传！', icon: 'none' })
@@ -67,8 +75,6 @@ export async function chooseAndUpload(onStart: () => void): Promise<string | und
   } catch (e) {
     showToast({ title: failureText(e), icon: 'none' })
     return undefined
-  } finally {
-    releaseFile(path)
   }
 }
 

@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { chooseLegacy, createLegacyWorkbench, flattenCertificates, menuFlags, rejectFlag, trainFlag } from './index'
 import type { Shop } from './workbench'
+import { PageScope } from '@/platform/router/scope'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -84,7 +85,7 @@ describe('the legacy page', () => {
 
   /** Load and show as the page's first opening runs them, then let its timers and answers run. */
   async function opened() {
-    const lw = createLegacyWorkbench()
+    const lw = createLegacyWorkbench(new PageScope({ isTop: () => true, back: async () => {} }))
     lw.onLoad()
     lw.onShow()
     await vi.advanceTimersByTimeAsync(500)
@@ -161,12 +162,18 @@ describe('the legacy page', () => {
     setStorageSync('shopList', [job(5, 2, '105')])
     await works([job(1, 0, '102'), job(2, 0, '103')])
     addOverride({ method: 'GET', path: 'app/menu/work/list', delayMs: 1000, ...o })
-    const lw = createLegacyWorkbench()
-    const loaded = lw.loadRecords()
+    const scope = new PageScope({ isTop: () => true, back: async () => {} })
+    // the answers the page waits for, as they come
+    const answers: Promise<unknown>[] = []
+    const keep = scope.keep.bind(scope)
+    vi.spyOn(scope, 'keep').mockImplementation((q) => (answers.push(q), keep(q)))
+    const lw = createLegacyWorkbench(scope)
+    void lw.loadRecords()
     await vi.waitFor(() => expect(getLog().some((e) => e.path === 'app/menu/work/list')).toBe(true))
-    lw.dispose()
+    scope.end()
     await vi.advanceTimersByTimeAsync(1000)
-    await loaded
+    await Promise.allSettled(answers)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(getStorageSync('workId')).toBe(7)
     expect(getStorageSync('entryStatus')).toBe('')
     expect(lw.state.title).toBe('')

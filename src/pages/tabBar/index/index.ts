@@ -2,6 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getNetworkType } from '@/platform/device'
+import type { PageScope } from '@/platform/router'
 import { getList, getTrain, getWorkRecord } from '@/api/menu'
 import { getcretificateList } from '@/api/example'
 import { isCode } from '@/api/types'
@@ -108,7 +109,11 @@ export interface LegacyState extends MenuFlags {
   question: string | number
 }
 
-export function createLegacyWorkbench() {
+/**
+ * The page's state and steps. Its timers and the answers it waits for are its page's: once the page has gone, they
+ * write nothing (the job they would select is no longer the one the user is on) and ask nothing more.
+ */
+export function createLegacyWorkbench(scope: Pick<PageScope, 'keep' | 'later'>) {
   const state = reactive<LegacyState>({
     list: [],
     selsetShop: '',
@@ -125,17 +130,7 @@ export function createLegacyWorkbench() {
     rejectContact: '',
     question: '1',
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  // once the page has gone, the answers it waited for write nothing (the job they would select is no longer
-  // the one the user is on) and ask nothing more
-  let gone = false
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const later = (fn: () => void, ms: number) => void scope.later(fn, ms)
 
   function setFlags(r: Shop, pick: boolean) {
     const f = menuFlags(r, { concat: state.concat, workCard: state.workCard, tran: state.tran }, pick)
@@ -160,8 +155,7 @@ export function createLegacyWorkbench() {
 
   async function checkQuestions() {
     try {
-      const res = await getWorkRecord(state.workId)
-      if (gone) return
+      const res = await scope.keep(getWorkRecord(state.workId))
       state.question = questionFlag(res.data)
       setStorageSync('question', Number(state.question))
     } catch {
@@ -170,8 +164,8 @@ export function createLegacyWorkbench() {
   }
   async function checkTraining() {
     try {
-      const res = await getTrain('all', { workId: state.workId })
-      if (gone || !isCode(res.data?.code, 200)) return
+      const res = await scope.keep(getTrain('all', { workId: state.workId }))
+      if (!isCode(res.data?.code, 200)) return
       state.tran = trainFlag(res.data.data)
       setStorageSync('train', state.tran)
     } catch {
@@ -180,7 +174,7 @@ export function createLegacyWorkbench() {
   }
   async function checkCertificates() {
     try {
-      const res = await getcretificateList(state.workId)
+      const res = await scope.keep(getcretificateList(state.workId))
       if (isCode(res.data?.code, 200)) state.rejectContact = rejectFlag(res.data.data)
     } catch {
       /* ignored */
@@ -190,9 +184,8 @@ export function createLegacyWorkbench() {
   async function loadRecords() {
     let res
     try {
-      res = await getList()
+      res = await scope.keep(getList())
     } catch {
-      if (gone) return
       showToast({ title: '网络连接失败', icon: 'none', duration: 2000 })
       const saved = stored('shopList')
       if (Array.isArray(saved) && saved.length) {
@@ -205,7 +198,7 @@ export function createLegacyWorkbench() {
       }
       return
     }
-    if (gone || !isCode(res.data?.code, 200)) return
+    if (!isCode(res.data?.code, 200)) return
     const list = Array.isArray(res.data.data) ? (res.data.data as Shop[]) : []
     if (list.length === 0) setStorageSync('inviteStatus', '0')
     else {
@@ -277,13 +270,7 @@ export function createLegacyWorkbench() {
     })
   }
 
-  function dispose() {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
-  return { state, onLoad, onShow, loadRecords, pick, openSwitcher, closeSwitcher, dispose, checkCertificates }
+  return { state, onLoad, onShow, loadRecords, pick, openSwitcher, closeSwitcher, checkCertificates }
 }
 
 export type LegacyWorkbench = ReturnType<typeof createLegacyWorkbench>

@@ -275,8 +275,8 @@ test.describe("veterans' list", () => {
       {
         url: '/pages/tabBar/index/selectCity',
         name: 'the city selector asks for no recent cities',
-        settled: (_page: Page, standin: Standin) =>
-          expect.poll(() => standin.log({ path: 'app/home/cities' })).toHaveLength(2),
+        // the page opened again has drawn its city list (the first one, gone within 50 ms, may never have asked)
+        settled: (page: Page) => expect(topPage(page).locator('.letter-divider').first()).toBeVisible(),
         check: async (_page: Page, standin: Standin) =>
           expect(await standin.log({ path: 'app/home/city/history' })).toHaveLength(0),
       },

@@ -306,7 +306,7 @@ test.describe("veterans' list", () => {
         await (await named).finished()
         await open()
         await expect.poll(() => asked).toBe(2)
-        await c.settled(page, standin)
+        await c.settled(page)
         await c.check(page, standin)
       })
     }

@@ -11,6 +11,8 @@ import {
   toastsShown,
   answerSettled,
   pagesAtRest,
+  strategyAnswer,
+  NO_FACE,
 } from './helpers'
 
 /** WGS-84 points the browser reports: inside the stand-in's 500 m clock area (GCJ-02 centre) and well outside it. */
@@ -38,13 +40,7 @@ const FAILED_CHECK = {
 }
 
 const bodyOf = (e: { body: unknown } | undefined) => (e?.body ?? {}) as Record<string, any>
-const strategy = (standin: Standin, s: Record<string, unknown>) =>
-  standin.override({
-    method: 'POST',
-    path: 'app/clock/strategy',
-    body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } },
-  })
-const NO_FACE = { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 }
+const strategy = (standin: Standin, s: Record<string, unknown>) => standin.override(strategyAnswer(s))
 
 async function openClock(
   page: Page,

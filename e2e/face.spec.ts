@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage } from './fixtures'
-import { frame, homeFrame, logged, pauseClock, routerBack, session, toast } from './helpers'
+import { FACE_CHECK, frame, homeFrame, logged, pauseClock, routerBack, session, strategyAnswer, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 
@@ -425,21 +425,7 @@ test.describe('one snapshot at a time, and nothing after the face page has gone'
   /** The clock page with a face check, opened over the mine tab so that a second back would show. */
   async function openClockWithFace(page: Page, standin: any) {
     await standin.override([
-      {
-        method: 'POST',
-        path: 'app/clock/strategy',
-        body: {
-          code: 200,
-          msg: '查询成功',
-          data: {
-            enableQrCode: null,
-            enableWifi: null,
-            enableCompareFace: true,
-            empPrimitiveFaceInfo: '/files/demo/face.png',
-            faceLock: 1,
-          },
-        },
-      },
+      strategyAnswer(FACE_CHECK),
       { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
     ])
     await page.clock.install({ time: new Date('2025-05-15T10:00:00+08:00') })
@@ -566,21 +552,7 @@ test.describe('a face page that no opener opened answers nobody', () => {
       standin,
     }) => {
       await standin.override([
-        {
-          method: 'POST',
-          path: 'app/clock/strategy',
-          body: {
-            code: 200,
-            msg: '查询成功',
-            data: {
-              enableQrCode: null,
-              enableWifi: null,
-              enableCompareFace: true,
-              empPrimitiveFaceInfo: '/files/demo/face.png',
-              faceLock: 1,
-            },
-          },
-        },
+        strategyAnswer(FACE_CHECK),
         { method: 'GET', path: 'app/resume/baseInfo*', body: { code: 200, msg: 'ok', data: { name: '张小三' } } },
       ])
       await openOverHome(page, standin, os, CLOCK, 'clockGlobal')

@@ -201,3 +201,14 @@ export async function receivedCode(standin: Standin, phone?: string): Promise<st
   await expect.poll(async () => (code = await standin.control<string | null>('sentCode', { phone }))).not.toBeNull()
   return code!
 }
+
+/** The clock page's strategy as the server answers it: no QR-code or Wi-Fi check, then `s`. */
+export const strategyAnswer = (s: Record<string, unknown>) => ({
+  method: 'POST',
+  path: 'app/clock/strategy',
+  body: { code: 200, msg: '查询成功', data: { enableQrCode: null, enableWifi: null, ...s } },
+})
+/** A strategy without a face check. */
+export const NO_FACE = { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 }
+/** A strategy with a face check against the worker's stored avatar, locked. */
+export const FACE_CHECK = { enableCompareFace: true, empPrimitiveFaceInfo: '/files/demo/face.png', faceLock: 1 }

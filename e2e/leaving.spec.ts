@@ -11,6 +11,8 @@ import {
   routerBack,
   session,
   toastsShown,
+  strategyAnswer,
+  NO_FACE,
 } from './helpers'
 
 /*
@@ -474,16 +476,7 @@ test.describe('a page gone before its answer leaves nothing of it behind', () =>
       then: ['/' + CLOCK],
       below: CLOCK,
       storage: { workId: 3001, currentpost: WORKPLACE },
-      prepare: (s) =>
-        s.override({
-          method: 'POST',
-          path: 'app/clock/strategy',
-          body: {
-            code: 200,
-            msg: '查询成功',
-            data: { enableCompareFace: false, empPrimitiveFaceInfo: null, faceLock: 0 },
-          },
-        }),
+      prepare: (s) => s.override(strategyAnswer(NO_FACE)),
       act: async (page) => {
         await expect(punchButton(page)).toContainText('上班打卡')
         await frame(page, CLOCK).getByTestId('range-line').click()

@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, prepare, topPage } from './fixtures'
-import { frame, homeFrame, modal, pagesAtRest, passGuide, pauseClock, session, settle, toast } from './helpers'
+import {
+  NO_FACE,
+  frame,
+  homeFrame,
+  modal,
+  pagesAtRest,
+  passGuide,
+  pauseClock,
+  session,
+  settle,
+  strategyAnswer,
+  toast,
+} from './helpers'
 
 /*
  * What a new user meets under `npm start`: the stand-in's own data, with no answer scripted by the test, gives
@@ -99,21 +111,7 @@ test.describe('attendance on the day the server and the phone agree on', () => {
   test.use({ geolocation: { latitude: 22.535745, longitude: 114.050164 }, permissions: ['geolocation'] })
 
   test("the month record holds today's punch and nothing after today", async ({ page, standin }) => {
-    await standin.override({
-      method: 'POST',
-      path: 'app/clock/strategy',
-      body: {
-        code: 200,
-        msg: '查询成功',
-        data: {
-          enableQrCode: null,
-          enableWifi: null,
-          enableCompareFace: false,
-          empPrimitiveFaceInfo: null,
-          faceLock: 0,
-        },
-      },
-    })
+    await standin.override(strategyAnswer(NO_FACE))
     await sameMorning(page, standin)
     await openApp(page, '/other/attendanceClock/index', {
       os: 'android',

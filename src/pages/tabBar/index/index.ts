@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getNetworkType } from '@/platform/device'
@@ -8,7 +8,7 @@ import { getcretificateList } from '@/api/example'
 import { isCode } from '@/api/types'
 import { sameCode } from './postCodes'
 import { isBeforeEntry, questionFlag, type Shop } from './workbench'
-import { showJob } from './jobContext'
+import { plain, showJob } from './jobContext'
 
 /*
  * The earlier form of the workbench: a job switcher and a fixed menu of four entries. It writes the same job
@@ -92,7 +92,6 @@ const stored = (key: StorageKey) => {
   const v = getStorageSync(key)
   return v === null || v === undefined ? '' : v
 }
-const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v) ?? null))
 
 export interface LegacyState extends MenuFlags {
   list: Shop[]

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import type { Shop } from './workbench'
 
@@ -24,3 +25,6 @@ export function showJob(state: ShownJob, r: Shop) {
   setStorageSync('taskTag', r.taskTag ?? '')
   setStorageSync('workId', r.workId ?? '')
 }
+
+/** A plain copy of a job record for storage, free of the reactive proxy. */
+export const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v) ?? null))

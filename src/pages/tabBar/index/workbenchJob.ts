@@ -2,7 +2,6 @@
  * Which job the workbench shows, for the whole app: the jobs' list, the selection (first show, the chooser's pick,
  * a refresh, "finish" from the onboarding pages) and the job context written into storage for the job pages.
  */
-import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { getList } from '@/api/menu'
@@ -21,10 +20,8 @@ import {
   type Shop,
 } from './workbenchRules'
 import type { CardLoads } from './workbenchLoads'
-import { showJob } from './jobContext'
+import { plain, showJob } from './jobContext'
 import type { Ask, Mode, WorkbenchState } from './workbench'
-
-const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v) ?? null))
 
 export function createJobChoice(state: WorkbenchState, ask: Ask, loads: CardLoads) {
   const { getMenuLists, getWorkRecord, getSharingCount } = loads

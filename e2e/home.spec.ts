@@ -530,12 +530,19 @@ test.describe('banners and chores', () => {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
       await prepare(standin)
       await page.evaluate(() => (window as any).__device.router.switchTab('/pages/tabBar/index/home'))
-      const route = await caught
+      // the workbench's code comes once the first list has answered: the forced logout that answer brings may take
+      // the tab away before the workbench asks anything, and then it never asks
+      const gone = expect(topPage(page))
+        .toHaveAttribute('data-route', 'login/pre', { timeout: 15000 })
+        .then(() => null)
+      const route = how === 'a relaunch' ? await caught : await Promise.race([caught, gone])
       await leave(page)
       await expect(topPage(page)).toHaveAttribute('data-route', 'login/pre')
-      const answered = page.waitForResponse((r) => r.request() === route.request())
-      await route.fallback()
-      await (await answered).finished()
+      if (route) {
+        const answered = page.waitForResponse((r) => r.request() === route.request())
+        await route.fallback()
+        await (await answered).finished()
+      }
       await page.clock.runFor(2000)
       // what the gone tab would still send has reached the stand-in once the network is quiet
       await page.waitForLoadState('networkidle')

@@ -26,9 +26,10 @@ export default defineConfig(({ mode, command }) => ({
     }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     requireSettings(),
+    dayjsModules(),
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
-    preloadFirstPages(['src/start.ts', ...FIRST_PAGES.map((p) => `src/${p}.vue`)]),
+    preloadFirstPages(['src/start.ts', ...START_PAGES.map((p) => `src/${p}.vue`)]),
     startCode.plugin,
     iconFontFile(),
     pdfjsData(),
@@ -36,7 +37,11 @@ export default defineConfig(({ mode, command }) => ({
     // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
     // (what the entry imports is a file of its own, see below)
     compileHints(
-      (chunk) => chunk.name === 'first' || chunk.name === 'boot' || (chunk.isEntry && chunk.name === 'main'),
+      (chunk) =>
+        chunk.name === 'first' ||
+        chunk.name === 'home' ||
+        chunk.name === 'boot' ||
+        (chunk.isEntry && chunk.name === 'main'),
     ),
   ],
   resolve: {
@@ -81,6 +86,9 @@ export default defineConfig(({ mode, command }) => ({
             // imports these modules (the browser tests' component page) must not start the app.
             { name: 'boot', test: (id: string) => startCode.inEntry(id), priority: 2 },
             { name: 'first', test: (id: string) => startCode.atStart(id) || firstScreenModule(id), priority: 1 },
+            // the home tab's page with all it brings that the start's file does not hold: one file, asked for by
+            // the entry with the first list
+            { name: 'home', test: (id: string) => startCode.homeTab(id), priority: 0 },
           ],
         },
       },
@@ -122,6 +130,7 @@ const startCode = (() => {
   const app = new Set<string>()
   const entryChunk = new Set<string>()
   const viewer = new Set<string>()
+  const home = new Set<string>()
   const plugin: Plugin = {
     name: 'start-code',
     apply: 'build',
@@ -142,6 +151,7 @@ const startCode = (() => {
       app.clear()
       entryChunk.clear()
       viewer.clear()
+      home.clear()
       const entry = reach(/\/src\/main\.ts$/)
       for (const id of entry) if (!/\/src\/main\.ts$/.test(norm(id))) entryChunk.add(id)
       // what the entry imports comes apart from the start code, so that the entry runs long before the rest
@@ -149,6 +159,11 @@ const startCode = (() => {
       // of it).
       for (const id of reach(/\/src\/start\.ts$/))
         if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
+      // the start's file holds the packages its modules use (the build puts them there); the home tab's file holds
+      // the rest of what the tab's page imports, packages too, so that the tab's code comes in one request
+      const atStart = reach(/\/src\/start\.ts$/)
+      for (const id of reach(/\/src\/pages\/tabBar\/index\/home\.vue$/))
+        if (!atStart.has(id) && !entry.has(id) && !/\.html$/.test(norm(id))) home.add(id)
       for (const id of reach(/\/hybrid\/html\//, true))
         if (app.has(id) || (entry.has(id) && !/\/src\/main\.ts$/.test(norm(id)))) viewer.add(id)
     },
@@ -157,15 +172,22 @@ const startCode = (() => {
     plugin,
     atStart: (id: string) => app.has(id),
     inEntry: (id: string) => entryChunk.has(id),
+    homeTab: (id: string) => home.has(id),
     sharedWithViewer: (id: string) => viewer.has(id),
   }
 })()
 
 /** The pages of the first screen: the entry page and the home tab. */
 const FIRST_PAGES = ['pages/index/judge', 'pages/tabBar/index/home']
+/**
+ * The first screen's pages whose code is in the start's file: the entry page. The home tab's code is a file of its
+ * own that the entry asks for with the first list (src/main.ts): it arrives while the start's code, which has the
+ * whole wave before it, already runs, instead of sharing the wave and holding that code back.
+ */
+const START_PAGES = ['pages/index/judge']
 const firstScreenModule = (id: string) => {
   const file = id.replace(/\\/g, '/').split('?')[0]
-  return FIRST_PAGES.some((p) => file.endsWith(`/src/${p}.vue`))
+  return START_PAGES.some((p) => file.endsWith(`/src/${p}.vue`))
 }
 
 /**
@@ -198,6 +220,21 @@ function routePages(): Plugin {
         .filter((p) => !FIRST_PAGES.includes(p))
         .map(loader)
         .join('\n')}\n}\n`
+    },
+  }
+}
+
+/**
+ * A build takes the date library's own module files: its package entry is one UMD file, which the bundle would wrap
+ * in a CommonJS shim that the first screen carries and runs. (The dev server bundles the package anyway.)
+ */
+function dayjsModules(): Plugin {
+  return {
+    name: 'dayjs-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      if (source === 'dayjs') return fileURLToPath(new URL('./node_modules/dayjs/esm/index.js', import.meta.url))
     },
   }
 }

@@ -384,16 +384,21 @@ test.describe('start-up order at the home tab', () => {
     expect(await firstTwo()).toEqual(['app/home/banner/overview/1', 'app/post/'])
   })
 
-  test('every script and style of the first screen is named in the page itself: they are asked for in one wave', async ({
+  test('every script and style of the first screen is named in the page itself, or by the entry that sends the first list', async ({
     page,
     standin,
   }) => {
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
-    const { named, first } = await page.evaluate(async () => {
+    const { named, byEntry, first } = await page.evaluate(async () => {
       const html = await (await fetch(location.pathname)).text()
       const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
         (m) => m[1],
+      )
+      // the entry script asks for the home tab's own code with the first list: it names those files itself
+      const entry = html.match(/<script\b[^>]*\bsrc="\.\/(assets\/main-[^"]+\.js)"/)![1]
+      const byEntry = [...(await (await fetch(entry)).text()).matchAll(/"\.\/([^"]+\.(?:js|css))"/g)].map(
+        (m) => 'assets/' + m[1],
       )
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))!
@@ -401,11 +406,15 @@ test.describe('start-up order at the home tab', () => {
       const first = entries
         .filter((e) => /\.(js|css)$/.test(e.name) && e.startTime < list.responseEnd)
         .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
-      return { named, first }
+      return { named, byEntry, first }
     })
     expect(first.some((f) => /^assets\/first-[^/]*\.js$/.test(f))).toBe(true)
+    expect(first.some((f) => /^assets\/home-[^/]*\.js$/.test(f))).toBe(true)
     expect(first.some((f) => /\.css$/.test(f))).toBe(true)
-    expect(first.filter((f) => !named.includes(f))).toEqual([])
+    // the start's code and styles in the page; the home tab's code and styles are not there, so that they do not
+    // share the first wave with the start's code
+    expect(first.filter((f) => named.includes(f)).some((f) => /^assets\/home-/.test(f))).toBe(false)
+    expect(first.filter((f) => !named.includes(f) && !byEntry.includes(f))).toEqual([])
   })
 
   test('a start that must first show the consent dialog sends nothing before the user accepts', async ({
@@ -453,7 +462,9 @@ test.describe('start-up order at the home tab', () => {
       await held
       await route.continue()
     })
-    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    // the picture, asked for as soon as the banners answer, holds back the page's load event
+    await prepare(page, { os: 'android', storage: await session(standin) })
+    await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     release()
     const LATER: Record<string, RegExp> = {

@@ -7,4 +7,7 @@ import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScree
 // the phone's consent dialog must come first. This chunk is kept to what that takes.
 const home = startsAtHome(bootRoute())
 if (home && !consentDue()) startHomeRequests()
+// the home tab's own code is not in the start's file: asked for with its first list, it comes in while the start's
+// code, which had the first wave to itself, already runs
+if (home) void import('./pages/tabBar/index/home.vue').catch(() => {})
 void import('./start').then((m) => m.start(home))

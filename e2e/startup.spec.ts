@@ -395,11 +395,13 @@ test.describe('start-up order at the home tab', () => {
       const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
         (m) => m[1],
       )
-      // the entry script asks for the home tab's own code with the first list: it names those files itself
+      // the entry script (with what it imports) asks for the home tab's own code with the first list: it names
+      // those files itself
       const entry = html.match(/<script\b[^>]*\bsrc="\.\/(assets\/main-[^"]+\.js)"/)![1]
-      const byEntry = [...(await (await fetch(entry)).text()).matchAll(/"\.\/([^"]+\.(?:js|css))"/g)].map(
-        (m) => 'assets/' + m[1],
-      )
+      const entryText = await (await fetch(entry)).text()
+      const imported = [...entryText.matchAll(/\bfrom\s*"\.\/([^"]+\.js)"/g)].map((m) => 'assets/' + m[1])
+      const texts = [entryText, ...(await Promise.all(imported.map(async (f) => (await fetch(f)).text())))]
+      const byEntry = texts.flatMap((t) => [...t.matchAll(/"\.\/([^"]+\.(?:js|css))"/g)].map((m) => 'assets/' + m[1]))
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))!
       // what was asked for before the first list had answered is what the first card waits for

@@ -1,6 +1,6 @@
 import { bootRoute } from './platform/router/boot'
 import { consentDue } from './platform/consentState'
-import { startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
+import { startHomeCode, startHomeRequests, startsAtHome } from './pages/tabBar/index/firstScreen'
 
 // Most of the start is spent waiting for the app's code. What the home tab's first screen asks of the server is
 // known before that code is here: a start that shows the home tab sends its first list and banners now, unless
@@ -9,5 +9,5 @@ const home = startsAtHome(bootRoute())
 if (home && !consentDue()) startHomeRequests()
 // the home tab's own code is not in the start's file: asked for with its first list, it comes in while the start's
 // code, which had the first wave to itself, already runs
-if (home) void import('./pages/tabBar/index/home.vue').catch(() => {})
+if (home) startHomeCode()
 void import('./start').then((m) => m.start(home))

@@ -238,11 +238,29 @@ const pageTable = () => {
 
 const placeholder = () => import('./components/PagePlaceholder.vue')
 
+// A first screen's page whose code the entry asked for before the router was there. Its loader hands out that same
+// load: once in, the page's component takes it at once (in the task that mounts the app, so no frame is drawn
+// without the page), where a new import would settle a task later.
+const earlyLoads = new Map<string, Promise<{ default: Component }>>()
+/** Asks for the code of a first screen's page ahead of the router; a failed load is asked for again when wanted. */
+export function loadPageEarly(path: string) {
+  const first = firstPages[`./${path}.vue`]
+  if (!first || earlyLoads.has(path)) return
+  const load = first()
+  load.catch(() => earlyLoads.delete(path))
+  earlyLoads.set(path, load)
+}
+
+/** Settles once the page code asked for ahead of the router is in or has failed (at once when there is none). */
+export function earlyPagesLoaded(): Promise<unknown> {
+  return Promise.allSettled([...earlyLoads.values()])
+}
+
 /** Loader of the page file of a route (or of a sub-window's content page). */
 export function pageLoader(path: string): () => Promise<{ default: Component }> {
   const key = `./${path}.vue`
   const first = firstPages[key]
-  if (first) return first
+  if (first) return () => earlyLoads.get(path) ?? first()
   if (!existing.has(path)) return placeholder
   return () => pageTable().then((t) => (t[key] ?? placeholder)())
 }

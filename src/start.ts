@@ -11,6 +11,7 @@ import { consentBeforeEntry } from './platform/consent'
 import { env } from './config/env'
 import { firstScreenPictures, startHomeRequests } from './pages/tabBar/index/firstScreen'
 import { openableFromOutside } from './utils/webAddress'
+import { earlyPagesLoaded } from './pages'
 import './styles/base.css'
 
 /** The app's start, once its code has loaded; `home`: the start shows the home tab first. */
@@ -35,6 +36,9 @@ export async function start(home: boolean) {
     if (hook === 'ready') closeSplashscreen()
   })
   await startRouter(openableFromOutside)
+  // the first page's code that the entry asked for is in before the app mounts, so that the first frame draws the
+  // page: a page whose code is still on its way draws nothing, and the page itself a frame later
+  await earlyPagesLoaded()
   app.mount('#app')
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()

@@ -4,7 +4,7 @@ import { request, type HttpAnswer } from '@/platform/request'
 import { getSystemInfoSync, isIOS } from '@/platform/device'
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 import { preloadImage } from '@/platform/images'
-import { ENTRY_PAGE } from '@/pages'
+import { ENTRY_PAGE, loadPageEarly } from '@/pages'
 import { entryDecision, HOME } from '@/pages/index/judge'
 import { buildPostQuery, shownBanners } from './home'
 
@@ -91,6 +91,11 @@ export function startHomeRequests() {
     },
     () => {},
   )
+}
+
+/** A start that shows the home tab: the tab's own code (a file apart from the start's) is asked for now. */
+export function startHomeCode() {
+  loadPageEarly(HOME_TAB)
 }
 
 /**

@@ -457,6 +457,31 @@ test.describe('start-up order at the home tab', () => {
     await expect(page.locator('.banner-item img')).toHaveCount(3)
   })
 
+  test('a first list that answers a moment after the code is drawn with the first frame: no placeholder stands first', async ({
+    page,
+    standin,
+  }) => {
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 100, times: 1 })
+    await page.addInitScript(() => {
+      const w = window as any
+      // what a frame draws is what stands in the document as its animation frame runs
+      w.__placeholderSeen = false
+      const look = () => {
+        if (document.querySelector('[data-testid="post-placeholder"]')) w.__placeholderSeen = true
+        if (!document.querySelector('.post-card:not(.card-placeholder)')) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__placeholderSeen)).toBe(false)
+    // a list that is slower does not keep the page away: its placeholders stand meanwhile
+    await standin.override({ method: 'GET', path: 'app/post/', delayMs: 3000, times: 1 })
+    await page.reload()
+    await expect(page.locator('.post-card.card-placeholder').first()).toBeVisible()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+  })
+
   test('what the first screen does not show waits for its banner picture', async ({ page, standin }) => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -468,7 +493,16 @@ test.describe('start-up order at the home tab', () => {
     await prepare(page, { os: 'android', storage: await session(standin) })
     await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    // meanwhile the first slide stands still, as the swipe draws it at rest: the swipe would lay the page out as it
+    // mounts, in the middle of the first screen's render
+    const banners = page.locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-box')
+    await expect(banners.locator('.banner-still .banner-image')).toHaveAttribute('src', /\/files\/banner\/1\.jpg$/)
+    await expect(banners.locator('.still-dot')).toHaveCount(3)
+    await expect(banners.locator('.van-swipe')).toHaveCount(0)
     release()
+    // once the first screen stands the swipe takes its place, with every slide
+    await expect(banners.locator('.van-swipe .van-swipe-item img')).toHaveCount(3)
+    await expect(banners.locator('.banner-still')).toHaveCount(0)
     const LATER: Record<string, RegExp> = {
       dictionaries: /\/common\/dict\/list\/(?!regular_expression)/,
       'region lists': /\/common\/city\/list\/level\//,

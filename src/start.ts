@@ -9,7 +9,12 @@ import { afterFirstScreen, holdForFirstList } from './store/startup'
 import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { env } from './config/env'
-import { firstScreenPictures, startHomeRequests } from './pages/tabBar/index/firstScreen'
+import {
+  earlyListIn,
+  FIRST_LIST_WAIT_MS,
+  firstScreenPictures,
+  startHomeRequests,
+} from './pages/tabBar/index/firstScreen'
 import { openableFromOutside } from './utils/webAddress'
 import { earlyPagesLoaded } from './pages'
 import './styles/base.css'
@@ -39,6 +44,8 @@ export async function start(home: boolean) {
   // the first page's code that the entry asked for is in before the app mounts, so that the first frame draws the
   // page: a page whose code is still on its way draws nothing, and the page itself a frame later
   await earlyPagesLoaded()
+  // and so is the first list, when it is about to come, so that the first frame draws its cards
+  if (home) await earlyListIn(FIRST_LIST_WAIT_MS)
   app.mount('#app')
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
   showApp()

@@ -110,3 +110,60 @@ describe("the first banner's picture", () => {
     expect(preloadImage).not.toHaveBeenCalled()
   })
 })
+
+describe('the first frame waits for the first list a moment', () => {
+  /** A fresh start whose list answers when `answer` is called (or fails with `fail`). */
+  async function start() {
+    vi.resetModules()
+    let answer!: () => void
+    let fail!: () => void
+    const list = new Promise((resolve, reject) => {
+      answer = () => resolve({ status: 200, data: { code: 200, rows: [], total: 0 }, headers: {} })
+      fail = () => reject(new Error('offline'))
+    })
+    vi.doMock('@/platform/images', () => ({ preloadImage: vi.fn(() => Promise.resolve()) }))
+    vi.doMock('@/platform/request', () => ({
+      request: vi.fn((o: { url: string }) => (/banner/.test(o.url) ? new Promise(() => {}) : list)),
+    }))
+    const m = await import('./firstScreen')
+    return { m, answer, fail }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.doUnmock('@/platform/images')
+    vi.doUnmock('@/platform/request')
+  })
+
+  it.each([
+    ['its answer', (s: { answer: () => void }) => s.answer()],
+    ['its failure', (s: { fail: () => void }) => s.fail()],
+  ])('until %s, when it comes before the cap', async (_name, settle) => {
+    vi.useFakeTimers()
+    const s = await start()
+    s.m.startHomeRequests()
+    let settled = false
+    void s.m.earlyListIn(200).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(150)
+    expect(settled).toBe(false)
+    settle(s)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(true)
+  })
+
+  it('no longer than the cap when the list is slow, and not at all when the start sent none', async () => {
+    vi.useFakeTimers()
+    const s = await start()
+    let settled = false
+    void s.m.earlyListIn(200).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(true)
+    s.m.startHomeRequests()
+    settled = false
+    void s.m.earlyListIn(200).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(199)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
+  })
+})

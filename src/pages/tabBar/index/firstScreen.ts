@@ -106,6 +106,27 @@ export function firstScreenPictures(): Promise<void> | null {
   return pictures
 }
 
+/** How long the app's first frame waits for the first list once the rest is ready, at most. */
+export const FIRST_LIST_WAIT_MS = 200
+
+/**
+ * Settles once the list sent at start has answered or failed, or after `ms` (at once when none was sent). A list
+ * answer that comes in while the page is being drawn without it only draws a frame later, after a frame of
+ * placeholders and their layout: one that is a moment away is worth the wait.
+ */
+export function earlyListIn(ms: number): Promise<void> {
+  const e = earlyList
+  if (!e) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(cap)
+      resolve()
+    }
+    const cap = setTimeout(done, ms)
+    e.answer.then(done, done)
+  })
+}
+
 /** The list answer sent at start for this query, once; undefined when none was sent or the query differs. */
 export function takeEarlyList(query: PostListQuery): Promise<HttpAnswer> | undefined {
   const e = earlyList

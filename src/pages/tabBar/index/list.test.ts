@@ -125,6 +125,36 @@ describe('a list that fills', () => {
     await vi.runAllTimersAsync()
     expect(shown(w)).toEqual(page(101).map((p) => p.postId))
   })
+
+  it("at a held start the rest waits for the first screen's pictures; a list that grows meanwhile comes whole", async () => {
+    vi.useFakeTimers()
+    const startup = await import('@/store/startup')
+    let pictures!: () => void
+    startup.holdForFirstList(new Promise<void>((r) => (pictures = r)))
+    try {
+      const w = mount(PostList, {
+        props: { postList: [], postData: { loadStatus: 'loading', loadText: texts }, loading: false },
+      })
+      await w.setProps({ postList: page(1), postData: { loadStatus: 'loadmore', loadText: texts }, loading: true })
+      startup.firstListSettled()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(shown(w)).toHaveLength(6)
+      pictures()
+      await vi.runAllTimersAsync()
+      expect(shown(w)).toHaveLength(20)
+
+      // held again, a second page comes before the pictures
+      await w.setProps({ postList: [] })
+      startup.holdForFirstList(new Promise<void>(() => {}))
+      await w.setProps({ postList: page(1) })
+      expect(shown(w)).toHaveLength(6)
+      await w.setProps({ postList: [...page(1), ...page(21)] })
+      expect(shown(w)).toHaveLength(40)
+    } finally {
+      startup.firstListSettled()
+      await vi.runAllTimersAsync()
+    }
+  })
 })
 
 describe('skeleton', () => {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, prepare, stored, topPage, type Standin } from './fixtures'
 import {
   homeFrame as home,
   holdRequest,
@@ -566,6 +566,46 @@ test.describe('banners and chores', () => {
     await expect(cards(page)).toHaveCount(20)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     await expect.poll(() => stored(page, 'sharingdata')).toBeUndefined()
+  })
+
+  test('a finger on the first banner goes on pulling the page while the swipe takes its place', async ({
+    page,
+    standin,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/files\/banner\/1\.jpg$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.clock.install()
+    // the held picture holds back the page's load event
+    await prepare(page, { storage: await session(standin) })
+    await page.goto(`/#${HOME}`, { waitUntil: 'commit' })
+    await expect(cards(page).first()).toBeVisible()
+    // the first screen waits for its picture a while at most: the clock stands while the finger is down
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    const still = home(page).locator('.banner-still')
+    await expect(still).toBeVisible()
+    const box = (await still.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+    await touch('touchStart', 0)
+    for (let k = 1; k <= 4; k++) await touch('touchMove', k * 26)
+    // the first screen's picture comes in under the finger, and the swipe takes the still slide's place
+    release()
+    await page.clock.resume()
+    await expect(home(page).locator('.van-swipe .van-swipe-item')).toHaveCount(3)
+    await expect(still).toBeHidden()
+    await standin.clearLog()
+    for (let k = 5; k <= 10; k++) await touch('touchMove', k * 26)
+    await touch('touchEnd', 0)
+    await cdp.detach()
+    await expect.poll(async () => (await listRequests(standin)).map((r) => r.query.pageNum)).toEqual(['1'])
+    await expect(cards(page)).toHaveCount(20)
   })
 
   test('pull-down refresh reloads banners and the first page and stops after 600 ms', async ({ page, standin }) => {

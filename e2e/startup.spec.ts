@@ -443,9 +443,8 @@ test.describe('start-up order at the home tab', () => {
     })
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     const first = page
-      .locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-item')
+      .locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-box img.banner-image')
       .first()
-      .locator('img')
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(702)
     await expect(first).toBeInViewport()
     // the list is still on its way: only placeholder cards stand
@@ -454,7 +453,7 @@ test.describe('start-up order at the home tab', () => {
     release()
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the other slides' pictures follow the first screen
-    await expect(page.locator('.banner-item img')).toHaveCount(3)
+    await expect(page.locator('.van-swipe .banner-item img')).toHaveCount(3)
   })
 
   test('a first list that answers a moment after the code is drawn with the first frame: no placeholder stands first', async ({
@@ -499,10 +498,15 @@ test.describe('start-up order at the home tab', () => {
     await expect(banners.locator('.banner-still .banner-image')).toHaveAttribute('src', /\/files\/banner\/1\.jpg$/)
     await expect(banners.locator('.still-dot')).toHaveCount(3)
     await expect(banners.locator('.van-swipe')).toHaveCount(0)
+    const still = await banners.locator('.banner-still .banner-image').boundingBox()
     release()
-    // once the first screen stands the swipe takes its place, with every slide
+    // once the first screen stands the swipe takes its place, with every slide, its first picture where the still
+    // one stood
     await expect(banners.locator('.van-swipe .van-swipe-item img')).toHaveCount(3)
-    await expect(banners.locator('.banner-still')).toHaveCount(0)
+    await expect(banners.locator('.banner-still')).toBeHidden()
+    const swiped = (await banners.locator('.van-swipe .banner-image').first().boundingBox())!
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(swiped[k] - still![k])).toBeLessThan(1)
+    expect(still!.height).toBeGreaterThan(100)
     const LATER: Record<string, RegExp> = {
       dictionaries: /\/common\/dict\/list\/(?!regular_expression)/,
       'region lists': /\/common\/city\/list\/level\//,

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, openApp, topPage, type Standin } from './fixtures'
+import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
 import {
   failHeld,
   frame,
@@ -522,6 +522,14 @@ test.describe('a page gone before its answer leaves nothing of it behind', () =>
         storage: await session(standin, c.storage),
         init: c.init,
       })
+      // the home tab's workbench writes the job it shows once its work list has answered (an empty one until then),
+      // and a page opened over it reads that job: the user opens one once the workbench stands
+      if (c.first === HOME && c.then?.length) {
+        await expect.poll(async () => (await standin.log({ path: 'app/menu/work/list' })).length).toBe(1)
+        await expect
+          .poll(async () => ((await stored(page, 'currentpost')) as { workId?: unknown })?.workId)
+          .toBeTruthy()
+      }
       for (const url of c.then ?? []) await navigateTo(page, url)
       await c.act(page)
       const route = await caught

@@ -157,11 +157,10 @@ const startCode = (() => {
       // what the entry imports comes apart from the start code, so that the entry runs long before the rest
       // arrives. The packages come along with the app's modules that use them (a package's index would bring all
       // of it).
-      for (const id of reach(/\/src\/start\.ts$/))
-        if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
+      const atStart = reach(/\/src\/start\.ts$/)
+      for (const id of atStart) if (!entry.has(id) && !/\.html$|\/node_modules\//.test(norm(id))) app.add(id)
       // the start's file holds the packages its modules use (the build puts them there); the home tab's file holds
       // the rest of what the tab's page imports, packages too, so that the tab's code comes in one request
-      const atStart = reach(/\/src\/start\.ts$/)
       for (const id of reach(/\/src\/pages\/tabBar\/index\/home\.vue$/))
         if (!atStart.has(id) && !entry.has(id) && !/\.html$/.test(norm(id))) home.add(id)
       for (const id of reach(/\/hybrid\/html\//, true))

@@ -68,9 +68,19 @@ export async function logged<T>(read: () => Promise<T[]>, n = 1): Promise<T[]> {
 /** The post-list requests the stand-in has seen. */
 export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/', method: 'GET' })
 
-/** Stops the page's clock where it stands, so timers move only when the test says. */
-export async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+/**
+ * Stops the page's clock `ahead` ms from where it stands, so timers move only when the test says. The page's clock
+ * runs on while the test reads it, and on a busy machine it can pass the mark first: then it tries a later one.
+ */
+export async function pauseClock(page: Page, ahead = 100) {
+  for (let margin = ahead; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin)
+      return
+    } catch (e) {
+      if (margin > ahead * 16 || !String((e as Error).message).includes('to the past')) throw e
+    }
+  }
 }
 
 /**

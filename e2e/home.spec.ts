@@ -9,6 +9,7 @@ import {
   settle,
   answerSettled,
   pagesAtRest,
+  pauseClock,
 } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -527,7 +528,7 @@ test.describe('banners and chores', () => {
         storage: await session(standin),
         init: { pushClientId: 'cid-home-0001' },
       })
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      await pauseClock(page, 1000)
       await prepare(standin)
       await page.evaluate(() => (window as any).__device.router.switchTab('/pages/tabBar/index/home'))
       // the workbench's code comes once the first list has answered: the forced logout that answer brings may take
@@ -584,7 +585,7 @@ test.describe('banners and chores', () => {
     await page.goto(`/#${HOME}`, { waitUntil: 'commit' })
     await expect(cards(page).first()).toBeVisible()
     // the first screen waits for its picture a while at most: the clock stands while the finger is down
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await pauseClock(page, 10)
     const still = home(page).locator('.banner-still')
     await expect(still).toBeVisible()
     const box = (await still.boundingBox())!
@@ -614,7 +615,7 @@ test.describe('banners and chores', () => {
     await expect(cards(page)).toHaveCount(20)
     // the banners too: a finger on their placeholder does not pull the page
     await expect(home(page).locator('.banner-item').first()).toBeVisible()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
+    await pauseClock(page, 2000)
     await standin.clearLog()
     // the answers take longer than the animation may
     await standin.override({ method: 'GET', path: 'app/post/', delayMs: 5000, times: 1 })

@@ -717,9 +717,12 @@ test.describe('legacy poster page', () => {
     page.on('request', (r) => r.url().includes('/files/demo/avatar-') && avatars.push(r.url()))
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let caught!: () => void
+    const downloading = new Promise<void>((r) => (caught = r))
     await page.route(
       '**/files/demo/qr-post-777.svg',
       async (route) => {
+        caught()
         await held
         await route.continue()
       },
@@ -728,6 +731,8 @@ test.describe('legacy poster page', () => {
     const code = page.waitForResponse((r) => r.url().endsWith('/files/demo/qr-post-777.svg'))
     await page.evaluate(() => window.__device.router.navigateTo('/post/shareImg?id=777'))
     await expect.poll(() => standin.log({ path: 'app/sharing/pic' })).toHaveLength(1)
+    // the back comes while the code is on its way, not before the page has asked for it
+    await downloading
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/home')
     release()

@@ -73,12 +73,12 @@ export const listRequests = (standin: Standin) => standin.log({ path: 'app/post/
  * runs on while the test reads it, and on a busy machine it can pass the mark first: then it tries a later one.
  */
 export async function pauseClock(page: Page, ahead = 100) {
-  for (let margin = ahead; ; margin *= 2) {
+  for (let margin = ahead, tries = 1; ; margin = Math.max(2 * margin, 100), tries++) {
     try {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin)
       return
     } catch (e) {
-      if (margin > ahead * 16 || !String((e as Error).message).includes('to the past')) throw e
+      if (tries === 5 || !String((e as Error).message).includes('to the past')) throw e
     }
   }
 }

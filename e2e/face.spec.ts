@@ -313,33 +313,41 @@ test.describe('navigation asked by the question web view', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/webview/question?index=0&title=details')
   })
 
-  test('a question frame that moved on to another site cannot navigate the app', async ({ page, context, standin }) => {
-    // the other site asks the app to navigate at once, in both ways the bridge knows
-    await context.route('https://evil.example/**', (r) =>
-      r.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><p>活动</p><script>
+  for (const bridgeFirst of [true, false])
+    test(`a question frame that moved on to another site ${bridgeFirst ? 'after' : 'before'} its bridge started cannot navigate the app`, async ({
+      page,
+      context,
+      standin,
+    }) => {
+      // the other site asks the app to navigate at once, in both ways the bridge knows
+      await context.route('https://evil.example/**', (r) =>
+        r.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><p>活动</p><script>
 var ask = { bridge: 'pellovar-bridge', kind: 'navigate', op: 'redirectTo', url: '/setup/index' }
 parent.postMessage(ask, '*')
 var c = new MessageChannel()
 parent.postMessage({ bridge: 'pellovar-bridge', kind: 'connect' }, '*', [c.port2])
 c.port1.postMessage(ask)
 </script>`,
-      }),
-    )
-    const logged = consoleLines(page)
-    await openApp(page, '/' + LIST, { storage: await session(standin) })
-    const questions = await questionFrame(page)
-    await questions.evaluate(() => (location.href = 'https://evil.example/activity.html'))
-    // both requests are refused, or one has replaced the page
-    const done = async () =>
-      logged("a navigation request outside the page's channel") +
-        logged('a navigation channel from a page the frame moved on to') ===
-        2 || (await stack(page))[0] !== '/webview/question'
-    await expect.poll(done).toBe(true)
-    expect(await stack(page)).toEqual(['/webview/question'])
-    await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
-  })
+        }),
+      )
+      const logged = consoleLines(page)
+      // the list page loads its bridge last: held, the page moves on before it has handed its channel
+      if (!bridgeFirst) await page.route('**/banner/question/js/bridge.js', () => {})
+      await openApp(page, '/' + LIST, { storage: await session(standin) })
+      const questions = await questionFrame(page)
+      if (bridgeFirst) await expect.poll(() => questions.evaluate(() => !!(window as any).appBridge?.ready)).toBe(true)
+      await questions.evaluate(() => (location.href = 'https://evil.example/activity.html'))
+      // both requests are refused, or one has replaced the page
+      const done = async () =>
+        logged("a navigation request outside the page's channel") +
+          logged('a navigation channel from a page the frame moved on to') ===
+          2 || (await stack(page))[0] !== '/webview/question'
+      await expect.poll(done).toBe(true)
+      expect(await stack(page)).toEqual(['/webview/question'])
+      await expect(frame(page, LIST).frameLocator('iframe').getByText('活动')).toBeVisible()
+    })
 })
 
 test.describe("the local pages' bridge", () => {

@@ -10,6 +10,7 @@ import {
   pageCall,
   postToFrame,
   readFrameRequest,
+  withBridgeKey,
 } from './webview'
 import WebView from '@/components/WebView.vue'
 import { navigateTo } from '@/platform/router'
@@ -158,9 +159,25 @@ describe('the bridge channel', () => {
   ])('%j', (data, want) => {
     expect(readFrameRequest(data)).toEqual(want)
   })
+  it.each([
+    ['https://f.example.cn/q.html?index=2', 'https://f.example.cn/q.html?index=2#pv-bridge=ab12'],
+    ['https://f.example.cn/q.html#/list', 'https://f.example.cn/q.html#/list&pv-bridge=ab12'],
+    ['https://f.example.cn/q.html#', 'https://f.example.cn/q.html#pv-bridge=ab12'],
+  ])('the key goes into the fragment of %s', (url, want) => {
+    expect(withBridgeKey(url, 'ab12')).toBe(want)
+  })
   it('a page hands its navigation channel with exactly one port', () => {
     const port = {} as MessagePort
-    expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect' }, [port])).toEqual({ kind: 'connect', port })
+    expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect', key: 'k1' }, [port])).toEqual({
+      kind: 'connect',
+      port,
+      key: 'k1',
+    })
+    expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect', key: 7 }, [port])).toEqual({
+      kind: 'connect',
+      port,
+      key: '',
+    })
     expect(readFrameRequest({ bridge: 'pellovar-bridge', kind: 'connect' }, [port, port])).toBeUndefined()
   })
   it('outside frames may not show dialogs of their own or save files', () => {
@@ -255,16 +272,24 @@ describe('WebView navigation requests', () => {
     return { w, win }
   }
 
+  /** The key the view put in the fragment of the address it framed, as the page's bridge reads it. */
+  const framedKey = (w: ReturnType<typeof view>['w']) =>
+    /[#&]pv-bridge=([0-9a-f]+)/.exec(new URL(w.find('iframe').attributes('src')!).hash)?.[1] ?? ''
+
   it.each([
-    ["the first page's channel, on top", true, 'before', true, 1],
-    ['navigation not allowed here', false, 'before', true, 0],
-    ['a channel handed after the first page had loaded', true, 'after', true, 0],
-    ["the first page's channel, under another page", true, 'before', false, 0],
-  ] as const)('%s: %s', (_name, navigation, handed, onTop, times) => {
+    ["the first page's channel, on top", true, 'before', true, 'framed', 1],
+    ['navigation not allowed here', false, 'before', true, 'framed', 0],
+    ['a channel handed after the first page had loaded', true, 'after', true, 'framed', 0],
+    ["the first page's channel, under another page", true, 'before', false, 'framed', 0],
+    // the page the frame moved on to before the first page's bridge had started
+    ['a channel handed without the key', true, 'before', true, 'none', 0],
+    ['a channel handed with another key', true, 'before', true, 'other', 0],
+  ] as const)('%s: %s', (_name, navigation, handed, onTop, key, times) => {
     const { w, win } = view(navigation)
     const port = fakePort()
     if (handed === 'after') w.find('iframe').trigger('load')
-    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [port])
+    const named = key === 'framed' ? framedKey(w) : key === 'other' ? '0123456789abcdef0123456789abcdef' : undefined
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect', key: named }, [port])
     if (handed === 'before') w.find('iframe').trigger('load')
     stackTop.onTop = onTop
     port.onmessage?.({ data: ASK })
@@ -276,7 +301,7 @@ describe('WebView navigation requests', () => {
 
   it('a request posted to the window, not on the channel, opens nothing, whatever origin it names', () => {
     const { w, win } = view(true)
-    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [fakePort()])
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect', key: framedKey(w) }, [fakePort()])
     // a page that is not the app's own runs in an origin of its own: it speaks from "null", never from another origin
     for (const origin of ['https://evil.example.com', 'https://f.example.cn', 'null']) deliver(win, origin, ASK)
     expect(navigateTo).not.toHaveBeenCalled()
@@ -284,10 +309,21 @@ describe('WebView navigation requests', () => {
     w.unmount()
   })
 
+  it('the address framed carries a key of its own in its fragment only with navigation', () => {
+    const a = view(true).w
+    const b = view(true).w
+    const c = view(false).w
+    const src = (w: typeof a) => w.find('iframe').attributes('src')!
+    expect(src(a)).toMatch(/^https:\/\/f\.example\.cn\/banner\/question\/question\.html#pv-bridge=[0-9a-f]{32}$/)
+    expect(framedKey(a)).not.toBe(framedKey(b))
+    expect(src(c)).toBe('https://f.example.cn/banner/question/question.html')
+    for (const w of [a, b, c]) w.unmount()
+  })
+
   it('the channel goes with its frame', () => {
     const { w, win } = view(true)
     const port = fakePort()
-    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect' }, [port])
+    deliver(win, 'null', { bridge: 'pellovar-bridge', kind: 'connect', key: framedKey(w) }, [port])
     w.unmount()
     expect(port.close).toHaveBeenCalled()
     expect(port.onmessage).toBeNull()

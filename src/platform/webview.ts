@@ -126,8 +126,28 @@ export function postToFrame(frame: FrameLike | null | undefined, data: unknown, 
  * channel (`connect`), and asks to navigate only through it. The channel belongs to that document: once the frame
  * has moved on to another page, whatever it shows then cannot speak on it. Every frame speaks from the same window,
  * and a page in an origin of its own from the same origin "null", so nothing else tells the host which document
- * is speaking.
+ * is speaking. The page hands its channel with the key that the host put in the fragment of the address it framed:
+ * a fragment never leaves the document it addresses, so a page that the frame moved on to before the first one's
+ * bridge had started cannot hand a channel in its place.
  */
+
+/** The fragment parameter of a framed address that holds its navigation key. */
+export const BRIDGE_KEY_PARAM = 'pv-bridge'
+
+/** A new navigation key for one framed page. */
+export function newBridgeKey(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The address with the key in its fragment, after any fragment of its own; its server never sees the fragment. */
+export function withBridgeKey(url: string, key: string): string {
+  const u = new URL(url)
+  const param = `${BRIDGE_KEY_PARAM}=${key}`
+  u.hash = u.hash.length > 1 ? `${u.hash.slice(1)}&${param}` : param
+  return u.href
+}
 
 /** What a page inside a web view posts: a captured picture as a data URL, or an action. */
 export interface WebviewMessage {
@@ -151,18 +171,22 @@ export type PageCallable = (typeof PAGE_CALLABLE)[number]
 export type FrameRequest =
   | { kind: 'post'; messages: WebviewMessage[] }
   | { kind: 'navigate'; op: NavigateOp; url: string; delta: number }
-  | { kind: 'connect'; port: MessagePort }
+  | { kind: 'connect'; port: MessagePort; key: string }
 
 const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 /**
  * Reads what a frame posted. A bridge envelope gives its list of messages (each post's `data`, a list kept as a
- * list), a navigation request, or the page's end of its navigation channel (with the port it came with); anything
+ * list), a navigation request, or the page's end of its navigation channel (with the port it came with and the
+ * key it named); anything
  * else counts as one plain post, read as `firstPostedObject` reads it.
  */
 export function readFrameRequest(data: unknown, ports: readonly MessagePort[] = []): FrameRequest | undefined {
   if (isObj(data) && data.bridge === BRIDGE) {
-    if (data.kind === 'connect') return ports.length === 1 ? { kind: 'connect', port: ports[0] } : undefined
+    if (data.kind === 'connect') {
+      const key = typeof data.key === 'string' ? data.key : ''
+      return ports.length === 1 ? { kind: 'connect', port: ports[0], key } : undefined
+    }
     if (data.kind === 'post') {
       const list = Array.isArray(data.data) ? data.data : [data.data]
       return { kind: 'post', messages: list.filter(isObj) as WebviewMessage[] }

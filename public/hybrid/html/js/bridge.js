@@ -38,10 +38,13 @@
     return true
   }
 
+  // the app names the document it framed with a key in its address's fragment, which no page the frame moves on to
+  // carries
+  var keyFound = /[#&]pv-bridge=([0-9a-f]+)/.exec(location.hash)
   var navigation = null
   if (inApp && typeof MessageChannel === 'function') {
     var channel = new MessageChannel()
-    if (send({ kind: 'connect' }, [channel.port2])) navigation = channel.port1
+    if (send({ kind: 'connect', key: keyFound ? keyFound[1] : '' }, [channel.port2])) navigation = channel.port1
   }
   function navigate(o) {
     if (!navigation) return false

@@ -543,6 +543,9 @@ test.describe('banners and chores', () => {
         const answered = page.waitForResponse((r) => r.request() === route.request())
         await route.fallback()
         await (await answered).finished()
+      } else {
+        // the tab may have asked as it went, and been caught only after the race was decided: that answer comes too
+        void caught.then((r) => r.fallback())
       }
       await page.clock.runFor(2000)
       // what the gone tab would still send has reached the stand-in once the network is quiet

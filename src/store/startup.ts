@@ -8,6 +8,7 @@
  */
 
 import { afterNextFrame } from '@/platform/app'
+import { settledWithin } from '@/utils/settled'
 
 /** How long the rest waits for the first screen's pictures after the first card, at most: one may never come. */
 export const PICTURES_WAIT_MS = 3000
@@ -71,20 +72,12 @@ function releaseList() {
   listHeld = false
   releasing = false
   runAll(afterList)
-  let done = false
-  const releaseScreen = () => {
-    if (done) return
-    done = true
+  void settledWithin(pictures, PICTURES_WAIT_MS).then(() =>
     afterNextFrame(() => {
       screenHeld = false
       runAll(afterScreen)
-    })
-  }
-  const cap = setTimeout(releaseScreen, PICTURES_WAIT_MS)
-  void pictures.then(() => {
-    clearTimeout(cap)
-    releaseScreen()
-  })
+    }),
+  )
 }
 
 /** Whether the start still holds back what its first screen does not show (tests). */

@@ -4,6 +4,7 @@ import { request, type HttpAnswer } from '@/platform/request'
 import { getSystemInfoSync, isIOS } from '@/platform/device'
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 import { preloadImage } from '@/platform/images'
+import { settledWithin } from '@/utils/settled'
 import { ENTRY_PAGE, loadPageEarly } from '@/pages'
 import { entryDecision, HOME } from '@/pages/index/judge'
 import { buildPostQuery, shownBanners } from './home'
@@ -115,16 +116,7 @@ export const FIRST_LIST_WAIT_MS = 200
  * placeholders and their layout: one that is a moment away is worth the wait.
  */
 export function earlyListIn(ms: number): Promise<void> {
-  const e = earlyList
-  if (!e) return Promise.resolve()
-  return new Promise<void>((resolve) => {
-    const done = () => {
-      clearTimeout(cap)
-      resolve()
-    }
-    const cap = setTimeout(done, ms)
-    e.answer.then(done, done)
-  })
+  return earlyList ? settledWithin(earlyList.answer, ms) : Promise.resolve()
 }
 
 /** The list answer sent at start for this query, once; undefined when none was sent or the query differs. */

@@ -161,6 +161,27 @@ export async function holdRequest(page: Page, held: (r: Request) => boolean): Pr
   return { caught }
 }
 
+/**
+ * Holds every request to `url` (the first `times` of them, when given) until `release()`, then lets them go on;
+ * `caught` settles once the first one is held.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, times?: number) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked!: () => void
+  const caught = new Promise<void>((r) => (asked = r))
+  await page.route(
+    url,
+    async (route) => {
+      asked()
+      await held
+      await route.continue()
+    },
+    times ? { times } : undefined,
+  )
+  return { release, caught }
+}
+
 /** Lets a held request go on to the stand-in, and waits for its answer and what that answer started. */
 export async function releaseHeld(page: Page, route: Route) {
   const answered = page.waitForResponse((r) => r.request() === route.request())

@@ -2,6 +2,7 @@ import { test, expect, openApp, prepare, stored, topPage, type Standin } from '.
 import {
   homeFrame as home,
   holdRequest,
+  holdRequests,
   listRequests,
   modal,
   session,
@@ -576,12 +577,7 @@ test.describe('banners and chores', () => {
     page,
     standin,
   }) => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/files\/banner\/1\.jpg$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, /\/files\/banner\/1\.jpg$/)
     await page.clock.install()
     // the held picture holds back the page's load event
     await prepare(page, { storage: await session(standin) })

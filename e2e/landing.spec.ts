@@ -1,5 +1,15 @@
 import { test, expect, openApp, stored, topPage, type Standin } from './fixtures'
-import { frame, listRequests, modal, routerBack, session as loggedIn, toast, logged, settle } from './helpers'
+import {
+  frame,
+  holdRequests,
+  listRequests,
+  modal,
+  routerBack,
+  session as loggedIn,
+  toast,
+  logged,
+  settle,
+} from './helpers'
 import type { Page } from '@playwright/test'
 
 const SOLDIER = '/pages/tabBar/index/soldier'
@@ -715,19 +725,7 @@ test.describe('legacy poster page', () => {
     await openApp(page, '/pages/tabBar/index/home', { storage: await session(standin) })
     const avatars: string[] = []
     page.on('request', (r) => r.url().includes('/files/demo/avatar-') && avatars.push(r.url()))
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    let caught!: () => void
-    const downloading = new Promise<void>((r) => (caught = r))
-    await page.route(
-      '**/files/demo/qr-post-777.svg',
-      async (route) => {
-        caught()
-        await held
-        await route.continue()
-      },
-      { times: 1 },
-    )
+    const { release, caught: downloading } = await holdRequests(page, '**/files/demo/qr-post-777.svg', 1)
     const code = page.waitForResponse((r) => r.url().endsWith('/files/demo/qr-post-777.svg'))
     await page.evaluate(() => window.__device.router.navigateTo('/post/shareImg?id=777'))
     await expect.poll(() => standin.log({ path: 'app/sharing/pic' })).toHaveLength(1)

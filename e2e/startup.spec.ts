@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, prepare, stored, topPage } from './fixtures'
-import { pauseClock, receivedCode, session } from './helpers'
+import { holdRequests, pauseClock, receivedCode, session } from './helpers'
 
 const device = (page: Page, section: string, fn: string, ...args: unknown[]) =>
   page.evaluate(([s, f, a]) => (window as any).__device[s as string][f as string](...(a as unknown[])), [
@@ -350,12 +350,7 @@ test.describe('start-up order at the home tab', () => {
     standin,
   }) => {
     await prepare(page, { os: 'android', storage: await session(standin) })
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/first-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, /\/assets\/first-[^/]*\.js$/)
     const pictures: string[] = []
     page.on(
       'request',
@@ -435,12 +430,7 @@ test.describe('start-up order at the home tab', () => {
   })
 
   test('the banner swipe and its first picture do not wait for the first cards', async ({ page, standin }) => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/recapi\/app\/post\/\?/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, /\/recapi\/app\/post\/\?/)
     await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
     const first = page
       .locator('section.page-frame[data-route="pages/tabBar/index/home"] .banner-box img.banner-image')
@@ -482,12 +472,7 @@ test.describe('start-up order at the home tab', () => {
   })
 
   test('what the first screen does not show waits for its banner picture', async ({ page, standin }) => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/files\/banner\/1\.jpg$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, /\/files\/banner\/1\.jpg$/)
     // the picture, asked for as soon as the banners answer, holds back the page's load event
     await prepare(page, { os: 'android', storage: await session(standin) })
     await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })

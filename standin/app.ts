@@ -85,6 +85,7 @@ export function createStandinApp(opts: StandinOptions = {}) {
       else close()
     })
   })
+  app.use(gzipJson())
   app.use(createMiddleware(...handlers))
   // an endpoint nobody answers is a 404, never the app page that the dev server would fall back to
   app.use((req, res, next) => {
@@ -96,6 +97,51 @@ export function createStandinApp(opts: StandinOptions = {}) {
     app.use(express.static(opts.appDir))
   }
   return app
+}
+
+/** What a real host compresses of the API's answers, at least (a smaller body gains nothing from it). */
+export const GZIP_MIN_BYTES = 1024
+
+/**
+ * The API's JSON answers gzipped for a client that takes it, as the host in front of a real server sends them (a
+ * page of posts is some 17 KB of JSON and 3 KB on the wire). The answer is gathered and sent once, whatever wrote
+ * it: the handlers, an override's body or status.
+ */
+function gzipJson(): express.RequestHandler {
+  return (req, res, next) => {
+    if (!/^\/(recapi|oprapi)\//.test(req.path) || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
+      return next()
+    const chunks: Buffer[] = []
+    const end = res.end.bind(res) as (body?: Buffer) => express.Response
+    const take = (chunk: unknown, encoding?: unknown) => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return
+      chunks.push(
+        Buffer.isBuffer(chunk)
+          ? chunk
+          : typeof chunk === 'string'
+            ? Buffer.from(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
+            : Buffer.from(chunk as Uint8Array),
+      )
+    }
+    res.write = ((chunk: unknown, encoding?: unknown, done?: unknown) => {
+      take(chunk, encoding)
+      const cb = typeof encoding === 'function' ? encoding : done
+      if (typeof cb === 'function') process.nextTick(cb as () => void)
+      return true
+    }) as typeof res.write
+    res.end = ((chunk?: unknown, encoding?: unknown) => {
+      take(chunk, encoding)
+      const body = Buffer.concat(chunks)
+      const type = String(res.getHeader('content-type') ?? '')
+      if (res.headersSent || body.length < GZIP_MIN_BYTES || !/\bjson\b/i.test(type)) return end(body)
+      const packed = gzipSync(body)
+      res.setHeader('Content-Encoding', 'gzip')
+      res.append('Vary', 'Accept-Encoding')
+      res.setHeader('Content-Length', String(packed.length))
+      return end(packed)
+    }) as typeof res.end
+    next()
+  }
 }
 
 const TEXT_TYPES: Record<string, string> = {

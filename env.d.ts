@@ -41,3 +41,4 @@ declare module 'virtual:route-pages-first' {
   /** the route paths (and sub-window content paths) whose page file exists */
   export const pagePaths: string[]
 }
+declare module 'virtual:icon-glyphs.css'

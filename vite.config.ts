@@ -10,6 +10,8 @@ import { rpxToCalc } from './scripts/postcss-rpx.ts'
 import { compileHints } from './scripts/compileHints.ts'
 import { prebundledDeps, SCAN_ENTRIES, watchIgnored } from './scripts/devServer.ts'
 import { requireSettings } from './scripts/buildSettings.ts'
+import { splitIconGlyphs } from './scripts/iconGlyphs.ts'
+import { createRequire } from 'node:module'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -32,6 +34,7 @@ export default defineConfig(({ mode, command }) => ({
     preloadFirstPages(['src/start.ts', ...START_PAGES.map((p) => `src/${p}.vue`)]),
     startCode.plugin,
     iconFontFile(),
+    iconGlyphs(),
     pdfjsData(),
     viewerPageHead(),
     // the first screen's code is nearly all run as that screen is built: it compiles as it loads, off the main thread
@@ -315,6 +318,9 @@ function preloadFirstPages(pages: string[]): Plugin {
  * The kit's icon font comes inlined in its style sheet, so every byte of it would hold back the first paint. In a
  * build it is a file of its own instead, fetched when the first icon is drawn.
  */
+/** The kit's icon sheet. */
+const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 function iconFontFile(): Plugin {
   const dir = fileURLToPath(new URL('./.vite-cache/icon-font/', import.meta.url))
   return {
@@ -322,7 +328,7 @@ function iconFontFile(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
+      if (!ICON_SHEET.test(id.split('?')[0])) return
       return code.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_m, data: string) => {
         const font = Buffer.from(data, 'base64')
         const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
@@ -330,6 +336,35 @@ function iconFontFile(): Plugin {
         if (!existsSync(dir + name)) writeFileSync(dir + name, font)
         return `url(/.vite-cache/icon-font/${name})`
       })
+    },
+  }
+}
+
+/**
+ * `virtual:icon-glyphs.css`: in a build, the glyph rules of the kit's icon sheet, which leave that sheet (and so the
+ * first screen's styles, see scripts/iconGlyphs.ts) and come with the icon font; empty where the sheet keeps them
+ * (the dev server, the unit tests).
+ */
+function iconGlyphs(): Plugin {
+  const id = 'virtual:icon-glyphs.css'
+  let building = false
+  return {
+    name: 'icon-glyphs',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    resolveId(source) {
+      if (source === id) return '\0' + id
+    },
+    load(source) {
+      if (source !== '\0' + id) return
+      if (!building) return ''
+      const sheet = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
+      return splitIconGlyphs(readFileSync(sheet, 'utf8')).glyphs
+    },
+    transform(code, source) {
+      if (building && ICON_SHEET.test(source.split('?')[0])) return splitIconGlyphs(code).base
     },
   }
 }

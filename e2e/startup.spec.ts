@@ -567,8 +567,18 @@ test.describe('start-up order at the home tab', () => {
       page.evaluate(() =>
         performance.getEntriesByType('resource').some((e) => /\/vant-icon-[^/]*\.woff2$/.test(e.name)),
       )
+    // nor are the rules that give each icon its glyph in the first screen's styles, but the room is kept
+    const glyphRules = () =>
+      page.evaluate(
+        () =>
+          [...document.styleSheets]
+            .flatMap((s) => [...s.cssRules].map((r) => r.cssText))
+            .filter((t) => /^\.van-icon-[\w-]+::before\s*\{\s*content:/.test(t)).length,
+      )
     await expect.poll(glyph).toBe('hidden')
     expect(await iconFontAsked()).toBe(false)
+    expect(await glyphRules()).toBe(0)
+    expect((await icon.boundingBox())!.width).toBeGreaterThan(10)
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the icons still draw in the kit's icon font, fetched as a file of its own once the list has answered
     await expect
@@ -579,6 +589,8 @@ test.describe('start-up order at the home tab', () => {
       )
       .toBe(true)
     await expect.poll(glyph).toBe('visible')
+    expect(await glyphRules()).toBeGreaterThan(200)
+    expect(await icon.evaluate((el) => getComputedStyle(el, '::before').content)).toMatch(/^"[\ue000-\uf8ff]"$/)
     const iconTiming = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const list = entries.find((e) => /\/app\/post\/\?/.test(e.name))

@@ -25,13 +25,13 @@ export async function start(home: boolean) {
   await consentBeforeEntry({ www: env.apiHttp.wwwUrl, dialog: () => import('./components/consent/ConsentDialog.vue') })
   // a start that shows the home tab has its first list on the way (sent now if the consent dialog held it back),
   // and holds back what its first screen does not need; the icon font comes first once the first screen's
-  // pictures are in
+  // pictures are in. Any other start asks for the icons' glyphs and font now.
+  holdIconFont()
   if (home) {
-    holdIconFont()
     startHomeRequests()
     holdForFirstList(firstScreenPictures())
     afterFirstScreen(() => void releaseIconFont())
-  }
+  } else void releaseIconFont()
   const app = createApp(Root)
   installPageContext(app)
   startApp()

@@ -65,7 +65,8 @@ export async function releaseIconFont(family = 'vant-icon') {
   try {
     const faces: FontFace[] = []
     document.fonts?.forEach((f) => void (f.family.replace(/["']/g, '') === family && faces.push(f)))
-    await Promise.allSettled(faces.map((f) => f.load()))
+    // the glyph rules are a sheet apart from the first screen's styles: they come with the font
+    await Promise.allSettled([import('virtual:icon-glyphs.css'), ...faces.map((f) => f.load())])
   } finally {
     root.classList.remove(ICONS_HELD)
   }

@@ -8,7 +8,8 @@
 //     1.6 Mbps down, 750 Kbps up); medians and the ratios to the minimal page;
 //   - in the same loads, the largest contentful paint (what a phone browser reports as the page's main content
 //     drawn) and which element it is;
-//   - the first screen's JS and CSS (gzip), its requests and bytes on the wire, and the order of its API requests;
+//   - the first screen's JS and CSS (gzip) that had arrived by the first card, its requests and bytes on the wire,
+//     and the order of its API requests;
 //   - a tap on a card to the detail page's first frame, at 4x CPU (p95);
 //   - JS heap and DOM size after paging through 200 posts.
 // Prints the figures with the budgets and writes them as JSON to bench-results/. BENCH_PORT sets the port it serves
@@ -298,8 +299,7 @@ async function coldLoad(browser, url, selector, setting) {
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet')
-      assets.push({ type, url: res.url(), res, wall: res.request().timing().startTime })
+    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res })
   })
   await page.addInitScript(markFirst, selector)
   // no wait for the load event and no polling from the harness: both would run the harness's own code in the page
@@ -320,7 +320,13 @@ async function coldLoad(browser, url, selector, setting) {
   const lcp = await settledLcp(page, network)
   const deviceControl = await page.evaluate(() => typeof window.__device !== 'undefined')
   const loaded = []
-  for (const a of assets.filter((x) => x.wall <= cardWall)) {
+  // what had arrived by the card: a file asked for in the card's own frame, once its work was done, comes in only
+  // after the card is shown
+  const arrived = (a) => {
+    const t = a.res.request().timing()
+    return t.responseEnd >= 0 && t.startTime + t.responseEnd <= cardWall
+  }
+  for (const a of assets.filter(arrived)) {
     const body = await a.res.body().catch(() => Buffer.alloc(0))
     const encoding = (await a.res.allHeaders().catch(() => ({})))['content-encoding'] ?? ''
     loaded.push({

@@ -314,13 +314,13 @@ function preloadFirstPages(pages: string[]): Plugin {
   }
 }
 
+/** The kit's icon sheet. */
+const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 /**
  * The kit's icon font comes inlined in its style sheet, so every byte of it would hold back the first paint. In a
  * build it is a file of its own instead, fetched when the first icon is drawn.
  */
-/** The kit's icon sheet. */
-const ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-
 function iconFontFile(): Plugin {
   const dir = fileURLToPath(new URL('./.vite-cache/icon-font/', import.meta.url))
   return {

@@ -99,6 +99,16 @@ export function createStandinApp(opts: StandinOptions = {}) {
   return app
 }
 
+const takesGzip = (req: express.Request) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+
+/** The headers of a gzipped answer; returns the body as given. */
+function gzipped(res: express.Response, body: Buffer): Buffer {
+  res.setHeader('Content-Encoding', 'gzip')
+  res.append('Vary', 'Accept-Encoding')
+  res.setHeader('Content-Length', String(body.length))
+  return body
+}
+
 /** What a real host compresses of the API's answers, at least (a smaller body gains nothing from it). */
 export const GZIP_MIN_BYTES = 1024
 
@@ -109,8 +119,7 @@ export const GZIP_MIN_BYTES = 1024
  */
 function gzipJson(): express.RequestHandler {
   return (req, res, next) => {
-    if (!/^\/(recapi|oprapi)\//.test(req.path) || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
-      return next()
+    if (!/^\/(recapi|oprapi)\//.test(req.path) || !takesGzip(req)) return next()
     const chunks: Buffer[] = []
     const end = res.end.bind(res) as (body?: Buffer) => express.Response
     const take = (chunk: unknown, encoding?: unknown) => {
@@ -134,11 +143,7 @@ function gzipJson(): express.RequestHandler {
       const body = Buffer.concat(chunks)
       const type = String(res.getHeader('content-type') ?? '')
       if (res.headersSent || body.length < GZIP_MIN_BYTES || !/\bjson\b/i.test(type)) return end(body)
-      const packed = gzipSync(body)
-      res.setHeader('Content-Encoding', 'gzip')
-      res.append('Vary', 'Accept-Encoding')
-      res.setHeader('Content-Length', String(packed.length))
-      return end(packed)
+      return end(gzipped(res, gzipSync(body)))
     }) as typeof res.end
     next()
   }
@@ -163,7 +168,7 @@ function gzipText(root: string): express.RequestHandler {
   const cache = new Map<string, { mtime: number; body: Buffer }>()
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next()
-    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()
+    if (!takesGzip(req)) return next()
     let rel: string
     try {
       rel = decodeURIComponent(req.path)
@@ -181,10 +186,8 @@ function gzipText(root: string): express.RequestHandler {
       cache.set(file, hit)
     }
     res.setHeader('Content-Type', type)
-    res.setHeader('Content-Encoding', 'gzip')
-    res.append('Vary', 'Accept-Encoding')
-    res.setHeader('Content-Length', String(hit.body.length))
     res.setHeader('Cache-Control', 'no-cache')
-    res.end(req.method === 'HEAD' ? undefined : hit.body)
+    const body = gzipped(res, hit.body)
+    res.end(req.method === 'HEAD' ? undefined : body)
   }
 }

@@ -42,6 +42,24 @@ test.describe('notification taps', () => {
     await expect(topPage(page).locator('.title-text')).toHaveText('待办事项')
   })
 
+  test("a tap that comes at a home start, before the app object's code, opens its page once that code is in", async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install()
+    const { release } = await holdRequests(page, /\/recapi\/app\/post\/\?/)
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    await expect(page.locator('.post-card.card-placeholder').first()).toBeVisible()
+    await device(page, 'push', 'tap', '{"pageType":"backlog"}')
+    expect(await page.evaluate(() => (window as any).__device.push.subscribed)).toBe(false)
+    release()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.push.subscribed)).toBe(true)
+    await pauseClock(page)
+    await page.clock.runFor(1500)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'newss/todo/todo')
+    await expect(topPage(page).locator('.title-text')).toHaveText('待办事项')
+  })
+
   test('a pushed-posts tap with the posts as JSON text stores them and opens the pushed posts, then reports the click', async ({
     page,
     standin,
@@ -444,6 +462,65 @@ test.describe('start-up order at the home tab', () => {
     await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
     // the other slides' pictures follow the first screen
     await expect(page.locator('.van-swipe .banner-item img')).toHaveCount(3)
+  })
+
+  test("the app object's code (update check, push, launch links) comes after the first list, and still launches", async ({
+    page,
+    standin,
+  }) => {
+    const { release } = await holdRequests(page, /\/recapi\/app\/post\/\?/)
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    const appCode = () =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => /\/assets\/App-[^/]*\.js$/.test(e.name))
+          .map((e) => e.startTime),
+      )
+    // the home tab stands with its placeholders while the list is held: its banners are in
+    await expect(page.locator('.banner-box img.banner-image').first()).toBeVisible()
+    await expect(page.locator('.post-card.card-placeholder').first()).toBeVisible()
+    expect(await appCode()).toEqual([])
+    release()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
+    await expect.poll(async () => (await appCode()).length).toBe(1)
+    const listEnd = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+          /\/app\/post\/\?/.test(e.name),
+        )!.responseEnd,
+    )
+    expect((await appCode())[0]).toBeGreaterThanOrEqual(listEnd)
+    // once in, the app launches: its update check asks the server, and the push service is subscribed
+    await expect
+      .poll(async () => (await standin.log()).some((e) => /(^|\/)system\/dict\/data\/version\//.test(e.path)))
+      .toBe(true)
+    await expect.poll(() => page.evaluate(() => (window as any).__device.push.subscribed)).toBe(true)
+  })
+
+  test("the window's size is first read by the entry, while the start's code is still on its way", async ({
+    page,
+    standin,
+  }) => {
+    // the first read lays out the document for the first time, which sets its fonts up: a cost that belongs in
+    // the wait for the code, not in the start that follows it
+    await page.addInitScript(() => {
+      const w = window as any
+      const own = Object.getOwnPropertyDescriptor(window, 'innerWidth') ?? { get: () => 0 }
+      Object.defineProperty(window, 'innerWidth', {
+        configurable: true,
+        get() {
+          w.__sizeRead = true
+          return own.get!.call(window)
+        },
+      })
+    })
+    const { release, caught } = await holdRequests(page, /\/assets\/first-[^/]*\.js$/)
+    await prepare(page, { os: 'android', storage: await session(standin) })
+    await page.goto('/#/pages/tabBar/index/home', { waitUntil: 'commit' })
+    await caught
+    await expect.poll(() => page.evaluate(() => (window as any).__sizeRead === true)).toBe(true)
+    release()
+    await expect(page.locator('.post-card:not(.card-placeholder)').first()).toBeVisible()
   })
 
   test('a first list that answers a moment after the code is drawn with the first frame: no placeholder stands first', async ({

@@ -4,8 +4,7 @@ import { startRouter } from './platform/router'
 import { onHookCall } from './platform/router/stack'
 import { installAppVisibility, closeSplashscreen, holdIconFont, releaseIconFont, whenIdle } from './platform/app'
 import { installPageContext } from './pageContext'
-import { showApp, startApp } from './App'
-import { afterFirstScreen, holdForFirstList } from './store/startup'
+import { afterFirstList, afterFirstScreen, holdForFirstList } from './store/startup'
 import { uiReady } from './platform/ui'
 import { consentBeforeEntry } from './platform/consent'
 import { env } from './config/env'
@@ -16,6 +15,9 @@ import {
   startHomeRequests,
 } from './pages/tabBar/index/firstScreen'
 import { openableFromOutside } from './utils/webAddress'
+// the launch arguments are read, and taken out of the address, before the app starts
+import './platform/launch'
+import { Log } from './platform/log'
 import { earlyPagesLoaded } from './pages'
 import './styles/base.css'
 
@@ -32,9 +34,22 @@ export async function start(home: boolean) {
     holdForFirstList(firstScreenPictures())
     afterFirstScreen(() => void releaseIconFont())
   } else void releaseIconFont()
+  // the app object's launch (update check, push, launch links) needs no page of its own, so its code is not part
+  // of the first screen's: a home start asks for it once the first list has answered and been drawn
+  const lifecycle = new Promise<typeof import('./App')>((resolve, reject) =>
+    afterFirstList(() => void import('./App').then(resolve, reject)),
+  ).then(
+    (life) => {
+      life.startApp()
+      return life
+    },
+    (e: unknown) => {
+      Log.error('the app object failed to load', e)
+      return null
+    },
+  )
   const app = createApp(Root)
   installPageContext(app)
-  startApp()
   installAppVisibility()
   // the splash stays until the first page has rendered
   onHookCall((_p, hook) => {
@@ -46,9 +61,11 @@ export async function start(home: boolean) {
   await earlyPagesLoaded()
   // and so is the first list, when it is about to come, so that the first frame draws its cards
   if (home) await earlyListIn(FIRST_LIST_WAIT_MS)
+  // any other start has the app object launched before its first page mounts, as a page may count on it at once
+  else await lifecycle
   app.mount('#app')
   // the app's first show follows its launch once the first page stands (a launch link may open another page)
-  showApp()
+  void lifecycle.then((life) => life?.showApp())
   // the toast and dialog code is not part of the first screen: it comes once that screen stands and the browser idles
   afterFirstScreen(() => whenIdle(() => void uiReady()))
 }

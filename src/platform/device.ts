@@ -60,6 +60,15 @@ function readWindowSize() {
   return windowSize
 }
 
+/**
+ * Reads the window's size now. The first read lays the document out for the first time, which sets its fonts up
+ * as well: run by the entry while the app's code is on its way, that work is off the start's road, where the home
+ * tab's first read would otherwise pay for it.
+ */
+export function measureWindow() {
+  readWindowSize()
+}
+
 /** Width of the app column: the window, at most 480 px on a desktop. */
 export function columnWidth() {
   return Math.min(readWindowSize().width, 480)

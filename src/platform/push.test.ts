@@ -120,3 +120,29 @@ it('keeps one client id per installation', async () => {
   const again = await import('./push')
   expect(await again.getClientId()).toBe(id)
 })
+
+// a fresh copy of the module: a start whose app object has not listened yet
+it('what comes before the app listens is handed over, in order, once its launch has added its listeners', async () => {
+  vi.resetModules()
+  const fresh = await import('./push')
+  const d = (window as any).__device.push
+  d.tap('{"pageType":"backlog"}')
+  d.deliver({ a: 1 }, '第一条')
+  d.passThrough('透传')
+  const seen: string[] = []
+  // the launch adds its listeners one after another, in one go
+  fresh.onPassThrough((m) => seen.push('passThrough ' + m.data))
+  fresh.onReceive((m) => seen.push('receive ' + m.content))
+  fresh.onNotificationClick((m) => seen.push('click ' + m.payload))
+  expect(seen).toEqual([])
+  await Promise.resolve()
+  expect(seen).toEqual(['click {"pageType":"backlog"}', 'receive 第一条', 'passThrough 透传'])
+  // once listening, a message reaches the listeners at once, and nothing held comes twice
+  d.tap('{"pageType":"dynamic"}')
+  expect(seen).toEqual([
+    'click {"pageType":"backlog"}',
+    'receive 第一条',
+    'passThrough 透传',
+    'click {"pageType":"dynamic"}',
+  ])
+})

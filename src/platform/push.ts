@@ -50,11 +50,22 @@ const listeners: { [K in Kind]: Set<(m: any) => void> } = {
   click: new Set(),
 }
 
+// A phone's push service keeps what comes before the app listens (the tap that launched it among them) and hands
+// it over once the app does. The app's listeners are added together, at its launch, which a start may load late:
+// what arrives before the first one is held, and given to them once all of that launch's listeners are in.
+let early: Array<[Kind, unknown]> | null = []
+
 function add<K extends Kind>(kind: K, fn: (m: any) => void): Handle {
   listeners[kind].add(fn)
+  if (early) {
+    const held = early
+    early = null
+    queueMicrotask(() => held.forEach(([k, m]) => fire(k, m)))
+  }
   return { remove: () => void listeners[kind].delete(fn) }
 }
 function fire(kind: Kind, m: unknown) {
+  if (early) return void early.push([kind, m])
   for (const fn of [...listeners[kind]]) {
     try {
       fn(m)

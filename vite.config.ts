@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { posix } from 'node:path'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
@@ -11,6 +12,7 @@ import { compileHints } from './scripts/compileHints.ts'
 import { prebundledDeps, SCAN_ENTRIES, watchIgnored } from './scripts/devServer.ts'
 import { requireSettings } from './scripts/buildSettings.ts'
 import { splitIconGlyphs } from './scripts/iconGlyphs.ts'
+import { sheetForPage } from './scripts/inlineStyles.ts'
 import { createRequire } from 'node:module'
 
 export default defineConfig(({ mode, command }) => ({
@@ -254,8 +256,8 @@ function standinPlugin(): Plugin {
 
 /**
  * The start code (which the entry imports once it has sent the first requests) and the first screens (the entry
- * page and the home tab) are lazy chunks; announce them and their styles in index.html so the browser fetches
- * them, in one wave with the entry chunk.
+ * page and the home tab) are lazy chunks; announce them in index.html so the browser fetches them, in one wave
+ * with the entry chunk, and write their styles into it.
  */
 function preloadFirstPages(pages: string[]): Plugin {
   return {
@@ -285,7 +287,7 @@ function preloadFirstPages(pages: string[]): Plugin {
           if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p))))
             add(name)
         }
-        // their styles too, in the same wave: the page's loader finds them in place and does not ask again
+        // their styles too, which the page carries itself
         const styles = new Set<string>()
         for (const f of files) {
           const c = bundle[f]
@@ -296,11 +298,6 @@ function preloadFirstPages(pages: string[]): Plugin {
           if (c.type === 'chunk') c.viteMetadata?.importedCss.forEach((css) => styles.delete(css))
         }
         return [
-          ...[...styles].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
           ...[...files]
             .filter((f) => !already.has(f))
             .map((f) => ({
@@ -308,6 +305,25 @@ function preloadFirstPages(pages: string[]): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
               injectTo: 'head' as const,
             })),
+          // The styles are written into the page, after the links: they come in while the code's requests wait for
+          // their first answers, and take nothing of the bandwidth that the code then needs. The sheet's own link
+          // stays, disabled, which a browser does not fetch: a chunk loader that names the sheet finds it in place.
+          ...[...styles].flatMap((f) => {
+            const sheet = bundle[f]
+            if (sheet?.type !== 'asset') throw new Error(`the first screen's style sheet ${f} is not in the build`)
+            return [
+              {
+                tag: 'link',
+                attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}`, disabled: true },
+                injectTo: 'head' as const,
+              },
+              {
+                tag: 'style',
+                children: sheetForPage(String(sheet.source), posix.dirname(f)),
+                injectTo: 'head' as const,
+              },
+            ]
+          }),
         ]
       },
     },

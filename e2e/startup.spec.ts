@@ -432,6 +432,42 @@ test.describe('start-up order at the home tab', () => {
     expect(first.filter((f) => !named.includes(f) && !byEntry.includes(f))).toEqual([])
   })
 
+  test("the start's styles come inside the page: their sheet is never fetched, and the first screen is styled", async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, '/pages/tabBar/index/home', { os: 'android', storage: await session(standin) })
+    const card = page.locator('.post-card:not(.card-placeholder)').first()
+    await expect(card).toBeVisible()
+    const html = await page.evaluate(async () => (await fetch(location.pathname)).text())
+    const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+    // the page frame's and the kit's rules are there, the icon font's address pointing from the page
+    expect(inline).toMatch(/\.page-frame\b/)
+    expect(inline).toMatch(/url\(\.\/assets\/vant-icon-[^)]+\.woff2\)/)
+    const sheets = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\/assets\/first-[^/]*\.css$/.test(p)),
+      )
+    // the icon font that the page's own rules name loads, with the kit and the later pages' code
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/uiKit-/.test(e.name))))
+      .toBe(true)
+    expect(await sheets()).toEqual([])
+    // the home tab opens a page of the start's code styled: its frame covers the window
+    const frame = page.locator('section.page-frame[data-route="pages/tabBar/index/home"]')
+    expect(await frame.evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
+  })
+
   test('a start that must first show the consent dialog sends nothing before the user accepts', async ({
     page,
     standin,

@@ -299,7 +299,7 @@ async function coldLoad(browser, url, selector, setting) {
   const assets = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') assets.push({ type, url: res.url(), res })
+    if (type === 'script' || type === 'stylesheet' || type === 'document') assets.push({ type, url: res.url(), res })
   })
   await page.addInitScript(markFirst, selector)
   // no wait for the load event and no polling from the harness: both would run the harness's own code in the page
@@ -329,13 +329,23 @@ async function coldLoad(browser, url, selector, setting) {
   for (const a of assets.filter(arrived)) {
     const body = await a.res.body().catch(() => Buffer.alloc(0))
     const encoding = (await a.res.allHeaders().catch(() => ({})))['content-encoding'] ?? ''
-    loaded.push({
-      type: a.type,
-      url: a.url.replace(/^https?:\/\/[^/]+/, ''),
-      bytes: body.length,
-      gzip: gzipSync(body).length,
-      encoding,
-    })
+    const url = a.url.replace(/^https?:\/\/[^/]+/, '')
+    if (a.type === 'document') {
+      // the styles the page carries itself count as the first screen's styles
+      const inline = [...body.toString('utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+      if (inline) {
+        const text = Buffer.from(inline)
+        loaded.push({
+          type: 'stylesheet',
+          url: url + ' (inline)',
+          bytes: text.length,
+          gzip: gzipSync(text).length,
+          encoding,
+        })
+      }
+      continue
+    }
+    loaded.push({ type: a.type, url, bytes: body.length, gzip: gzipSync(body).length, encoding })
   }
   const sent = [...requests.values()]
     .filter((r) => r.wall <= cardWall)

@@ -33,7 +33,10 @@ export default defineConfig(({ mode, command }) => ({
     dayjsModules(),
     ...(mode === 'development' ? [standinPlugin()] : []),
     routePages(),
-    preloadFirstPages(['src/start.ts', ...START_PAGES.map((p) => `src/${p}.vue`)]),
+    preloadFirstPages(
+      ['src/start.ts', ...START_PAGES.map((p) => `src/${p}.vue`)],
+      FIRST_PAGES.filter((p) => !START_PAGES.includes(p)).map((p) => `src/${p}.vue`),
+    ),
     startCode.plugin,
     iconFontFile(),
     iconGlyphs(),
@@ -256,10 +259,11 @@ function standinPlugin(): Plugin {
 
 /**
  * The start code (which the entry imports once it has sent the first requests) and the first screens (the entry
- * page and the home tab) are lazy chunks; announce them in index.html so the browser fetches them, in one wave
- * with the entry chunk, and write their styles into it.
+ * page and the home tab) are lazy chunks; announce `pages` in index.html so the browser fetches them, in one wave
+ * with the entry chunk, and write their styles into it, and those of `styledPages` (whose code the entry asks for
+ * itself) as well.
  */
-function preloadFirstPages(pages: string[]): Plugin {
+function preloadFirstPages(pages: string[], styledPages: string[]): Plugin {
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -292,6 +296,13 @@ function preloadFirstPages(pages: string[]): Plugin {
         for (const f of files) {
           const c = bundle[f]
           if (c.type === 'chunk' && !already.has(f)) c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+        }
+        for (const [, c] of Object.entries(bundle)) {
+          if (
+            c.type === 'chunk' &&
+            c.moduleIds.some((m) => styledPages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))
+          )
+            c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
         }
         for (const f of already) {
           const c = bundle[f]

@@ -425,14 +425,15 @@ test.describe('start-up order at the home tab', () => {
     })
     expect(first.some((f) => /^assets\/first-[^/]*\.js$/.test(f))).toBe(true)
     expect(first.some((f) => /^assets\/home-[^/]*\.js$/.test(f))).toBe(true)
-    expect(first.some((f) => /\.css$/.test(f))).toBe(true)
-    // the start's code and styles in the page; the home tab's code and styles are not there, so that they do not
-    // share the first wave with the start's code
+    // the first screen's styles are in the page itself: no sheet is fetched for them
+    expect(first.filter((f) => /\.css$/.test(f))).toEqual([])
+    // the start's code in the page; the home tab's code is not there, so that it does not share the first wave with
+    // the start's code
     expect(first.filter((f) => named.includes(f)).some((f) => /^assets\/home-/.test(f))).toBe(false)
     expect(first.filter((f) => !named.includes(f) && !byEntry.includes(f))).toEqual([])
   })
 
-  test("the start's styles come inside the page: their sheet is never fetched, and the first screen is styled", async ({
+  test("the first screen's styles come inside the page: their sheets are never fetched, and the screen is styled", async ({
     page,
     standin,
   }) => {
@@ -441,15 +442,16 @@ test.describe('start-up order at the home tab', () => {
     await expect(card).toBeVisible()
     const html = await page.evaluate(async () => (await fetch(location.pathname)).text())
     const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
-    // the page frame's and the kit's rules are there, the icon font's address pointing from the page
+    // the page frame's, the home tab's and the kit's rules are there, the icon font's address pointing from the page
     expect(inline).toMatch(/\.page-frame\b/)
+    expect(inline).toMatch(/\.post-card\b/)
     expect(inline).toMatch(/url\(\.\/assets\/vant-icon-[^)]+\.woff2\)/)
     const sheets = () =>
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .map((e) => new URL(e.name).pathname)
-          .filter((p) => /\/assets\/first-[^/]*\.css$/.test(p)),
+          .filter((p) => /\/assets\/(first|home)-[^/]*\.css$/.test(p)),
       )
     // the icon font that the page's own rules name loads, with the kit and the later pages' code
     await expect
@@ -466,6 +468,8 @@ test.describe('start-up order at the home tab', () => {
     // the home tab opens a page of the start's code styled: its frame covers the window
     const frame = page.locator('section.page-frame[data-route="pages/tabBar/index/home"]')
     expect(await frame.evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
+    // and the home tab's cards in their own styles
+    expect(await card.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).not.toBe('0px')
   })
 
   test('a start that must first show the consent dialog sends nothing before the user accepts', async ({

@@ -264,6 +264,8 @@ function standinPlugin(): Plugin {
  * itself) as well.
  */
 function preloadFirstPages(pages: string[], styledPages: string[]): Plugin {
+  const holdsPage = (c: { moduleIds: readonly string[] }, files: string[]) =>
+    c.moduleIds.some((m) => files.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -288,8 +290,7 @@ function preloadFirstPages(pages: string[], styledPages: string[]): Plugin {
         }
         const already = new Set(files)
         for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && c.moduleIds.some((m) => pages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p))))
-            add(name)
+          if (c.type === 'chunk' && holdsPage(c, pages)) add(name)
         }
         // their styles too, which the page carries itself
         const styles = new Set<string>()
@@ -297,11 +298,8 @@ function preloadFirstPages(pages: string[], styledPages: string[]): Plugin {
           const c = bundle[f]
           if (c.type === 'chunk' && !already.has(f)) c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
         }
-        for (const [, c] of Object.entries(bundle)) {
-          if (
-            c.type === 'chunk' &&
-            c.moduleIds.some((m) => styledPages.some((p) => m.replace(/\\/g, '/').endsWith('/' + p)))
-          )
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && holdsPage(c, styledPages))
             c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
         }
         for (const f of already) {

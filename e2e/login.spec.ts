@@ -219,6 +219,8 @@ test.describe('phone login', () => {
     await openApp(page, `/login/code?info=${encodeURIComponent(JSON.stringify({ phone: TEST_PHONE }))}`)
     const footer = topPage(page).locator('.footer')
     await expect(footer).toHaveText('60s 后可重新获取')
+    // the code request is in before the clock runs: a minute of it at once would time out a request still queued
+    await expect.poll(() => standin.log({ path: `app/login/code/${TEST_PHONE}` })).toHaveLength(1)
     await page.clock.runFor(59000)
     await expect(footer).toHaveText('1s 后可重新获取')
     await page.clock.runFor(1000)

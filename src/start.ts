@@ -36,18 +36,18 @@ export async function start(home: boolean) {
   } else void releaseIconFont()
   // the app object's launch (update check, push, launch links) needs no page of its own, so its code is not part
   // of the first screen's: a home start asks for it once the first list has answered and been drawn
-  const lifecycle = new Promise<typeof import('./App')>((resolve, reject) =>
-    afterFirstList(() => void import('./App').then(resolve, reject)),
-  ).then(
-    (life) => {
-      life.startApp()
-      return life
-    },
-    (e: unknown) => {
-      Log.error('the app object failed to load', e)
-      return null
-    },
-  )
+  const lifecycle = new Promise<void>((asked) => afterFirstList(asked))
+    .then(() => import('./App'))
+    .then(
+      (life) => {
+        life.startApp()
+        return life
+      },
+      (e: unknown) => {
+        Log.error('the app object failed to load', e)
+        return null
+      },
+    )
   const app = createApp(Root)
   installPageContext(app)
   installAppVisibility()
